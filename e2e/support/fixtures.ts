@@ -1,0 +1,57 @@
+// Each worker gets its own sandbox on its own port block and its own copy of
+// the built app; each test starts from a freshly seeded sandbox.
+import { test as base, expect, type Page } from '@playwright/test';
+import { startSandbox, type RunningSandbox } from '../../sandbox/server';
+import { resetState } from '../../sandbox/state';
+import { serveApp } from './staticServer';
+
+export interface WorkerEnv {
+  sandbox: RunningSandbox;
+  appUrl: string;
+  shift: number;
+}
+
+export interface PageErrors {
+  /** Lets the test expect console errors that match. */
+  allow(pattern: RegExp): void;
+}
+
+export const test = base.extend<{ pageErrors: PageErrors }, { env: WorkerEnv }>({
+  env: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const shift = 100 * (workerInfo.parallelIndex + 1);
+      const sandbox = await startSandbox({ portShift: shift });
+      const port = 5300 + workerInfo.parallelIndex;
+      const server = await serveApp('dist', port, shift);
+      await use({ sandbox, appUrl: `http://localhost:${port}`, shift });
+      server.close();
+      await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ env }, use) => {
+    await use(env.appUrl);
+  },
+  pageErrors: [
+    async ({ page, env }, use) => {
+      resetState(env.sandbox.state);
+      const allowed: RegExp[] = [];
+      const errors: string[] = [];
+      const watch = (p: Page) => {
+        p.on('console', (m) => {
+          if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+        });
+        p.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+      };
+      watch(page);
+      page.context().on('page', watch);
+      await use({ allow: (re) => allowed.push(re) });
+      const unexpected = errors.filter((e) => !allowed.some((re) => re.test(e)));
+      expect(unexpected, 'console errors or unhandled rejections in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

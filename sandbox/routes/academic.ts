@@ -1,0 +1,3 @@
+import type { SandboxContext } from '../server';
+
+export function academicFeature(_ctx: SandboxContext): void {}

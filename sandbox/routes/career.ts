@@ -1,0 +1,3 @@
+import type { SandboxContext } from '../server';
+
+export function careerFeature(_ctx: SandboxContext): void {}

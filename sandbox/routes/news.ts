@@ -1,0 +1,3 @@
+import type { SandboxContext } from '../server';
+
+export function newsFeature(_ctx: SandboxContext): void {}

@@ -1,0 +1,3 @@
+import type { SandboxContext } from '../server';
+
+export function notificationsFeature(_ctx: SandboxContext): void {}

@@ -1,0 +1,47 @@
+// Every host, key, pass phrase and fixed address of the app. Values come from
+// VITE_* settings at build time; .env.example holds the sandbox's values.
+
+function setting(name: string): string {
+  const env = import.meta.env as Record<string, string | undefined>;
+  const value = env[name];
+  return value === undefined ? '' : String(value);
+}
+
+function base(name: string): string {
+  return setting(name).replace(/\/+$/, '');
+}
+
+export const config = {
+  mobileApiBase: base('VITE_MOBILE_API_BASE'),
+  gatewayBase: base('VITE_GATEWAY_BASE'),
+  serviceGatewayBase: base('VITE_SERVICE_GATEWAY_BASE'),
+  devBase: base('VITE_DEV_BASE'),
+  miscBase: base('VITE_MISC_BASE'),
+  publicIpUrl: setting('VITE_PUBLIC_IP_URL'),
+  reverseGeocodeUrl: setting('VITE_REVERSE_GEOCODE_URL'),
+  updateFeedUrl: setting('VITE_UPDATE_FEED_URL'),
+  academicWebBase: base('VITE_ACADEMIC_WEB_BASE'),
+  playStoreUrl: setting('VITE_PLAY_STORE_URL'),
+  appStoreUrl: setting('VITE_APP_STORE_URL'),
+  defaultEmployeePhotoUrl: setting('VITE_DEFAULT_EMPLOYEE_PHOTO_URL'),
+  versionBasicUser: setting('VITE_VERSION_BASIC_USER'),
+  versionBasicPassword: setting('VITE_VERSION_BASIC_PASSWORD'),
+  gatewayAppKey: setting('VITE_GATEWAY_APP_KEY'),
+  gatewayAppId: setting('VITE_GATEWAY_APP_ID'),
+  gatewayStatusPath: setting('VITE_GATEWAY_STATUS_PATH'),
+  gatewayGreetingPath: setting('VITE_GATEWAY_GREETING_PATH'),
+  gatewayHistoryPath: setting('VITE_GATEWAY_HISTORY_PATH'),
+  gatewayCloseJobsPath: setting('VITE_GATEWAY_CLOSE_JOBS_PATH'),
+  directoryPassphraseA: setting('VITE_DIRECTORY_PASSPHRASE_A'),
+  directoryPassphraseB: setting('VITE_DIRECTORY_PASSPHRASE_B'),
+  linkPreviewCookie: setting('VITE_LINK_PREVIEW_COOKIE'),
+  eventCollectorUrl: setting('VITE_EVENT_COLLECTOR_URL'),
+  pushChannelUrl: setting('VITE_PUSH_CHANNEL_URL'),
+} as const;
+
+export type AppConfig = typeof config;
+
+/** The market's icon folder on the mobile API host. */
+export function marketImageUrl(photo: string): string {
+  return `${config.mobileApiBase}/market/${photo}`;
+}

@@ -1,0 +1,6 @@
+import { SimplePage } from '../../lib/ui/SimplePage';
+
+/** The profile page. */
+export function HalamanProfile() {
+  return <SimplePage title="Profile" />;
+}

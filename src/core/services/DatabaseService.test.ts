@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clear, createStore, set } from 'idb-keyval';
+import { addLogSink } from '../../lib/log';
+import { DatabaseService, resetDatabaseService } from './DatabaseService';
+
+const store = createStore('mykampa-sqlite', 'databases');
+
+function app(appId: number, extra: Record<string, unknown> = {}) {
+  return {
+    toJson: () => ({
+      id: null,
+      app_id: appId,
+      developer_id: 3,
+      app_name: `App ${appId}`,
+      link: 'https://apps.test/x',
+      photo: 'x.png',
+      role: 'Dosen',
+      type_install: 1,
+      version: '1.0',
+      roots: false,
+      rootId: null,
+      ...extra,
+    }),
+  };
+}
+
+beforeEach(async () => {
+  await resetDatabaseService();
+  await clear(store);
+});
+afterEach(() => resetDatabaseService());
+
+describe('DatabaseService', () => {
+  it('creates the table with exactly the given statement', async () => {
+    await DatabaseService.initDb();
+    await DatabaseService.initDb();
+    expect(await DatabaseService.read()).toEqual([]);
+    await DatabaseService.insert(app(1));
+    const [row] = await DatabaseService.read();
+    expect(Object.keys(row)).toEqual([
+      'id',
+      'app_id',
+      'developer_id',
+      'app_name',
+      'link',
+      'photo',
+      'type_install',
+      'role',
+      'version',
+      'roots',
+      'rootId',
+    ]);
+  });
+
+  it('inserts records, returns new row ids and keeps the declared column types', async () => {
+    await DatabaseService.initDb();
+    expect(await DatabaseService.insert(app(5))).toBe(1);
+    expect(await DatabaseService.insert(app(7, { roots: true, version: '2' }))).toBe(2);
+    const rows = await DatabaseService.read();
+    expect(rows.map((r) => [r.id, r.app_id, r.roots, r.rootId])).toEqual([
+      [1, 5, 0, null],
+      [2, 7, 1, null],
+    ]);
+    // STRING columns have numeric affinity in SQLite, as on the phone.
+    expect(rows[1].version).toBe(2);
+    expect(rows[0].app_name).toBe('App 5');
+  });
+
+  it('readWithArgs with one app id returns exactly the rows of that app', async () => {
+    await DatabaseService.initDb();
+    for (const id of [5, 6, 5, 50]) await DatabaseService.insert(app(id));
+    expect((await DatabaseService.readWithArgs([5])).map((r) => r.app_id)).toEqual([5, 5]);
+    expect((await DatabaseService.readWithArgs([5, 6])).map((r) => r.app_id)).toEqual([5, 6, 5]);
+    expect(await DatabaseService.readWithArgs([])).toEqual([]);
+    await expect(DatabaseService.readWithArgs([1, 2, 3])).rejects.toThrow(RangeError);
+  });
+
+  it('delete removes the rows of the app and tells how many', async () => {
+    await DatabaseService.initDb();
+    for (const id of [5, 6, 5]) await DatabaseService.insert(app(id));
+    expect(await DatabaseService.delete(5)).toBe(2);
+    expect(await DatabaseService.delete(5)).toBe(0);
+    expect((await DatabaseService.read()).map((r) => r.app_id)).toEqual([6]);
+  });
+
+  it('keeps rows across a reload', async () => {
+    await DatabaseService.initDb();
+    await DatabaseService.insert(app(5));
+    await DatabaseService.insert(app(6));
+    await DatabaseService.delete(6);
+    await resetDatabaseService();
+    await DatabaseService.initDb();
+    expect((await DatabaseService.read()).map((r) => r.app_id)).toEqual([5]);
+  });
+
+  it('refuses a column the table does not have, leaving no row', async () => {
+    await DatabaseService.initDb();
+    await expect(
+      DatabaseService.insert(app(5, { 'app_id) VALUES (1); DROP TABLE db_aplikasi; --': 1 })),
+    ).rejects.toThrow(/no column/);
+    await expect(DatabaseService.insert({ toJson: () => ({ app_id: 1, link: {} }) })).rejects.toThrow(TypeError);
+    expect(await DatabaseService.read()).toEqual([]);
+  });
+
+  it('rejects a row without app_id (NOT NULL)', async () => {
+    await DatabaseService.initDb();
+    await expect(DatabaseService.insert(app(5, { app_id: null }))).rejects.toThrow(/NOT NULL/);
+  });
+
+  it('logs a failed open, lets start-up go on, and rejects every later call', async () => {
+    await set('db_MyKampa.db', new TextEncoder().encode('this is not a SQLite file, just damaged bytes'), store);
+    const lines: string[] = [];
+    const stop = addLogSink((name, text) => lines.push(`${name}: ${text}`));
+    await expect(DatabaseService.initDb()).resolves.toBeUndefined();
+    stop();
+    expect(lines.some((l) => l.startsWith('database: opening db_MyKampa.db failed'))).toBe(true);
+    await expect(DatabaseService.read()).rejects.toThrow(/not open/);
+    await expect(DatabaseService.insert(app(1))).rejects.toThrow(/not open/);
+    await expect(DatabaseService.delete(1)).rejects.toThrow(/not open/);
+    await expect(DatabaseService.readWithArgs([1])).rejects.toThrow(/not open/);
+  });
+});

@@ -1,0 +1,176 @@
+// The key-value preference store. The whole store is loaded into memory once at
+// start-up; reads are served from memory, writes change memory at once and are
+// persisted in the background, one after another, so storage sees them in order.
+import { devLog } from '../../lib/log';
+import { WebPreferencesBackend, type PrefValue, type PreferencesBackend } from '../../platform/preferences';
+
+/** Every key the app keeps in the store (the running check-in record uses the user name itself). */
+export const PREF_KEYS = {
+  authToken: 'authToken',
+  token: 'token',
+  username: 'username',
+  expireDate: 'expireDate',
+  profile: 'profile',
+  listRole: 'listRole',
+  role: 'role',
+  fcm: 'fcm',
+  statusEmployement: 'statusEmployement',
+  biometric: 'biometric',
+  vrena: 'vrena',
+  listJob: 'listJob',
+  attendanceId: 'attendanceId',
+  isFirstTime: 'isFirstTime',
+} as const;
+
+export type PrefKey = (typeof PREF_KEYS)[keyof typeof PREF_KEYS];
+
+/** Keys that survive `clearAll`, besides the record key named by "username". */
+const KEEP_KEYS: ReadonlySet<string> = new Set([
+  PREF_KEYS.isFirstTime,
+  PREF_KEYS.fcm,
+  PREF_KEYS.username,
+  PREF_KEYS.biometric,
+  PREF_KEYS.attendanceId,
+]);
+
+/** A refused argument, named as the caller's parameter. */
+export class ArgumentError extends Error {
+  constructor(readonly argumentName: string) {
+    super(`Invalid argument(s) (${argumentName}): Must not be null`);
+    this.name = 'ArgumentError';
+  }
+}
+
+const memory = new Map<string, PrefValue>();
+let backend: PreferencesBackend | undefined;
+let loading: Promise<SharedPreferenceService> | undefined;
+let pending: Promise<unknown> = Promise.resolve();
+let unreadable: string[] = [];
+
+/** Runs storage work after everything queued before it; never rejects. */
+function persist(what: string, key: string, work: (b: PreferencesBackend) => Promise<void>): Promise<boolean> {
+  const target = backend;
+  if (!target) return Promise.resolve(true);
+  const done = pending.then(() =>
+    work(target).then(
+      () => true,
+      (error: unknown) => {
+        devLog('preferences', `${what} ${key} failed: ${error instanceof Error ? error.message : String(error)}`);
+        return false;
+      },
+    ),
+  );
+  pending = done;
+  return done;
+}
+
+function typed<T extends PrefValue>(key: string, kind: 'string' | 'number' | 'boolean'): T | undefined {
+  const value = memory.get(key);
+  if (value === undefined) return undefined;
+  if (typeof value !== kind) {
+    throw new TypeError(`The value under "${key}" is a ${typeof value}, not a ${kind}`);
+  }
+  return value as T;
+}
+
+export class SharedPreferenceService {
+  /**
+   * Loads the store into memory; later calls return the same load. Values the
+   * backend cannot read are dropped (and removed from storage) so a damaged
+   * entry never stops start-up.
+   */
+  static init(from?: PreferencesBackend): Promise<SharedPreferenceService> {
+    if (!loading) {
+      loading = (async () => {
+        const source = from ?? new WebPreferencesBackend();
+        let values = new Map<string, PrefValue>();
+        let bad: string[] = [];
+        try {
+          ({ values, unreadable: bad } = await source.load());
+        } catch (error) {
+          devLog('preferences', `store could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
+        }
+        memory.clear();
+        for (const [key, value] of values) memory.set(key, value);
+        backend = source;
+        unreadable = [...bad];
+        for (const key of bad) {
+          memory.delete(key);
+          void persist('remove', key, (b) => b.remove(key));
+        }
+        return new SharedPreferenceService();
+      })();
+    }
+    return loading;
+  }
+
+  /** Keys whose stored values could not be read at load time. */
+  static get unreadableKeys(): readonly string[] {
+    return unreadable;
+  }
+
+  /** Resolves when every write and removal started so far has reached storage. */
+  static flush(): Promise<void> {
+    return pending.then(() => undefined);
+  }
+
+  getString(key: string): string | undefined {
+    return typed<string>(key, 'string');
+  }
+
+  getInt(key: string): number | undefined {
+    return typed<number>(key, 'number');
+  }
+
+  getBool(key: string): boolean | undefined {
+    return typed<boolean>(key, 'boolean');
+  }
+
+  checkKey(key: string): boolean {
+    return memory.has(key);
+  }
+
+  putString(key: string, value: string): Promise<boolean> {
+    return this.put(key, value);
+  }
+
+  putInt(key: string, value: number): Promise<boolean> {
+    return this.put(key, value);
+  }
+
+  putBool(key: string, value: boolean): Promise<boolean> {
+    return this.put(key, value);
+  }
+
+  /** Removes the key from memory now; storage follows in the background. */
+  removeKey(key: string): Promise<void> {
+    memory.delete(key);
+    void persist('remove', key, (b) => b.remove(key));
+    return Promise.resolve();
+  }
+
+  /** Removes every key but the keep-list and the running check-in record of "username". */
+  clearAll(): Promise<void> {
+    for (const key of [...memory.keys()]) {
+      const recordKey = memory.get(PREF_KEYS.username);
+      if (KEEP_KEYS.has(key) || key === recordKey) continue;
+      void this.removeKey(key);
+    }
+    return Promise.resolve();
+  }
+
+  private put(key: string, value: PrefValue | null | undefined): Promise<boolean> {
+    if (value === undefined || value === null) return Promise.reject(new ArgumentError('value'));
+    memory.set(key, value);
+    return persist('write', key, (b) => b.write(key, value));
+  }
+}
+
+/** Tests: forget the loaded store, its backend and its pending writes. */
+export function resetSharedPreferences(): void {
+  memory.clear();
+  backend = undefined;
+  loading = undefined;
+  pending = Promise.resolve();
+  unreadable = [];
+}

@@ -1,0 +1,62 @@
+import { useState, type ReactNode } from 'react';
+import styles from './CustomAppBar.module.css';
+import { navigator } from '../../lib/navigation/navigator';
+import { useScale } from '../../lib/scale';
+import { SharedPreferenceService } from '../services/SharedPreferenceService';
+import { ProfileUtils } from '../utils/ProfileUtils';
+import { HalamanProfile } from '../screens/HalamanProfile';
+
+export const DEFAULT_AVATAR = '/assets/images/portiva_avatar.jpg';
+const DEFAULT_BAR_HEIGHT = 56;
+
+export interface CustomAppBarProps {
+  title: ReactNode;
+  /** The bar's height in logical pixels; only the height of a given app bar matters. */
+  height?: number;
+  /** Icons on the status bar: dark on a light bar unless said otherwise. */
+  statusBarStyle?: 'dark' | 'light';
+}
+
+function profilePhoto(): string | undefined {
+  try {
+    const photo = ProfileUtils.readProfile().data?.photo;
+    return photo ? photo : undefined;
+  } catch {
+    // Nobody signed in (or an unreadable profile): the default avatar stands in.
+    return undefined;
+  }
+}
+
+/** An app bar with the title at its left and, at its right, the role chip that opens the profile. */
+export function CustomAppBar({ title, height = DEFAULT_BAR_HEIGHT, statusBarStyle = 'dark' }: CustomAppBarProps) {
+  const [prefs] = useState(() => new SharedPreferenceService());
+  const [imageFailed, setImageFailed] = useState(false);
+  const { isWide } = useScale();
+  const role = prefs.getString('role') ?? '';
+  const photo = imageFailed ? undefined : profilePhoto();
+
+  return (
+    <header className={styles.bar} style={{ height }} data-status-bar={statusBarStyle}>
+      <div className={styles.title}>{title}</div>
+      <div className={styles.chipPlace}>
+        <button
+          type="button"
+          className={styles.chip}
+          data-wide={String(isWide)}
+          onClick={() => void navigator.push(<HalamanProfile />)}
+        >
+          <span className={styles.role}>{role}</span>
+          <span className={styles.gap} />
+          <span className={styles.pictureBox}>
+            <img
+              className={styles.avatar}
+              src={photo ?? DEFAULT_AVATAR}
+              alt="Foto profil"
+              onError={photo ? () => setImageFailed(true) : undefined}
+            />
+          </span>
+        </button>
+      </div>
+    </header>
+  );
+}

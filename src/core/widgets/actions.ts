@@ -1,0 +1,32 @@
+// Tiny actions that many screens pass as callbacks or builders.
+import { createElement, type ReactElement } from 'react';
+import { navigator } from '../../lib/navigation/navigator';
+import { WrapperAuth } from '../app/WrapperAuth';
+
+/** Closes whatever is on top (page, dialog or sheet), handing it the result. */
+export function popRoute(result?: unknown): void {
+  navigator.pop(result);
+}
+
+/** Closes whatever is on top with no result. */
+export function popRouteVoid(): void {
+  navigator.pop();
+}
+
+export function spacerHeight16(): ReactElement {
+  return createElement('div', { 'aria-hidden': true, style: { height: 'calc(16 * var(--h))', flexShrink: 0 } });
+}
+
+export function spacerHeight8(): ReactElement {
+  return createElement('div', { 'aria-hidden': true, style: { height: 'calc(8 * var(--h))', flexShrink: 0 } });
+}
+
+/** A fresh session switch; it reads the stored session when it is created. */
+export function wrapperAuthRoute(): ReactElement {
+  return createElement(WrapperAuth);
+}
+
+/** Drops the whole navigation stack and starts over from a new session switch. */
+export function restartSession(): Promise<unknown> {
+  return navigator.offAll(wrapperAuthRoute(), { name: '/' });
+}

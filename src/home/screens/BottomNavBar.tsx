@@ -1,0 +1,4 @@
+/** The signed-in three-tab shell. */
+export function BottomNavBar() {
+  return <main data-testid="bottom-nav-bar">Beranda</main>;
+}

@@ -1,0 +1,37 @@
+// Start-up, in order: stores, long-lived controllers, relative-time messages,
+// error reporting, portrait lock, then the app frame.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './lib/ui/global.css';
+import { DatabaseService } from './core/services/DatabaseService';
+import { SharedPreferenceService } from './core/services/SharedPreferenceService';
+import { installBearerSource } from './core/utils/ProfileUtils';
+import { registerRelativeTimeLocales } from './core/utils/timeago';
+import { registerLongLivedControllers } from './core/app/longLived';
+import { MyApp } from './core/app/MyApp';
+import { crashReporter, installGlobalErrorHandlers } from './platform/crashReporter';
+import { orientationLock } from './platform/orientation';
+import { setAsyncErrorReporter } from './lib/registry';
+
+async function main() {
+  installGlobalErrorHandlers();
+  setAsyncErrorReporter((e) => crashReporter().recordError(e, 'zone'));
+  await DatabaseService.initDb();
+  await SharedPreferenceService.init();
+  installBearerSource();
+  registerLongLivedControllers();
+  registerRelativeTimeLocales();
+  await orientationLock.lockPortrait();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root');
+  createRoot(root, {
+    onUncaughtError: (error) => crashReporter().recordError(error, 'framework', true),
+    onCaughtError: (error) => crashReporter().recordError(error, 'framework'),
+  }).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,6 @@
+import { SimplePage } from '../../../lib/ui/SimplePage';
+
+/** Employee check-in. */
+export function CheckinWrapper() {
+  return <SimplePage title="Check-in" />;
+}

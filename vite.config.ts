@@ -1,0 +1,73 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+// The sandbox's settings are the defaults: .env.example first, then .env and the
+// process environment on top, so a deployment overrides any of them.
+function parseEnvFile(path: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  let text = '';
+  try {
+    text = readFileSync(path, 'utf8');
+  } catch {
+    return out;
+  }
+  for (const line of text.split(/\r?\n/)) {
+    const m = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+    if (m) out[m[1]] = m[2];
+  }
+  return out;
+}
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+export default defineConfig(({ mode }) => {
+  const env = { ...parseEnvFile('.env.example'), ...loadEnv(mode, process.cwd(), 'VITE_') };
+  for (const key of Object.keys(process.env)) {
+    if (key.startsWith('VITE_')) env[key] = process.env[key] ?? '';
+  }
+  const define: Record<string, string> = { __APP_VERSION__: JSON.stringify(pkg.version) };
+  for (const [k, v] of Object.entries(env)) define[`import.meta.env.${k}`] = JSON.stringify(v);
+  // Only the configured hosts may be reached; applied to the built app (the dev
+  // server needs its own inline scripts and socket).
+  const origins = [...new Set(
+    Object.entries(env)
+      .filter(([k, v]) => /_(BASE|URL)$/.test(k) && /^https?:\/\//.test(v))
+      .map(([, v]) => new URL(v).origin),
+  )].join(' ');
+  const csp = [
+    "default-src 'self'",
+    `connect-src 'self' ${origins} ${origins.replace(/http(s?):/g, 'ws$1:')}`,
+    `img-src 'self' data: blob: ${origins} https:`,
+    `frame-src ${origins} https:`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self' blob:",
+    "media-src 'self' blob:",
+  ].join('; ');
+  const cspPlugin = {
+    name: 'content-security-policy',
+    apply: 'build' as const,
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: csp }, injectTo: 'head-prepend' as const },
+    ],
+  };
+  return {
+    plugins: [react(), cspPlugin],
+    define,
+    server: { port: 5173, strictPort: true, host: 'localhost' },
+    preview: { port: 5173, strictPort: true, host: 'localhost' },
+    // Screen names are route names in analytics: keep them through minification.
+    build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 1500, rolldownOptions: { output: { keepNames: true } } },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['./vitest.setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+    },
+  };
+});
