@@ -10,14 +10,14 @@ test('the app frame fills a portrait phone and the navigator behaves', async ({ 
   await expect(page.locator('html')).toHaveCSS('font-family', /Poppins/);
 
   // A pushed page; the browser's back button returns to the page below, which kept its place.
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await expect(page.locator('[data-route="LoginScreenUpdate"]')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-route="LoginScreenUpdate"]')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Lainnya' })).toBeVisible();
 
   // A dialog above the page: the back button closes the dialog only.
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await page.locator('[data-route="LoginScreenUpdate"]').getByRole('button', { name: 'Login' }).click();
   await expect(page.getByText('Mohon tunggu....')).toBeVisible();
   await page.goBack();
@@ -41,7 +41,7 @@ test('the app frame fills a portrait phone and the navigator behaves', async ({ 
 
 test('screen views reach the event collector', async ({ page, env }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await expect
     .poll(() => env.sandbox.state.events.filter((e) => e.kind === 'screen_view').map((e) => (e.payload as { screen_name: string }).screen_name))
     .toEqual(expect.arrayContaining(['/', 'LoginScreenUpdate']));

@@ -8,7 +8,7 @@ export function HalamanBeforeLogin() {
     <main style={{ padding: 'calc(16 * var(--w))' }}>
       <h1 style={{ fontSize: 'calc(20 * var(--sp))' }}>My Kampa Mobile</h1>
       <button type="button" onClick={() => void navigator.push(<LoginScreenUpdate />)}>
-        Login
+        Masuk
       </button>
       <button type="button" onClick={() => void bottomSheetListApps()}>
         Lainnya

@@ -1,0 +1,2 @@
+/** The career profile. */
+export class CareerProfileController {}

@@ -1,0 +1,2 @@
+/** The chat user. */
+export class ChatUserController {}

@@ -1,0 +1,2 @@
+/** Vacancies. */
+export class VacancyController {}

@@ -1,0 +1,2 @@
+/** The banner list. */
+export class BannerController {}

@@ -1,0 +1,2 @@
+/** The news list with cursor paging. */
+export class NewsController {}

@@ -1,0 +1,2 @@
+/** Push handling, the device token and the notification list. */
+export class NotificationController {}

@@ -1,0 +1,2 @@
+/** The apps market: launcher list, catalogue, installs. */
+export class AppController {}

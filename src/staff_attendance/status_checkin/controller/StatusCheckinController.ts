@@ -1,0 +1,2 @@
+/** Today's check-in state of the signed-in employee. */
+export class StatusCheckinController {}

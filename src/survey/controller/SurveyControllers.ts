@@ -1,0 +1,2 @@
+/** The survey status. */
+export class SurveyControllers {}
