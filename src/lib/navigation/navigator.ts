@@ -83,7 +83,12 @@ export class Navigator {
       toast: action,
       removeEntry: action,
     });
+  }
+
+  /** Makes this navigator the one whose top route owns new registrations. */
+  ownRegistrations(): this {
     registry.setOwnerSource(() => this.top()?.id);
+    return this;
   }
 
   defineRoutes(routes: Record<string, RouteBuilder>): void {
@@ -257,4 +262,4 @@ export class Navigator {
   }
 }
 
-export const navigator = new Navigator();
+export const navigator = new Navigator().ownRegistrations();

@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type RunningSandbox } from './server';
+import { resetState } from './state';
+import { shiftPorts } from '../e2e/support/staticServer';
+
+let sb: RunningSandbox;
+beforeAll(async () => {
+  sb = await startSandbox({ portShift: 1200 });
+  sb.state.faults.length = 0;
+});
+afterAll(() => sb.close());
+beforeEach(() => resetState(sb.state));
+
+describe('sandbox', () => {
+  it('plays every host on its own shifted port', () => {
+    expect(Object.values(sb.urls).map((u) => new URL(u).port)).toEqual(['9901', '9902', '9903', '9904', '9905']);
+  });
+
+  it('lets the app origin send the Authorization header', async () => {
+    const res = await fetch(`${sb.urls.mobile}/__sandbox/requests`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+  });
+
+  it.each([
+    [{ status: 503 }, 503, '{"success":false,"message":"fault"}'],
+    [{ malformed: true }, 200, '{"not json'],
+  ])('answers a fault %o on the chosen method and path', async (fault, status, body) => {
+    sb.state.faults.push({ method: 'GET', path: '/anything', ...fault });
+    const res = await fetch(`${sb.urls.mobile}/anything`);
+    expect(res.status).toBe(status);
+    expect(await res.text()).toBe(body);
+  });
+
+  it('limits a fault to the given number of requests and to its host', async () => {
+    sb.state.faults.push({ method: '*', path: '/x*', status: 500, times: 1, host: 'mobile' });
+    expect((await fetch(`${sb.urls.gateway}/xyz`)).status).toBe(404);
+    expect((await fetch(`${sb.urls.mobile}/xyz`)).status).toBe(500);
+    expect((await fetch(`${sb.urls.mobile}/xyz`)).status).toBe(404);
+  });
+
+  it('collects events and forgets them at reset', async () => {
+    await fetch(`${sb.urls.misc}/collect`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ kind: 'screen_view', payload: { screen_name: '/' }, at: 'now' }),
+    });
+    expect(sb.state.events).toEqual([{ kind: 'screen_view', payload: { screen_name: '/' }, at: 'now' }]);
+    await fetch(`${sb.urls.misc}/__sandbox/reset`, { method: 'POST' });
+    expect(sb.state.events).toEqual([]);
+  });
+});
+
+describe('the test server', () => {
+  it('moves the configured sandbox ports into the worker block and nothing else', () => {
+    expect(shiftPorts('"http://localhost:8701/x" localhost:5173 localhost:8705', 200)).toBe(
+      '"http://localhost:8901/x" localhost:5173 localhost:8905',
+    );
+  });
+});

@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from './registry';
+import { Navigator, navigator } from './navigation/navigator';
+
+class Counter {
+  inits = 0;
+  closed = false;
+  ready = false;
+  onInit() {
+    this.inits++;
+  }
+  onReady() {
+    this.ready = true;
+  }
+  onClose() {
+    this.closed = true;
+  }
+}
+class Other {}
+
+describe('registry', () => {
+  beforeEach(() => registry.reset());
+  afterEach(() => navigator.ownRegistrations());
+
+  it('keeps the first instance of a type and drops a second one without starting it', () => {
+    const first = registry.put(Counter, () => new Counter());
+    const second = new Counter();
+    const got = registry.put(Counter, () => second);
+    expect(got).toBe(first);
+    expect(first.inits).toBe(1);
+    expect(second.inits).toBe(0);
+  });
+
+  it('runs onInit at put, onReady after the first frame and onClose at removal', async () => {
+    const c = registry.put(Counter, () => new Counter());
+    expect(c.inits).toBe(1);
+    expect(c.ready).toBe(false);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(c.ready).toBe(true);
+    expect(registry.delete(Counter)).toBe(true);
+    expect(c.closed).toBe(true);
+    expect(registry.isRegistered(Counter)).toBe(false);
+    expect(() => registry.find(Counter)).toThrow(/not registered/);
+  });
+
+  it('builds a lazy registration at its first lookup, once', () => {
+    const make = vi.fn(() => new Counter());
+    registry.lazyPut(Counter, make);
+    expect(make).not.toHaveBeenCalled();
+    expect(registry.isRegistered(Counter)).toBe(true);
+    const a = registry.find(Counter);
+    const b = registry.find(Counter);
+    expect(a).toBe(b);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(a.inits).toBe(1);
+  });
+
+  it('removes what a route registered when that route closes, and keeps long-lived ones', async () => {
+    const nav = new Navigator().ownRegistrations();
+    void nav.push('root');
+    void nav.push('page');
+    const scoped = registry.put(Counter, () => new Counter());
+    registry.put(Other, () => new Other(), { owner: null });
+    nav.pop();
+    expect(scoped.closed).toBe(true);
+    expect(registry.isRegistered(Counter)).toBe(false);
+    expect(registry.isRegistered(Other)).toBe(true);
+  });
+});
