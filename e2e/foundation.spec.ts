@@ -1,6 +1,10 @@
 import { test, expect } from './support/fixtures';
+import { signIn } from './support/session';
 
-test('the app frame fills a portrait phone and the navigator behaves', async ({ page }) => {
+const LOGIN = '[data-route="LoginScreenUpdate"]';
+const PROFILE = '[data-route="HalamanProfile"]';
+
+test('the app frame fills a portrait phone and the navigator behaves', async ({ page, env, pageErrors }) => {
   await page.goto('/');
   const frame = page.getByTestId('app-frame');
   await expect(frame).toBeVisible();
@@ -9,34 +13,42 @@ test('the app frame fills a portrait phone and the navigator behaves', async ({ 
   expect(box?.height).toBe(690);
   await expect(page.locator('html')).toHaveCSS('font-family', /Poppins/);
 
-  // A pushed page; the browser's back button returns to the page below, which kept its place.
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(page.locator('[data-route="LoginScreenUpdate"]')).toBeVisible();
+  // A pushed page; the browser's back button returns to the page below.
+  const home = page.locator('[data-route="/"]');
+  await home.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(page.locator(LOGIN)).toBeVisible();
   await page.goBack();
-  await expect(page.locator('[data-route="LoginScreenUpdate"]')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Lainnya' })).toBeVisible();
+  await expect(page.locator(LOGIN)).toHaveCount(0);
+  await expect(home.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
 
-  // A dialog above the page: the back button closes the dialog only.
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await page.locator('[data-route="LoginScreenUpdate"]').getByRole('button', { name: 'Login' }).click();
+  await signIn(page, 'mahasiswa', 'mahasiswa123');
+  await home.getByTestId('chip-profile').first().click();
+  const profile = page.locator(PROFILE);
+  await expect(profile).toBeVisible();
+
+  // A dialog above the page: a refused logout leaves the loading dialog, which the back button closes alone.
+  pageErrors.allow(/Failed to load resource.*500/);
+  env.sandbox.state.faults.push({ method: 'POST', path: '/v2/auth/logout', status: 500 });
+  await profile.getByRole('button', { name: 'Keluar' }).click();
   await expect(page.getByText('Mohon tunggu....')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('Mohon tunggu....')).toHaveCount(0);
-  await expect(page.locator('[data-route="LoginScreenUpdate"]')).toBeVisible();
+  await expect(profile).toBeVisible();
 
   // A tap on a dismissible barrier closes the dialog too.
-  await page.locator('[data-route="LoginScreenUpdate"]').getByRole('button', { name: 'Login' }).click();
+  await profile.getByRole('button', { name: 'Keluar' }).click();
+  await expect(page.getByText('Mohon tunggu....')).toBeVisible();
   await page.getByTestId('barrier-dialog').click({ position: { x: 10, y: 10 } });
   await expect(page.getByText('Mohon tunggu....')).toHaveCount(0);
-  await page.goBack();
-  await expect(page.locator('[data-route="LoginScreenUpdate"]')).toHaveCount(0);
 
-  // A bottom sheet, closed by the back button.
-  await page.getByRole('button', { name: 'Lainnya' }).click();
-  await expect(page.getByRole('dialog').getByText('Terpasang')).toBeVisible();
+  // A bottom sheet, closed by the back button; the page beneath stays.
+  await profile.getByRole('button', { name: /QR Code Pengguna/ }).click();
+  await expect(page.getByRole('dialog').getByText('Kode QR NIM')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Lainnya' })).toBeVisible();
+  await expect(profile).toBeVisible();
+  await page.goBack();
+  await expect(profile).toHaveCount(0);
 });
 
 test('screen views reach the event collector', async ({ page, env }) => {

@@ -11,5 +11,8 @@ const run = (cmd, args, env = {}) => {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
-run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });
+// E2E_DIST and E2E_PORT_OFFSET let two runs on one machine keep apart.
+const dist = process.env.E2E_DIST ?? 'dist';
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir']);
+const output = process.env.E2E_DIST ? ['--output', `${dist}-results`] : [];
+run('npx', ['playwright', 'test', ...output, ...process.argv.slice(2)], { CHROMIUM_PATH: chromium, E2E_DIST: dist });

@@ -20,6 +20,7 @@ export const config = {
   publicIpUrl: setting('VITE_PUBLIC_IP_URL'),
   reverseGeocodeUrl: setting('VITE_REVERSE_GEOCODE_URL'),
   updateFeedUrl: setting('VITE_UPDATE_FEED_URL'),
+  bannerPlaceholderUrl: setting('VITE_BANNER_PLACEHOLDER_URL'),
   academicWebBase: base('VITE_ACADEMIC_WEB_BASE'),
   playStoreUrl: setting('VITE_PLAY_STORE_URL'),
   appStoreUrl: setting('VITE_APP_STORE_URL'),

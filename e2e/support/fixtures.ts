@@ -20,10 +20,12 @@ export const test = base.extend<{ pageErrors: PageErrors }, { env: WorkerEnv }>(
   env: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const shift = 100 * (workerInfo.parallelIndex + 1);
+      // E2E_PORT_OFFSET lets two runs on one machine keep apart.
+      const offset = Number(process.env.E2E_PORT_OFFSET ?? 0);
+      const shift = 100 * (workerInfo.parallelIndex + 1) + offset;
       const sandbox = await startSandbox({ portShift: shift });
-      const port = 5300 + workerInfo.parallelIndex;
-      const server = await serveApp('dist', port, shift);
+      const port = 5300 + workerInfo.parallelIndex + offset;
+      const server = await serveApp(process.env.E2E_DIST ?? 'dist', port, shift);
       await use({ sandbox, appUrl: `http://localhost:${port}`, shift });
       server.close();
       await sandbox.close();

@@ -1,3 +1,191 @@
+// Sign-in, sign-out, the newest app version and the employee directory.
+import pkg from '../../package.json' with { type: 'json' };
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../server';
+import { addFeatureSeed, type Account, type SandboxState } from '../state';
+import { bearerOf, issueToken } from '../auth';
+import { encryptDirectory } from '../crypto';
 
-export function authFeature(_ctx: SandboxContext): void {}
+export interface AuthFeatureState {
+  /** The newest published version text; tests raise it to force the update dialog. */
+  latestVersion: string;
+  /** Its whole-number form, as the version record carries it. */
+  latestVersionNumber: number;
+}
+
+const packageVersion: string = pkg.version;
+
+function versionNumber(text: string): number {
+  const n = Number(text.replace(/\./g, ''));
+  return Number.isInteger(n) ? n : 0;
+}
+
+addFeatureSeed((state) => {
+  state.features.auth = {
+    latestVersion: packageVersion,
+    latestVersionNumber: versionNumber(packageVersion),
+  } satisfies AuthFeatureState;
+});
+
+export function authState(state: SandboxState): AuthFeatureState {
+  return state.features.auth as AuthFeatureState;
+}
+
+/** Makes the sandbox announce a newer (or any) version. */
+export function setLatestVersion(state: SandboxState, text: string): void {
+  const s = authState(state);
+  s.latestVersion = text;
+  s.latestVersionNumber = versionNumber(text);
+}
+
+function bodyOf(req: FastifyRequest): Record<string, unknown> {
+  const b: unknown = typeof req.body === 'string' ? JSON.parse(req.body || '{}') : req.body;
+  return b && typeof b === 'object' ? (b as Record<string, unknown>) : {};
+}
+
+/** What the academic system knows of a student; lecturers and employees carry none of it. */
+function studyFields(account: Account) {
+  const student = account.roles.some((r) => r.role === 'MAHASISWA');
+  return student
+    ? {
+        studyprogramid: '13',
+        studyprogram: 'S1 Informatika',
+        facultyid: '1',
+        faculty: 'Fakultas Informatika',
+        schoolyear: `20${account.numberid.slice(4, 6)}`,
+        studentclass: 'IF-43-01',
+        lecturerguardian: 'SITI RAHMAWATI',
+      }
+    : {
+        studyprogramid: null,
+        studyprogram: null,
+        facultyid: null,
+        faculty: null,
+        schoolyear: null,
+        studentclass: null,
+        lecturerguardian: null,
+      };
+}
+
+function profileAnswer(account: Account, photoBase: string, authToken: string, ssoToken: string) {
+  const study = studyFields(account);
+  return {
+    success: true,
+    message: 'login success',
+    data: {
+      numberid: account.numberid,
+      fullname: account.fullname,
+      studyprogramid: study.studyprogramid,
+      studyprogram: study.studyprogram,
+      facultyid: study.facultyid,
+      faculty: study.faculty,
+      schoolyear: study.schoolyear,
+      // A user without a picture has no "photo" key at all.
+      ...(account.photo ? { photo: account.photo.startsWith('/') ? `${photoBase}${account.photo}` : account.photo } : {}),
+      phone: '081200000000',
+      emergencyphone: null,
+      studentclass: study.studentclass,
+      lecturerguardian: study.lecturerguardian,
+      address: 'Jl. Telekomunikasi No. 1',
+      zipcode: '40257',
+      idcardnumber: null,
+      user: account.username,
+      email: account.email,
+      ssoRoles: account.roles.map((r) => r.role),
+      ssoToken,
+      authToken,
+      identitynumber: account.numberid,
+    },
+  };
+}
+
+function directoryRow(account: Account, passA: string, passB: string) {
+  const enc = (plain: string) => encryptDirectory(plain, passA, passB);
+  return {
+    fullname: account.fullname,
+    employeeid: account.numberid,
+    employeestatus: 'Tetap',
+    employeestatusid: enc('1'),
+    identity_card_number: enc(`3273${account.numberid.padStart(12, '0')}`),
+    startdate: '2015-01-05',
+    position: 'Staf',
+    workplace: enc('Direktorat Sistem Informasi'),
+    workplace_id: enc('12'),
+    employmenttypeid: '1',
+    employmenttypename: 'Pegawai Tetap',
+    employmentstatuscategoryid: enc(String(account.employmentCategory)),
+  };
+}
+
+export function authFeature(ctx: SandboxContext): void {
+  const { state, hosts, settings } = ctx;
+  const mobile = hosts.mobile;
+
+  mobile.post('/v2/auth/login', async (req, reply) => {
+    const body = bodyOf(req);
+    const account = state.accounts.find((a) => a.username === body.username && a.password === body.password);
+    if (!account) return reply.code(403).send({ success: false, message: 'username atau password salah' });
+    const authToken = issueToken(state, account);
+    const ssoToken = issueToken(state, account);
+    return reply.code(200).send(profileAnswer(account, ctx.urls.mobile, authToken, ssoToken));
+  });
+
+  mobile.post('/v2/auth/logout', async (req, reply) => {
+    const token = bearerOf(req);
+    if (!token || !state.tokens.has(token)) return reply.code(401).send({ success: false, message: 'Unauthorized' });
+    // Every token of that sign-in's user goes; later calls with them get 401.
+    const username = state.tokens.get(token);
+    for (const [t, u] of [...state.tokens]) if (u === username) state.tokens.delete(t);
+    return reply.code(200).send({ success: true, message: 'logout success' });
+  });
+
+  mobile.get('/version/latest', async (req, reply) => {
+    const expected = `Basic ${Buffer.from(
+      `${settings.VITE_VERSION_BASIC_USER}:${settings.VITE_VERSION_BASIC_PASSWORD}`,
+      'utf8',
+    ).toString('base64')}`;
+    if (req.headers.authorization !== expected) return reply.code(401).send({ sukses: false, message: 'Unauthorized' });
+    const s = authState(state);
+    return reply.code(200).send({
+      sukses: true,
+      message: 'success',
+      data: {
+        id: 1,
+        version: s.latestVersionNumber,
+        versionText: s.latestVersion,
+        description: 'Rilis terbaru',
+        createdAt: '2026-01-05T08:00:00.000Z',
+        updatedAt: '2026-01-05T08:00:00.000Z',
+      },
+    });
+  });
+
+  // The users' pictures (drawn here, so the sandbox needs no image files).
+  mobile.get('/photos/:numberid', async (req, reply) => {
+    const { numberid } = req.params as { numberid: string };
+    const account = state.accounts.find((a) => `${a.numberid}.svg` === numberid);
+    if (!account) return reply.code(404).send();
+    const initials = account.fullname
+      .split(' ')
+      .slice(0, 2)
+      .map((w) => w[0])
+      .join('');
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .send(
+        `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><rect width="80" height="80" fill="#8d6e63"/>` +
+          `<text x="40" y="50" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${initials}</text></svg>`,
+      );
+  });
+
+  const directory = async (req: FastifyRequest, reply: FastifyReply) => {
+    const numberid = (req.query as Record<string, unknown>).numberid;
+    const account = state.accounts.find((a) => a.numberid === numberid && a.employmentCategory !== undefined);
+    const data = account
+      ? [directoryRow(account, settings.VITE_DIRECTORY_PASSPHRASE_A, settings.VITE_DIRECTORY_PASSPHRASE_B)]
+      : [];
+    return reply.code(200).send({ message: 'success', sukses: true, data });
+  };
+  mobile.get('/aggregation/openapi/get-directory/', directory);
+  mobile.get('/aggregation/openapi/get-directory', directory);
+}

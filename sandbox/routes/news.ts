@@ -1,3 +1,135 @@
+// The campus news with cursor paging and read counters, the banners, their
+// pictures and link pages, and the app's release feed.
+import { readFileSync } from 'node:fs';
 import type { SandboxContext } from '../server';
+import { addFeatureSeed, type SandboxState } from '../state';
+import { seedBanners, seedNews, type SeedBanner, type SeedNews } from '../seed/news';
 
-export function newsFeature(_ctx: SandboxContext): void {}
+export interface NewsFeatureState {
+  news: SeedNews[];
+  banners: SeedBanner[];
+  /** Reads recorded per news id. */
+  readCounts: Record<number, number>;
+  /** Link pages opened, with the token the page received (null: none). */
+  pageVisits: { slug: string; token: string | null }[];
+  /** The newest version the release feed lists; the app's own by default, so no prompt shows. */
+  releaseVersion: string;
+}
+
+export const APP_VERSION = (
+  JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
+
+addFeatureSeed((state) => {
+  state.features.news = {
+    news: seedNews(),
+    banners: seedBanners(),
+    readCounts: {},
+    pageVisits: [],
+    releaseVersion: APP_VERSION,
+  } satisfies NewsFeatureState;
+});
+
+export function newsState(state: SandboxState): NewsFeatureState {
+  return state.features.news as NewsFeatureState;
+}
+
+/** One page after the cursor: "0" is the start; the next cursor is null after the last page. */
+export function newsPage(all: SeedNews[], lastid: string, limit: number) {
+  const after = lastid === '0' ? Infinity : Number(lastid);
+  const rest = lastid === 'null' ? [] : all.filter((n) => n.id < after);
+  const data = rest.slice(0, limit);
+  const more = rest.length > data.length;
+  return {
+    data,
+    meta: {
+      firstid: data.length ? data[0].id : null,
+      lastid: more ? data[data.length - 1].id : null,
+      count: data.length,
+      message: data.length ? 'success' : 'no more news',
+    },
+  };
+}
+
+const COLOURS = ['#D32C28', '#1565C0', '#2E7D32', '#6A1B9A', '#EF6C00', '#00838F'];
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A simple drawn picture: a coloured field with a title. */
+function picture(title: string, seed: number, width: number, height: number): string {
+  const colour = COLOURS[seed % COLOURS.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">
+<rect width="${width}" height="${height}" fill="${colour}"/>
+<circle cx="${width * 0.82}" cy="${height * 0.3}" r="${height * 0.22}" fill="#fff" opacity="0.18"/>
+<text x="${width * 0.06}" y="${height * 0.6}" font-family="sans-serif" font-size="${Math.round(height / 8)}" fill="#fff">${escapeXml(title)}</text>
+</svg>`;
+}
+
+export function newsFeature(ctx: SandboxContext): void {
+  const { hosts, state, urls, settings } = ctx;
+  // Settings name the unshifted ports; answers point at this sandbox's own hosts.
+  const onSandboxHost = (address: string) => {
+    const at = new URL(address);
+    return at.origin === new URL(settings.VITE_MISC_BASE).origin ? `${urls.misc}${at.pathname}${at.search}` : address;
+  };
+  const resolve = (text: string | null) => (text === null ? null : text.replace(/\{(mobile|misc)\}/g, (_m, h: 'mobile' | 'misc') => urls[h]));
+
+  hosts.mobile.get<{ Querystring: { lastid?: string; limit?: string } }>('/news', async (req, reply) => {
+    const lastid = req.query.lastid ?? '0';
+    const limit = Number(req.query.limit ?? '10');
+    if (!(lastid === 'null' || /^\d+$/.test(lastid)) || !Number.isInteger(limit) || limit < 1) {
+      return reply.code(400).send({ success: false, message: 'lastid and limit are required' });
+    }
+    const page = newsPage(newsState(state).news, lastid, limit);
+    return {
+      data: page.data.map((n) => ({ ...n, image: resolve(n.image), content: resolve(n.content) })),
+      meta: page.meta,
+    };
+  });
+
+  hosts.mobile.put<{ Params: { id: string } }>('/news/readcounter/:id', async (req, reply) => {
+    const s = newsState(state);
+    const id = Number(req.params.id);
+    if (!s.news.some((n) => n.id === id)) return reply.code(404).send({ success: false, message: 'news not found' });
+    s.readCounts[id] = (s.readCounts[id] ?? 0) + 1;
+    return { success: true, message: 'read counter updated' };
+  });
+
+  hosts.mobile.get('/banner', async () =>
+    newsState(state).banners.map((b) => ({ ...b, image: resolve(b.image), url: resolve(b.url) })),
+  );
+
+  hosts.misc.get<{ Params: { name: string } }>('/news-assets/:name', async (req, reply) => {
+    const m = /^(news|banner)-(\d+)\.svg$/.exec(req.params.name);
+    if (!m) return reply.code(404).send();
+    const s = newsState(state);
+    const id = Number(m[2]);
+    const title = m[1] === 'news' ? s.news.find((n) => n.id === id)?.title : s.banners.find((b) => b.id === id)?.title;
+    if (!title) return reply.code(404).send();
+    const svg = m[1] === 'news' ? picture(title, id, 480, 320) : picture(title, id, 640, 360);
+    return reply.type('image/svg+xml').send(svg);
+  });
+
+  hosts.misc.get<{ Params: { slug: string }; Querystring: { token?: string } }>('/news-pages/:slug', async (req, reply) => {
+    const token = req.query.token ?? null;
+    newsState(state).pageVisits.push({ slug: req.params.slug, token });
+    const said = token === null ? 'Tanpa token' : `Token: ${escapeXml(token)}`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><html lang="id"><head><meta charset="utf-8"><title>${escapeXml(req.params.slug)}</title></head>` +
+        `<body><h1>Halaman ${escapeXml(req.params.slug)}</h1><p id="token">${said}</p></body></html>`);
+  });
+
+  hosts.misc.get(new URL(settings.VITE_UPDATE_FEED_URL).pathname, async () => ({
+    releases: [
+      {
+        version: newsState(state).releaseVersion,
+        os: 'android',
+        url: onSandboxHost(settings.VITE_PLAY_STORE_URL),
+        notes: 'Perbaikan dan peningkatan kinerja.',
+      },
+    ],
+  }));
+}

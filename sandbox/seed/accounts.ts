@@ -1,4 +1,5 @@
 // Demo accounts of every role. Passwords are the sandbox's only; the README lists them.
+// A photo that starts with "/" is served by the sandbox's mobile host.
 import type { Account } from '../state';
 
 export function seedAccounts(): Account[] {
@@ -9,7 +10,7 @@ export function seedAccounts(): Account[] {
       numberid: '1301190001',
       fullname: 'ANDI PUTRA PRATAMA',
       email: 'andi@student.example.ac.id',
-      photo: '',
+      photo: '/photos/1301190001.svg',
       roles: [{ role: 'MAHASISWA' }],
     },
     {
@@ -18,8 +19,9 @@ export function seedAccounts(): Account[] {
       numberid: '14790011',
       fullname: 'SITI RAHMAWATI',
       email: 'siti@example.ac.id',
-      photo: '',
+      photo: '/photos/14790011.svg',
       roles: [{ role: 'DOSEN' }],
+      employmentCategory: 2,
     },
     {
       username: 'pegawai',
@@ -32,6 +34,7 @@ export function seedAccounts(): Account[] {
       employmentCategory: 1,
     },
     {
+      // Not in the employee directory: the role sheet's lookup fails and the app goes on.
       username: 'asisten',
       password: 'asisten123',
       numberid: '1301180077',

@@ -1,2 +1,2 @@
-/** The chat user. */
+// Registered at start-up for the life of the app; it holds nothing and does nothing.
 export class ChatUserController {}

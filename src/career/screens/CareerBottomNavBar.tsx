@@ -1,4 +1,48 @@
-/** The career-centre shell. */
+// The career-centre shell: the home dashboard and the career tabs under the
+// app's bottom tab bar.
+import { HalamanBeranda } from '../../home/screens/HalamanBeranda';
+import { PersistentTabView } from '../../home/widgets/PersistentTabView';
+import type { TabBarItem } from '../../home/widgets/tabBarSettings';
+
+function Placeholder({ title }: { title: string }) {
+  return <section aria-label={title} style={{ flex: 1, background: '#f5f5f5' }} />;
+}
+
+const icon = (d: string) => (
+  <svg
+    viewBox="0 0 24 24"
+    width="26"
+    height="26"
+    aria-hidden="true"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="1.8"
+  >
+    <path d={d} strokeLinejoin="round" strokeLinecap="round" />
+  </svg>
+);
+
+const items: TabBarItem[] = [
+  { title: 'Beranda', icon: icon('M3 11l9-7 9 7v9a1 1 0 0 1-1 1h-5v-6h-6v6H4a1 1 0 0 1-1-1z') },
+  { title: 'Karir', icon: icon('M4 8h16v11H4zM9 8V5h6v3M4 13h16') },
+  { title: 'Talent', icon: icon('M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21a8 8 0 0 1 16 0') },
+  { title: 'Chat', icon: icon('M4 5h16v11H9l-5 4z') },
+];
+
+const screens = [
+  () => <HalamanBeranda />,
+  () => <Placeholder title="Karir" />,
+  () => <Placeholder title="Talent" />,
+  () => <Placeholder title="Chat" />,
+];
+
 export function CareerBottomNavBar() {
-  return <main data-testid="career-bottom-nav-bar">Career</main>;
+  return (
+    <main
+      data-testid="career-bottom-nav-bar"
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      <PersistentTabView screens={screens} items={items} />
+    </main>
+  );
 }

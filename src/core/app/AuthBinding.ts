@@ -1,6 +1,9 @@
+import { registry } from '../../lib/registry';
+import { LoginController } from '../controller/LoginController';
+
 /** The initial binding: registers the session controller before the first screen. */
 export const AuthBinding = {
   dependencies(): void {
-    // The session controller registers here.
+    registry.put(LoginController, () => new LoginController(), { owner: null });
   },
 };

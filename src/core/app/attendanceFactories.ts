@@ -1,5 +1,14 @@
 // The student and lecturer attendance controllers, built on first lookup
 // (the home header and "/presensi" share them).
+import { registry } from '../../lib/registry';
+import { PresensiMahasiswaController } from '../../academic/presensi_mahasiswa/controller/PresensiMahasiswaController';
+import { PresensiDosenController } from '../../academic/presensi_dosen/controller/PresensiDosenController';
+
+export const studentAttendanceControllerFactory = () => new PresensiMahasiswaController();
+export const lecturerAttendanceControllerFactory = () => new PresensiDosenController();
+
+/** A type already registered keeps its instance. */
 export function registerAttendanceFactories(): void {
-  // Filled in by the academic attendance feature.
+  registry.lazyPut(PresensiMahasiswaController, studentAttendanceControllerFactory);
+  registry.lazyPut(PresensiDosenController, lecturerAttendanceControllerFactory);
 }

@@ -1,6 +1,256 @@
-import { SimplePage } from '../../lib/ui/SimplePage';
+// "Akun": the signed-in user's card and QR code, the role switch, biometric
+// sign-in, the career profile entry, logout and the version line.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import QRCode from 'qrcode';
+import styles from './HalamanProfile.module.css';
+import { registry } from '../../lib/registry';
+import { navigator } from '../../lib/navigation/navigator';
+import { useScale } from '../../lib/scale';
+import { devLog } from '../../lib/log';
+import { LoginController, roleName } from '../controller/LoginController';
+import { rebuildLauncher, reloadLauncher } from '../controller/launcher';
+import { PREF_KEYS, SharedPreferenceService } from '../services/SharedPreferenceService';
+import { ProfileUtils } from '../utils/ProfileUtils';
+import type { ProfileData } from '../models/ProfileModel';
+import { showLoadingDialog } from '../widgets/loading';
+import { popRouteVoid, restartSession } from '../widgets/actions';
+import { showRoleSheet } from '../widgets/RoleSheet';
+import { WaveClipper, WaveClipper2 } from '../widgets/waveClippers';
+import { CareerProfileController } from '../../career/controller/CareerProfileController';
+import { CareerCheckProfileScreen } from '../../career/screens/CareerCheckProfileScreen';
+import { HalamanCareerProfileScreen } from '../../career/screens/HalamanCareerProfileScreen';
 
-/** The profile page. */
-export function HalamanProfile() {
-  return <SimplePage title="Profile" />;
+const IMAGES = `${import.meta.env.BASE_URL}assets/images`;
+const DEFAULT_AVATAR = `${IMAGES}/portiva_avatar.jpg`;
+
+function readProfileData(): ProfileData | undefined {
+  try {
+    return ProfileUtils.readProfile().data;
+  } catch {
+    return undefined;
+  }
 }
+
+/** The card's own size, for the wave outlines; first guess: the page less its side margins. */
+function useCardBox() {
+  const { width, w, h } = useScale();
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => setSize({ width: el.clientWidth, height: el.clientHeight }));
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+  return { ref, box: { width: size?.width ?? width - 32 * w, height: size?.height ?? 140 * h, w, h } };
+}
+
+function UserCard({ role }: { role: string }) {
+  const { ref, box } = useCardBox();
+  const [imageFailed, setImageFailed] = useState(false);
+  const data = readProfileData();
+  const photo = !imageFailed && data?.photo ? data.photo : undefined;
+  return (
+    <div ref={ref} className={styles.userCard} data-testid="user-card">
+      <div className={styles.wave2} style={{ clipPath: `path('${WaveClipper2.getClip(box)}')` }} />
+      <div className={styles.wave1} style={{ clipPath: `path('${WaveClipper.getClip(box)}')` }} />
+      <div className={styles.userRow}>
+        <div className={styles.avatar}>
+          {photo ? (
+            <img src={photo} alt="Foto profil" style={{ background: '#C4C4C4' }} onError={() => setImageFailed(true)} />
+          ) : (
+            <img src={DEFAULT_AVATAR} alt="Foto profil" style={{ background: '#fff' }} />
+          )}
+        </div>
+        <div className={styles.userText}>
+          <span className={styles.fullname}>{data?.fullname ?? ''}</span>
+          <span className={styles.numberid}>{data?.numberid ?? ''}</span>
+          <span className={styles.role}>{role}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function QrPicture({ text }: { text: string }) {
+  const [src, setSrc] = useState<string>();
+  useEffect(() => {
+    let live = true;
+    QRCode.toDataURL(text || ' ', { margin: 1, width: 400 })
+      .then((url) => live && setSrc(url))
+      .catch((error: unknown) => devLog('qr', String(error)));
+    return () => {
+      live = false;
+    };
+  }, [text]);
+  return src ? <img className={styles.qrPicture} src={src} alt={`Kode QR ${text}`} /> : <div className={styles.qrPicture} />;
+}
+
+function QrSheet({ role }: { role: string }) {
+  const numberid = readProfileData()?.numberid ?? '';
+  return (
+    <div className={styles.qrSheet}>
+      <div className={styles.qrHead}>
+        <h2 className={styles.qrTitle}>Kode QR NIM</h2>
+        <button type="button" className={styles.close} style={{ position: 'static' }} aria-label="Tutup" onClick={popRouteVoid}>
+          ✕
+        </button>
+      </div>
+      <QrPicture text={numberid} />
+      <UserCard role={role} />
+      <div className={styles.qrEnd} />
+    </div>
+  );
+}
+
+function Card({ icon, title, right, onTap }: { icon: string; title: string; right: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.card} onClick={onTap}>
+      <img className={styles.icon} src={icon} alt="" />
+      <span className={styles.cardTitle}>{title}</span>
+      <span className={styles.spacer} />
+      <span className={styles.right}>{right}</span>
+      <span className={styles.chevron} aria-hidden="true">
+        ›
+      </span>
+    </button>
+  );
+}
+
+function Gap({ h }: { h: number }) {
+  return <div style={{ height: `calc(${h} * var(--h))`, flexShrink: 0 }} />;
+}
+
+export const HalamanProfile = observer(function HalamanProfile() {
+  const [prefs] = useState(() => new SharedPreferenceService());
+  const [login] = useState(() => registry.put(LoginController, () => new LoginController(), { owner: null }));
+  const [biometric, setBiometric] = useState(() => prefs.getBool(PREF_KEYS.biometric) === true);
+  const chosenRole = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    login.getListRole();
+  }, [login]);
+
+  const role = prefs.getString(PREF_KEYS.role) ?? '';
+
+  const openRoleSheet = () => {
+    const roles = login.listRole;
+    void showRoleSheet({
+      explanation: 'Anda juga dapat mengganti user role di menu profile',
+      listRole: roles,
+      count: roles.length,
+      onSelected: (i) => {
+        chosenRole.current = roleName(roles[i].role);
+        devLog('role', chosenRole.current);
+      },
+      onContinue: () => {
+        const chosen = chosenRole.current;
+        // Nothing chosen: nothing to switch to.
+        if (chosen === undefined) return;
+        void (async () => {
+          void showLoadingDialog();
+          await prefs.putString(PREF_KEYS.role, chosen);
+          void reloadLauncher();
+          void restartSession();
+        })();
+      },
+    });
+  };
+
+  const toggleBiometric = () => {
+    const next = !biometric;
+    setBiometric(next);
+    void prefs.putBool(PREF_KEYS.biometric, next);
+  };
+
+  const openCareer = async () => {
+    const career = registry.tryFind(CareerProfileController);
+    if (!career) return;
+    await career.getCareerProfile();
+    // A failed fetch says so; only a fetch that found nothing offers the activation.
+    if (career.isError) {
+      navigator.toast(career.message);
+      return;
+    }
+    void navigator.push(career.profile === undefined ? <CareerCheckProfileScreen /> : <HalamanCareerProfileScreen />);
+  };
+
+  const logout = async () => {
+    await login.doLogout();
+    rebuildLauncher();
+  };
+
+  const showBiometric = login.canCheckBiometrics === true && login.isDeviceSupported === true;
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.close} aria-label="Tutup" onClick={popRouteVoid}>
+          ✕
+        </button>
+        <h1 className={styles.title}>Akun</h1>
+      </header>
+      <div className={styles.column}>
+        <UserCard role={role} />
+        <Gap h={18} />
+        <Card
+          icon={`${IMAGES}/qr_icon.svg`}
+          title="QR Code Pengguna"
+          right=""
+          onTap={() =>
+            void navigator.showBottomSheet(<QrSheet role={role} />, {
+              isScrollControlled: true,
+              background: 'transparent',
+              roundedTop: false,
+              name: 'qrSheet',
+            })
+          }
+        />
+        <Gap h={16} />
+        <Card icon={`${IMAGES}/profile.png`} title="Ubah Role Pengguna" right={role} onTap={openRoleSheet} />
+        {showBiometric && (
+          <>
+            <Gap h={16} />
+            <div className={styles.card}>
+              <img className={styles.icon} src={`${IMAGES}/qr_icon.svg`} alt="" />
+              <span className={styles.cardTitle}>Biometric Login</span>
+              <span className={styles.spacer} />
+              <span className={styles.right} />
+              <button
+                type="button"
+                role="switch"
+                aria-checked={biometric}
+                aria-label="Biometric Login"
+                className={styles.switch}
+                onClick={toggleBiometric}
+              >
+                <span className={styles.knob} />
+              </button>
+            </div>
+          </>
+        )}
+        <Gap h={16} />
+        {(role === 'Mahasiswa' || role === 'Alumni') && (
+          <button type="button" className={`${styles.denseCard} ${styles.career}`} onClick={() => void openCareer()}>
+            <img className={styles.whiteIcon} src={`${IMAGES}/profile.png`} alt="" />
+            Career Profiling
+          </button>
+        )}
+        <Gap h={8} />
+        <button type="button" className={`${styles.denseCard} ${styles.logout}`} onClick={() => void logout()}>
+          <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
+            <path d="M9 21H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h4M16 17l5-5-5-5M21 12H9" />
+          </svg>
+          Keluar
+        </button>
+        <Gap h={8} />
+        <div className={styles.spacer} />
+        <p className={styles.version}>Versi {login.appVersion}</p>
+      </div>
+    </div>
+  );
+});
+
+// The route's name in analytics and tests.
+HalamanProfile.displayName = 'HalamanProfile';

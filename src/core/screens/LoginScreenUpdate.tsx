@@ -1,17 +1,194 @@
-import { navigator } from '../../lib/navigation/navigator';
-import { showLoadingDialog } from '../widgets/loading';
+// The login screen: user name and password, or the kept credentials after a
+// device check; a multi-role account then picks its role in the role sheet.
+import { observer } from 'mobx-react-lite';
+import { useState, type FormEvent, type ReactNode } from 'react';
+import styles from './LoginScreenUpdate.module.css';
+import { registry } from '../../lib/registry';
+import { useScale } from '../../lib/scale';
+import { LoginController, PASSWORD_CREDENTIAL, roleName } from '../controller/LoginController';
+import { reloadLauncher } from '../controller/launcher';
+import { PREF_KEYS, SharedPreferenceService } from '../services/SharedPreferenceService';
+import { LoadingAnimation } from '../widgets/loadingAnimation';
+import { showRoleSheet } from '../widgets/RoleSheet';
+import { popRouteVoid, restartSession } from '../widgets/actions';
+import { deviceAuth } from '../../platform/deviceAuth';
+import { credentialStore } from '../../platform/credentialStore';
 
-/** The login screen. */
-export function LoginScreenUpdate() {
+const IMAGES = `${import.meta.env.BASE_URL}assets/images`;
+
+function EyeIcon({ hidden }: { hidden: boolean }) {
   return (
-    <main style={{ padding: 'calc(16 * var(--w))' }}>
-      <button type="button" aria-label="back" onClick={() => navigator.pop()}>
-        ←
-      </button>
-      <h1>Login</h1>
-      <button type="button" onClick={() => void showLoadingDialog()}>
-        Login
-      </button>
-    </main>
+    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
+      <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
+      <circle cx="12" cy="12" r="3" />
+      {hidden && <path d="M3 3l18 18" />}
+    </svg>
   );
 }
+
+interface LoginFieldProps {
+  name: string;
+  autoComplete: string;
+  placeholder: string;
+  type?: string;
+  value: string;
+  error?: string;
+  onChange: (value: string) => void;
+  children?: ReactNode;
+}
+
+/** A white, shadowed field with its message below once the form was checked. */
+function LoginField({ error, onChange, children, ...input }: LoginFieldProps) {
+  return (
+    <>
+      <div className={styles.field}>
+        <input
+          className={styles.input}
+          {...input}
+          aria-invalid={error ? true : undefined}
+          onChange={(e) => onChange(e.target.value)}
+        />
+        {children}
+      </div>
+      {error && <p className={styles.error}>{error}</p>}
+    </>
+  );
+}
+
+function loginController(): LoginController {
+  return registry.put(LoginController, () => new LoginController(), { owner: null });
+}
+
+/** The role sheet of a fresh multi-role sign-in. */
+export function bottomSheetRoleWidget(controller: LoginController, prefs = new SharedPreferenceService()) {
+  const roles = controller.listRole;
+  return showRoleSheet({
+    explanation: 'Jangan khawatir, setiap Anda masuk akan kembali dilakukan pengecekan.',
+    listRole: roles,
+    count: roles.length,
+    onSelected: (i) => void prefs.putString(PREF_KEYS.role, roleName(roles[i].role)),
+    onContinue: () => {
+      void (async () => {
+        controller.setLoading(true);
+        popRouteVoid();
+        // Whatever role was picked; a failed lookup shows its snackbar and the app goes on.
+        await controller.fetchEmployementCategory();
+        await reloadLauncher();
+        void restartSession();
+      })();
+    },
+  });
+}
+
+export const LoginScreenUpdate = observer(function LoginScreenUpdate() {
+  const [prefs] = useState(() => new SharedPreferenceService());
+  const [controller] = useState(loginController);
+  const { isWide } = useScale();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ username?: string; password?: string }>({});
+
+  const signIn = async (pass: string, user: string) => {
+    controller.setLoading(true);
+    const accepted = await controller.doLogin(pass, user);
+    // Only this sign-in's own roles open the sheet.
+    if (accepted && controller.listRole.length > 0 && (prefs.getString(PREF_KEYS.listRole) ?? '').length > 1) {
+      controller.setLoading(false);
+      void bottomSheetRoleWidget(controller, prefs);
+    }
+    await reloadLauncher();
+  };
+
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    const found = {
+      username: username === '' ? 'Username tidak boleh kosong' : undefined,
+      password: password === '' ? 'Password tidak boleh kosong' : undefined,
+    };
+    setErrors(found);
+    if (found.username || found.password) return;
+    void signIn(password, username);
+  };
+
+  const onFingerprint = async () => {
+    const passed = await deviceAuth().authenticate('Please authenticate to login');
+    if (!passed) return;
+    const user = prefs.getString(PREF_KEYS.username) ?? '';
+    const pass = (await credentialStore().read(PASSWORD_CREDENTIAL)) ?? '';
+    setUsername(user);
+    setPassword(pass);
+    setErrors({});
+    await signIn(pass, user);
+  };
+
+  if (controller.isLoading) {
+    return (
+      <div className={styles.page}>
+        <div className={styles.loading}>
+          <LoadingAnimation className={styles.loadingBox} />
+        </div>
+      </div>
+    );
+  }
+
+  const biometric = prefs.getBool(PREF_KEYS.biometric) === true;
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroll}>
+        <img className={styles.logo} src={`${IMAGES}/logo_red.png`} alt="" />
+        <p className={styles.appName}>My Kampa Mobile</p>
+        <div className={styles.body} style={{ ['--side' as string]: isWide ? 32 : 16 }}>
+          <h1 className={styles.heading}>Masuk</h1>
+          <form noValidate onSubmit={onSubmit}>
+            <LoginField
+              name="username"
+              autoComplete="username"
+              placeholder="Username"
+              value={username}
+              error={errors.username}
+              onChange={setUsername}
+            />
+            <div className={styles.gap16} />
+            <LoginField
+              name="password"
+              autoComplete="current-password"
+              placeholder="Password"
+              type={controller.isObscure ? 'password' : 'text'}
+              value={password}
+              error={errors.password}
+              onChange={setPassword}
+            >
+              <button
+                type="button"
+                className={styles.eye}
+                aria-label={controller.isObscure ? 'Tampilkan password' : 'Sembunyikan password'}
+                onClick={() => controller.togglePasswordView()}
+              >
+                <EyeIcon hidden={controller.isObscure} />
+              </button>
+            </LoginField>
+            <div className={styles.actions}>
+              <button type="submit" className={styles.login}>
+                Masuk
+              </button>
+              {biometric && (
+                <button
+                  type="button"
+                  className={styles.fingerprint}
+                  aria-label="Masuk dengan sidik jari"
+                  onClick={() => void onFingerprint()}
+                >
+                  <img src={`${IMAGES}/fingerprint.png`} alt="" />
+                </button>
+              )}
+            </div>
+          </form>
+          <div className={styles.gap16} />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+// The route's name in analytics and tests.
+LoginScreenUpdate.displayName = 'LoginScreenUpdate';

@@ -1,2 +1,184 @@
-/** Push handling, the device token and the notification list. */
-export class NotificationController {}
+// Push messages, the device token, the user's notification list and the count
+// of messages since the notifications tab was last chosen.
+import { action, makeObservable, observable, observableShallow, runInAction, when } from 'mobx';
+import { createElement } from 'react';
+import { config } from '../../config';
+import { createHttpClient, desktopUserAgent, type HttpClient } from '../../lib/http';
+import { devLog } from '../../lib/log';
+import { navigator } from '../../lib/navigation/navigator';
+import { PREF_KEYS, SharedPreferenceService } from '../../core/services/SharedPreferenceService';
+import { ProfileUtils } from '../../core/utils/ProfileUtils';
+import type { SessionScoped } from '../../core/app/sessionReset';
+import type { PushMessage, PushMessaging } from '../../platform/push';
+import { pushMessaging } from '../../platform/pushWeb';
+import { localNotifications, type AppLocalNotifications } from '../../platform/localNotificationsWeb';
+import { crashReporter } from '../../platform/crashReporter';
+import { notificationModelFromJson, type NotificationModel } from '../models/notificationModel';
+
+/** Opens the sign-in code page of the academic system. */
+export type LoginCodeOpener = (ip: string, notoken: string) => void;
+
+export const openLoginCodePage: LoginCodeOpener = (ip, notoken) => {
+  void (async () => {
+    const { HalamanUserLoginAuthenticator } = await import('../../core/screens/HalamanUserLoginAuthenticator');
+    // A message that launched the app waits for the first screen.
+    await when(() => navigator.entries.length > 0);
+    void navigator.push(createElement(HalamanUserLoginAuthenticator, { ip, notoken }));
+  })();
+};
+
+/** A string hash, so each shown notification gets its own id. */
+function hashCode(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
+  return h;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export interface NotificationControllerDeps {
+  messaging?: PushMessaging;
+  local?: AppLocalNotifications;
+  http?: HttpClient;
+  openLoginCode?: LoginCodeOpener;
+}
+
+export class NotificationController implements SessionScoped {
+  jumlahNotifBaru = 0;
+  notifState = true;
+  listNotif: NotificationModel[] = [];
+
+  private readonly prefs = new SharedPreferenceService();
+  private readonly messaging: PushMessaging;
+  private readonly local: AppLocalNotifications;
+  private readonly http: HttpClient;
+  private readonly openLoginCode: LoginCodeOpener;
+  /** Each list load takes a ticket; only the newest ticket's answer is applied. */
+  private listTicket = 0;
+  private received = 0;
+
+  constructor(deps: NotificationControllerDeps = {}) {
+    this.messaging = deps.messaging ?? pushMessaging();
+    this.local = deps.local ?? localNotifications();
+    this.http = deps.http ?? createHttpClient();
+    this.openLoginCode = deps.openLoginCode ?? openLoginCodePage;
+    makeObservable<NotificationController, 'countMessage'>(this, {
+      jumlahNotifBaru: observable,
+      notifState: observable,
+      listNotif: observableShallow,
+      resetBadge: action,
+      clearSession: action,
+      countMessage: action,
+    });
+  }
+
+  async onInit(): Promise<void> {
+    try {
+      await this.messaging.requestPermission();
+    } catch (error) {
+      devLog('notification', `permission request failed: ${errorText(error)}`);
+    }
+    await this.local.prepare();
+    this.messaging.onMessage((m) => this.onForegroundMessage(m));
+    await this.getToken();
+    void this.setupInteracterMessage();
+  }
+
+  /** Stores the device token under "fcm"; the token itself is never logged. */
+  async getToken(): Promise<void> {
+    try {
+      const token = await this.messaging.getToken();
+      if (token) await this.prefs.putString(PREF_KEYS.fcm, token);
+    } catch (error) {
+      devLog('notification', `no device token: ${errorText(error)}`);
+    }
+  }
+
+  async setupInteracterMessage(): Promise<void> {
+    const initial = await this.messaging.getInitialMessage();
+    if (initial) this.openIfToken(initial);
+    this.messaging.onMessageOpenedApp((m) => this.onOpenedMessage(m));
+  }
+
+  onForegroundMessage(message: PushMessage): void {
+    const n = message.notification;
+    if (n) {
+      const id = hashCode(`${JSON.stringify(n)}#${++this.received}`);
+      void this.local.show(id, n.title ?? '', n.body ?? '', message.data);
+      this.openIfToken(message);
+    }
+    this.afterMessage(message);
+  }
+
+  onOpenedMessage(message: PushMessage): void {
+    this.openIfToken(message);
+    this.afterMessage(message);
+  }
+
+  /** Starts the list load without waiting; a failure goes to the error reporting. */
+  reloadList(): void {
+    this.getNotifList().catch((error: unknown) => crashReporter().recordError(error, 'zone'));
+  }
+
+  async getNotifList(): Promise<void> {
+    if (!this.prefs.checkKey(PREF_KEYS.profile)) return;
+    const ticket = ++this.listTicket;
+    runInAction(() => (this.notifState = true));
+    try {
+      const numberid = ProfileUtils.readProfile().data?.numberid ?? '';
+      const res = await this.http.get(`${config.mobileApiBase}/notification/${encodeURIComponent(numberid)}`, {
+        headers: { ...desktopUserAgent(), 'Content-Type': 'application/json' },
+        responseType: 'text',
+      });
+      if (ticket !== this.listTicket) return;
+      if (res.status === 200) {
+        const list = notificationModelFromJson(res.data).reverse();
+        runInAction(() => (this.listNotif = list));
+        devLog('notification', 'notif berhasil');
+      }
+    } catch (error) {
+      // A load that a newer one replaced has nothing to say.
+      if (ticket === this.listTicket) throw new Error(errorText(error));
+    } finally {
+      if (ticket === this.listTicket) runInAction(() => (this.notifState = false));
+    }
+  }
+
+  async putNotifCounter(id: string): Promise<void> {
+    try {
+      const res = await this.http.put(`${config.mobileApiBase}/notification/readcounter/${encodeURIComponent(id)}`);
+      if (res.status === 200) devLog('notification', 'notif counter success');
+    } catch (error) {
+      devLog('notification', `notif counter faile: ${errorText(error)}`);
+    }
+  }
+
+  /** Choosing the notifications tab. */
+  resetBadge(): void {
+    this.jumlahNotifBaru = 0;
+  }
+
+  clearSession(): void {
+    this.listTicket += 1;
+    this.listNotif = [];
+    this.jumlahNotifBaru = 0;
+    this.notifState = true;
+  }
+
+  private afterMessage(message: PushMessage): void {
+    this.reloadList();
+    const id = message.data.id;
+    if (id) void this.putNotifCounter(id);
+    this.countMessage();
+  }
+
+  private countMessage(): void {
+    this.jumlahNotifBaru += 1;
+  }
+
+  private openIfToken(message: PushMessage): void {
+    if (message.data.type === 'token') this.openLoginCode(message.data.ip ?? '', message.data.notoken ?? '');
+  }
+}

@@ -1,18 +1,141 @@
+// The signed-out home: sign-in invitation, banners, public apps and the latest
+// news, all from the long-lived controllers; the whole page sits inside the
+// app-update prompt.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { config } from '../../config';
+import { devLog } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
+import { registry } from '../../lib/registry';
+import { useScale } from '../../lib/scale';
+import { colors } from '../../lib/ui/theme';
 import { LoginScreenUpdate } from '../../core/screens/LoginScreenUpdate';
+import { ContainerIconApp } from '../../core/widgets/ContainerIconApp';
+import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
+import { AppController } from '../../market/controller/AppController';
+import { launchApp } from '../../market/launch';
 import { bottomSheetListApps } from '../../market/widgets/bottomSheetListApps';
+import type { UpdatePromptSettings } from '../../platform/updatePrompt';
+import { BannerController } from '../controller/BannerController';
+import { NewsController } from '../controller/NewsController';
+import { BannerCarousel } from '../banner/BannerCarousel';
+import { openListMoreNews } from '../news/ListMoreNews';
+import { ProgressRow } from '../news/ProgressRow';
+import { ListNewsUpdate } from '../news/ListNewsUpdate';
+import { UpgradeAlert } from '../widgets/UpgradeAlert';
+import styles from './HalamanBeforeLogin.module.css';
 
-/** The signed-out home. */
-export function HalamanBeforeLogin() {
+const LOGO = `${import.meta.env.BASE_URL}assets/images/logo-norvale.png`;
+const GRID_LIMIT = 8;
+
+const UPDATE_PROMPT: UpdatePromptSettings = {
+  feedUrl: config.updateFeedUrl,
+  os: 'android',
+  debugLogging: true,
+  countryCode: 'ISO 3166-2:ID',
+};
+
+function ForwardArrow() {
   return (
-    <main style={{ padding: 'calc(16 * var(--w))' }}>
-      <h1 style={{ fontSize: 'calc(20 * var(--sp))' }}>My Kampa Mobile</h1>
-      <button type="button" onClick={() => void navigator.push(<LoginScreenUpdate />)}>
+    <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
+    </svg>
+  );
+}
+
+function SignInBlock() {
+  const scale = useScale();
+  devLog('detecting', String(scale.width));
+  const size = scale.isWide ? { width: 85, height: 45 } : { width: 110, height: 35 };
+  return (
+    <section className={styles.signIn}>
+      <h1 className={styles.heading}>Masuk</h1>
+      <p className={styles.invite}>Untuk akses fitur aplikasi dengan mudah!</p>
+      <button
+        type="button"
+        className={styles.signInButton}
+        style={{ width: `calc(${size.width} * var(--w))`, height: `calc(${size.height} * var(--w))` }}
+        onClick={() => void navigator.push(<LoginScreenUpdate />)}
+      >
         Masuk
+        <ForwardArrow />
       </button>
-      <button type="button" onClick={() => void bottomSheetListApps()}>
+    </section>
+  );
+}
+
+function TitleRow({ id, title, onMore }: { id: string; title: string; onMore: () => void }) {
+  return (
+    <div className={styles.titleRow}>
+      <h2 id={id} className={styles.title}>
+        {title}
+      </h2>
+      <button type="button" className={styles.more} onClick={onMore}>
         Lainnya
+        <ForwardArrow />
       </button>
-    </main>
+    </div>
+  );
+}
+
+const PublicApps = observer(function PublicApps({ controller }: { controller: AppController }) {
+  const { isWide } = useScale();
+  const apps = controller.listAppPreinstall.slice(0, GRID_LIMIT);
+  if (apps.length === 0) return null;
+  return (
+    <div className={styles.grid} style={{ margin: `0 calc(${isWide ? 24 : 16} * var(--w))` }}>
+      {apps.map((app, i) => (
+        <button
+          key={`${i}:${String(app.appId)}`}
+          type="button"
+          className={styles.tile}
+          onClick={() => void launchApp(app, { signedIn: false, address: 'link' })}
+        >
+          <ContainerIconApp app={{ photo: app.photo ?? '', appName: app.appName ?? '' }} color={colors.red} size={isWide ? 46 : 56} />
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const PublicNews = observer(function PublicNews({ controller }: { controller: NewsController }) {
+  const { isWide } = useScale();
+  if (controller.listNews.length === 0) {
+    return (
+      <div className={styles.newsLoading}>
+        <ProgressRow />
+      </div>
+    );
+  }
+  return (
+    <div style={isWide ? { margin: '0 calc(8 * var(--w))' } : undefined}>
+      <ListNewsUpdate controller={controller} />
+    </div>
+  );
+});
+
+export function HalamanBeforeLogin() {
+  const [deps] = useState(() => ({
+    apps: registry.find(AppController),
+    news: registry.find(NewsController),
+    banners: registry.find(BannerController),
+    prefs: new SharedPreferenceService(),
+  }));
+  return (
+    <UpgradeAlert settings={UPDATE_PROMPT}>
+      <main className={styles.page}>
+        <img className={styles.logo} src={LOGO} alt="Norvale" />
+        <SignInBlock />
+        <BannerCarousel controller={deps.banners} variant="public" />
+        <section aria-labelledby="public-apps-title">
+          <TitleRow id="public-apps-title" title="Apps" onMore={() => void bottomSheetListApps(deps.prefs)} />
+          <PublicApps controller={deps.apps} />
+        </section>
+        <section aria-labelledby="public-news-title">
+          <TitleRow id="public-news-title" title="Berita Terbaru" onMore={openListMoreNews} />
+          <PublicNews controller={deps.news} />
+        </section>
+      </main>
+    </UpgradeAlert>
   );
 }

@@ -1,2 +1,252 @@
-/** The apps market: launcher list, catalogue, installs. */
-export class AppController {}
+// The apps market: the launcher list of the stored role, installs and removals
+// in db_aplikasi, the catalogue, child apps, developer contact, screenshots and
+// usage events.
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { devLog } from '../../lib/log';
+import { navigator } from '../../lib/navigation/navigator';
+import { createHttpClient } from '../../lib/http';
+import { DatabaseService, type Row } from '../../core/services/DatabaseService';
+import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
+import type { SessionScoped } from '../../core/app/sessionReset';
+import { isPreinstalled, Message } from '../models/AppPreInstall';
+import type { Result } from '../models/Apps';
+import type { DefaultApps } from '../models/DefaultApps';
+import type { Developer } from '../models/Developer';
+import type { Screenshot } from '../models/ScreenshotModel';
+import { AppRemoteService } from '../services/AppRemoteService';
+import { AppLocalService } from '../services/AppLocalService';
+import { convertRole } from '../roles';
+
+export type RootAppsStatus = 'idle' | 'loading' | 'done' | 'failed';
+
+/** Rows keep text columns as numbers sometimes and truth values as 0/1. */
+export function messageFromRow(row: Row): Message {
+  const text = (v: unknown) => (v === null || v === undefined ? undefined : String(v));
+  const link = text(row.link);
+  return new Message({
+    appId: typeof row.app_id === 'number' ? row.app_id : Number(row.app_id),
+    appName: text(row.app_name),
+    link,
+    photo: text(row.photo),
+    developerId: row.developer_id === null ? undefined : (row.developer_id as string | number),
+    version: text(row.version),
+    typeInstall: row.type_install === null ? undefined : (row.type_install as number),
+    roots: row.roots === null || row.roots === undefined ? undefined : Boolean(row.roots),
+    linkUpdateSecurity: link,
+  });
+}
+
+/** A whole decimal number, as the local table keys its apps. */
+export function parseAppId(text: string): number {
+  if (!/^\s*[-+]?\d+\s*$/.test(text)) throw new FormatException(`Invalid radix-10 number: ${text}`);
+  return Number.parseInt(text, 10);
+}
+
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+let sharedPrefs: SharedPreferenceService | undefined;
+const prefs = () => (sharedPrefs ??= new SharedPreferenceService());
+
+export class AppController implements SessionScoped {
+  listAppPreinstall: Message[] = [];
+  listAppsWithAppId: Result[] = [];
+  rootAppsStatus: RootAppsStatus = 'idle';
+  isInstalled = false;
+  readonly local: AppLocalService;
+  readonly remote: AppRemoteService;
+
+  /** Each launcher reload takes a number; an answer that a newer reload overtook is dropped. */
+  private launcherGeneration = 0;
+  private rootRequest = 0;
+  /** Table writes run one after another, so a removal never overtakes its install. */
+  private writes: Promise<unknown> = Promise.resolve();
+
+  constructor(local = new AppLocalService(), remote = new AppRemoteService(createHttpClient())) {
+    this.local = local;
+    this.remote = remote;
+    makeObservable<AppController, 'setLauncher'>(this, {
+      listAppPreinstall: observableShallow,
+      listAppsWithAppId: observableShallow,
+      rootAppsStatus: observable,
+      isInstalled: observable,
+      setLauncher: action,
+      downloadApps: action,
+      clearSession: action,
+    });
+  }
+
+  async onInit(): Promise<void> {
+    await this.fetchPreinstalledApps();
+  }
+
+  /** The entries the search and the add-apps screen offer: those with an address. */
+  get listInstalled(): Message[] {
+    return this.listAppPreinstall.filter((e) => e.link !== '');
+  }
+
+  get appListLength(): number {
+    return this.listAppPreinstall.filter(isPreinstalled).length;
+  }
+
+  async fetchPreinstalledApps(): Promise<void> {
+    const generation = ++this.launcherGeneration;
+    const role = prefs().getString('role');
+    const word = convertRole(role);
+    const answer = await this.remote.getPreInstalledApps(word);
+    if (answer.isLeft) {
+      devLog('fetch pre installed apps', answer.value.message);
+      return;
+    }
+    const [publicApps, roleApps] = answer.value;
+    const list: Message[] = [...(publicApps ?? [])];
+    if (prefs().checkKey('role')) list.push(...(roleApps ?? []));
+    try {
+      const rows = await this.local.readApps();
+      for (const wanted of [word, 'default']) {
+        for (const row of rows) if (row.role === wanted) list.push(messageFromRow(row));
+      }
+    } catch (error) {
+      devLog('fetch pre installed apps', `installed apps unreadable: ${String(error)}`);
+    }
+    if (generation !== this.launcherGeneration) return;
+    this.setLauncher(list);
+  }
+
+  private setLauncher(list: Message[]): void {
+    this.listAppPreinstall = list;
+  }
+
+  async fetchApps(roleWord: string): Promise<Result[] | string> {
+    const answer = await this.remote.getApps(roleWord);
+    if (answer.isLeft) {
+      devLog('fetch apps', answer.value.message);
+      return answer.value.message;
+    }
+    devLog('fetch apps', 'fetchApps Success');
+    return answer.value ?? [];
+  }
+
+  /** Clears the previous root's children first, so a new root never shows them. */
+  async fetchAppWithRootId(rootId: string): Promise<void> {
+    const request = ++this.rootRequest;
+    runInAction(() => {
+      this.listAppsWithAppId = [];
+      this.rootAppsStatus = 'loading';
+    });
+    const answer = await this.remote.getAppWithRootId(rootId);
+    if (request !== this.rootRequest) return;
+    runInAction(() => {
+      answer.fold(
+        () => {
+          devLog('app with root id', 'failed to fetch app with root id');
+          this.rootAppsStatus = 'failed';
+        },
+        (children) => {
+          devLog('app with root id', 'fetch app success');
+          this.listAppsWithAppId = children;
+          this.rootAppsStatus = 'done';
+        },
+      );
+    });
+  }
+
+  async checkIsAppInstalled(appId: string): Promise<boolean> {
+    const rows = await DatabaseService.readWithArgs([appId]);
+    const installed = rows.length > 0;
+    if (!installed) devLog('check app installed', 'data kosong');
+    runInAction(() => {
+      this.isInstalled = installed;
+    });
+    return installed;
+  }
+
+  /**
+   * Adds the app to the launcher at once and stores its row in the background.
+   * An app already on the launcher as an install, or already stored, is not added again.
+   */
+  downloadApps(record: DefaultApps): void {
+    const n = this.listAppPreinstall.length;
+    const onLauncher = this.listAppPreinstall.some((e) => e.appId === record.appId);
+    const stored = n > 0 && n <= 7 ? record.copywith() : record;
+    this.queueWrite(async () => {
+      if ((await DatabaseService.readWithArgs([record.appId])).length > 0) return;
+      await this.local.insertApp(stored);
+    });
+    if (onLauncher) return;
+    const entry = new Message({
+      appId: record.appId,
+      appName: record.appName,
+      photo: record.photo,
+      developerId: record.developerId,
+      version: record.version,
+      link: record.link,
+      linkUpdateSecurity: record.link,
+      typeInstall: false,
+    });
+    // Before the last entry on a short launcher, at the end from eight entries on (and when empty).
+    const position = n > 0 && n <= 7 ? n - 1 : n;
+    const list = [...this.listAppPreinstall];
+    list.splice(position, 0, entry);
+    this.listAppPreinstall = list;
+  }
+
+  async deleteApps(appId: number): Promise<void> {
+    await this.queueWrite(() => DatabaseService.delete(appId));
+    runInAction(() => {
+      this.listAppPreinstall = this.listAppPreinstall.filter((e) => e.appId !== appId);
+    });
+    navigator.toast('Aplikasi berhasil dihapus');
+  }
+
+  postAppAnalytic(appId: string, tableName: string, developerId: string, activity: string): void {
+    void this.remote.postAppAnalytic(appId, tableName, developerId, activity);
+  }
+
+  /** The market word the app is installed under; the stored role's word when the row has none. */
+  async readAppRole(appId: string): Promise<string> {
+    const role = await this.local.getAppRole(parseAppId(appId));
+    return role === '' ? convertRole(prefs().getString('role')) : role;
+  }
+
+  async fetchDeveloperInfo(developerId: string): Promise<Developer[] | undefined> {
+    const answer = await this.remote.getAppDeveloperInfo(developerId);
+    if (answer.isLeft) {
+      devLog('fetch developer info', answer.value.message);
+      navigator.toast('gagal mendapatkan informasi developer');
+      return undefined;
+    }
+    return answer.value;
+  }
+
+  async fetchScreenshot(roleWord: string, appId: string): Promise<Screenshot[] | string> {
+    const answer = await this.remote.getAppScreenshot(roleWord, appId);
+    if (answer.isLeft) {
+      devLog('fetch screenshot', answer.value.message);
+      navigator.toast('gagal mendapatkan screenshot');
+      return answer.value.message;
+    }
+    devLog('fetch screenshot', 'fetch screenshot success');
+    return answer.value ?? [];
+  }
+
+  /** After a logout: the signed-out launcher starts empty and no earlier reload may land. */
+  clearSession(): void {
+    this.launcherGeneration++;
+    this.rootRequest++;
+    this.listAppPreinstall = [];
+    this.listAppsWithAppId = [];
+    this.rootAppsStatus = 'idle';
+    this.isInstalled = false;
+  }
+
+  private queueWrite<T>(work: () => Promise<T>): Promise<T> {
+    const done = this.writes.then(work);
+    this.writes = done.catch((error: unknown) => devLog('install apps', `writing failed: ${String(error)}`));
+    return done;
+  }
+}

@@ -1,15 +1,110 @@
+// The "Apps" sheet: search over the launcher, the whole launcher grid, the
+// role's recommendations and the way to the add-apps screen.
+import { useEffect, useState } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
+import { registry } from '../../lib/registry';
+import { colors } from '../../lib/ui/theme';
+import { popRoute } from '../../core/widgets/actions';
+import { ContainerIconApp } from '../../core/widgets/ContainerIconApp';
+import { RedButtonWidget } from '../../core/widgets/RedButtonWidget';
+import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
+import { AppController } from '../controller/AppController';
+import type { Message } from '../models/AppPreInstall';
+import type { Result } from '../models/Apps';
+import { convertRole } from '../roles';
+import { launchApp } from '../launch';
+import { isSignedIn } from '../signedIn';
+import { HalamanTambahApps } from '../screens/HalamanTambahApps';
+import { HalamanDetailApps } from '../screens/HalamanDetailApps';
+import { GridAppsWidget } from './GridAppsWidget';
+import { SearchField, startsWithName } from './SearchField';
+import { CloseIcon } from './icons';
+import styles from './bottomSheetListApps.module.css';
 
-function AppsSheet() {
+/** What the search offers: entries that open something, whose name begins with the text. */
+export function searchLauncher(list: readonly Message[], query: string): Message[] {
+  return list.filter((e) => !!e.linkUpdateSecurity && startsWithName(e.appName, query));
+}
+
+function Recommendations({ controller, roleWord }: { controller: AppController; roleWord: string }) {
+  const [answer, setAnswer] = useState<Result[] | string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void controller.fetchApps(roleWord).then((a) => live && setAnswer(a));
+    return () => {
+      live = false;
+    };
+  }, [controller, roleWord]);
+  if (answer === null) {
+    return (
+      <div className={styles.centre}>
+        <span className={styles.spinner} role="progressbar" aria-label="Memuat" />
+      </div>
+    );
+  }
+  if (typeof answer === 'string') return <p className={styles.muted}>Rekomendasi belum dapat dimuat</p>;
   return (
-    <div style={{ padding: 'calc(16 * var(--w))', background: '#F5F5F5' }}>
-      <h2 style={{ fontSize: 'calc(16 * var(--sp))' }}>Terpasang</h2>
-      <h2 style={{ fontSize: 'calc(16 * var(--sp))' }}>Rekomendasi</h2>
+    <div className={styles.recommended} data-testid="recommended-apps">
+      {answer.map((entry, i) => (
+        <button
+          key={`${String(entry.appId)}-${i}`}
+          type="button"
+          className={styles.recommendedTile}
+          onClick={() => {
+            popRoute();
+            void navigator.push(<HalamanDetailApps entry={entry} roleWord={roleWord} />);
+          }}
+        >
+          <ContainerIconApp app={{ photo: entry.photo ?? '', appName: entry.appName ?? '' }} color={colors.red} size={56} />
+        </button>
+      ))}
     </div>
   );
 }
 
-/** The "Apps" sheet over the whole app; completes when it closes. */
-export function bottomSheetListApps(): Promise<unknown> {
-  return navigator.showBottomSheet(<AppsSheet />, { isScrollControlled: true, background: '#F5F5F5', roundedTop: true });
+function AppsSheet({ controller, prefs, callerPrefs }: { controller: AppController; prefs: SharedPreferenceService; callerPrefs: SharedPreferenceService }) {
+  const signedIn = isSignedIn(prefs);
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.scroll}>
+        <div className={styles.header}>
+          <h2 className={styles.title}>Apps</h2>
+          <button type="button" className={styles.close} aria-label="Tutup" onClick={() => popRoute()}>
+            <CloseIcon />
+          </button>
+        </div>
+        <SearchField<Message>
+          suggestions={(q) => searchLauncher(controller.listAppPreinstall, q)}
+          label={(e) => e.appName ?? ''}
+          onChoose={(e) => {
+            popRoute();
+            void launchApp(e, { signedIn });
+          }}
+        />
+        <h3 className={styles.section}>Terpasang</h3>
+        <GridAppsWidget controller={controller} prefs={prefs} inBottomSheet />
+        <h3 className={styles.section}>Rekomendasi</h3>
+        <Recommendations controller={controller} roleWord={convertRole(callerPrefs.getString('role'))} />
+      </div>
+      <div className={styles.footer}>
+        <RedButtonWidget
+          label="Tambah Apps"
+          radius={8}
+          action={() => {
+            popRoute();
+            void navigator.push(<HalamanTambahApps />, { name: 'HalamanTambahApps' });
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the "Apps" sheet over the whole app; completes when it closes. */
+export function bottomSheetListApps(prefs: SharedPreferenceService = new SharedPreferenceService()): Promise<unknown> {
+  const controller = registry.find(AppController);
+  return navigator.showBottomSheet(
+    <AppsSheet controller={controller} prefs={new SharedPreferenceService()} callerPrefs={prefs} />,
+    { heightFraction: 0.85, isScrollControlled: true, background: '#F5F5F5', roundedTop: true, name: 'bottomSheetListApps' },
+  );
 }

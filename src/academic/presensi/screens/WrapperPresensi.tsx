@@ -1,6 +1,17 @@
-import { SimplePage } from '../../../lib/ui/SimplePage';
+// "/presensi": the student's QR screen or the lecturer's report list, by the stored role.
+import { useState } from 'react';
+import { registry } from '../../../lib/registry';
+import { SharedPreferenceService } from '../../../core/services/SharedPreferenceService';
+import { registerAttendanceFactories } from '../../../core/app/attendanceFactories';
+import { PresensiController } from '../controllers/PresensiController';
+import { HalamanQr } from '../../presensi_mahasiswa/screens/HalamanQr';
+import { HalamanBap } from '../../presensi_dosen/screens/HalamanBap';
 
-/** Student QR attendance or lecturer reports, by role. */
 export function WrapperPresensi() {
-  return <SimplePage title="Presensi" />;
+  const [prefs] = useState(() => {
+    registry.lazyPut(PresensiController, () => new PresensiController());
+    registerAttendanceFactories();
+    return new SharedPreferenceService();
+  });
+  return prefs.getString('role') === 'Mahasiswa' ? <HalamanQr /> : <HalamanBap />;
 }

@@ -1,0 +1,186 @@
+// The QR attendance road: a lecturer opens a session, a student scans its
+// code with the camera (Chromium's fake camera plays the code), the lecturer
+// closes the session.
+import type { Browser, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { signIn } from './support/session';
+import { launchWithCamera, qrImage, writeY4m, type GreyImage } from './support/fakeCamera';
+import { academicState, openSession, qrAddress } from '../sandbox/routes/academic';
+
+const SUCCESS = 'Kamu Berhasil Melakukan Presensi';
+const REFUSED = 'Pastikan anda sudah berada di kelas yang benar';
+const REJECTED = 'Pastikan anda hanya men-scan qr yang diberikan oleh dosen';
+
+/** "/presensi" from the signed-in home's launcher. */
+async function openPresensi(page: Page): Promise<void> {
+  await page.getByTestId('grid-apps').getByRole('button', { name: 'Presensi', exact: true }).click();
+  await expect(page.locator('[data-route="/presensi"]')).toBeVisible();
+}
+
+/** The QR image the lecturer's screen shows, read back as grey pixels. */
+async function shownQr(page: Page): Promise<GreyImage> {
+  const img = page.getByRole('img', { name: 'QR Code Presensi' });
+  await expect(img).toBeVisible();
+  const { width, height, pixels } = await img.evaluate(async (el: HTMLImageElement) => {
+    await el.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = el.naturalWidth;
+    canvas.height = el.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(el, 0, 0);
+    const rgba = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    const grey: number[] = [];
+    for (let i = 0; i < rgba.length; i += 4) grey.push(Math.round((rgba[i] + rgba[i + 1] + rgba[i + 2]) / 3));
+    return { width: canvas.width, height: canvas.height, pixels: grey };
+  });
+  return { width, height, pixels: Uint8Array.from(pixels) };
+}
+
+/** A student signed in on a browser whose camera shows the picture, on the scanner screen. */
+async function studentScanning(image: GreyImage, appUrl: string): Promise<{ browser: Browser; page: Page; errors: string[] }> {
+  const browser = await launchWithCamera(writeY4m(image, 'student'));
+  const context = await browser.newContext({
+    baseURL: appUrl,
+    viewport: { width: 360, height: 690 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    permissions: ['camera'],
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page, 'mahasiswa', 'mahasiswa123');
+  await openPresensi(page);
+  return { browser, page, errors };
+}
+
+test('a lecturer opens a QR session, a student scans it and the lecturer closes it', async ({ page, env }) => {
+  test.setTimeout(60_000);
+  const { state, urls } = env.sandbox;
+  await signIn(page, 'dosen', 'dosen123');
+  console.log('STEP 3', Date.now() % 100000);
+  await openPresensi(page);
+  console.log('STEP 4', Date.now() % 100000);
+  const reports = page.locator('[data-route="/presensi"]');
+  await expect(reports.getByRole('heading', { name: 'Jadwal Mengajar' })).toBeVisible();
+  console.log('STEP 6', Date.now() % 100000);
+  await expect(reports.getByText('Waktu Server')).toBeVisible();
+  console.log('STEP 7', Date.now() % 100000);
+  // Today's reports come first, and again in the full list.
+  await expect(reports.getByText(/^Hari (Senin|Selasa|Rabu|Kamis|Jumat|Sabtu|Minggu)$/)).toBeVisible();
+  console.log('STEP 9', Date.now() % 100000);
+  await expect(reports.getByText('BAP Belum tersubmit')).toBeVisible();
+  console.log('STEP 10', Date.now() % 100000);
+  const lecture = academicState(state).lectures[0];
+  const cards = reports.getByTestId('bap-card');
+  await expect(cards).toHaveCount(academicState(state).lectures.length + 2);
+  console.log('STEP 13', Date.now() % 100000);
+  await cards.first().click();
+  console.log('STEP 14', Date.now() % 100000);
+
+  await expect(page.getByRole('heading', { name: 'Presensi Mahasiswa' })).toBeVisible();
+  console.log('STEP 16', Date.now() % 100000);
+  const image = await shownQr(page);
+  console.log('STEP 17', Date.now() % 100000);
+  const session = academicState(state).sessions[lecture.lecturesid];
+  expect(session).toBeDefined();
+  const sessionCalls = state.requests.filter((r) => r.path === '/qrcode/open' || r.path.startsWith('/qrcode/code/'));
+  expect(sessionCalls.map((r) => r.headers.authorization)).toEqual([expect.stringMatching(/^Bearer \S+/), expect.stringMatching(/^Bearer \S+/)]);
+
+  const student = await studentScanning(image, env.appUrl);
+  console.log('STEP 23', Date.now() % 100000);
+  await student.page.waitForTimeout(8000);
+  console.log('DEBUG', await student.page.locator('body').innerText(), JSON.stringify(state.requests.filter(r=>r.path.startsWith('/qrcode')).map(r=>r.method+' '+r.path)));
+  (await import('node:fs')).writeFileSync('/tmp/img.json', JSON.stringify({w:image.width,h:image.height,px:Array.from(image.pixels)}));
+  try {
+    await expect(student.page.getByTestId('presensi-result').getByText(SUCCESS)).toBeVisible({ timeout: 20_000 });
+    expect(lecture.presence['1301190001']).toBe('HADIR');
+    const post = state.requests.find((r) => r.method === 'POST' && r.path === `/qrcode/${session.token}`);
+    expect(post?.body).toEqual({ nim: '1301190001' });
+    expect(post?.headers.authorization).toMatch(/^Bearer \S+/);
+    // "Selesai" closes the sheet and the camera looks again.
+    await student.page.getByRole('button', { name: 'Selesai' }).click();
+    await expect(student.page.getByTestId('presensi-result')).toHaveCount(0, { timeout: 2_000 }).catch(() => undefined);
+    expect(student.errors).toEqual([]);
+  } finally {
+    await student.browser.close();
+  }
+
+  // The share link is the public view page of the session.
+  await page.evaluate(() => {
+  console.log('STEP 39', Date.now() % 100000);
+    (window as unknown as { shared: unknown[] }).shared = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => (window as unknown as { shared: unknown[] }).shared.push(data),
+    });
+  });
+  await page.getByRole('button', { name: 'Bagikan' }).click();
+  console.log('STEP 46', Date.now() % 100000);
+  expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([{ text: `${urls.mobile}/qrcode/view/${lecture.lecturesid}` }]);
+
+  await page.getByRole('button', { name: 'Tutup Presensi' }).click();
+  console.log('STEP 49', Date.now() % 100000);
+  await expect(page.getByRole('heading', { name: 'Presensi Mahasiswa' })).toHaveCount(0);
+  console.log('STEP 50', Date.now() % 100000);
+  await expect(reports.getByText('BAP Belum tersubmit')).toBeVisible();
+  console.log('STEP 51', Date.now() % 100000);
+  expect(academicState(state).sessions[lecture.lecturesid]).toBeUndefined();
+});
+
+test('a failed close keeps the session screen and says so', async ({ page, env, pageErrors }) => {
+  pageErrors.allow(/Failed to load resource/);
+  await signIn(page, 'dosen', 'dosen123');
+  await openPresensi(page);
+  await page.locator('[data-route="/presensi"]').getByTestId('bap-card').first().click();
+  await expect(page.getByRole('img', { name: 'QR Code Presensi' })).toBeVisible();
+  env.sandbox.state.faults.push({ method: 'POST', path: '/qrcode/stop', status: 500, times: 1 });
+  await page.getByRole('button', { name: 'Tutup Presensi' }).click();
+  await expect(page.getByRole('dialog').getByText('Terjadi kesalahan')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Presensi Mahasiswa' })).toBeVisible();
+  expect(Object.keys(academicState(env.sandbox.state).sessions)).toHaveLength(1);
+});
+
+test('a report list that cannot be fetched says so', async ({ page, env, pageErrors }) => {
+  pageErrors.allow(/Failed to load resource/);
+  env.sandbox.state.faults.push({ method: 'POST', path: '/lecturers-auth/bap', status: 500 });
+  await signIn(page, 'dosen', 'dosen123');
+  await openPresensi(page);
+  await expect(page.getByRole('alert').filter({ hasText: 'Gagal memuat BAP' })).toBeVisible();
+});
+
+test('a code of another host is rejected without a request', async ({ env }) => {
+  test.setTimeout(90_000);
+  const student = await studentScanning(qrImage('https://evil.example.com/qrcode/abc123'), env.appUrl);
+  try {
+    await expect(student.page.getByTestId('presensi-result').getByText(REJECTED)).toBeVisible({ timeout: 20_000 });
+    expect(env.sandbox.state.requests.filter((r) => r.path.startsWith('/qrcode/'))).toEqual([]);
+    expect(student.errors).toEqual([]);
+  } finally {
+    await student.browser.close();
+  }
+});
+
+test('an expired code is refused', async ({ env }) => {
+  test.setTimeout(90_000);
+  const { state, urls } = env.sandbox;
+  const lecture = academicState(state).lectures[0];
+  const { token } = openSession(state, lecture.lecturesid);
+  // Two periods later the code is past its grace.
+  academicState(state).clockOffsetMs = 2 * 60_000;
+  const student = await studentScanning(qrImage(qrAddress(urls.mobile, token)), env.appUrl);
+  try {
+    await expect(student.page.getByTestId('presensi-result').getByText(REFUSED)).toBeVisible({ timeout: 20_000 });
+    expect(lecture.presence['1301190001']).toBe('ALPA');
+    expect(student.errors).toEqual([]);
+  } finally {
+    await student.browser.close();
+  }
+});

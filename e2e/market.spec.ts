@@ -1,0 +1,169 @@
+import { test, expect } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { signIn } from './support/session';
+import { marketState } from '../sandbox/routes/market';
+import { MARKET_WEBAPP_ORIGIN } from '../sandbox/seed/market';
+import type { SandboxState } from '../sandbox/state';
+
+const HOME = '[data-route="/"]';
+
+/** The market's web apps live on their own host; here the sandbox's misc host answers for it. */
+async function routeWebApps(page: Page, miscBase: string) {
+  await page.route(`${MARKET_WEBAPP_ORIGIN}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${miscBase}${url.pathname}${url.search}` });
+    await route.fulfill({ response });
+  });
+}
+
+/** Signs in and gives the SSO token the login answered with. */
+async function signInWithToken(page: Page, username: string, password: string): Promise<string> {
+  const answer = page.waitForResponse((r) => r.url().includes('/v2/auth/login') && r.request().method() === 'POST');
+  await page.goto('/');
+  await signIn(page, username, password);
+  const body = (await (await answer).json()) as { data: { ssoToken: string } };
+  return body.data.ssoToken;
+}
+
+async function openAppsSheet(page: Page) {
+  await page.locator(HOME).getByRole('button', { name: 'Lainnya' }).first().click();
+  const sheet = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Apps', exact: true }) });
+  await expect(sheet.getByRole('heading', { name: 'Terpasang' })).toBeVisible();
+  return sheet;
+}
+
+/** "Lihat lainnya" of the add-apps screen's installed row. */
+async function openInstalledList(page: Page) {
+  await page.locator('[data-route="HalamanTambahApps"]').getByRole('region', { name: 'Terpasang' }).getByRole('button', { name: 'Lihat lainnya' }).click();
+  const list = page.locator('[data-route="HalamanListApps"]');
+  await expect(list.getByRole('heading', { name: 'Apps Terpasang' })).toBeVisible();
+  return list;
+}
+
+const events = (state: SandboxState) => marketState(state).analytics;
+const visits = (state: SandboxState) => marketState(state).webappVisits;
+
+test('signed in: the Apps sheet, add-apps, detail, install, opening with the token, uninstall', async ({ page, env }) => {
+  await routeWebApps(page, env.sandbox.urls.misc);
+  const token = await signInWithToken(page, 'mahasiswa', 'mahasiswa123');
+  expect(token).toBeTruthy();
+
+  let sheet = await openAppsSheet(page);
+  const installedGrid = sheet.getByTestId('grid-apps-sheet');
+  await expect(installedGrid.getByRole('button', { name: 'Nilai' })).toBeVisible();
+  await expect(installedGrid.getByRole('button')).toHaveCount(13);
+  await expect(sheet.getByTestId('recommended-apps').getByText('Organisasi Mahasiswa')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Tambah Apps' }).click();
+
+  const tambah = page.locator('[data-route="HalamanTambahApps"]');
+  await expect(tambah.getByRole('heading', { name: 'Tambah Apps' })).toBeVisible();
+  await expect(tambah.getByRole('region', { name: 'Rekomendasi' }).getByText('Konseling')).toBeVisible();
+  await tambah.getByRole('region', { name: 'Terbaru' }).getByRole('button', { name: 'Kantin Online' }).click();
+
+  const detail = page.locator('[data-route="HalamanDetailApps"]');
+  await expect(detail.getByRole('heading', { name: 'Kantin Online' })).toBeVisible();
+  await expect(detail.getByText('Unit Layanan Mahasiswa')).toBeVisible();
+  await expect(detail.getByRole('button', { name: /Tampilan/ })).toHaveCount(3);
+  await detail.getByRole('button', { name: 'Tambah Apps' }).click();
+  await expect(detail.getByRole('button', { name: 'Copot' })).toBeVisible();
+  await expect.poll(() => events(env.sandbox.state)).toEqual([
+    { app_id: '101', table_name: 'public', developer_id: '3', activity: 'Install' },
+  ]);
+
+  // Back on the add-apps screen the installed row has it.
+  await detail.getByRole('button', { name: 'Kembali' }).click();
+  const list = await openInstalledList(page);
+  await expect(list.getByRole('article').filter({ hasText: 'Kantin Online' }).getByRole('button', { name: 'Copot' })).toBeEnabled();
+  await expect(list.getByRole('article').filter({ hasText: 'Portal Demo' }).getByRole('button', { name: 'Copot' })).toBeDisabled();
+  await list.getByRole('button', { name: 'Kembali' }).click();
+  await tambah.getByRole('button', { name: 'Tutup' }).click();
+
+  // The launcher shows it (at the end: the list is longer than eight) and opens it with the token.
+  sheet = await openAppsSheet(page);
+  await expect(sheet.getByTestId('grid-apps-sheet').getByRole('button')).toHaveCount(14);
+  await sheet.getByTestId('grid-apps-sheet').getByRole('button', { name: 'Kantin Online' }).click();
+  const web = page.locator('[data-route="WebViewScreen"]');
+  const frame = web.frameLocator('iframe[title="Kantin Online"]');
+  await expect(frame.locator('#received-token')).toHaveText(token);
+  expect(visits(env.sandbox.state).at(-1)).toEqual({ path: '/webapp/demo', token });
+  await expect.poll(() => events(env.sandbox.state).at(-1)).toEqual({
+    app_id: '101',
+    table_name: 'public',
+    developer_id: '3',
+    activity: 'Openaplikasi',
+  });
+  await web.getByRole('button', { name: 'Tutup' }).click();
+  await expect(web).toHaveCount(0);
+
+  // The web view opened over the sheet, which is still there. Uninstall from the detail.
+  await sheet.getByRole('button', { name: 'Tambah Apps' }).click();
+  await tambah.getByRole('region', { name: 'Terbaru' }).getByRole('button', { name: 'Kantin Online' }).click();
+  await detail.getByRole('button', { name: 'Copot' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Aplikasi berhasil dihapus' })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Tambah Apps' })).toBeVisible();
+  await expect.poll(() => events(env.sandbox.state).at(-1)?.activity).toBe('Uninstall');
+  await detail.getByRole('button', { name: 'Kembali' }).click();
+  await expect((await openInstalledList(page)).getByRole('article')).toHaveCount(12); // "Segera Hadir" has no address
+  await expect(page.locator('[data-route="HalamanListApps"]').getByText('Kantin Online')).toHaveCount(0);
+});
+
+test('the Apps sheet search opens what it offers; a root app opens its child apps', async ({ page, env }) => {
+  await routeWebApps(page, env.sandbox.urls.misc);
+  const token = await signInWithToken(page, 'mahasiswa', 'mahasiswa123');
+
+  let sheet = await openAppsSheet(page);
+  await sheet.getByPlaceholder('Cari Apps').fill('kal');
+  const options = sheet.getByRole('listbox', { name: 'Saran aplikasi' }).getByRole('option');
+  await expect(options).toHaveText(['Kalender Akademik']);
+  await options.first().getByRole('button').click();
+  const web = page.locator('[data-route="WebViewScreen"]');
+  await expect(web.frameLocator('iframe').locator('#received-token')).toHaveText(token);
+  expect(visits(env.sandbox.state).at(-1)).toEqual({ path: '/webapp/demo', token });
+  await web.getByRole('button', { name: 'Tutup' }).click();
+
+  // The search replaced the sheet.
+  sheet = await openAppsSheet(page);
+  await sheet.getByTestId('grid-apps-sheet').getByRole('button', { name: 'Layanan Kampus' }).click();
+  const root = page.locator('[data-route="HalamanAppWIthRootId"]');
+  await root.getByRole('button', { name: 'Legalisir' }).click();
+  await expect(page.locator('[data-route="WebViewScreen"]').frameLocator('iframe').locator('h1')).toHaveText('Web App legalisir');
+});
+
+test('signed out: a public web app opens without a token; a route that needs a session opens the login', async ({ page, env }) => {
+  await routeWebApps(page, env.sandbox.urls.misc);
+  await page.goto('/');
+  const apps = page.locator(HOME).getByRole('region', { name: 'Apps' });
+  await apps.getByRole('button', { name: 'Portal Demo' }).click();
+  const web = page.locator('[data-route="WebViewScreen"]');
+  await expect(web.frameLocator('iframe').locator('#received-token')).toHaveText('tidak ada token');
+  expect(visits(env.sandbox.state)).toEqual([{ path: '/webapp/demo', token: null }]);
+  await expect.poll(() => events(env.sandbox.state)).toEqual([
+    { app_id: '1', table_name: 'public', developer_id: '2', activity: 'Openaplikasi' },
+  ]);
+  await web.getByRole('button', { name: 'Tutup' }).click();
+
+  await apps.getByRole('button', { name: 'Presensi' }).click();
+  await expect(page.locator('[data-route="LoginScreenUpdate"]')).toBeVisible();
+  await expect(page.locator('[data-route="/presensi"]')).toHaveCount(0);
+});
+
+test('the building check-in asks for the location permission, then opens with it granted', async ({ page, context }) => {
+  await signInWithToken(page, 'pegawai', 'pegawai123');
+  const sheet = await openAppsSheet(page);
+  await sheet.getByRole('button', { name: 'Checkin Gedung' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Untuk mengakses fitur ini membutuhkan izin lokasi' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Batal' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('[data-route="/gedung"]')).toHaveCount(0);
+
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.973, longitude: 107.631 });
+  await sheet.getByRole('button', { name: 'Checkin Gedung' }).click();
+  await expect(page.locator('[data-route="/gedung"]')).toBeVisible();
+  // The route opened over the sheet; back returns to the sheet.
+  await page.goBack();
+  await expect(page.locator('[data-route="/gedung"]')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Checkin Pegawai' }).click();
+  await expect(page.locator('[data-route="/checkin"]')).toBeVisible();
+});

@@ -1,0 +1,191 @@
+import { test, expect } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { signIn } from './support/session';
+import { setLatestVersion } from '../sandbox/routes/auth';
+import { checkinStateOf } from '../sandbox/routes/notifications';
+import type { SandboxState } from '../sandbox/state';
+
+const STATUS_PATH = /^\/[0-9a-f]{32}\/\d+$/;
+
+function requestsTo(state: SandboxState, match: (path: string, host: string, method: string) => boolean) {
+  return state.requests.filter((r) => match(r.path, r.host, r.method));
+}
+
+/** Sends a push message to the device of the user's latest sign-in, once its channel listens. */
+async function push(miscUrl: string, username: string, message: object) {
+  await expect
+    .poll(
+      async () => {
+        const res = await fetch(`${miscUrl}/push/send`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ username, ...message }),
+        });
+        return res.ok ? ((await res.json()) as { delivered: number }).delivered : 0;
+      },
+      { message: 'the app never listened on the push channel' },
+    )
+    .toBe(1);
+}
+
+async function pullToRefresh(page: Page) {
+  const box = await page.getByTestId('home-scroll').boundingBox();
+  if (!box) throw new Error('no home to pull');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 80);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 330, { steps: 12 });
+  await page.mouse.up();
+}
+
+const home = (page: Page) => page.getByTestId('halaman-beranda');
+
+test("a student's home greets, lists today's classes and marks the running one", async ({ page, env }) => {
+  await page.goto('/');
+  await signIn(page, 'mahasiswa', 'mahasiswa123');
+  await expect(home(page).getByText('Andi', { exact: true })).toBeVisible();
+  await expect(home(page).getByText(/^Selamat (pagi|siang|sore|malam)$/)).toBeVisible();
+  await expect(home(page).getByText('Jadwal Kuliah Hari ini')).toBeVisible();
+  const cards = home(page).getByTestId('jadwal-card');
+  await expect(cards).toHaveCount(3);
+  await expect(home(page).locator('[data-testid="jadwal-card"][data-running="true"]')).toHaveCount(1);
+  await expect(cards.first()).toContainText('Kode dosen');
+  // A student's chip carries the role only, and the home asks for no staff status.
+  await expect(home(page).getByTestId('chip-profile').first()).toContainText('Mahasiswa');
+  await expect(home(page).getByTestId('chip-status')).toHaveCount(0);
+  expect(requestsTo(env.sandbox.state, (p, h) => h === 'gateway' && STATUS_PATH.test(p))).toHaveLength(0);
+
+  // Scrolled up, the header collapses into the red bar with logo and chip; back down it opens again.
+  await expect(home(page).getByTestId('collapsed-title')).toHaveCount(0);
+  await home(page).getByTestId('home-scroll').evaluate((el) => (el.scrollTop = 400));
+  await expect(home(page).getByTestId('collapsed-title')).toBeVisible();
+  await home(page).getByTestId('home-scroll').evaluate((el) => (el.scrollTop = 0));
+  await expect(home(page).getByTestId('collapsed-title')).toHaveCount(0);
+});
+
+test("a lecturer's home shows the teaching slots and the check-in chip", async ({ page, env }) => {
+  await page.goto('/');
+  await signIn(page, 'dosen', 'dosen123');
+  await expect(home(page).getByText('Jadwal Mengajar Hari ini')).toBeVisible();
+  await expect(home(page).getByText('Siti', { exact: true })).toBeVisible();
+  await expect(home(page).getByTestId('jadwal-card')).toHaveCount(3);
+  await expect(home(page).getByTestId('jadwal-card').first()).toContainText('Kelas');
+  await expect(home(page).getByTestId('chip-status').first()).toHaveText('Belum Check-in');
+  await expect.poll(() => requestsTo(env.sandbox.state, (p) => p === '/questionnaires/checkstatus/category/checkin').length).toBe(1);
+  expect(requestsTo(env.sandbox.state, (p, h) => h === 'gateway' && STATUS_PATH.test(p))).toHaveLength(1);
+});
+
+test("an employee's home has the plain bar and the check-in chip; a pull reloads it in order", async ({ page, env }) => {
+  const state = env.sandbox.state;
+  await page.goto('/');
+  await signIn(page, 'pegawai', 'pegawai123');
+  await expect(home(page).getByTestId('plain-bar')).toBeVisible();
+  await expect(home(page).getByTestId('container-header')).toHaveCount(0);
+  await expect(home(page).getByTestId('chip-status')).toHaveText('Sedang Check-in');
+  await expect(home(page).getByTestId('chip-status')).toHaveCSS('color', 'rgb(25, 175, 0)');
+
+  // The day's check-out happened elsewhere; a pull to refresh brings it in, then reloads news, banners and apps.
+  checkinStateOf(state, '19880021').checkout = '1';
+  const before = state.requests.length;
+  await pullToRefresh(page);
+  await expect(home(page).getByTestId('chip-status')).toHaveText('check-out');
+  await expect
+    .poll(() =>
+      state.requests
+        .slice(before)
+        .map((r) =>
+          STATUS_PATH.test(r.path) ? 'status' : r.path === '/questionnaires/checkstatus/category/checkin' ? 'survey' : r.path,
+        )
+        .filter((p) => ['status', 'survey', '/news', '/banner'].includes(p)),
+    )
+    .toEqual(['status', 'survey', '/news', '/banner']);
+});
+
+test('push messages in the foreground raise the badge, reload the list and open the sign-in code page', async ({
+  page,
+  env,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  const state = env.sandbox.state;
+  await page.goto('/');
+  await signIn(page, 'mahasiswa', 'mahasiswa123');
+  const lists = () => requestsTo(state, (p, h, m) => h === 'mobile' && m === 'GET' && p === '/notification/1301190001').length;
+  const listsBefore = lists();
+
+  await push(env.sandbox.urls.misc, 'mahasiswa', { data: { id: '13' } });
+  const badge = page.getByTestId('tab-badge');
+  await expect(badge).toHaveText('1');
+  await expect.poll(lists).toBe(listsBefore + 1);
+  await expect.poll(() => requestsTo(state, (p, _h, m) => m === 'PUT' && p === '/notification/readcounter/13').length).toBe(1);
+
+  await push(env.sandbox.urls.misc, 'mahasiswa', {
+    data: { type: 'token', ip: '10.20.30.40', notoken: '482913' },
+    notification: { title: 'Percobaan Login', body: 'Ada yang masuk ke akun Portiva Anda' },
+  });
+  const codePage = page.locator('[data-route="HalamanUserLoginAuthenticator"]');
+  await expect(codePage).toBeVisible();
+  await expect(codePage).toContainText('10.20.30.40');
+  await expect(codePage).toContainText('482913');
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await navigator.serviceWorker.ready).getNotifications().then((n) => n.map((x) => x.title))),
+    )
+    .toEqual(['Percobaan Login']);
+  await page.goBack();
+  await expect(codePage).toHaveCount(0);
+  await expect(badge).toHaveText('2');
+
+  // Choosing the notifications tab clears the badge and shows the list newest first.
+  await page.getByRole('tab', { name: 'Pemberitahuan' }).click();
+  await expect(badge).toHaveCount(0);
+  const cards = page.getByTestId('notification-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText('Survey');
+  await expect(cards.nth(1)).toContainText('Layanan akademik tidak dapat diakses');
+  await expect
+    .poll(() => state.events.filter((e) => e.kind === 'Navbar_Navigation').map((e) => e.payload))
+    .toEqual([{ ScreenName: 'Permberitahuan' }]);
+});
+
+test('an outdated app shows the update dialog, which cannot be dismissed', async ({ page, env }) => {
+  setLatestVersion(env.sandbox.state, '99.0.0');
+  await page.goto('/');
+  await signIn(page, 'pegawai', 'pegawai123');
+  const dialog = page.getByRole('dialog').filter({ hasText: 'New Version' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('App Version 99.0.0');
+  await page.getByTestId('barrier-dialog').click({ position: { x: 5, y: 5 } });
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+});
+
+test('an up-to-date app shows no update dialog', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'pegawai', 'pegawai123');
+  await expect(home(page).getByTestId('chip-status')).toBeVisible();
+  await expect(page.getByText('New Version')).toHaveCount(0);
+});
+
+test("after a logout the next user starts without the previous user's badge and list", async ({ page, env }) => {
+  await page.goto('/');
+  await signIn(page, 'pegawai', 'pegawai123');
+  await push(env.sandbox.urls.misc, 'pegawai', { data: { id: '211' } });
+  await expect(page.getByTestId('tab-badge')).toHaveText('1');
+  await page.getByRole('tab', { name: 'Pemberitahuan' }).click();
+  await expect(page.getByTestId('notification-card')).toHaveCount(3);
+  await push(env.sandbox.urls.misc, 'pegawai', { data: {} });
+  await expect(page.getByTestId('tab-badge')).toHaveText('1');
+
+  await page.getByTestId('halaman-notifikasi').getByRole('button', { name: /Pegawai/ }).click();
+  await page.getByRole('button', { name: 'Keluar' }).click();
+  await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+
+  await signIn(page, 'mahasiswa', 'mahasiswa123');
+  await expect(home(page).getByTestId('jadwal-card').first()).toBeVisible();
+  await expect(page.getByTestId('tab-badge')).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Pemberitahuan' }).click();
+  await expect(page.getByTestId('notification-card')).toHaveCount(3);
+  const lists = env.sandbox.state.requests.filter((r) => r.method === 'GET' && r.path.startsWith('/notification/'));
+  expect(lists.at(-1)?.path).toBe('/notification/1301190001');
+});

@@ -1,0 +1,73 @@
+import Fastify from 'fastify';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { SandboxContext } from '../server';
+import { createState, type SandboxState } from '../state';
+import { issueToken } from '../auth';
+import { academicFeature, academicState, QR_GRACE_MS, QR_PERIOD_MS } from './academic';
+import { weekSlots } from '../seed/academic';
+
+let state: SandboxState;
+let app: ReturnType<typeof Fastify>;
+const tokenOf = (username: string) => issueToken(state, state.accounts.find((a) => a.username === username)!);
+
+beforeEach(async () => {
+  state = createState();
+  app = Fastify();
+  const ctx = { hosts: { mobile: app }, state, urls: { mobile: 'http://localhost:8701' }, settings: {} } as unknown as SandboxContext;
+  academicFeature(ctx);
+  await app.ready();
+});
+
+const call = (method: 'GET' | 'POST' | 'PUT', url: string, token?: string, payload?: unknown) =>
+  app.inject({ method, url, payload: payload as object, headers: token ? { authorization: `Bearer ${token}` } : {} });
+
+describe('QR sessions', () => {
+  const lecture = () => academicState(state).lectures[0];
+  const open = async () => {
+    const dosen = tokenOf('dosen');
+    expect((await call('POST', '/qrcode/open', dosen, { kodematkul: String(lecture().lecturesid) })).statusCode).toBe(200);
+    return academicState(state).sessions[lecture().lecturesid].token;
+  };
+  const post = (token: string, username = 'mahasiswa') => call('POST', `/qrcode/${token}`, tokenOf(username), { nim: 'ignored' });
+
+  it('marks an enrolled student present with the current token', async () => {
+    const token = await open();
+    expect((await post(token)).json()).toMatchObject({ success: 'true' });
+    expect(lecture().presence['1301190001']).toBe('HADIR');
+  });
+
+  it.each([
+    ['within the grace after rotating', QR_PERIOD_MS + QR_GRACE_MS / 2, 'true'],
+    ['past the grace', QR_PERIOD_MS + QR_GRACE_MS + 1, 'false'],
+    ['long expired', 5 * QR_PERIOD_MS, 'false'],
+  ])('takes the previous token %s', async (_case, later, success) => {
+    const token = await open();
+    academicState(state).clockOffsetMs = later;
+    expect((await post(token)).json()).toMatchObject({ success });
+  });
+
+  it('refuses a student outside the class, a closed session and other lecturers', async () => {
+    const asistenLecture = academicState(state).lectures.find((l) => !('1301190001' in l.presence))!;
+    const dosen = tokenOf('dosen');
+    await call('POST', '/qrcode/open', dosen, { kodematkul: String(asistenLecture.lecturesid) });
+    expect((await post(academicState(state).sessions[asistenLecture.lecturesid].token)).json()).toMatchObject({ success: 'false' });
+
+    const token = await open();
+    await call('POST', '/qrcode/stop', dosen, { kodematkul: String(lecture().lecturesid) });
+    expect((await post(token)).json()).toMatchObject({ success: 'false' });
+
+    expect((await call('POST', '/qrcode/open', tokenOf('asisten'), { kodematkul: String(lecture().lecturesid) })).statusCode).toBe(403);
+    expect((await call('POST', '/qrcode/open', undefined, { kodematkul: String(lecture().lecturesid) })).statusCode).toBe(401);
+  });
+
+  it('answers the code image of the session', async () => {
+    await open();
+    const res = await call('GET', `/qrcode/code/${lecture().lecturesid}`, tokenOf('dosen'));
+    expect(Buffer.from(res.json().code, 'base64').subarray(1, 4).toString()).toBe('PNG');
+  });
+});
+
+it('builds every weekday with a slot that runs now', () => {
+  const slots = weekSlots(academicState(state).courses, new Date());
+  expect(new Set(slots.map((s) => s.day)).size).toBe(7);
+});

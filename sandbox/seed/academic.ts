@@ -1,0 +1,106 @@
+// The academic seed: courses taught by the demo lecturer, their students and
+// a week of slots built around the current time on the campus clock, so that
+// a slot always runs "now" whenever the app is tried.
+
+export const CAMPUS_TIME_ZONE = 'Asia/Jakarta';
+export const CAMPUS_UTC_OFFSET = '+07:00';
+export const LECTURER_NUMBER = '14790011';
+export const LECTURER_CODE = 'SRH';
+
+export const DAY_NAMES = ['SENIN', 'SELASA', 'RABU', 'KAMIS', 'JUMAT', 'SABTU', 'MINGGU'];
+
+export interface SeedCourse {
+  courseid: number;
+  code: string;
+  name: string;
+  kelas: string;
+  room: string;
+  students: string[];
+}
+
+export interface SeedStudent {
+  studentid: string;
+  fullname: string;
+}
+
+export const STUDENTS: SeedStudent[] = [
+  { studentid: '1301190001', fullname: 'ANDI PUTRA PRATAMA' },
+  { studentid: '1301190002', fullname: 'BELLA KARTIKA SARI' },
+  { studentid: '1301190003', fullname: 'CAHYO NUGROHO' },
+  { studentid: '1301190004', fullname: 'dinda ayu lestari' },
+  { studentid: '1301190005', fullname: 'EKO PRASETYO' },
+  { studentid: '1301180077', fullname: 'DEWI LESTARI' },
+];
+
+const CLASS_OF_19 = ['1301190001', '1301190002', '1301190003', '1301190004', '1301190005'];
+
+export function seedCourses(): SeedCourse[] {
+  return [
+    { courseid: 41101, code: 'CII3B4', name: 'Basis Data', kelas: 'IF-43-01', room: 'KU3.05.12', students: [...CLASS_OF_19] },
+    { courseid: 41102, code: 'CII3C3', name: 'Jaringan Komputer', kelas: 'IF-43-01', room: 'KU3.04.02', students: [...CLASS_OF_19] },
+    { courseid: 41103, code: 'CII2H3', name: 'Rekayasa Perangkat Lunak', kelas: 'IF-43-01', room: 'KU1.02.14', students: [...CLASS_OF_19] },
+    // The demo student is not in this class: a scan of its session is refused.
+    { courseid: 41104, code: 'CII4A2', name: 'Kecerdasan Buatan', kelas: 'IF-42-02', room: 'KU3.01.08', students: ['1301180077', '1301190002'] },
+  ];
+}
+
+/** The campus clock's date, weekday and minute of day. */
+export function campusNow(now: Date): { ymd: string; dayIndex: number; minutes: number } {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: CAMPUS_TIME_ZONE,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      weekday: 'short',
+      hourCycle: 'h23',
+    })
+      .formatToParts(now)
+      .map((p) => [p.type, p.value]),
+  );
+  const dayIndex = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].indexOf(parts.weekday);
+  return { ymd: `${parts.year}-${parts.month}-${parts.day}`, dayIndex, minutes: Number(parts.hour) * 60 + Number(parts.minute) };
+}
+
+export function hourText(minutes: number): string {
+  const m = Math.max(0, Math.min(23 * 60 + 59, minutes));
+  return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+}
+
+export interface SeedSlot {
+  day: string;
+  course: SeedCourse;
+  start: string;
+  end: string;
+}
+
+/**
+ * Three slots a day: one that ended, one that runs now and one that comes
+ * later, on the campus clock (kept inside the day).
+ */
+export function weekSlots(courses: SeedCourse[], now: Date): SeedSlot[] {
+  const { minutes } = campusNow(now);
+  const windows: [number, number][] = [
+    [minutes - 240, minutes - 120],
+    [minutes - 30, minutes + 60],
+    [minutes + 120, minutes + 220],
+  ];
+  const slots: SeedSlot[] = [];
+  DAY_NAMES.forEach((day, d) => {
+    windows.forEach(([from, to], i) => {
+      slots.push({ day, course: courses[(d + i) % 3], start: hourText(from), end: hourText(to) });
+    });
+  });
+  return slots;
+}
+
+/** The running term: the even term of last year's academic year until July, the odd one of this year's from August. */
+export function runningTerm(now: Date): { semester: number; code: string; tahun: number } {
+  const { ymd } = campusNow(now);
+  const yy = Number(ymd.substring(2, 4));
+  const month = Number(ymd.substring(5, 7));
+  const tahun = month <= 7 ? yy - 1 : yy;
+  return { semester: month <= 7 ? 2 : 1, code: `${tahun}${tahun + 1}`, tahun };
+}

@@ -1,0 +1,56 @@
+// The day chips of the week views and the status of a schedule entry.
+import { format } from 'date-fns';
+import { id } from 'date-fns/locale';
+
+export class Hari {
+  constructor(
+    public namaHari: string,
+    public isSelected = false,
+  ) {}
+}
+
+export const ON_GOING = 'On Going';
+export const UPCOMING = 'Upcoming';
+export type JadwalStatus = typeof ON_GOING | typeof UPCOMING | null;
+
+const DAY_NAMES = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'];
+
+/** The Indonesian weekday name of a date ("Senin"). */
+export function namaHariIni(now: Date = new Date()): string {
+  return format(now, 'EEEE', { locale: id });
+}
+
+function hhmm(text: string): string {
+  return text.replace(/:/g, '').substring(0, 4);
+}
+
+export class PresensiController {
+  listHari: Hari[] = DAY_NAMES.map((n) => new Hari(n));
+
+  checkStatus(starthour: string, endhour: string, day?: string | null, now: Date = new Date()): JadwalStatus {
+    const current = Number(format(now, 'HHmm'));
+    const s = hhmm(starthour);
+    const e = hhmm(endhour);
+    if (day !== undefined && day !== null && day.toLowerCase() !== namaHariIni(now).toLowerCase()) return null;
+    const start = Number.parseInt(s, 10);
+    const end = Number.parseInt(e, 10);
+    // An hour that is not a number gives no status.
+    if (Number.isNaN(start) || Number.isNaN(end)) return null;
+    const low = Math.min(start, end);
+    const high = Math.max(start, end);
+    if (low <= current && current <= high) return ON_GOING;
+    return current < start ? UPCOMING : null;
+  }
+
+  backgroundJadwal(status: string | null | undefined): number {
+    return status === ON_GOING ? 0xffdafbf0 : status === UPCOMING ? 0xffffd1c0 : 0xffc4dcff;
+  }
+
+  accentJadwal(status: string | null | undefined): number {
+    return status === ON_GOING ? 0xff47e6b1 : status === UPCOMING ? 0xffff652c : 0xff3b8bff;
+  }
+
+  shadowJadwal(status: string | null | undefined): number {
+    return status === ON_GOING ? 0x5947e6b1 : status === UPCOMING ? 0x59ff652c : 0x5965a0f6;
+  }
+}

@@ -1,0 +1,73 @@
+// The lecturer's unsubmitted lecture reports, today's first, under a running clock.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { format } from 'date-fns';
+import { id } from 'date-fns/locale';
+import { registry } from '../../../lib/registry';
+import { navigator } from '../../../lib/navigation/navigator';
+import { LoadingAnimation } from '../../../core/widgets/loadingAnimation';
+import { PresensiDosenController } from '../controller/PresensiDosenController';
+import type { Bap } from '../models/Bap';
+import { BapCard } from './BapCard';
+import { HalamanPresensiMahasiswa } from './HalamanPresensiMahasiswa';
+import styles from './presensiDosen.module.css';
+
+function Clock({ controller }: { controller: PresensiDosenController }) {
+  const [, tick] = useState(0);
+  useEffect(() => {
+    const t = setInterval(() => tick((n) => n + 1), 1000);
+    return () => clearInterval(t);
+  }, []);
+  return (
+    <div className={styles.clock}>
+      <span>Waktu Server</span>
+      <span data-testid="server-time">
+        {format(new Date(), 'dd MMMM yyyy', { locale: id })} {controller.getSystemTime()}
+      </span>
+    </div>
+  );
+}
+
+const open = (bap: Bap) => void navigator.push(<HalamanPresensiMahasiswa bap={bap} />);
+
+export const HalamanBap = observer(function HalamanBap() {
+  const [controller] = useState(() => registry.find(PresensiDosenController));
+  useEffect(() => {
+    if (controller.listBap.length === 0) void controller.fetchBap();
+  }, [controller]);
+  const today = controller.listBapToday;
+  return (
+    <div className={styles.page}>
+      <div className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
+          ←
+        </button>
+        <h1 className={styles.title}>Jadwal Mengajar</h1>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div className={styles.body}>
+          <Clock controller={controller} />
+          {controller.bapState ? (
+            <LoadingAnimation className={styles.loading} />
+          ) : (
+            <>
+              {today.length > 0 && <p className={styles.heading}>Hari {format(new Date(), 'EEEE', { locale: id })}</p>}
+              {today.map((b, i) => (
+                <BapCard key={`t${i}`} bap={b} onTap={() => open(today[i])} />
+              ))}
+              <p className={styles.heading}>BAP Belum tersubmit</p>
+              {controller.listBap.map((b, i) => (
+                <BapCard key={`a${i}`} bap={b} onTap={() => open(controller.listBap[i])} />
+              ))}
+              {controller.listBap.length === 0 && (
+                <p className={styles.empty} role={controller.bapError ? 'alert' : undefined}>
+                  {controller.bapError || 'BAP tidak ditemukan, pastikan anda telah create BAP untuk kelas yang akan berlangsung'}
+                </p>
+              )}
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,150 @@
+// A lecture's QR session: opened on the server when the screen opens, its
+// image refreshed 60 seconds after each one appears, shared, and closed.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { format } from 'date-fns';
+import { id } from 'date-fns/locale';
+import { config } from '../../../config';
+import { registry } from '../../../lib/registry';
+import { navigator } from '../../../lib/navigation/navigator';
+import { devLog } from '../../../lib/log';
+import { showLoadingDialog } from '../../../core/widgets/loading';
+import { ErrorDialogWidget } from '../../../core/widgets/ErrorDialogWidget';
+import { PresensiDosenController } from '../controller/PresensiDosenController';
+import type { Bap } from '../models/Bap';
+import { subjectName } from './BapCard';
+import { HalamanStatusPresensi } from './HalamanStatusPresensi';
+import { PullToRefresh } from './PullToRefresh';
+import styles from './presensiDosen.module.css';
+
+/** The image of one fetched code; each one shown starts its own 60-second period. */
+function QrImage({ controller, lecturesId, code }: { controller: PresensiDosenController; lecturesId: string; code: string }) {
+  const [image, setImage] = useState(code);
+  useEffect(() => {
+    const subscription = controller.streamQrCode(lecturesId).listen(setImage);
+    return () => subscription.cancel();
+  }, [controller, lecturesId]);
+  return <img className={styles.qrImage} src={`data:image/png;base64,${image}`} alt="QR Code Presensi" />;
+}
+
+const QrArea = observer(function QrArea({ controller, lecturesId }: { controller: PresensiDosenController; lecturesId: string }) {
+  const code = controller.encodedQr ?? '';
+  const blank = code.trim() === '';
+  let content;
+  if (controller.qrLoading || (blank && !controller.qrError)) content = <div className={styles.spinner} role="progressbar" aria-label="Memuat QR Code" />;
+  else if (blank)
+    content = (
+      <p className={styles.qrError} role="alert">
+        {controller.qrError}
+      </p>
+    );
+  else content = <QrImage key={code} controller={controller} lecturesId={lecturesId} code={code} />;
+  return <div className={styles.qrBox}>{content}</div>;
+});
+
+/** The public view page of the session; a copy of the link where the platform cannot share. */
+export async function sharePublicLink(lecturesId: string): Promise<void> {
+  const text = `${config.mobileApiBase}/qrcode/view/${lecturesId}`;
+  const web = globalThis.navigator;
+  try {
+    if (typeof web.share === 'function') await web.share({ text });
+    else {
+      await web.clipboard.writeText(text);
+      navigator.toast('Tautan disalin');
+    }
+  } catch (e) {
+    devLog('share qr', e);
+  }
+}
+
+export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasiswa({ bap }: { bap: Bap }) {
+  const [controller] = useState(() => registry.find(PresensiDosenController));
+  const lecturesId = String(bap.lecturesid ?? '');
+
+  useEffect(() => {
+    void controller.createQr(lecturesId).then(() => controller.fetchQr(lecturesId));
+  }, [controller, lecturesId]);
+
+  const close = async () => {
+    void showLoadingDialog();
+    const result = await controller.stopQr(lecturesId);
+    navigator.closeOverlay();
+    result.fold(
+      (failed) =>
+        void navigator.showDialog(<ErrorDialogWidget message={`Presensi belum tertutup, silakan coba lagi (${failed.message})`} />, {
+          name: 'stop qr failed',
+        }),
+      () => navigator.pop(),
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
+          ←
+        </button>
+        <h1 className={styles.title}>Presensi Mahasiswa</h1>
+      </div>
+      <PullToRefresh onRefresh={() => controller.fetchQr(lecturesId)} background="#f5f5f5">
+        <div className={styles.panel}>
+          <QrArea controller={controller} lecturesId={lecturesId} />
+          <div className={styles.divider} />
+          <strong>{subjectName(bap.subject)}</strong>
+          <span className={styles.grey}>{format(bap.lecturesdate, 'EEEE, dd MMMM yyyy', { locale: id })}</span>
+          <span>{bap.shift}</span>
+          <span className={styles.row}>
+            Pertemuan {bap.pertemuan}
+            <span className={styles.dot} />
+            {bap.roomname}
+            <span className={styles.dot} />
+            {bap.bapClass}
+          </span>
+        </div>
+        <div className={styles.panelRounded}>
+          <div className={styles.banner}>
+            <span aria-hidden>ⓘ</span>
+            <span className={styles.bannerText}>
+              Jangan lupa untuk memberikan QR Code kepada Mahasiswa, sebelum waktu perkuliahan selesai!
+            </span>
+          </div>
+          <button type="button" className={styles.outlined} onClick={() => void sharePublicLink(lecturesId)}>
+            <ShareIcon />
+            Bagikan
+          </button>
+          <div className={styles.divider} />
+          <div className={styles.tiles}>
+            <button type="button" className={styles.tileGreen} onClick={() => void navigator.push(<HalamanStatusPresensi bap={bap} />)}>
+              <ReportIcon />
+              Status Presensi
+            </button>
+            <button type="button" className={styles.tileRed} onClick={() => void close()}>
+              <img src={`${import.meta.env.BASE_URL}assets/images/x-circle.svg`} alt="" width={24} height={24} />
+              Tutup Presensi
+            </button>
+          </div>
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+});
+
+function ShareIcon() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden>
+      <circle cx="18" cy="5" r="3" />
+      <circle cx="6" cy="12" r="3" />
+      <circle cx="18" cy="19" r="3" />
+      <path d="M8.6 13.5l6.8 4M15.4 6.5l-6.8 4" />
+    </svg>
+  );
+}
+
+function ReportIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden>
+      <path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8z" />
+      <path d="M14 2v6h6M8 13h8M8 17h5" />
+    </svg>
+  );
+}

@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { left, right } from '../../../lib/result';
+import { Failed } from '../../../core/utils/Failure';
+import { termCode, termLabel } from '../../nilai_mahasiswa/models/TahunAjaran';
+import { storeProfileForTest } from '../../testing';
+import { JadwalMahasiswa } from '../models/JadwalMahasiswa';
+import type { PresensiMahasiswaService } from '../services/PresensiMahasiswaService';
+import { PresensiMahasiswaController } from './PresensiMahasiswaController';
+
+type Answer = Awaited<ReturnType<PresensiMahasiswaService['getJadwalPerhari']>>;
+
+function fakeService(answers: Answer[]) {
+  const calls: unknown[][] = [];
+  const service = {
+    getJadwalPerhari: async (...args: unknown[]) => {
+      calls.push(args);
+      return answers.shift() ?? right([]);
+    },
+  } as unknown as PresensiMahasiswaService;
+  return { service, calls };
+}
+
+const make = (now: Date, answers: Answer[] = []) => {
+  const fake = fakeService(answers);
+  return { c: new PresensiMahasiswaController(fake.service, () => now), calls: fake.calls };
+};
+
+describe('the term list', () => {
+  it.each([
+    // date, entry year, number of terms, first term's label, first term's code
+    [new Date(2026, 6, 31), '2122', 10, '2026 Semester Genap', '2526'],
+    [new Date(2026, 7, 1), '2122', 11, '2027 Semester Ganjil', '2627'],
+    [new Date(2026, 2, 15), '2122', 10, '2026 Semester Genap', '2526'],
+    [new Date(2026, 2, 15), '2526', 2, '2026 Semester Genap', '2526'],
+    [new Date(2026, 7, 1), '2627', 1, '2027 Semester Ganjil', '2627'],
+    [new Date(2026, 2, 15), '2627', 0, undefined, undefined],
+  ])('on %s for entry %s', async (now, schoolyear, count, label, code) => {
+    await storeProfileForTest({ numberid: '1301190001', schoolyear });
+    const { c } = make(now);
+    await c.onInit();
+    expect(c.listTahunAjaran).toHaveLength(count);
+    const first = c.listTahunAjaran[0];
+    expect(first && termLabel(first)).toBe(label);
+    expect(first && termCode(first)).toBe(code);
+    expect(c.selectedTahunAjaran).toBe(c.listTahunAjaran[0] ?? c.selectedTahunAjaran);
+    // Newest first, even before odd within a year, oldest last.
+    if (count > 1) expect(c.listTahunAjaran.at(-1)).toMatchObject({ tahun: Number(schoolyear.slice(0, 2)), semester: 1 });
+  });
+
+  it('yearConvert counts the years since entry, the entry year included', async () => {
+    await storeProfileForTest({ numberid: '1', schoolyear: '2122' });
+    expect(PresensiMahasiswaController.yearConvert(new Date(2026, 2, 15))).toBe(6);
+  });
+});
+
+describe('fetchJadwalToday', () => {
+  beforeEach(() => storeProfileForTest({ numberid: '1301190001', schoolyear: '2122' }));
+  const slot = new JadwalMahasiswa({ day: 'SENIN', subject: 'IF1234 - Basis Data', starthour: '07:30', endhour: '09:30' });
+
+  it("asks for today's weekday in the running term", async () => {
+    const { c, calls } = make(new Date(2026, 11, 21, 8, 0));
+    await c.onInit();
+    expect(calls[0]).toEqual(['SENIN', 1, '2627']);
+  });
+
+  it.each([
+    ['an answer without slots empties the list', left(new Failed('jadwal kosong')), 0],
+    ['an empty list empties it', right([]), 0],
+    ['a failed request keeps what it held', left(new Failed('Network Error')), 1],
+  ])('%s', async (_case, second, kept) => {
+    const { c } = make(new Date(2026, 11, 21, 8, 0), [right([slot]), second as Answer]);
+    await c.onInit();
+    expect(c.listJadwalHariIni).toHaveLength(1);
+    await c.fetchJadwalToday();
+    expect(c.listJadwalHariIni).toHaveLength(kept);
+    expect(c.stateJadwal).toBe(false);
+  });
+
+  it('clearSession drops the schedules and terms', async () => {
+    const { c } = make(new Date(2026, 11, 21, 8, 0), [right([slot])]);
+    await c.onInit();
+    c.clearSession();
+    expect(c.listJadwalHariIni).toHaveLength(0);
+    expect(c.listTahunAjaran).toHaveLength(0);
+  });
+});
+
+it.each([
+  [2, 3, 67],
+  [1, 8, 13],
+  [5, 5, 100],
+  [0, 5, 0],
+  [3, 0, 0],
+])('presentaseKehadiran %i of %i is %i', async (hadir, total, pct) => {
+  await storeProfileForTest({ numberid: '1', schoolyear: '2122' });
+  const { c } = make(new Date(2026, 11, 21));
+  expect(c.presentaseKehadiran({ hadir, totalPertemuan: total } as never)).toBe(pct);
+});

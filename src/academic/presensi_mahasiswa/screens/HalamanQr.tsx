@@ -1,0 +1,142 @@
+// The student's QR attendance: the camera scanner above today's slots.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { format } from 'date-fns';
+import { id } from 'date-fns/locale';
+import { registry } from '../../../lib/registry';
+import { navigator } from '../../../lib/navigation/navigator';
+import { devLog } from '../../../lib/log';
+import type { Result } from '../../../lib/result';
+import type { Failed } from '../../../core/utils/Failure';
+import { ProfileUtils } from '../../../core/utils/ProfileUtils';
+import { ColumnBottomSheetContentWidget } from '../../../core/widgets/ColumnBottomSheetContentWidget';
+import type { QrScannerController } from '../../../platform/qrScanner';
+import { QrScannerView } from '../../../platform/qrScannerWeb';
+import { PresensiController } from '../../presensi/controllers/PresensiController';
+import { CardMatkulWidget } from '../../presensi/widget/CardMatkulWidget';
+import { PICTURE_CROSS, PresensiMahasiswaController, presenceOutcome, type PresenceOutcome } from '../controller/PresensiMahasiswaController';
+import { REJECTED_CODE } from '../services/PresensiMahasiswaService';
+import { presenceTarget } from '../qrAddress';
+import { HalamanJadwalAndPresensi } from './HalamanJadwalAndPresensi';
+import styles from './HalamanQr.module.css';
+
+function ResultSheet({ scanner, post }: { scanner: QrScannerController; post: Promise<Result<Failed, unknown>> | null }) {
+  const [outcome, setOutcome] = useState<PresenceOutcome | null>(null);
+  useEffect(() => {
+    let shown = true;
+    post
+      ?.then((result) => presenceOutcome(result))
+      .catch((e: unknown): PresenceOutcome => ({ kind: 'failed', message: String(e), picture: PICTURE_CROSS }))
+      .then((o) => shown && setOutcome(o));
+    return () => {
+      shown = false;
+    };
+  }, [post]);
+  let body;
+  if (!post) body = <ColumnBottomSheetContentWidget controller={scanner} message={REJECTED_CODE} svgPath={PICTURE_CROSS} />;
+  else if (!outcome) body = <div className={styles.spinner} role="progressbar" aria-label="Memuat" />;
+  else if (outcome.kind === 'empty') body = <p className={styles.centred}>{outcome.message}</p>;
+  else body = <ColumnBottomSheetContentWidget controller={scanner} message={outcome.message} svgPath={outcome.picture} />;
+  return (
+    <div className={styles.sheet} data-testid="presensi-result">
+      {body}
+    </div>
+  );
+}
+
+const TodayStrip = observer(function TodayStrip({ student, status }: { student: PresensiMahasiswaController; status: PresensiController }) {
+  if (student.stateJadwal) {
+    return (
+      <div className={styles.strip}>
+        <div className={styles.shimmer} />
+      </div>
+    );
+  }
+  if (student.listJadwalHariIni.length === 0) {
+    return (
+      <div className={styles.strip}>
+        <p className={styles.empty}>Tidak ada jadwal untuk hari ini</p>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.strip}>
+      {student.listJadwalHariIni.map((j, i) => (
+        <CardMatkulWidget key={i} width={300} isDosen={false} jadwalMahasiswa={j} controller={status} day={null} />
+      ))}
+    </div>
+  );
+});
+
+export const HalamanQr = observer(function HalamanQr() {
+  const [student] = useState(() => registry.find(PresensiMahasiswaController));
+  const [status] = useState(() => registry.find(PresensiController));
+  const scanner = useRef<QrScannerController | null>(null);
+  const sheetOpen = useRef(false);
+
+  useEffect(
+    () => () => {
+      scanner.current?.dispose();
+      scanner.current = null;
+    },
+    [],
+  );
+
+  const onScanned = async (controller: QrScannerController, text: string) => {
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    await controller.pauseCamera();
+    const accepted = presenceTarget(text) !== null;
+    let nim: string | undefined;
+    try {
+      nim = ProfileUtils.readProfile().data?.numberid;
+    } catch {
+      nim = undefined;
+    }
+    const post = accepted ? student.postKehadiran(text, nim) : null;
+    await navigator.showBottomSheet(<ResultSheet scanner={controller} post={post} />, {
+      background: 'transparent',
+      roundedTop: false,
+      name: 'presensi result',
+    });
+    sheetOpen.current = false;
+    if (scanner.current === controller) await controller.resumeCamera().catch((e: unknown) => devLog('resume camera', e));
+  };
+
+  const onCreated = (controller: QrScannerController) => {
+    scanner.current = controller;
+    controller.onScan((text) => void onScanned(controller, text));
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
+          ←
+        </button>
+        <h1 className={styles.title}>Scan QR</h1>
+      </div>
+      <QrScannerView onCreated={onCreated} cutOutSize={180} borderWidth={10} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: '70%' }} />
+      <div className={styles.bubble}>Scan pada QR Code yang telah diberikan oleh Dosen</div>
+      <div className={styles.panel}>
+        <p className={styles.heading}>Jadwal Mata Kuliah</p>
+        <p className={styles.date}>{format(new Date(), 'EEEE, dd MMMM yyyy', { locale: id })}</p>
+        <TodayStrip student={student} status={status} />
+        <p className={styles.heading}>Cek Jadwal & Presensi</p>
+        <button type="button" className={styles.redButton} onClick={() => void navigator.push(<HalamanJadwalAndPresensi />)}>
+          <CalendarIcon />
+          Lihat Jadwal & Presensi
+        </button>
+      </div>
+    </div>
+  );
+});
+
+function CalendarIcon() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden>
+      <rect x="3" y="5" width="18" height="16" rx="2" />
+      <path d="M16 3v4M8 3v4M3 10h18" />
+    </svg>
+  );
+}

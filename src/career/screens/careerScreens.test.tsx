@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../lib/navigation/navigator';
+import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
+import { registry } from '../../lib/registry';
+import { FakePreferencesBackend } from '../../platform/preferences';
+import { SharedPreferenceService, resetSharedPreferences } from '../../core/services/SharedPreferenceService';
+import { CareerProfileController } from '../controller/CareerProfileController';
+import { careerProfileFromJson } from '../models/CareerProfile';
+import { answerJson, profileJson } from '../testing/fixtures';
+import { CareerBottomNavBar } from './CareerBottomNavBar';
+import { CareerCheckProfileScreen } from './CareerCheckProfileScreen';
+import { HalamanCareerProfileScreen } from './HalamanCareerProfileScreen';
+
+vi.mock('../../core/app/WrapperAuth', () => ({ WrapperAuth: () => null }));
+vi.mock('../../home/screens/HalamanBeranda', () => ({ HalamanBeranda: () => <p>dashboard</p> }));
+
+let controller: CareerProfileController;
+const profileWith = (over: Record<string, unknown> = {}) => careerProfileFromJson(answerJson(profileJson(over))).data!;
+
+beforeEach(async () => {
+  navigator.reset();
+  registry.reset();
+  await SharedPreferenceService.init(new FakePreferencesBackend());
+  controller = registry.put(CareerProfileController, () => new CareerProfileController(), { owner: null });
+});
+afterEach(() => {
+  resetSharedPreferences();
+  registry.reset();
+});
+
+function fetchGives(change: () => void) {
+  return vi.spyOn(controller, 'getCareerProfile').mockImplementation(async () => runInAction(change));
+}
+
+describe('HalamanCareerProfileScreen', () => {
+  it('fetches on opening and shows the profile with its sections', async () => {
+    const fetch = fetchGives(() => (controller.profile = profileWith({ work_status: 'Bekerja', angkatan: '' })));
+    render(<HalamanCareerProfileScreen />);
+    await act(async () => {});
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Profil')).toBeTruthy();
+    expect(screen.getByText('Andi Putra Pratama')).toBeTruthy();
+    expect(screen.getByText('Bekerja')).toBeTruthy();
+    expect(screen.getByText('S1 Informatika')).toBeTruthy();
+    expect(screen.getByText('Data')).toBeTruthy();
+    expect(screen.getByText('Tambahkan riwayat pendidikan Anda!')).toBeTruthy();
+  });
+
+  it('shows the failure text when the fetch failed', async () => {
+    fetchGives(() => (controller.isError = true));
+    render(<HalamanCareerProfileScreen />);
+    await act(async () => {});
+    expect(screen.getByText('Error fetching profile data')).toBeTruthy();
+  });
+});
+
+describe('CareerCheckProfileScreen', () => {
+  it.each([
+    ['a profile exists afterwards', true, 'Pembuatan profil CV berhasil!'],
+    ['there is still none', false, 'Gagal membuat CV! Silakan coba kembali!'],
+  ])('activation when %s', async (_name, created, message) => {
+    const create = vi.spyOn(controller, 'createCareerProfile').mockResolvedValue();
+    fetchGives(() => (controller.profile = created ? profileWith() : undefined));
+    render(<NavigatorHost />);
+    act(() => {
+      void navigator.push(<p>akun</p>);
+      void navigator.push(<CareerCheckProfileScreen />);
+    });
+    expect(screen.getByText('Akun')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Aktivasi profile' }));
+    await act(async () => {});
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('status').textContent).toBe(`Create Profile${message}`);
+    expect(navigator.topPage()?.name).toBe(created ? 'HalamanCareerProfileScreen' : 'CareerCheckProfileScreen');
+  });
+});
+
+it('the career shell has its four tabs, the first one showing the home dashboard', () => {
+  render(<CareerBottomNavBar />);
+  expect(screen.getByText('dashboard')).toBeTruthy();
+  const tabs = screen.getAllByRole('tab');
+  expect(tabs.map((t) => t.textContent)).toEqual(['Beranda', 'Karir', 'Talent', 'Chat']);
+  expect(tabs[0].getAttribute('aria-selected')).toBe('true');
+  fireEvent.click(tabs[2]);
+  expect(screen.getAllByRole('tab')[2].getAttribute('aria-selected')).toBe('true');
+});

@@ -1,0 +1,234 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { registry } from '../../lib/registry';
+import { navigator } from '../../lib/navigation/navigator';
+import { encryptDirectory } from '../../../sandbox/crypto';
+import { FakePreferencesBackend } from '../../platform/preferences';
+import { FakeCredentialStore, setCredentialStore } from '../../platform/credentialStore';
+import { FakeDeviceAuth, setDeviceAuth } from '../../platform/deviceAuth';
+import { setPackageInfo } from '../../platform/packageInfo';
+import { SharedPreferenceService, resetSharedPreferences } from '../services/SharedPreferenceService';
+import { Role } from '../models/ProfileModel';
+import { LoginController, localIsoString } from './LoginController';
+
+const restarts = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../widgets/actions', () => ({
+  restartSession: () => {
+    restarts.count += 1;
+    return Promise.resolve();
+  },
+  popRouteVoid: () => undefined,
+}));
+
+const base = config.mobileApiBase;
+const server = setupServer();
+const DAY = 24 * 3600 * 1000;
+let backend: FakePreferencesBackend;
+let credentials: FakeCredentialStore;
+const prefs = () => new SharedPreferenceService();
+const directoryCalls: string[] = [];
+
+function profileAnswer(roles: string[], numberid = '1988') {
+  return { success: true, message: 'ok', data: { numberid, fullname: 'X', ssoRoles: roles, authToken: 'auth-1', ssoToken: 'sso-1' } };
+}
+
+async function start(values: Record<string, string | number | boolean> = {}) {
+  resetSharedPreferences();
+  backend = new FakePreferencesBackend();
+  for (const [k, v] of Object.entries(values)) backend.data.set(k, v);
+  await SharedPreferenceService.init(backend);
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  await start();
+  registry.reset();
+  navigator.reset();
+  restarts.count = 0;
+  directoryCalls.length = 0;
+  credentials = new FakeCredentialStore();
+  setCredentialStore(credentials);
+  setDeviceAuth(new FakeDeviceAuth());
+  server.use(
+    http.get(`${base}/aggregation/openapi/get-directory/`, ({ request }) => {
+      const numberid = new URL(request.url).searchParams.get('numberid') ?? '';
+      directoryCalls.push(numberid);
+      if (numberid !== '1988') return HttpResponse.json({ data: [] });
+      const cipher = encryptDirectory('1', config.directoryPassphraseA, config.directoryPassphraseB);
+      return HttpResponse.json({ data: [{ employmentstatuscategoryid: cipher }] });
+    }),
+  );
+});
+afterEach(() => server.resetHandlers());
+
+describe('start check', () => {
+  const now = new Date(2026, 5, 15, 12, 0, 0);
+  it.each([
+    ['364 days and 23 hours ago', new Date(now.getTime() - 364 * DAY - 23 * 3600 * 1000), true],
+    ['365 days ago', new Date(now.getTime() - 365 * DAY), false],
+    ['in the future', new Date(now.getTime() + 30 * DAY), true],
+  ])('a session stored %s is kept: %s', async (_label, stored, kept) => {
+    await start({ expireDate: localIsoString(stored), profile: '{}', authToken: 't', username: 'andi' });
+    new LoginController().checkSessionExpiry(now);
+    expect(prefs().checkKey('authToken')).toBe(kept);
+    expect(prefs().checkKey('username')).toBe(true);
+  });
+
+  it('a session without a stored profile is cleared even when recent', async () => {
+    await start({ expireDate: localIsoString(now), authToken: 't', role: 'Dosen' });
+    new LoginController().checkSessionExpiry(now);
+    expect(prefs().checkKey('authToken')).toBe(false);
+    expect(prefs().checkKey('role')).toBe(false);
+  });
+});
+
+describe('doLogin and role mapping', () => {
+  it.each([
+    [['MAHASISWA'], 'Mahasiswa', 0, false],
+    [['PEGAWAI'], 'Pegawai', 1, false],
+    [['DOSEN'], 'Dosen', 1, false],
+    [['dosen', 'MAHASISWA', 'ALUMNI'], 'Mahasiswa', 0, false],
+    [['MAHASISWA', 'DOSEN'], undefined, 0, true],
+  ])('roles %j → role %s, %i directory lookups, sheet offered: %s', async (roles, role, lookups, sheet) => {
+    server.use(http.post(`${base}/v2/auth/login`, () => HttpResponse.json(profileAnswer(roles))));
+    const c = new LoginController();
+    expect(await c.doLogin('pw', 'andi')).toBe(true);
+    expect(prefs().getString('role')).toBe(role);
+    expect(directoryCalls).toHaveLength(lookups);
+    expect(c.listRole.length > 0).toBe(sheet);
+    expect(prefs().getString('authToken')).toBe('auth-1');
+    expect(prefs().getString('token')).toBe('sso-1');
+    expect(prefs().getString('username')).toBe('andi');
+    expect(await credentials.read('password')).toBe('pw');
+  });
+
+  it('keeps only the known upper-case roles in "listRole"', async () => {
+    server.use(http.post(`${base}/v2/auth/login`, () => HttpResponse.json(profileAnswer(['dosen', 'MAHASISWA', 'X', 'DOSEN']))));
+    const c = new LoginController();
+    await c.doLogin('pw', 'andi');
+    expect(prefs().getString('listRole')).toBe('[{"role":"MAHASISWA"},{"role":"DOSEN"}]');
+    expect(c.listRole.map((r) => r.role)).toEqual(['MAHASISWA', 'DOSEN']);
+  });
+
+  it('an employee gets the decrypted category before the screen changes', async () => {
+    server.use(http.post(`${base}/v2/auth/login`, () => HttpResponse.json(profileAnswer(['PEGAWAI']))));
+    await new LoginController().doLogin('pw', 'budi');
+    expect(prefs().getInt('statusEmployement')).toBe(1);
+    expect(restarts.count).toBe(1);
+  });
+
+  it('an employee missing from the directory stays on the login screen with the snackbar', async () => {
+    server.use(http.post(`${base}/v2/auth/login`, () => HttpResponse.json(profileAnswer(['DOSEN'], '7777'))));
+    const c = new LoginController();
+    await c.doLogin('pw', 'siti');
+    expect(restarts.count).toBe(0);
+    expect(c.isLoading).toBe(false);
+    expect(navigator.snacks.map((s) => [s.title, s.message])).toEqual([
+      ['login gagal', 'username atau password yang anda masukan salah (7403)'],
+    ]);
+    expect(prefs().getString('role')).toBe('Dosen');
+  });
+
+  it("a failed login drops an earlier account's roles, so no role sheet can open for them", async () => {
+    server.use(http.post(`${base}/v2/auth/login`, () => HttpResponse.json(profileAnswer(['MAHASISWA', 'DOSEN']))));
+    const c = new LoginController();
+    await c.doLogin('pw', 'dewi');
+    expect(c.listRole).toHaveLength(2);
+    server.use(http.post(`${base}/v2/auth/login`, () => HttpResponse.json({}, { status: 403 })));
+    expect(await c.doLogin('bad', 'siti')).toBe(false);
+    expect(c.listRole).toHaveLength(0);
+    expect(c.isLoading).toBe(false);
+    expect(navigator.snacks.at(-1)?.message).toBe('username atau password yang anda masukan salah (1403)');
+  });
+
+  it('an account without any usable role keeps no session and ends loading', async () => {
+    server.use(http.post(`${base}/v2/auth/login`, () => HttpResponse.json(profileAnswer(['ALUMNI']))));
+    const c = new LoginController();
+    await c.doLogin('pw', 'x');
+    expect(prefs().checkKey('authToken')).toBe(false);
+    expect(c.isLoading).toBe(false);
+    expect(restarts.count).toBe(0);
+  });
+
+  it('getListRole reads the stored list with nothing selected', async () => {
+    await start({ listRole: '[{"role":"MAHASISWA"},{"role":"DOSEN"}]' });
+    const c = new LoginController();
+    c.getListRole();
+    expect(c.listRole.map((r) => [r.role, r.selected])).toEqual([
+      ['MAHASISWA', false],
+      ['DOSEN', false],
+    ]);
+  });
+});
+
+describe('doLogout', () => {
+  const signedIn = {
+    authToken: 'auth-1',
+    token: 'sso-1',
+    profile: '{}',
+    role: 'Pegawai',
+    listRole: '[]',
+    expireDate: '2026-01-01T00:00:00.000',
+    statusEmployement: 1,
+    username: 'budi',
+    budi: '{"running":true}',
+    fcm: 'f',
+    biometric: true,
+    isFirstTime: false,
+    attendanceId: 'A1',
+  };
+
+  it('on success keeps only the keep-list and every controller drops its session data', async () => {
+    await start(signedIn);
+    server.use(http.post(`${base}/v2/auth/logout`, () => HttpResponse.json({ success: true })));
+    const c = registry.put(LoginController, () => new LoginController());
+    c.listRole = [new Role('DOSEN')];
+    c.togglePasswordView();
+    const other = { clearSession: vi.fn() };
+    class Holder {}
+    registry.put(Holder, () => other as unknown as Holder);
+    expect(await c.doLogout()).toBe(true);
+    await SharedPreferenceService.flush();
+    expect([...backend.data.keys()].sort()).toEqual(['attendanceId', 'biometric', 'budi', 'fcm', 'isFirstTime', 'username']);
+    expect(other.clearSession).toHaveBeenCalledOnce();
+    expect(c.listRole).toEqual([]);
+    expect(c.isObscure).toBe(true);
+    expect(restarts.count).toBe(1);
+  });
+
+  it('on failure changes nothing and leaves the loading dialog', async () => {
+    await start(signedIn);
+    server.use(http.post(`${base}/v2/auth/logout`, () => HttpResponse.json({}, { status: 401 })));
+    const c = new LoginController();
+    expect(await c.doLogout()).toBe(false);
+    expect(prefs().getString('authToken')).toBe('auth-1');
+    expect(restarts.count).toBe(0);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['loading']);
+  });
+});
+
+describe('version check', () => {
+  it.each([
+    ['9.0.0', false],
+    ['1.0.0', true],
+    ['0.9.10', true],
+    ['latest', true],
+  ])('newest %s → up to date: %s', async (newest, expected) => {
+    setPackageInfo({ version: '1.0.0', appName: 'x' });
+    server.use(http.get(`${base}/version/latest`, () => HttpResponse.json({ sukses: true, data: { versionText: newest } })));
+    const c = new LoginController();
+    c.onInit();
+    expect(await c.checkNewestVersion()).toBe(expected);
+    expect(c.newestVersion).toBe(newest);
+  });
+
+  it('a failed fetch asks for no update', async () => {
+    server.use(http.get(`${base}/version/latest`, () => HttpResponse.json({}, { status: 500 })));
+    const c = new LoginController();
+    expect(await c.checkNewestVersion()).toBe(true);
+    expect(c.newestVersion).toBeUndefined();
+  });
+});

@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../lib/registry';
+import { navigator } from '../../lib/navigation/navigator';
+import { FakePreferencesBackend } from '../../platform/preferences';
+import { FakeDeviceAuth, setDeviceAuth } from '../../platform/deviceAuth';
+import { FakeCredentialStore, setCredentialStore } from '../../platform/credentialStore';
+import { SharedPreferenceService, resetSharedPreferences } from '../services/SharedPreferenceService';
+import { LoginController } from '../controller/LoginController';
+import { LoginScreenUpdate } from './LoginScreenUpdate';
+
+let auth: FakeDeviceAuth;
+let login: LoginController;
+
+async function open(values: Record<string, string | boolean>) {
+  resetSharedPreferences();
+  const backend = new FakePreferencesBackend();
+  for (const [k, v] of Object.entries(values)) backend.data.set(k, v);
+  await SharedPreferenceService.init(backend);
+  registry.reset();
+  navigator.reset();
+  auth = new FakeDeviceAuth();
+  setDeviceAuth(auth);
+  const store = new FakeCredentialStore();
+  await store.write('password', 'kept-pw');
+  setCredentialStore(store);
+  login = registry.put(LoginController, () => new LoginController());
+  vi.spyOn(login, 'doLogin').mockResolvedValue(false);
+  render(<LoginScreenUpdate />);
+}
+
+describe('LoginScreenUpdate', () => {
+  beforeEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [{}, false],
+    [{ biometric: false }, false],
+    [{ biometric: true }, true],
+  ])('with %j the fingerprint button is shown: %s', async (values, shown) => {
+    await open(values);
+    expect(screen.queryByRole('button', { name: 'Masuk dengan sidik jari' }) !== null).toBe(shown);
+  });
+
+  it('after the device check it re-sends the stored user name and the kept password', async () => {
+    await open({ biometric: true, username: 'dosen' });
+    fireEvent.click(screen.getByRole('button', { name: 'Masuk dengan sidik jari' }));
+    await act(async () => undefined);
+    expect(auth.reasons).toEqual(['Please authenticate to login']);
+    expect(login.doLogin).toHaveBeenCalledWith('kept-pw', 'dosen');
+  });
+
+  it('a failed device check does nothing', async () => {
+    await open({ biometric: true, username: 'dosen' });
+    auth.answer = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Masuk dengan sidik jari' }));
+    await act(async () => undefined);
+    expect(login.doLogin).not.toHaveBeenCalled();
+    expect((screen.getByPlaceholderText('Username') as HTMLInputElement).value).toBe('');
+  });
+});

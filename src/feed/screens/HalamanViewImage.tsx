@@ -1,0 +1,172 @@
+// The full-screen photo viewer: the picture zoomable on black, a back arrow, and
+// for pictures that carry a link, the caption and a "Selengkapnya: " line.
+import { useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { navigator } from '../../lib/navigation/navigator';
+import { openPublicLink } from '../../home/news/openPublicLink';
+import styles from './HalamanViewImage.module.css';
+
+export interface HalamanViewImageProps {
+  image: string;
+  heroTag: string;
+  link?: string | null;
+  caption?: string | null;
+}
+
+export type LinkPiece =
+  | { kind: 'text'; text: string }
+  | { kind: 'url' | 'email'; text: string; href: string };
+
+const ADDRESS = /(https?:\/\/[^\s<>"']+)|((?:mailto:)?[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,})/gi;
+
+/** Splits a text into plain parts and web or mail addresses; addresses are shown without their scheme. */
+export function linkify(text: string): LinkPiece[] {
+  const pieces: LinkPiece[] = [];
+  const pushText = (t: string) => {
+    if (!t) return;
+    const last = pieces[pieces.length - 1];
+    if (last?.kind === 'text') last.text += t;
+    else pieces.push({ kind: 'text', text: t });
+  };
+  let at = 0;
+  for (const m of text.matchAll(ADDRESS)) {
+    pushText(text.slice(at, m.index));
+    let found = m[0];
+    let rest = '';
+    // A full stop that ends a sentence is not part of the address.
+    if (found.endsWith('.')) {
+      found = found.slice(0, -1);
+      rest = '.';
+    }
+    if (m[1]) pieces.push({ kind: 'url', text: found.replace(/^https?:\/\//i, ''), href: found });
+    else {
+      const address = found.replace(/^mailto:/i, '');
+      pieces.push({ kind: 'email', text: address, href: `mailto:${address}` });
+    }
+    pushText(rest);
+    at = m.index + m[0].length;
+  }
+  pushText(text.slice(at));
+  return pieces;
+}
+
+/** The shared-element name of a tag; tags may hold any text, names must be identifiers. */
+export function heroTransitionName(tag: string): string {
+  return `hero-${tag.replace(/[^A-Za-z0-9_-]/g, (c) => `_${c.codePointAt(0)?.toString(16)}`)}`;
+}
+
+/**
+ * Opens the viewer. With the tapped picture as `source`, the picture flies from its
+ * place into the viewer where the browser can animate it.
+ */
+export function openHalamanViewImage(props: HalamanViewImageProps, source?: HTMLElement | null): void {
+  const open = () => void navigator.push(<HalamanViewImage {...props} />, { name: 'HalamanViewImage' });
+  if (!source || typeof document.startViewTransition !== 'function') {
+    open();
+    return;
+  }
+  // Only the tapped picture carries the name in the old view, only the viewer in the new one.
+  source.style.viewTransitionName = heroTransitionName(props.heroTag);
+  const transition = document.startViewTransition(() => {
+    source.style.viewTransitionName = '';
+    flushSync(open);
+  });
+  const ignore = () => undefined;
+  transition.ready.catch(ignore);
+  transition.finished.catch(ignore);
+  transition.updateCallbackDone.catch(ignore);
+}
+
+function LinkLine({ link }: { link: string }) {
+  return (
+    <p className={styles.text}>
+      {'Selengkapnya: '}
+      {linkify(link).map((piece, i) =>
+        piece.kind === 'text' ? (
+          <span key={i}>{piece.text}</span>
+        ) : (
+          <a
+            key={i}
+            className={styles.link}
+            href={piece.href}
+            onClick={(e) => {
+              e.preventDefault();
+              openPublicLink(piece.href);
+            }}
+          >
+            {piece.text}
+          </a>
+        ),
+      )}
+    </p>
+  );
+}
+
+type Fit = { status: 'loading' | 'shown' | 'failed'; coverOverContain: number };
+
+/** Covering scale over containing scale of a picture in a box. */
+export function coverOverContain(boxW: number, boxH: number, picW: number, picH: number): number {
+  if (!boxW || !boxH || !picW || !picH) return 1;
+  const rx = boxW / picW;
+  const ry = boxH / picH;
+  return Math.max(rx, ry) / Math.min(rx, ry);
+}
+
+export function HalamanViewImage({ image, heroTag, link, caption }: HalamanViewImageProps) {
+  const [fit, setFit] = useState<Fit>({ status: 'loading', coverOverContain: 1 });
+  const showLink = typeof link === 'string' && link.trim() !== '';
+  const heroStyle: CSSProperties = { viewTransitionName: heroTransitionName(heroTag) };
+  return (
+    <div className={styles.page} data-testid="photo-viewer">
+      <TransformWrapper
+        initialScale={1}
+        minScale={0.8}
+        maxScale={1.8 * fit.coverOverContain}
+        centerOnInit
+        limitToBounds
+        doubleClick={{ disabled: true }}
+      >
+        <TransformComponent wrapperClass={styles.zoomWrapper} contentClass={styles.zoomContent}>
+          <img
+            className={styles.picture}
+            style={heroStyle}
+            // A web address loads from the network; a file on the device is an object URL or path, loaded the same way.
+            src={image}
+            alt=""
+            data-testid="photo-viewer-image"
+            onLoad={(e) => {
+              const img = e.currentTarget;
+              const box = img.parentElement?.getBoundingClientRect();
+              setFit({
+                status: 'shown',
+                coverOverContain: coverOverContain(box?.width ?? 0, box?.height ?? 0, img.naturalWidth, img.naturalHeight),
+              });
+            }}
+            onError={() => setFit({ status: 'failed', coverOverContain: 1 })}
+          />
+        </TransformComponent>
+      </TransformWrapper>
+      {fit.status === 'loading' && <div className={styles.spinner} role="progressbar" aria-label="Memuat gambar" />}
+      {fit.status === 'failed' && (
+        <svg className={styles.broken} viewBox="0 0 24 24" role="img" aria-label="Gambar tidak dapat dimuat">
+          <path
+            fill="currentColor"
+            d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
+          />
+        </svg>
+      )}
+      <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+        </svg>
+      </button>
+      {showLink && (
+        <div className={styles.overlay} data-testid="photo-viewer-caption">
+          <p className={styles.text}>{caption ?? ''}</p>
+          <LinkLine link={link} />
+        </div>
+      )}
+    </div>
+  );
+}

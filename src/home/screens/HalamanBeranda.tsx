@@ -1,0 +1,113 @@
+// The home tab: header by role, banners, the launcher, the survey entry and
+// the latest news, with a pull to refresh of what the role shows.
+import { useEffect, useState } from 'react';
+import styles from './HalamanBeranda.module.css';
+import { registry } from '../../lib/registry';
+import { navigator } from '../../lib/navigation/navigator';
+import { useScale } from '../../lib/scale';
+import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
+import { ProfileUtils } from '../../core/utils/ProfileUtils';
+import { AppController } from '../../market/controller/AppController';
+import { GridAppsWidget } from '../../market/widgets/GridAppsWidget';
+import { bottomSheetListApps } from '../../market/widgets/bottomSheetListApps';
+import { StatusCheckinController } from '../../staff_attendance/status_checkin/controller/StatusCheckinController';
+import { SurveyControllers } from '../../survey/controller/SurveyControllers';
+import { PresensiMahasiswaController } from '../../academic/presensi_mahasiswa/controller/PresensiMahasiswaController';
+import { PresensiDosenController } from '../../academic/presensi_dosen/controller/PresensiDosenController';
+import { NewsController } from '../controller/NewsController';
+import { BannerController } from '../controller/BannerController';
+import { BannerScreen } from '../banner/BannerScreen';
+import { ListNewsScreen } from '../news/ListNewsScreen';
+import { ListMoreNews } from '../news/ListMoreNews';
+import { SliverAppbarBerandaWidget } from '../widgets/SliverAppbarBerandaWidget';
+import { RefreshIndicator } from '../widgets/RefreshIndicator';
+import { openingFetches, refreshHome, type HomeRefreshDeps } from './homeRefresh';
+import { openSurveyEntry } from './surveyEntry';
+
+function findOrPut<T>(type: abstract new () => T, make: () => T): T {
+  return registry.put(type, make);
+}
+
+function homeDeps(prefs: SharedPreferenceService, c: {
+  statusCheckin: StatusCheckinController;
+  survey: SurveyControllers;
+  news: NewsController;
+  banner: BannerController;
+  apps: AppController;
+}): HomeRefreshDeps {
+  return {
+    role: () => prefs.getString('role'),
+    numberid: () => ProfileUtils.readProfile().data?.numberid ?? '',
+    statusCheckin: c.statusCheckin,
+    survey: c.survey,
+    student: () => findOrPut(PresensiMahasiswaController, () => new PresensiMahasiswaController()),
+    lecturer: () => findOrPut(PresensiDosenController, () => new PresensiDosenController()),
+    news: c.news,
+    banner: c.banner,
+    apps: c.apps,
+  };
+}
+
+function Arrow() {
+  return (
+    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M5 12h13M13 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function HalamanBeranda() {
+  const { isWide } = useScale();
+  const [page] = useState(() => {
+    const prefs = new SharedPreferenceService();
+    const controllers = {
+      apps: registry.find(AppController),
+      news: registry.find(NewsController),
+      statusCheckin: registry.find(StatusCheckinController),
+      banner: registry.find(BannerController),
+      survey: registry.find(SurveyControllers),
+    };
+    return { prefs, controllers, deps: homeDeps(prefs, controllers) };
+  });
+  const { prefs, controllers, deps } = page;
+
+  useEffect(() => {
+    openingFetches(deps);
+  }, [deps]);
+
+  const isPegawai = prefs.getString('role') === 'Pegawai';
+  const wide = String(isWide);
+
+  return (
+    <div className={styles.page} data-testid="halaman-beranda">
+      <RefreshIndicator onRefresh={() => refreshHome(deps)} testId="home-scroll">
+        <SliverAppbarBerandaWidget prefs={prefs} statusController={controllers.statusCheckin} />
+        {isPegawai ? <BannerScreen controller={controllers.banner} /> : null}
+        <div className={styles.sectionRow} data-wide={wide}>
+          <h2 className={styles.sectionTitle}>Apps</h2>
+          <button type="button" className={styles.linkButton} onClick={() => void bottomSheetListApps(prefs)}>
+            Lainnya <Arrow />
+          </button>
+        </div>
+        <GridAppsWidget controller={controllers.apps} prefs={prefs} inBottomSheet={false} />
+        <div className={styles.survey} data-wide={wide}>
+          <button type="button" className={styles.surveyButton} onClick={() => void openSurveyEntry()}>
+            <img className={styles.surveyIcon} src="/assets/images/survey_icon.png" alt="" />
+            Survey
+          </button>
+        </div>
+        {isPegawai ? null : <BannerScreen controller={controllers.banner} />}
+        <div className={styles.sectionRow} data-wide={wide}>
+          <h2 className={styles.sectionTitle}>Berita Terbaru</h2>
+          <button type="button" className={styles.linkButton} onClick={() => void navigator.push(<ListMoreNews />)}>
+            Lihat Semua
+          </button>
+        </div>
+        <div className={styles.news} data-wide={wide}>
+          <ListNewsScreen controller={controllers.news} />
+        </div>
+        <div className={styles.bottomSpace} />
+      </RefreshIndicator>
+    </div>
+  );
+}

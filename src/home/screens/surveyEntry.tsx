@@ -1,0 +1,35 @@
+// The home's survey button: location permission and GPS before the survey list.
+import { navigator } from '../../lib/navigation/navigator';
+import { PermissionDialog } from '../../core/widgets/PermissionDialog';
+import { locationService, type LocationService } from '../../platform/location';
+import { HalamanSurvey } from '../../survey/screens/HalamanSurvey';
+
+function askFirst(message: string, onContinue: () => Promise<unknown>): void {
+  void navigator.showDialog(
+    <PermissionDialog
+      message={message}
+      cancelLabel="Batal"
+      confirmLabel="Lanjut"
+      cancelAction={() => navigator.pop()}
+      confirmAction={() => {
+        void onContinue()
+          .catch(() => undefined)
+          .finally(() => navigator.pop());
+      }}
+    />,
+  );
+}
+
+export async function openSurveyEntry(location: LocationService = locationService()): Promise<void> {
+  const permission = await location.hasPermission();
+  if (permission === 'denied') {
+    askFirst('Untuk mengakses fitur survey membutuhkan izin lokasi', () => location.requestPermission());
+    return;
+  }
+  if (permission !== 'granted') return;
+  if (await location.serviceEnabled()) {
+    void navigator.push(<HalamanSurvey />);
+    return;
+  }
+  askFirst('GPS Belum diaktifkan, fitur survey membutuhkan koordinat lokasi anda', () => location.requestService());
+}

@@ -1,0 +1,27 @@
+// The news pages and the read counter on the mobile API host; public, no session.
+import { config } from '../../config';
+import { type HttpClient } from '../../lib/http';
+import { devLog } from '../../lib/log';
+import type { Result } from '../../lib/result';
+import type { Failed } from '../../core/utils/Failure';
+import { newsModelFromJson, type NewsModel } from '../models/News';
+import { decodedGet } from './decodedGet';
+
+const NEWS_FAILURE_CODE = 8;
+export const NEWS_PAGE_SIZE = 10;
+
+export class NewsService {
+  constructor(private readonly http: HttpClient) {}
+
+  /** One page after the cursor (0: the first page). */
+  getNews(cursor: number | null): Promise<Result<Failed, NewsModel>> {
+    const params = { lastid: cursor === null ? 'null' : String(cursor), limit: String(NEWS_PAGE_SIZE) };
+    return decodedGet(() => this.http.get(`${config.mobileApiBase}/news`, { params }), NEWS_FAILURE_CODE, newsModelFromJson);
+  }
+
+  /** Raises the item's read counter. Errors of the client reach the caller. */
+  async putNewsAnalytic(id: string): Promise<void> {
+    const res = await this.http.put(`${config.mobileApiBase}/news/readcounter/${encodeURIComponent(id)}`);
+    devLog('news analytic', res.status === 200 ? 'put news analytic success' : 'put news analytic failed');
+  }
+}

@@ -1,0 +1,26 @@
+// The failure rule the news and banner calls share: a client error carries no
+// status, another status than 200 or an undecodable body carries the status.
+import type { AxiosResponse } from 'axios';
+import { left, right, type Result } from '../../lib/result';
+import { Failure, type Failed } from '../../core/utils/Failure';
+
+export async function decodedGet<T>(
+  request: () => Promise<AxiosResponse>,
+  code: number,
+  decode: (body: unknown) => T,
+  onClientError?: (error: unknown) => void,
+): Promise<Result<Failed, T>> {
+  let res: AxiosResponse;
+  try {
+    res = await request();
+  } catch (error) {
+    onClientError?.(error);
+    return left(Failure.fromError(null, code));
+  }
+  if (res.status !== 200) return left(Failure.fromError(res.status, code));
+  try {
+    return right(decode(res.data));
+  } catch {
+    return left(Failure.fromError(res.status, code));
+  }
+}

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import styles from './HomeHeader.module.css';
+import { useScale } from '../../lib/scale';
+import type { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
+import { ProfileUtils } from '../../core/utils/ProfileUtils';
+import { checkinStatusText } from './homeHeader';
+
+export const FALLBACK_AVATAR = '/assets/images/portiva_avatar.jpg';
+
+function profilePhoto(): string | undefined {
+  try {
+    return ProfileUtils.readProfile().data?.photo || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface ChipProfileWidgetProps {
+  prefs: SharedPreferenceService;
+  /** 1 when today's check-in happened. */
+  checkin: number;
+  /** 1 when today's check-out happened. */
+  checkout: number;
+  onTap?: () => void;
+}
+
+/** The role chip: the role, the day's check-in state for staff, and the profile picture. */
+export function ChipProfileWidget({ prefs, checkin, checkout, onTap }: ChipProfileWidgetProps) {
+  const [photoFailed, setPhotoFailed] = useState(false);
+  const { isWide } = useScale();
+  const role = prefs.getString('role') ?? '';
+  const red = role === 'Mahasiswa' || role === 'Pegawai';
+  const photo = photoFailed ? undefined : profilePhoto();
+  const status = checkinStatusText(checkin, checkout);
+  const showStatus = role !== 'Mahasiswa' && role !== 'Alumni';
+
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      data-testid="chip-profile"
+      data-wide={String(isWide)}
+      style={{ background: red ? '#EF303B' : '#FFFFFF' }}
+      onClick={onTap}
+    >
+      <span className={styles.chipText}>
+        <span className={styles.chipRole} style={{ color: red ? '#FFFFFF' : '#EF303B' }}>
+          {role}
+        </span>
+        {showStatus ? (
+          <span className={styles.chipStatus} data-testid="chip-status" style={{ color: status.color }}>
+            {status.text}
+          </span>
+        ) : null}
+      </span>
+      <img
+        className={styles.avatar}
+        src={photo ?? FALLBACK_AVATAR}
+        alt="Foto profil"
+        onError={photo ? () => setPhotoFailed(true) : undefined}
+      />
+    </button>
+  );
+}

@@ -1,0 +1,176 @@
+// The home's app bar: a collapsing red header for students and lecturers, a
+// plain white bar for employees and alumni.
+import { observer } from 'mobx-react-lite';
+import { createElement, useContext, useEffect, useState, type ReactNode } from 'react';
+import styles from './HomeHeader.module.css';
+import { navigator } from '../../lib/navigation/navigator';
+import { useController } from '../../lib/registry';
+import { useScale } from '../../lib/scale';
+import type { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
+import { ProfileUtils } from '../../core/utils/ProfileUtils';
+import { HalamanProfile } from '../../core/screens/HalamanProfile';
+import { HalamanCareerProfileScreen } from '../../career/screens/HalamanCareerProfileScreen';
+import type { StatusCheckinController } from '../../staff_attendance/status_checkin/controller/StatusCheckinController';
+import { PresensiMahasiswaController } from '../../academic/presensi_mahasiswa/controller/PresensiMahasiswaController';
+import { PresensiDosenController } from '../../academic/presensi_dosen/controller/PresensiDosenController';
+import { ChipProfileWidget } from './ChipProfileWidget';
+import { JadwalKosongWidget, ListJadwalWidget, LoadingJadwalWidget } from './ListJadwalWidget';
+import { firstName, greeting } from './homeHeader';
+import { barHeight, CollapsingBarContext, ScrollPositionContext, type CollapsingBarSettings } from './scrollContext';
+
+const BAR_HEIGHT = 56;
+const EXPANDED_HEIGHT = 330;
+
+export interface HeaderProps {
+  prefs: SharedPreferenceService;
+  statusController: StatusCheckinController;
+}
+
+function openProfile(): void {
+  void navigator.push(createElement(HalamanProfile));
+}
+
+function openCareerProfile(username: string): void {
+  void navigator.push(createElement(HalamanCareerProfileScreen, { username }));
+}
+
+/** The chip with the status controller's values, rebuilt when they change. */
+const HeaderChip = observer(function HeaderChip({ prefs, statusController, onTap }: HeaderProps & { onTap: () => void }) {
+  return (
+    <ChipProfileWidget
+      prefs={prefs}
+      checkin={statusController.statusCheckin}
+      checkout={statusController.statusCheckout}
+      onTap={onTap}
+    />
+  );
+});
+
+type ScrollRule<T> = (bar: CollapsingBarSettings | null, offset: number) => T;
+
+/** A value of the scroll position that rebuilds its user only when it changes. */
+function useFromScroll<T>(bar: CollapsingBarSettings | null, rule: ScrollRule<T>): T {
+  const scroll = useContext(ScrollPositionContext);
+  const [value, setValue] = useState(() => rule(bar, scroll?.offset() ?? 0));
+  useEffect(() => {
+    const update = () => setValue(rule(bar, scroll?.offset() ?? 0));
+    update();
+    return scroll?.subscribe(update);
+  }, [scroll, bar, rule]);
+  return value;
+}
+
+const isCollapsed: ScrollRule<boolean> = (bar, offset) => !bar || barHeight(bar, offset) <= bar.minHeight;
+
+const headerOpacity: ScrollRule<number> = (bar, offset) => {
+  if (!bar || bar.maxHeight <= bar.minHeight) return 1;
+  return Math.max(0, Math.min(1, (barHeight(bar, offset) - bar.minHeight) / (bar.maxHeight - bar.minHeight)));
+};
+
+/** Shows its child only while the enclosing collapsing bar is collapsed (always, outside one). */
+export function SABT({ children }: { children: ReactNode }) {
+  const visible = useFromScroll(useContext(CollapsingBarContext), isCollapsed);
+  return visible ? <>{children}</> : null;
+}
+
+const StudentSchedule = observer(function StudentSchedule({ prefs }: { prefs: SharedPreferenceService }) {
+  const c = useController(PresensiMahasiswaController, () => new PresensiMahasiswaController());
+  if (c.stateJadwal) return <LoadingJadwalWidget />;
+  if (c.listJadwalHariIni.length > 0) return <ListJadwalWidget controller={c} role="Mahasiswa" />;
+  return <JadwalKosongWidget prefs={prefs} />;
+});
+
+const LecturerSchedule = observer(function LecturerSchedule({ prefs }: { prefs: SharedPreferenceService }) {
+  const c = useController(PresensiDosenController, () => new PresensiDosenController());
+  if (c.stateJadwalDosen) return <LoadingJadwalWidget />;
+  if (c.isError) {
+    return (
+      <div className={styles.emptyCard} data-testid="jadwal-error">
+        Something went wrong
+      </div>
+    );
+  }
+  if (c.listJadwalHariIni.length > 0) return <ListJadwalWidget controller={c} role="Dosen" />;
+  return <JadwalKosongWidget prefs={prefs} />;
+});
+
+function fullName(): string | undefined {
+  try {
+    return ProfileUtils.readProfile().data?.fullname;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The expanded header: greeting, first name, chip and today's schedule. */
+export function ContainerHeaderWidget({ prefs, statusController }: HeaderProps) {
+  // The role decides once, when the header is made, which schedule it follows.
+  const [role] = useState(() => prefs.getString('role'));
+  return (
+    <div className={styles.header} data-testid="container-header">
+      <div className={styles.topRow}>
+        <div>
+          <div className={styles.greeting}>{greeting()}</div>
+          <div className={styles.name}>{firstName(fullName())}</div>
+        </div>
+        <HeaderChip prefs={prefs} statusController={statusController} onTap={openProfile} />
+      </div>
+      <div className={styles.scheduleTitle}>{role === 'Mahasiswa' ? 'Jadwal Kuliah Hari ini' : 'Jadwal Mengajar Hari ini'}</div>
+      <div className={styles.scheduleArea}>
+        {role === 'Mahasiswa' ? (
+          <StudentSchedule prefs={prefs} />
+        ) : role === 'Dosen' ? (
+          <LecturerSchedule prefs={prefs} />
+        ) : (
+          <LoadingJadwalWidget />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The expanded header fades out as the bar reaches its collapsed height. */
+function FadingHeader({ bar, children }: { bar: CollapsingBarSettings; children: ReactNode }) {
+  const opacity = useFromScroll(bar, headerOpacity);
+  return (
+    <div className={styles.expanded} style={{ height: bar.maxHeight, opacity }}>
+      {children}
+    </div>
+  );
+}
+
+export function SliverAppbarBerandaWidget({ prefs, statusController }: HeaderProps) {
+  const { h } = useScale();
+  const role = prefs.getString('role');
+  const [bar, setBar] = useState<CollapsingBarSettings>({ maxHeight: EXPANDED_HEIGHT * h, minHeight: BAR_HEIGHT });
+  useEffect(() => {
+    setBar((b) => (b.maxHeight === EXPANDED_HEIGHT * h ? b : { maxHeight: EXPANDED_HEIGHT * h, minHeight: BAR_HEIGHT }));
+  }, [h]);
+
+  if (role === 'Pegawai' || role === 'Alumni') {
+    const onTap = role === 'Alumni' ? () => openCareerProfile(prefs.getString('username') ?? '') : openProfile;
+    return (
+      <header className={styles.plainBar} data-testid="plain-bar" data-status-bar="dark">
+        <img className={styles.plainLogo} src="/assets/images/logo_berwarna.png" alt="My Kampa" />
+        <HeaderChip prefs={prefs} statusController={statusController} onTap={onTap} />
+      </header>
+    );
+  }
+
+  return (
+    <CollapsingBarContext.Provider value={bar}>
+      <div className={styles.toolbar} data-testid="home-toolbar" data-status-bar="light">
+        <SABT>
+          <div className={styles.toolbarRow} data-testid="collapsed-title">
+            <img className={styles.toolbarLogo} src="/assets/images/logo.png" alt="My Kampa" />
+            <span className={styles.flex} />
+            <HeaderChip prefs={prefs} statusController={statusController} onTap={openProfile} />
+          </div>
+        </SABT>
+      </div>
+      <FadingHeader bar={bar}>
+        <ContainerHeaderWidget prefs={prefs} statusController={statusController} />
+      </FadingHeader>
+    </CollapsingBarContext.Provider>
+  );
+}

@@ -1,0 +1,182 @@
+// One catalogue app: identity and the add/remove button, screenshots,
+// description and the developer's contact.
+import { useEffect, useState, type ReactNode } from 'react';
+import { useController } from '../../lib/registry';
+import { popRouteVoid } from '../../core/widgets/actions';
+import { AppController, parseAppId } from '../controller/AppController';
+import type { Result } from '../models/Apps';
+import { DefaultApps } from '../models/DefaultApps';
+import type { Developer } from '../models/Developer';
+import type { Screenshot } from '../models/ScreenshotModel';
+import { marketIconUrl } from '../address';
+import { IconApp } from '../widgets/IconApp';
+import { BackIcon } from '../widgets/icons';
+import { openHalamanViewImage } from '../../feed/screens/HalamanViewImage';
+import styles from './market.module.css';
+
+export interface HalamanDetailAppsProps {
+  entry: Result;
+  /** The market word the caller found the app under. */
+  roleWord: string;
+}
+
+function appIdOf(entry: Result): number | undefined {
+  try {
+    return parseAppId(entry.appId ?? '');
+  } catch {
+    return undefined;
+  }
+}
+
+/** The row that "Tambah Apps" stores for the entry. */
+export function installRecord(entry: Result, roleWord: string, appId: number): DefaultApps {
+  return new DefaultApps({
+    appId,
+    developerId: entry.developerId,
+    appName: entry.appName,
+    link: entry.linkUpdateSecurity,
+    photo: entry.photo,
+    role: roleWord,
+    version: entry.version === undefined ? undefined : String(entry.version),
+  });
+}
+
+export function HalamanDetailApps({ entry, roleWord }: HalamanDetailAppsProps) {
+  const controller = useController(AppController, () => new AppController());
+  const appId = appIdOf(entry);
+  // This screen's own answer: unknown until the table has been asked.
+  const [installed, setInstalled] = useState<boolean | null>(null);
+  const [shots, setShots] = useState<Screenshot[] | null>(null);
+  const [developer, setDeveloper] = useState<Developer | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void controller.checkIsAppInstalled(entry.appId ?? '').then(
+      (yes) => live && setInstalled(yes),
+      () => live && setInstalled(false),
+    );
+    void controller.fetchScreenshot(roleWord, entry.appId ?? '').then((answer) => {
+      if (live && Array.isArray(answer)) setShots(answer);
+    });
+    void controller.fetchDeveloperInfo(entry.developerId ?? '').then((answer) => {
+      if (live && answer && answer.length > 0) setDeveloper(answer[0]);
+    });
+    return () => {
+      live = false;
+    };
+  }, [controller, entry, roleWord]);
+
+  const ready = installed !== null && appId !== undefined;
+  const add = () => {
+    if (!ready) return;
+    controller.downloadApps(installRecord(entry, roleWord, appId));
+    setInstalled(true);
+    controller.postAppAnalytic(entry.appId ?? '', roleWord, entry.developerId ?? '', 'Install');
+  };
+  const remove = () => {
+    if (!ready) return;
+    void controller.deleteApps(appId);
+    setInstalled(false);
+    controller.postAppAnalytic(entry.appId ?? '', roleWord, entry.developerId ?? '', 'Uninstall');
+  };
+
+  return (
+    <div className={styles.page} data-testid="detail-apps">
+      <header className={styles.whiteBar}>
+        <button type="button" className={styles.iconButton} aria-label="Kembali" onClick={() => popRouteVoid()}>
+          <BackIcon />
+        </button>
+      </header>
+      <div className={`${styles.scroll} ${styles.greyPage}`}>
+        <section className={styles.panel}>
+          <div className={styles.identity}>
+            <IconApp entry={entry} />
+            <div className={styles.identityText}>
+              <h1 className={styles.appName}>{entry.appName}</h1>
+              <div className={styles.gap8} />
+              <p className={styles.organisation}>Norvale University</p>
+              <div className={styles.gap4} />
+              <p className={styles.version}>Versi {entry.version ?? '1.0'}</p>
+            </div>
+          </div>
+          <div className={styles.gap16} />
+          {installed ? (
+            <button type="button" className={styles.outlineButton} disabled={!ready} onClick={remove}>
+              Copot
+            </button>
+          ) : (
+            <button type="button" className={styles.redButton} disabled={!ready} onClick={add}>
+              Tambah Apps
+            </button>
+          )}
+        </section>
+        <section className={styles.panel}>
+          <h2 className={styles.heading}>Tampilan Apps</h2>
+          <div className={styles.gap24} />
+          <div className={styles.shots}>
+            {shots === null
+              ? [0, 1, 2].map((i) => <div key={i} className={`${styles.shot} ${styles.shimmer}`} />)
+              : shots.map((shot, i) => {
+                  const image = marketIconUrl(shot.filename ?? '');
+                  return (
+                    <button
+                      key={shot.id ?? i}
+                      type="button"
+                      className={styles.shot}
+                      aria-label={`Tampilan ${i + 1}`}
+                      onClick={(e) =>
+                        openHalamanViewImage({ image, heroTag: `screenshot+${i}` }, e.currentTarget.querySelector('img'))
+                      }
+                    >
+                      <img className={styles.shotPicture} src={image} alt="" />
+                    </button>
+                  );
+                })}
+          </div>
+        </section>
+        <section className={styles.panel}>
+          <h2 className={styles.heading}>Tentang Apps</h2>
+          <div className={styles.gap16} />
+          <p className={styles.description}>{entry.description}</p>
+        </section>
+        <section className={`${styles.panel} ${developer ? '' : styles.shimmerText}`} aria-busy={developer === null}>
+          <h2 className={styles.heading}>Kontak Developer</h2>
+          <div className={styles.gap16} />
+          <ContactLine icon={<img src="/assets/images/fi_briefcase.svg" alt="" width={20} height={20} />} label="Developer" value={developer ? developer.developerName : 'developer'} />
+          <ContactLine icon={<EnvelopeIcon />} label="Email" value={developer ? developer.email : 'email'} />
+          <ContactLine icon={<PlaceIcon />} label="Address" value={developer ? developer.address : 'address'} />
+        </section>
+      </div>
+    </div>
+  );
+}
+
+function ContactLine({ icon, label, value }: { icon: ReactNode; label: string; value?: string }) {
+  return (
+    <div className={styles.contact}>
+      <div className={styles.contactHead}>
+        {icon}
+        <span className={styles.contactLabel}>{label}</span>
+      </div>
+      <p className={styles.contactValue}>{value}</p>
+    </div>
+  );
+}
+
+function EnvelopeIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <rect x="3" y="5" width="18" height="14" rx="2" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <path d="M3.5 6.5l8.5 6.5 8.5-6.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
+    </svg>
+  );
+}
+
+function PlaceIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0113 0c0 4.8-6.5 11-6.5 11z" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <circle cx="12" cy="10" r="2.3" fill="currentColor" />
+    </svg>
+  );
+}

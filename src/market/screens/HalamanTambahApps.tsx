@@ -1,0 +1,131 @@
+// The market's browsing screen: search over the catalogue and the rows
+// "Terbaru", "Rekomendasi" and "Terpasang".
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigator } from '../../lib/navigation/navigator';
+import { useController } from '../../lib/registry';
+import { popRoute } from '../../core/widgets/actions';
+import { ContainerIconApp } from '../../core/widgets/ContainerIconApp';
+import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
+import { AppController } from '../controller/AppController';
+import type { Message } from '../models/AppPreInstall';
+import type { Result } from '../models/Apps';
+import { convertRole, convertTitleToTableName } from '../roles';
+import { launchApp } from '../launch';
+import { isSignedIn } from '../signedIn';
+import { SearchField, startsWithName } from '../widgets/SearchField';
+import { CloseIcon } from '../widgets/icons';
+import { HalamanDetailApps } from './HalamanDetailApps';
+import { HalamanListApps, INSTALLED_TITLE } from './HalamanListApps';
+import styles from './market.module.css';
+
+type Entry = Result | Message;
+
+interface RowProps {
+  title: string;
+  entries: Entry[];
+  controller: AppController;
+  role: string | undefined;
+  onTap: (entry: Entry) => void;
+}
+
+function ContainerAplikasi({ title, entries, controller, role, onTap }: RowProps) {
+  return (
+    <section className={styles.rowPanel} aria-label={title}>
+      <div className={styles.rowHeader}>
+        <h2 className={styles.rowTitle}>{title}</h2>
+        <button
+          type="button"
+          className={styles.more}
+          onClick={() =>
+            void navigator.push(
+              <HalamanListApps
+                title={title}
+                entries={entries}
+                controller={controller}
+                roleWord={convertTitleToTableName(title, role)}
+              />,
+            )
+          }
+        >
+          Lihat lainnya
+        </button>
+      </div>
+      <div className={styles.rowTiles}>
+        {entries.slice(0, 5).map((entry, i) => (
+          <button key={`${String(entry.appId)}-${i}`} type="button" className={styles.rowTile} onClick={() => onTap(entry)}>
+            <ContainerIconApp app={{ photo: entry.photo ?? '', appName: entry.appName ?? '' }} color="#616161" size={64} />
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The catalogue of one market word; no entries while it loads or when it failed. */
+function useCatalogue(controller: AppController, word: string): Result[] {
+  const [list, setList] = useState<Result[]>([]);
+  useEffect(() => {
+    let live = true;
+    void controller.fetchApps(word).then((answer) => {
+      if (live && Array.isArray(answer)) setList(answer);
+    });
+    return () => {
+      live = false;
+    };
+  }, [controller, word]);
+  return list;
+}
+
+export const HalamanTambahApps = observer(function HalamanTambahApps() {
+  const controller = useController(AppController, () => new AppController());
+  const [role] = useState(() => new SharedPreferenceService().getString('role'));
+  const latest = useCatalogue(controller, 'public');
+  const recommended = useCatalogue(controller, convertRole(role));
+  const installed = controller.listInstalled;
+
+  const openDetail = (title: string) => (entry: Entry) =>
+    void navigator.push(<HalamanDetailApps entry={entry as Result} roleWord={convertTitleToTableName(title, role)} />);
+
+  return (
+    <div className={styles.page} data-testid="tambah-apps">
+      <header className={styles.centredBar}>
+        <button type="button" className={styles.iconButton} aria-label="Tutup" onClick={() => popRoute()}>
+          <CloseIcon />
+        </button>
+        <h1 className={styles.barText}>Tambah Apps</h1>
+        <span className={styles.iconButtonSpace} />
+      </header>
+      <div className={`${styles.scroll} ${styles.greyPage}`}>
+        <div className={styles.searchBox}>
+          <SearchField<Result>
+            suggestions={async (q) => {
+              const answer = await controller.fetchApps('public');
+              return Array.isArray(answer) ? answer.filter((e) => startsWithName(e.appName, q)) : [];
+            }}
+            label={(e) => e.appName ?? ''}
+            onChoose={(e) => void navigator.push(<HalamanDetailApps entry={e} roleWord={convertRole(role)} />)}
+          />
+        </div>
+        <ContainerAplikasi title="Terbaru" entries={latest} controller={controller} role={role} onTap={openDetail('Terbaru')} />
+        <div className={styles.gap8} />
+        <ContainerAplikasi
+          title="Rekomendasi"
+          entries={recommended}
+          controller={controller}
+          role={role}
+          onTap={openDetail('Rekomendasi')}
+        />
+        <div className={styles.gap8} />
+        <ContainerAplikasi
+          title={INSTALLED_TITLE}
+          entries={installed}
+          controller={controller}
+          role={role}
+          onTap={(entry) => void launchApp(entry as Message, { signedIn: isSignedIn() })}
+        />
+      </div>
+    </div>
+  );
+});
+

@@ -1,0 +1,38 @@
+// The launcher grid over the launcher list: eight tiles at most on the home,
+// every tile in the Apps sheet. A tap opens the entry by the launcher's rules.
+import { observer } from 'mobx-react-lite';
+import type { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
+import type { AppController } from '../controller/AppController';
+import { launchApp } from '../launch';
+import { isSignedIn } from '../signedIn';
+import { NewContainerIconAppWidget } from './NewContainerIconAppWidget';
+import styles from './GridAppsWidget.module.css';
+
+export interface GridAppsWidgetProps {
+  controller: AppController;
+  prefs: SharedPreferenceService;
+  inBottomSheet: boolean;
+}
+
+export const HOME_TILES = 8;
+
+export const GridAppsWidget = observer(function GridAppsWidget({ controller, prefs, inBottomSheet }: GridAppsWidgetProps) {
+  const list = controller.listAppPreinstall;
+  const shown = inBottomSheet ? list : list.slice(0, HOME_TILES);
+  return (
+    <div className={styles.grid} data-testid={inBottomSheet ? 'grid-apps-sheet' : 'grid-apps'}>
+      {shown.map((entry, i) => (
+        <NewContainerIconAppWidget
+          key={`${String(entry.appId)}-${i}`}
+          photo={entry.photo}
+          name={entry.appName}
+          onTap={() => {
+            // The entry at this place when the tap happens.
+            const now = controller.listAppPreinstall[i];
+            if (now) void launchApp(now, { signedIn: isSignedIn(prefs) });
+          }}
+        />
+      ))}
+    </div>
+  );
+});

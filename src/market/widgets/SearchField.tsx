@@ -1,0 +1,73 @@
+// A type-ahead field: suggestions under it while it has focus.
+import { useRef, useState } from 'react';
+import styles from './SearchField.module.css';
+
+export interface SearchFieldProps<T> {
+  /** Suggestions for the typed text; an answer overtaken by newer typing is dropped. */
+  suggestions: (query: string) => T[] | Promise<T[]>;
+  label: (item: T) => string;
+  onChoose: (item: T) => void;
+}
+
+export function SearchField<T>({ suggestions, label, onChoose }: SearchFieldProps<T>) {
+  const [query, setQuery] = useState('');
+  const [items, setItems] = useState<T[]>([]);
+  const [open, setOpen] = useState(false);
+  const asked = useRef(0);
+
+  const refresh = async (q: string) => {
+    const ask = ++asked.current;
+    const found = await suggestions(q);
+    if (ask === asked.current) setItems(found);
+  };
+
+  return (
+    <div className={styles.wrap}>
+      <label className={styles.field}>
+        <svg className={styles.icon} viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+          <circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
+          <path d="M16 16l4.5 4.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+        <input
+          className={styles.input}
+          type="search"
+          placeholder="Cari Apps"
+          value={query}
+          onChange={(e) => {
+            setQuery(e.target.value);
+            void refresh(e.target.value);
+          }}
+          onFocus={() => {
+            setOpen(true);
+            void refresh(query);
+          }}
+          onBlur={() => setOpen(false)}
+        />
+      </label>
+      {open && items.length > 0 ? (
+        <ul className={styles.list} role="listbox" aria-label="Saran aplikasi">
+          {items.map((item, i) => (
+            <li key={i} role="option" aria-selected={false}>
+              <button
+                type="button"
+                className={styles.option}
+                onMouseDown={(e) => e.preventDefault()}
+                onClick={() => {
+                  setOpen(false);
+                  onChoose(item);
+                }}
+              >
+                {label(item)}
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </div>
+  );
+}
+
+/** Names that begin with the text, in any letter case. */
+export function startsWithName(name: string | undefined, query: string): boolean {
+  return (name ?? '').toLowerCase().startsWith(query.toLowerCase());
+}

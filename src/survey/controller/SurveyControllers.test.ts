@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AxiosAdapter } from 'axios';
+import { createHttpClient } from '../../lib/http';
+import { addLogSink } from '../../lib/log';
+import { FakePreferencesBackend } from '../../platform/preferences';
+import { SharedPreferenceService, resetSharedPreferences } from '../../core/services/SharedPreferenceService';
+import { SurveyService } from '../services/SurveyService';
+import { SurveyControllers } from './SurveyControllers';
+
+function controllerAnswering(status: number, body: unknown, seen: string[] = []) {
+  const adapter: AxiosAdapter = async (cfg) => {
+    seen.push(`${cfg.url}?userid=${(cfg.params as { userid: string }).userid}`);
+    const res = { data: typeof body === 'string' ? body : JSON.stringify(body), status, statusText: `status ${status}`, headers: {}, config: cfg };
+    if (status >= 300) throw Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, response: res });
+    return res;
+  };
+  return new SurveyControllers(new SurveyService(createHttpClient({ adapter })));
+}
+
+let logs: string[];
+let stop: () => void;
+beforeEach(async () => {
+  resetSharedPreferences();
+  await SharedPreferenceService.init(new FakePreferencesBackend());
+  logs = [];
+  stop = addLogSink((name, text) => logs.push(`${name}: ${text}`));
+});
+afterEach(() => {
+  stop();
+  resetSharedPreferences();
+});
+
+describe('SurveyControllers.fetchStatusVrena', () => {
+  it('stores the status under "vrena"', async () => {
+    const seen: string[] = [];
+    await controllerAnswering(200, { status: 1 }, seen).fetchStatusVrena('19880021');
+    expect(new SharedPreferenceService().getInt('vrena')).toBe(1);
+    expect(logs).toEqual(['vrena: fetch status success 1']);
+    expect(seen[0]).toMatch(/\/questionnaires\/checkstatus\/category\/checkin\?userid=19880021$/);
+  });
+
+  it.each([
+    ['a client error', 500, { status: 1 }, 'vrena: failed to fetch status'],
+    ['another success status', 204, '', 'vrena: failed to fetch status: status 204'],
+    ['a status that is not a whole number', 200, { status: '1' }, 'vrena: failed to fetch status: "status" should be a whole number'],
+    ['a body that is not JSON', 200, '{oops', 'vrena: failed to fetch status'],
+  ])('never rejects on %s: it logs and stores nothing', async (_name, code, body, line) => {
+    await expect(controllerAnswering(code, body).fetchStatusVrena('42')).resolves.toBeUndefined();
+    expect(new SharedPreferenceService().checkKey('vrena')).toBe(false);
+    expect(logs[0]).toContain(line);
+  });
+});

@@ -1,0 +1,6 @@
+import { SimplePage } from '../../lib/ui/SimplePage';
+
+/** The survey list. */
+export function HalamanSurvey() {
+  return <SimplePage title="Survey" />;
+}
