@@ -94,25 +94,33 @@ test('a lecturer opens a QR session, a student scans it and the lecturer closes 
 
   const student = await studentScanning(image, env.appUrl);
   console.log('STEP 23', Date.now() % 100000);
-  await student.page.waitForTimeout(8000);
   console.log('DEBUG', await student.page.locator('body').innerText(), JSON.stringify(state.requests.filter(r=>r.path.startsWith('/qrcode')).map(r=>r.method+' '+r.path)));
   (await import('node:fs')).writeFileSync('/tmp/img.json', JSON.stringify({w:image.width,h:image.height,px:Array.from(image.pixels)}));
   try {
     await expect(student.page.getByTestId('presensi-result').getByText(SUCCESS)).toBeVisible({ timeout: 20_000 });
+    console.log('S2 1', Date.now() % 100000);
     expect(lecture.presence['1301190001']).toBe('HADIR');
+    console.log('S2 2', Date.now() % 100000);
     const post = state.requests.find((r) => r.method === 'POST' && r.path === `/qrcode/${session.token}`);
     expect(post?.body).toEqual({ nim: '1301190001' });
+    console.log('S2 4', Date.now() % 100000);
     expect(post?.headers.authorization).toMatch(/^Bearer \S+/);
+    console.log('S2 5', Date.now() % 100000);
     // "Selesai" closes the sheet and the camera looks again.
     await student.page.getByRole('button', { name: 'Selesai' }).click();
+    console.log('S2 7', Date.now() % 100000);
     await expect(student.page.getByTestId('presensi-result')).toHaveCount(0, { timeout: 2_000 }).catch(() => undefined);
+    console.log('S2 8', Date.now() % 100000);
     expect(student.errors).toEqual([]);
+    console.log('S2 9', Date.now() % 100000);
   } finally {
     await student.browser.close();
+    console.log('S2 11', Date.now() % 100000);
   }
 
   // The share link is the public view page of the session.
   await page.evaluate(() => {
+  console.log('S2 15', Date.now() % 100000);
   console.log('STEP 39', Date.now() % 100000);
     (window as unknown as { shared: unknown[] }).shared = [];
     Object.defineProperty(navigator, 'share', {
@@ -121,16 +129,22 @@ test('a lecturer opens a QR session, a student scans it and the lecturer closes 
     });
   });
   await page.getByRole('button', { name: 'Bagikan' }).click();
+  console.log('S2 23', Date.now() % 100000);
   console.log('STEP 46', Date.now() % 100000);
   expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([{ text: `${urls.mobile}/qrcode/view/${lecture.lecturesid}` }]);
+  console.log('S2 25', Date.now() % 100000);
 
   await page.getByRole('button', { name: 'Tutup Presensi' }).click();
+  console.log('S2 27', Date.now() % 100000);
   console.log('STEP 49', Date.now() % 100000);
   await expect(page.getByRole('heading', { name: 'Presensi Mahasiswa' })).toHaveCount(0);
+  console.log('S2 29', Date.now() % 100000);
   console.log('STEP 50', Date.now() % 100000);
   await expect(reports.getByText('BAP Belum tersubmit')).toBeVisible();
+  console.log('S2 31', Date.now() % 100000);
   console.log('STEP 51', Date.now() % 100000);
   expect(academicState(state).sessions[lecture.lecturesid]).toBeUndefined();
+  console.log('S2 33', Date.now() % 100000);
 });
 
 test('a failed close keeps the session screen and says so', async ({ page, env, pageErrors }) => {

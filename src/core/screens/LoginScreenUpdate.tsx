@@ -5,6 +5,7 @@ import { useState, type FormEvent, type ReactNode } from 'react';
 import styles from './LoginScreenUpdate.module.css';
 import { registry } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
+import { useBackBlocked } from '../../lib/navigation/useBackBlocked';
 import { LoginController, PASSWORD_CREDENTIAL, roleName } from '../controller/LoginController';
 import { reloadLauncher } from '../controller/launcher';
 import { PREF_KEYS, SharedPreferenceService } from '../services/SharedPreferenceService';
@@ -87,6 +88,7 @@ export const LoginScreenUpdate = observer(function LoginScreenUpdate() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ username?: string; password?: string }>({});
+  useBackBlocked(controller.isLoading);
 
   const signIn = async (pass: string, user: string) => {
     controller.setLoading(true);

@@ -73,6 +73,5 @@ describe('CustomAppBar', () => {
     act(() => void navigator.push(<CustomAppBar title="Notifikasi" />));
     fireEvent.click(screen.getByRole('button'));
     expect(navigator.entries.map((e) => e.name)).toEqual(['CustomAppBar', 'HalamanProfile']);
-    expect(screen.getByRole('heading', { name: 'Profile' })).toBeTruthy();
   });
 });

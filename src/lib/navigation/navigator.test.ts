@@ -96,3 +96,18 @@ describe('navigator', () => {
     pushState.mockRestore();
   });
 });
+
+describe('back blocking', () => {
+  it('keeps the page while blocked and pops again once released', () => {
+    const nav = new Navigator();
+    void nav.push('home');
+    void nav.push('login');
+    const id = nav.top()!.id;
+    nav.setBackBlocked(id, true);
+    expect(nav.back()).toBe(true);
+    expect(nav.entries).toHaveLength(2);
+    nav.setBackBlocked(id, false);
+    nav.back();
+    expect(nav.entries).toHaveLength(1);
+  });
+});

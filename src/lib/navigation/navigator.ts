@@ -67,6 +67,7 @@ export class Navigator {
   /** Arguments of the named route on top, as `Get.arguments` would give them. */
   arguments: unknown = undefined;
   private routes = new Map<string, RouteBuilder>();
+  private backBlocked = new Set<string>();
   private backGuard = false;
 
   constructor() {
@@ -182,10 +183,17 @@ export class Navigator {
     if (t && t.id === id && t.barrierDismissible) this.pop();
   }
 
+  /** While set, the back button does not leave the page (e.g. while it loads). */
+  setBackBlocked(entryId: string, blocked: boolean): void {
+    if (blocked) this.backBlocked.add(entryId);
+    else this.backBlocked.delete(entryId);
+  }
+
   /** The browser's (Android's) back button. Returns false when there is nothing to close. */
   back(): boolean {
     const t = this.top();
     if (!t) return false;
+    if (this.backBlocked.has(t.id)) return true;
     if (t.kind !== 'page') {
       if (t.barrierDismissible) this.pop();
       return true;
@@ -257,6 +265,7 @@ export class Navigator {
   }
 
   private finish(entry: NavEntry, result: unknown): void {
+    this.backBlocked.delete(entry.id);
     registry.deleteOwnedBy(entry.id);
     entry.resolve(result);
   }
