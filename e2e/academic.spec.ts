@@ -63,65 +63,44 @@ test('a lecturer opens a QR session, a student scans it and the lecturer closes 
   test.setTimeout(60_000);
   const { state, urls } = env.sandbox;
   await signIn(page, 'dosen', 'dosen123');
-  console.log('STEP 3', Date.now() % 100000);
   await openPresensi(page);
-  console.log('STEP 4', Date.now() % 100000);
   const reports = page.locator('[data-route="/presensi"]');
   await expect(reports.getByRole('heading', { name: 'Jadwal Mengajar' })).toBeVisible();
-  console.log('STEP 6', Date.now() % 100000);
   await expect(reports.getByText('Waktu Server')).toBeVisible();
-  console.log('STEP 7', Date.now() % 100000);
   // Today's reports come first, and again in the full list.
   await expect(reports.getByText(/^Hari (Senin|Selasa|Rabu|Kamis|Jumat|Sabtu|Minggu)$/)).toBeVisible();
-  console.log('STEP 9', Date.now() % 100000);
   await expect(reports.getByText('BAP Belum tersubmit')).toBeVisible();
-  console.log('STEP 10', Date.now() % 100000);
   const lecture = academicState(state).lectures[0];
   const cards = reports.getByTestId('bap-card');
   await expect(cards).toHaveCount(academicState(state).lectures.length + 2);
-  console.log('STEP 13', Date.now() % 100000);
   await cards.first().click();
-  console.log('STEP 14', Date.now() % 100000);
 
   await expect(page.getByRole('heading', { name: 'Presensi Mahasiswa' })).toBeVisible();
-  console.log('STEP 16', Date.now() % 100000);
   const image = await shownQr(page);
-  console.log('STEP 17', Date.now() % 100000);
   const session = academicState(state).sessions[lecture.lecturesid];
   expect(session).toBeDefined();
   const sessionCalls = state.requests.filter((r) => r.path === '/qrcode/open' || r.path.startsWith('/qrcode/code/'));
   expect(sessionCalls.map((r) => r.headers.authorization)).toEqual([expect.stringMatching(/^Bearer \S+/), expect.stringMatching(/^Bearer \S+/)]);
 
   const student = await studentScanning(image, env.appUrl);
-  console.log('STEP 23', Date.now() % 100000);
-  console.log('DEBUG', await student.page.locator('body').innerText(), JSON.stringify(state.requests.filter(r=>r.path.startsWith('/qrcode')).map(r=>r.method+' '+r.path)));
-  (await import('node:fs')).writeFileSync('/tmp/img.json', JSON.stringify({w:image.width,h:image.height,px:Array.from(image.pixels)}));
   try {
     await expect(student.page.getByTestId('presensi-result').getByText(SUCCESS)).toBeVisible({ timeout: 20_000 });
-    console.log('S2 1', Date.now() % 100000);
     expect(lecture.presence['1301190001']).toBe('HADIR');
-    console.log('S2 2', Date.now() % 100000);
     const post = state.requests.find((r) => r.method === 'POST' && r.path === `/qrcode/${session.token}`);
     expect(post?.body).toEqual({ nim: '1301190001' });
-    console.log('S2 4', Date.now() % 100000);
     expect(post?.headers.authorization).toMatch(/^Bearer \S+/);
-    console.log('S2 5', Date.now() % 100000);
-    // "Selesai" closes the sheet and the camera looks again.
+    // "Selesai" closes the sheet and the camera looks again: the code still in view is read once more.
+    const posts = () => state.requests.filter((r) => r.method === 'POST' && r.path === `/qrcode/${session.token}`).length;
+    expect(posts()).toBe(1);
     await student.page.getByRole('button', { name: 'Selesai' }).click();
-    console.log('S2 7', Date.now() % 100000);
-    await expect(student.page.getByTestId('presensi-result')).toHaveCount(0, { timeout: 2_000 }).catch(() => undefined);
-    console.log('S2 8', Date.now() % 100000);
+    await expect.poll(posts, { timeout: 15_000 }).toBe(2);
     expect(student.errors).toEqual([]);
-    console.log('S2 9', Date.now() % 100000);
   } finally {
     await student.browser.close();
-    console.log('S2 11', Date.now() % 100000);
   }
 
   // The share link is the public view page of the session.
   await page.evaluate(() => {
-  console.log('S2 15', Date.now() % 100000);
-  console.log('STEP 39', Date.now() % 100000);
     (window as unknown as { shared: unknown[] }).shared = [];
     Object.defineProperty(navigator, 'share', {
       configurable: true,
@@ -129,22 +108,12 @@ test('a lecturer opens a QR session, a student scans it and the lecturer closes 
     });
   });
   await page.getByRole('button', { name: 'Bagikan' }).click();
-  console.log('S2 23', Date.now() % 100000);
-  console.log('STEP 46', Date.now() % 100000);
   expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([{ text: `${urls.mobile}/qrcode/view/${lecture.lecturesid}` }]);
-  console.log('S2 25', Date.now() % 100000);
 
   await page.getByRole('button', { name: 'Tutup Presensi' }).click();
-  console.log('S2 27', Date.now() % 100000);
-  console.log('STEP 49', Date.now() % 100000);
   await expect(page.getByRole('heading', { name: 'Presensi Mahasiswa' })).toHaveCount(0);
-  console.log('S2 29', Date.now() % 100000);
-  console.log('STEP 50', Date.now() % 100000);
   await expect(reports.getByText('BAP Belum tersubmit')).toBeVisible();
-  console.log('S2 31', Date.now() % 100000);
-  console.log('STEP 51', Date.now() % 100000);
   expect(academicState(state).sessions[lecture.lecturesid]).toBeUndefined();
-  console.log('S2 33', Date.now() % 100000);
 });
 
 test('a failed close keeps the session screen and says so', async ({ page, env, pageErrors }) => {

@@ -4,7 +4,7 @@ import type { SandboxContext } from '../server';
 import { createState, type SandboxState } from '../state';
 import { requireUser } from '../auth';
 import { decryptDirectory } from '../../src/core/utils/decryptDirectory';
-import { authFeature, setLatestVersion } from './auth';
+import { authFeature, fcmTokenOf, setLatestVersion } from './auth';
 
 const settings = {
   VITE_VERSION_BASIC_USER: 'mykampa',
@@ -24,8 +24,8 @@ beforeEach(async () => {
   await app.ready();
 });
 
-const login = (username: string, password: string) =>
-  app.inject({ method: 'POST', url: '/v2/auth/login', payload: { username, password, appVersion: '1', fcmToken: null } });
+const login = (username: string, password: string, fcmToken: string | null = null) =>
+  app.inject({ method: 'POST', url: '/v2/auth/login', payload: { username, password, appVersion: '1', fcmToken } });
 
 describe('sandbox session endpoints', () => {
   it('signs in with the roles as names, and a logout makes the token useless', async () => {
@@ -36,6 +36,26 @@ describe('sandbox session endpoints', () => {
     expect((await app.inject({ method: 'POST', url: '/v2/auth/logout', headers: auth })).statusCode).toBe(200);
     expect((await app.inject({ method: 'GET', url: '/private', headers: auth })).statusCode).toBe(401);
     expect((await app.inject({ method: 'POST', url: '/v2/auth/logout', headers: auth })).statusCode).toBe(401);
+  });
+
+  it("a logout ends that sign-in only; the user's other sign-in keeps working", async () => {
+    const first = (await login('dosen', 'dosen123')).json().data;
+    const second = (await login('dosen', 'dosen123')).json().data;
+    const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+    expect((await app.inject({ method: 'POST', url: '/v2/auth/logout', headers: bearer(first.authToken) })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: '/private', headers: bearer(first.ssoToken) })).statusCode).toBe(401);
+    expect((await app.inject({ method: 'GET', url: '/private', headers: bearer(second.authToken) })).statusCode).toBe(200);
+  });
+
+  it("keeps the push token of each user's latest sign-in that sent one", async () => {
+    expect(fcmTokenOf(state, 'dosen')).toBeUndefined();
+    await login('dosen', 'dosen123', 'device-1');
+    await login('dosen', 'dosen123', 'device-2');
+    await login('dosen', 'dosen123', null);
+    await login('mahasiswa', 'salah', 'intruder');
+    expect(fcmTokenOf(state, 'dosen')).toBe('device-2');
+    expect(fcmTokenOf(state, 'mahasiswa')).toBeUndefined();
+    expect(fcmTokenOf(state, 'constructor')).toBeUndefined();
   });
 
   it('refuses a wrong password with 403', async () => {

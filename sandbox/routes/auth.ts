@@ -11,6 +11,10 @@ export interface AuthFeatureState {
   latestVersion: string;
   /** Its whole-number form, as the version record carries it. */
   latestVersionNumber: number;
+  /** The push token of each user's latest sign-in that sent one, by user name. */
+  fcmTokens: Map<string, string>;
+  /** The SSO token handed out with each bearer token, so a logout ends just that sign-in. */
+  ssoTokenOf: Map<string, string>;
 }
 
 const packageVersion: string = pkg.version;
@@ -24,11 +28,18 @@ addFeatureSeed((state) => {
   state.features.auth = {
     latestVersion: packageVersion,
     latestVersionNumber: versionNumber(packageVersion),
+    fcmTokens: new Map(),
+    ssoTokenOf: new Map(),
   } satisfies AuthFeatureState;
 });
 
 export function authState(state: SandboxState): AuthFeatureState {
   return state.features.auth as AuthFeatureState;
+}
+
+/** The device (push) token that the user's latest sign-in sent; undefined when none did. */
+export function fcmTokenOf(state: SandboxState, username: string): string | undefined {
+  return authState(state).fcmTokens.get(username);
 }
 
 /** Makes the sandbox announce a newer (or any) version. */
@@ -127,15 +138,21 @@ export function authFeature(ctx: SandboxContext): void {
     if (!account) return reply.code(403).send({ success: false, message: 'username atau password salah' });
     const authToken = issueToken(state, account);
     const ssoToken = issueToken(state, account);
+    const s = authState(state);
+    s.ssoTokenOf.set(authToken, ssoToken);
+    if (typeof body.fcmToken === 'string' && body.fcmToken !== '') s.fcmTokens.set(account.username, body.fcmToken);
     return reply.code(200).send(profileAnswer(account, ctx.urls.mobile, authToken, ssoToken));
   });
 
   mobile.post('/v2/auth/logout', async (req, reply) => {
     const token = bearerOf(req);
     if (!token || !state.tokens.has(token)) return reply.code(401).send({ success: false, message: 'Unauthorized' });
-    // Every token of that sign-in's user goes; later calls with them get 401.
-    const username = state.tokens.get(token);
-    for (const [t, u] of [...state.tokens]) if (u === username) state.tokens.delete(t);
+    // Both tokens of that sign-in go; later calls with them get 401. Other sign-ins stay.
+    const s = authState(state);
+    state.tokens.delete(token);
+    const sso = s.ssoTokenOf.get(token);
+    if (sso !== undefined) state.tokens.delete(sso);
+    s.ssoTokenOf.delete(token);
     return reply.code(200).send({ success: true, message: 'logout success' });
   });
 

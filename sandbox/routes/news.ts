@@ -57,13 +57,41 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** A simple drawn picture: a coloured field with a title. */
-function picture(title: string, seed: number, width: number, height: number): string {
+/** Breaks a title into at most `maxLines` lines of about `perLine` characters. */
+function wrapTitle(title: string, perLine: number, maxLines: number): string[] {
+  const lines: string[] = [];
+  for (const word of title.split(/\s+/).filter(Boolean)) {
+    const last = lines.length - 1;
+    if (last >= 0 && `${lines[last]} ${word}`.length <= perLine) lines[last] = `${lines[last]} ${word}`;
+    else lines.push(word);
+  }
+  if (lines.length > maxLines) {
+    lines.length = maxLines;
+    lines[maxLines - 1] = `${lines[maxLines - 1]}…`;
+  }
+  return lines;
+}
+
+/**
+ * A simple drawn picture: a coloured field with the title centred on it. The
+ * title stays inside `safeWidth`, the middle part that every box showing the
+ * picture keeps (square tiles cut a wide picture's sides).
+ */
+function picture(title: string, seed: number, width: number, height: number, safeWidth: number, perLine: number): string {
   const colour = COLOURS[seed % COLOURS.length];
+  const lines = wrapTitle(title, perLine, 3);
+  const longest = Math.max(...lines.map((l) => l.length));
+  // About 0.65 em per character in a bold sans-serif face.
+  const size = Math.floor(Math.min(height / 7, (safeWidth * 0.9) / (longest * 0.65)));
+  const lineHeight = Math.round(size * 1.25);
+  const firstY = height / 2 - ((lines.length - 1) * lineHeight) / 2 + size * 0.35;
+  const text = lines
+    .map((l, i) => `<tspan x="${width / 2}" y="${Math.round(firstY + i * lineHeight)}">${escapeXml(l)}</tspan>`)
+    .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">
 <rect width="${width}" height="${height}" fill="${colour}"/>
-<circle cx="${width * 0.82}" cy="${height * 0.3}" r="${height * 0.22}" fill="#fff" opacity="0.18"/>
-<text x="${width * 0.06}" y="${height * 0.6}" font-family="sans-serif" font-size="${Math.round(height / 8)}" fill="#fff">${escapeXml(title)}</text>
+<circle cx="${width / 2 + safeWidth * 0.38}" cy="${height * 0.22}" r="${height * 0.14}" fill="#fff" opacity="0.18"/>
+<text text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="${size}" fill="#fff">${text}</text>
 </svg>`;
 }
 
@@ -108,7 +136,8 @@ export function newsFeature(ctx: SandboxContext): void {
     const id = Number(m[2]);
     const title = m[1] === 'news' ? s.news.find((n) => n.id === id)?.title : s.banners.find((b) => b.id === id)?.title;
     if (!title) return reply.code(404).send();
-    const svg = m[1] === 'news' ? picture(title, id, 480, 320) : picture(title, id, 640, 360);
+    // News pictures also show in square tiles; banners are stretched to the carousel's band.
+    const svg = m[1] === 'news' ? picture(title, id, 480, 320, 320, 16) : picture(title, id, 600, 300, 600, 20);
     return reply.type('image/svg+xml').send(svg);
   });
 

@@ -68,6 +68,19 @@ describe('HalamanViewImage', () => {
     expect(node.props).toMatchObject({ url: 'https://pmb.example/?ref=banner', withToken: false });
   });
 
+  it.each([
+    ['a picture that fails to load', 'https://img.example/missing.png', true],
+    ['an empty picture (a banner without one)', '', false],
+  ])('shows the error display for %s and stays usable', (_case, image, loads) => {
+    render(<HalamanViewImage image={image} heroTag="4" link="https://kampus.example/info" caption="Info" />);
+    const picture = screen.getByTestId('photo-viewer-image');
+    expect(picture.hasAttribute('src')).toBe(loads);
+    if (loads) fireEvent.error(picture);
+    expect(screen.getByRole('img', { name: 'Gambar tidak dapat dimuat' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('link', { name: 'kampus.example/info' })).toBeTruthy();
+  });
+
   it('gives the picture the shared-element name of its tag', () => {
     render(<HalamanViewImage image="https://img.example/a.png" heroTag="12" />);
     expect(screen.getByTestId('photo-viewer-image').style.viewTransitionName).toBe(heroTransitionName('12'));

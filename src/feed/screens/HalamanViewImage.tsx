@@ -114,7 +114,9 @@ export function coverOverContain(boxW: number, boxH: number, picW: number, picH:
 }
 
 export function HalamanViewImage({ image, heroTag, link, caption }: HalamanViewImageProps) {
-  const [fit, setFit] = useState<Fit>({ status: 'loading', coverOverContain: 1 });
+  // An empty address has nothing to load: it shows the error display at once.
+  const source = image.trim() === '' ? undefined : image;
+  const [fit, setFit] = useState<Fit>({ status: source ? 'loading' : 'failed', coverOverContain: 1 });
   const showLink = typeof link === 'string' && link.trim() !== '';
   const heroStyle: CSSProperties = { viewTransitionName: heroTransitionName(heroTag) };
   return (
@@ -132,7 +134,7 @@ export function HalamanViewImage({ image, heroTag, link, caption }: HalamanViewI
             className={styles.picture}
             style={heroStyle}
             // A web address loads from the network; a file on the device is an object URL or path, loaded the same way.
-            src={image}
+            src={source}
             alt=""
             data-testid="photo-viewer-image"
             onLoad={(e) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
@@ -28,11 +29,14 @@ class QuietNews {
   }
 }
 
+/** Changes the controller's observables as an action would, then lets React render. */
+const change = (fn: () => void) => act(() => runInAction(fn));
+
 let service: QuietNews;
 let controller: NewsController;
 
 function withNews(count: number, lastId: number | null = 99) {
-  act(() => {
+  change(() => {
     controller.listNews.splice(
       0,
       controller.listNews.length,
@@ -111,7 +115,7 @@ describe('DetailBerita', () => {
   it('opens links of the body without the token, and mail links outside the app', () => {
     const launcher = new FakeUrlLauncher();
     setUrlLauncher(launcher);
-    act(() => {
+    change(() => {
       controller.listNews.push(
         new News(1, 'Judul', '<p><a href="https://kampus.example/info?x=1">laman</a> <a href="mailto:humas@kampus.example">surel</a></p>'),
       );
@@ -144,7 +148,7 @@ describe('ListMoreNews', () => {
     scrollTo(list, 600);
     expect(service.calls).toEqual([57]);
     expect(screen.getByRole('progressbar', { name: 'Memuat berita' })).toBeTruthy();
-    act(() => {
+    change(() => {
       controller.lastId = null;
     });
     expect(screen.queryByRole('progressbar', { name: 'Memuat berita' })).toBeNull();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { observable, observableShallow } from 'mobx';
+import { observable, observableShallow, runInAction } from 'mobx';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../lib/navigation/navigator';
@@ -53,7 +53,7 @@ describe('HalamanBeforeLogin', () => {
     [3, 3],
   ])('shows %i public apps as %i tiles', (count, tiles) => {
     show();
-    act(() => apps.listAppPreinstall.push(...appsNamed(count)));
+    act(() => runInAction(() => apps.listAppPreinstall.push(...appsNamed(count))));
     const section = screen.getByRole('region', { name: 'Apps' });
     expect(within(section).getAllByRole('img')).toHaveLength(tiles);
   });
@@ -63,7 +63,7 @@ describe('HalamanBeforeLogin', () => {
     [499, '110', '56'],
   ])('on a screen %i wide the sign-in button is %s wide and the icons %s', (width, button, icon) => {
     show(width);
-    act(() => apps.listAppPreinstall.push(...appsNamed(1)));
+    act(() => runInAction(() => apps.listAppPreinstall.push(...appsNamed(1))));
     expect(screen.getByRole('button', { name: /^Masuk$/ }).style.width).toBe(`calc(${button} * var(--w))`);
     const tile = within(screen.getByRole('region', { name: 'Apps' })).getByRole('img').parentElement;
     expect(tile?.style.width).toBe(`calc(${icon} * var(--w))`);

@@ -1,6 +1,9 @@
 // The in-app web view: its own bar with the app's icon and a close button, a
-// thin progress bar, and the page in a sandboxed frame. A site that refuses to
-// be framed (load error or no load in time) is offered outside the app.
+// thin progress bar, and the page in a sandboxed frame. A browser lets no page
+// tell a framed site from the error page it shows when the site refuses to be
+// framed (both fire "load" and both are cross-origin), so once the frame has
+// loaded a slim line under it offers the address outside the app; a frame that
+// never loads in time is replaced by that offer.
 import { useEffect, useRef, useState } from 'react';
 import { popRouteVoid } from '../../core/widgets/actions';
 import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
@@ -38,15 +41,16 @@ export function WebViewScreen({ url, photo, appName, withToken = false }: WebVie
   );
   const [progress, setProgress] = useState(0);
   const [refused, setRefused] = useState(address === null);
-  const loaded = useRef(false);
+  const [loaded, setLoaded] = useState(false);
+  const loadedRef = useRef(false);
 
   useEffect(() => {
     if (address === null) return undefined;
     const creep = window.setInterval(() => {
-      if (!loaded.current) setProgress((p) => Math.min(0.9, p + (0.9 - p) * 0.15 + 0.01));
+      if (!loadedRef.current) setProgress((p) => Math.min(0.9, p + (0.9 - p) * 0.15 + 0.01));
     }, 200);
     const timeout = window.setTimeout(() => {
-      if (!loaded.current) setRefused(true);
+      if (!loadedRef.current) setRefused(true);
     }, FRAME_TIMEOUT_MS);
     return () => {
       window.clearInterval(creep);
@@ -87,13 +91,21 @@ export function WebViewScreen({ url, photo, appName, withToken = false }: WebVie
             sandbox={sandboxFor(address ?? '')}
             allow="autoplay; fullscreen"
             onLoad={() => {
-              loaded.current = true;
+              loadedRef.current = true;
+              setLoaded(true);
               setProgress(1);
             }}
-            onError={() => setRefused(true)}
           />
         )}
       </div>
+      {loaded && !refused ? (
+        <footer className={styles.hint}>
+          <span>Halaman tidak tampil?</span>
+          <button type="button" className={styles.hintButton} onClick={openOutside}>
+            Buka di luar aplikasi
+          </button>
+        </footer>
+      ) : null}
     </div>
   );
 }

@@ -68,12 +68,17 @@ describe('streamQrCode', () => {
 });
 
 describe('fetchQr', () => {
-  it('keeps the code held and tells the screen when the image cannot be fetched', async () => {
-    const c = controller({ getQr: async () => left(new Failed('Network Error')) });
+  it.each([
+    ['a failed request keeps the code held', left(new Failed('Network Error')), 'OLD', true],
+    ['an answer without a code', right(new Qr(true, undefined)), undefined, true],
+    ['an answer of blanks', right(new Qr(true, '  ')), '  ', true],
+    ['a new code', right(new Qr(true, 'NEW')), 'NEW', false],
+  ])('%s', async (_case, answer, code, failed) => {
+    const c = controller({ getQr: async () => answer });
     c.encodedQr = 'OLD';
     await c.fetchQr('1');
-    expect(c).toMatchObject({ encodedQr: 'OLD', qrLoading: false });
-    expect(c.qrError).not.toBe('');
+    expect(c).toMatchObject({ encodedQr: code, qrLoading: false });
+    expect(c.qrError !== '').toBe(failed);
   });
 });
 

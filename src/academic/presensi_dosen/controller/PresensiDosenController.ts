@@ -14,6 +14,7 @@ import type { Bap } from '../models/Bap';
 import type { ListMahasiswaModel } from '../models/ListMahasiswaModel';
 
 export const QR_PERIOD_MS = 60_000;
+const QR_FAILED = 'QR Code gagal dimuat. Tarik ke bawah untuk mencoba lagi.';
 
 export interface QrSubscription {
   cancel(): void;
@@ -234,11 +235,13 @@ export class PresensiDosenController implements SessionScoped {
       result.fold(
         (failed) => {
           devLog('get qr', `fetch qr failed: ${failed.message}`);
-          this.qrError = 'QR Code gagal dimuat. Tarik ke bawah untuk mencoba lagi.';
+          this.qrError = QR_FAILED;
         },
         (qr) => {
           devLog('get qr', 'fetch qr success');
           this.encodedQr = qr.code;
+          // An answer without a picture would otherwise leave the spinner for good.
+          if (!qr.code?.trim()) this.qrError = QR_FAILED;
         },
       );
       this.qrLoading = false;

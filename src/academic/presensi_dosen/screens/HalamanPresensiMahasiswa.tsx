@@ -103,7 +103,7 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
         </div>
         <div className={styles.panelRounded}>
           <div className={styles.banner}>
-            <span aria-hidden>ⓘ</span>
+            <InfoIcon />
             <span className={styles.bannerText}>
               Jangan lupa untuk memberikan QR Code kepada Mahasiswa, sebelum waktu perkuliahan selesai!
             </span>
@@ -128,6 +128,15 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
     </div>
   );
 });
+
+function InfoIcon() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden style={{ flexShrink: 0 }}>
+      <circle cx="12" cy="12" r="10" />
+      <path d="M12 16v-5M12 8h.01" strokeLinecap="round" />
+    </svg>
+  );
+}
 
 function ShareIcon() {
   return (

@@ -76,12 +76,16 @@ describe('fetchJadwalToday', () => {
     expect(c.stateJadwal).toBe(false);
   });
 
-  it('clearSession drops the schedules and terms', async () => {
-    const { c } = make(new Date(2026, 11, 21, 8, 0), [right([slot])]);
+  it("clearSession drops the schedules and terms; the next user's come from their profile", async () => {
+    const { c, calls } = make(new Date(2026, 11, 21, 8, 0), [right([slot])]);
     await c.onInit();
     c.clearSession();
     expect(c.listJadwalHariIni).toHaveLength(0);
     expect(c.listTahunAjaran).toHaveLength(0);
+    await storeProfileForTest({ numberid: '1301260001', schoolyear: '2627' });
+    await c.fetchJadwalToday();
+    expect(c.listTahunAjaran).toHaveLength(1);
+    expect(calls[1]).toEqual(['SENIN', 1, '2627']);
   });
 });
 

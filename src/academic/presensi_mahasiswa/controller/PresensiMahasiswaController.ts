@@ -53,6 +53,12 @@ function yearsSinceEntry(now: Date): { entry: number; count: number } | null {
   return { entry, count: curYY - entry + 1 };
 }
 
+/** The two-digit years from the entry year to the current one. */
+function entryYears(now: Date): number[] {
+  const years = yearsSinceEntry(now);
+  return years ? Array.from({ length: Math.max(0, years.count) }, (_, i) => years.entry + i) : [];
+}
+
 export class PresensiMahasiswaController implements SessionScoped {
   service: PresensiMahasiswaService;
   listJadwalHariIni: JadwalMahasiswa[] = [];
@@ -70,8 +76,7 @@ export class PresensiMahasiswaController implements SessionScoped {
   constructor(service: PresensiMahasiswaService = new PresensiMahasiswaService(), now: () => Date = () => new Date()) {
     this.service = service;
     this.now = now;
-    const years = yearsSinceEntry(now());
-    this.listTahun = years ? Array.from({ length: Math.max(0, years.count) }, (_, i) => years.entry + i) : [];
+    this.listTahun = entryYears(now());
     makeObservable<PresensiMahasiswaController, 'setTerms'>(this, {
       listJadwalHariIni: observable,
       listJadwalSemester: observable,
@@ -117,6 +122,11 @@ export class PresensiMahasiswaController implements SessionScoped {
   }
 
   async fetchJadwalToday(): Promise<void> {
+    // Terms dropped at a sign-out are built again from the profile now stored.
+    if (this.listTahunAjaran.length === 0) {
+      this.listTahun = entryYears(this.now());
+      this.setTerms();
+    }
     const term = this.listTahunAjaran[0];
     runInAction(() => (this.stateJadwal = true));
     if (!term) {
