@@ -101,6 +101,13 @@ test('a banner opens the photo viewer with its caption and link line', async ({ 
   await viewer.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
 
+  // A banner without a picture shows the error display with its caption and link.
+  await banners.getByRole('button', { name: 'Tanpa Gambar' }).click({ force: true });
+  await expect(viewer.getByRole('img', { name: 'Gambar tidak dapat dimuat' })).toBeVisible();
+  await expect(viewer.getByTestId('photo-viewer-caption')).toContainText('Banner tanpa gambar.');
+  await viewer.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+
   // A banner without a link shows neither caption nor link line.
   await banners.getByRole('button', { name: 'Dies Natalis' }).click({ force: true });
   await expect(page.getByTestId('photo-viewer')).toBeVisible();
@@ -116,4 +123,11 @@ test('the update prompt offers a newer release from the feed and the back key cl
   await page.goBack();
   await expect(page.getByText('Update available')).toHaveCount(0);
   await expect(page.locator(HOME).getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+
+  // Shown again on the next visit; "Update now" opens the release's store page.
+  await page.reload();
+  const store = page.waitForEvent('popup');
+  await page.getByRole('dialog').getByRole('button', { name: 'Update now' }).click();
+  await expect((await store).getByRole('heading', { name: 'My Kampa Mobile di Play Store' })).toBeVisible();
+  await expect(page.getByText('Update available')).toHaveCount(0);
 });

@@ -7,9 +7,9 @@ import type { SandboxState } from '../sandbox/state';
 
 const HOME = '[data-route="/"]';
 
-/** The market's web apps live on their own host; here the sandbox's misc host answers for it. */
+/** The market's web apps live on their own host; here the sandbox's misc host answers for it (popups too). */
 async function routeWebApps(page: Page, miscBase: string) {
-  await page.route(`${MARKET_WEBAPP_ORIGIN}/**`, async (route) => {
+  await page.context().route(`${MARKET_WEBAPP_ORIGIN}/**`, async (route) => {
     const url = new URL(route.request().url());
     const response = await route.fetch({ url: `${miscBase}${url.pathname}${url.search}` });
     await route.fulfill({ response });
@@ -145,6 +145,24 @@ test('signed out: a public web app opens without a token; a route that needs a s
   await apps.getByRole('button', { name: 'Presensi' }).click();
   await expect(page.locator('[data-route="LoginScreenUpdate"]')).toBeVisible();
   await expect(page.locator('[data-route="/presensi"]')).toHaveCount(0);
+});
+
+test('a site that refuses the frame is offered outside the app', async ({ page, env, pageErrors }) => {
+  pageErrors.allow(/Refused to display .* in a frame/);
+  await routeWebApps(page, env.sandbox.urls.misc);
+  await page.route(`${MARKET_WEBAPP_ORIGIN}/webapp/demo`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', headers: { 'X-Frame-Options': 'DENY' }, body: '<h1>Portal Demo</h1>' }),
+  );
+  await page.goto('/');
+  await page.locator(HOME).getByRole('region', { name: 'Apps' }).getByRole('button', { name: 'Portal Demo' }).click();
+  const web = page.locator('[data-route="WebViewScreen"]');
+  await expect(web.getByText('Halaman tidak tampil?')).toBeVisible();
+  const outside = page.context().waitForEvent('page');
+  await web.getByRole('button', { name: 'Buka di luar aplikasi' }).click();
+  const opened = await outside;
+  await expect(opened.locator('h1')).toHaveText('Web App demo');
+  expect(opened.url()).toBe(`${MARKET_WEBAPP_ORIGIN}/webapp/demo`);
+  await opened.close();
 });
 
 test('the building check-in asks for the location permission, then opens with it granted', async ({ page, context }) => {

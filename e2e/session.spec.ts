@@ -167,13 +167,15 @@ test('logout keeps only the kept keys and invalidates the token', async ({ page,
   await storeValue(page, 'biometric', true);
   await page.reload();
   await expect(page.locator('[data-route="/"]')).toBeVisible();
-  const token = [...env.sandbox.state.tokens.keys()];
+  const token = await storedValue(page, 'authToken');
   await openProfile(page);
   await page.locator(PROFILE).getByRole('button', { name: 'Keluar' }).click();
   await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
   await expect.poll(() => storedKeys(page)).toEqual(['attendanceId', 'biometric', 'fcm', 'isFirstTime', 'pegawai', 'username']);
-  expect(env.sandbox.state.tokens.size).toBe(0);
-  expect(token.length).toBeGreaterThan(0);
+  const again = await page.request.post(`${env.sandbox.urls.mobile}/v2/auth/logout`, {
+    headers: { Authorization: `Bearer ${String(token)}` },
+  });
+  expect(again.status()).toBe(401);
 });
 
 test('biometric sign-in: switch on, log out, sign in again with the fingerprint button', async ({ page }) => {

@@ -50,6 +50,10 @@ test("a student's home greets, lists today's classes and marks the running one",
   await expect(cards).toHaveCount(3);
   await expect(home(page).locator('[data-testid="jadwal-card"][data-running="true"]')).toHaveCount(1);
   await expect(cards.first()).toContainText('Kode dosen');
+  // Everyone but employees sees the banners below the survey button.
+  const banner = await home(page).getByRole('region', { name: 'Banner' }).boundingBox();
+  const survey = await home(page).getByRole('button', { name: 'Survey' }).boundingBox();
+  expect(banner!.y).toBeGreaterThan(survey!.y);
   // A student's chip carries the role only, and the home asks for no staff status.
   await expect(home(page).getByTestId('chip-profile').first()).toContainText('Mahasiswa');
   await expect(home(page).getByTestId('chip-status')).toHaveCount(0);
@@ -83,6 +87,10 @@ test("an employee's home has the plain bar and the check-in chip; a pull reloads
   await expect(home(page).getByTestId('container-header')).toHaveCount(0);
   await expect(home(page).getByTestId('chip-status')).toHaveText('Sedang Check-in');
   await expect(home(page).getByTestId('chip-status')).toHaveCSS('color', 'rgb(25, 175, 0)');
+  // An employee's banners stand at the top, above the apps.
+  const banner = await home(page).getByRole('region', { name: 'Banner' }).boundingBox();
+  const apps = await home(page).getByRole('heading', { name: 'Apps' }).boundingBox();
+  expect(banner!.y).toBeLessThan(apps!.y);
 
   // The day's check-out happened elsewhere; a pull to refresh brings it in, then reloads news, banners and apps.
   checkinStateOf(state, '19880021').checkout = '1';

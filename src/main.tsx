@@ -11,6 +11,7 @@ import { registerLongLivedControllers } from './core/app/longLived';
 import { MyApp } from './core/app/MyApp';
 import { crashReporter, installGlobalErrorHandlers } from './platform/crashReporter';
 import { orientationLock } from './platform/orientation';
+import { initBoxStore } from './platform/boxStore';
 import { setAsyncErrorReporter } from './lib/registry';
 
 async function main() {
@@ -18,6 +19,8 @@ async function main() {
   setAsyncErrorReporter((e) => crashReporter().recordError(e, 'zone'));
   await DatabaseService.initDb();
   await SharedPreferenceService.init();
+  // Only the chat history lives there: a store that cannot open must not stop start-up.
+  await initBoxStore().catch((e: unknown) => crashReporter().recordError(e, 'zone'));
   installBearerSource();
   registerLongLivedControllers();
   registerRelativeTimeLocales();

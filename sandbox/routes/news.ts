@@ -151,6 +151,18 @@ export function newsFeature(ctx: SandboxContext): void {
         `<body><h1>Halaman ${escapeXml(req.params.slug)}</h1><p id="token">${said}</p></body></html>`);
   });
 
+  // Stand-ins for the app's store pages, which the update prompt and the update dialog open.
+  for (const [store, address] of [
+    ['Play Store', settings.VITE_PLAY_STORE_URL],
+    ['App Store', settings.VITE_APP_STORE_URL],
+  ] as const) {
+    hosts.misc.get(new URL(address).pathname, async (_req, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(`<!doctype html><html lang="id"><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>${store}</title></head><body><h1>My Kampa Mobile di ${store}</h1></body></html>`),
+    );
+  }
+
   hosts.misc.get(new URL(settings.VITE_UPDATE_FEED_URL).pathname, async () => ({
     releases: [
       {

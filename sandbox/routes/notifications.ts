@@ -5,6 +5,7 @@ import type { FastifyReply } from 'fastify';
 import type { SandboxContext } from '../server';
 import { addFeatureSeed, type SandboxState } from '../state';
 import { encryptDirectory } from '../crypto';
+import { fcmTokenOf } from './auth';
 import {
   NOT_CHECKED_IN,
   seedCheckinStates,
@@ -46,17 +47,6 @@ export function checkinStateOf(state: SandboxState, numberid: string): CheckinSt
 export interface PushPayload {
   data: Record<string, string>;
   notification?: { title?: string; body?: string };
-}
-
-/** The device token that the user's latest sign-in sent. */
-export function deviceTokenOf(state: SandboxState, username: string): string | undefined {
-  for (let i = state.requests.length - 1; i >= 0; i--) {
-    const r = state.requests[i];
-    if (r.host !== 'mobile' || r.method !== 'POST' || r.path !== '/v2/auth/login') continue;
-    const body = r.body as { username?: unknown; fcmToken?: unknown } | null;
-    if (body?.username === username && typeof body.fcmToken === 'string' && body.fcmToken) return body.fcmToken;
-  }
-  return undefined;
 }
 
 function isPayload(value: unknown): value is PushPayload {
@@ -151,7 +141,7 @@ export function notificationsFeature(ctx: SandboxContext): void {
       typeof body.token === 'string'
         ? body.token
         : typeof body.username === 'string'
-          ? deviceTokenOf(state, body.username)
+          ? fcmTokenOf(state, body.username)
           : undefined;
     const message = { data: body.data ?? {}, ...(body.notification ? { notification: body.notification } : {}) };
     if (!token) return reply.code(404).send({ success: false, message: 'no device for that user' });

@@ -2,8 +2,12 @@
 // child apps of the root app, developers and screenshots. Icons and screenshots
 // are drawn by the market routes under the mobile host's "/market/" folder.
 //
-// Web apps live on a host name that passes the app's web-address test (which
-// refuses "localhost"); the e2e tests route it to the misc host's sample pages.
+// Web apps need a host name that passes the app's web-address test, whose
+// ending must be 2 to 6 letters: "localhost", "*.localhost" and IP addresses
+// all fail it, so no name that a browser resolves to this machine by itself
+// will do, and the app's frame policy takes plain http only from the configured
+// hosts. They live on "apps.norvale.test", which the e2e tests route to the misc
+// host's sample pages; under `npm start` they do not load.
 export const MARKET_WEBAPP_ORIGIN = 'https://apps.norvale.test';
 const web = (path: string) => `${MARKET_WEBAPP_ORIGIN}${path}`;
 

@@ -16,8 +16,6 @@ import { WebViewScreen } from './screens/WebViewScreen';
 import { HalamanAppWIthRootId } from './screens/HalamanAppWIthRootId';
 import styles from './launch.module.css';
 
-export { isSignedIn } from './signedIn';
-
 export interface LaunchOptions {
   /** A session is stored. Signed out, anything that needs one opens the login screen instead. */
   signedIn: boolean;

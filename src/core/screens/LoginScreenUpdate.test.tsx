@@ -57,4 +57,17 @@ describe('LoginScreenUpdate', () => {
     expect(login.doLogin).not.toHaveBeenCalled();
     expect((screen.getByPlaceholderText('Username') as HTMLInputElement).value).toBe('');
   });
+
+  it('an unreadable credential store sends nothing and leaves the user name to finish by hand', async () => {
+    await open({ biometric: true, username: 'dosen' });
+    setCredentialStore({
+      write: () => Promise.resolve(),
+      delete: () => Promise.resolve(),
+      read: () => Promise.reject(new DOMException('sealed by another key', 'OperationError')),
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Masuk dengan sidik jari' }));
+    await act(async () => undefined);
+    expect(login.doLogin).not.toHaveBeenCalled();
+    expect((screen.getByPlaceholderText('Username') as HTMLInputElement).value).toBe('dosen');
+  });
 });

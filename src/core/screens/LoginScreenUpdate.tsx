@@ -6,6 +6,7 @@ import styles from './LoginScreenUpdate.module.css';
 import { registry } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
 import { useBackBlocked } from '../../lib/navigation/useBackBlocked';
+import { devLog } from '../../lib/log';
 import { LoginController, PASSWORD_CREDENTIAL, roleName } from '../controller/LoginController';
 import { reloadLauncher } from '../controller/launcher';
 import { PREF_KEYS, SharedPreferenceService } from '../services/SharedPreferenceService';
@@ -116,7 +117,15 @@ export const LoginScreenUpdate = observer(function LoginScreenUpdate() {
     const passed = await deviceAuth().authenticate('Please authenticate to login');
     if (!passed) return;
     const user = prefs.getString(PREF_KEYS.username) ?? '';
-    const pass = (await credentialStore().read(PASSWORD_CREDENTIAL)) ?? '';
+    let pass: string;
+    try {
+      pass = (await credentialStore().read(PASSWORD_CREDENTIAL)) ?? '';
+    } catch (error) {
+      // An unreadable store leaves the user name in place; the password is typed instead.
+      devLog('biometric login', `credential store unreadable: ${error instanceof Error ? error.name : 'unknown'}`);
+      setUsername(user);
+      return;
+    }
     setUsername(user);
     setPassword(pass);
     setErrors({});

@@ -80,7 +80,9 @@ export class NotificationController implements SessionScoped {
     } catch (error) {
       devLog('notification', `permission request failed: ${errorText(error)}`);
     }
-    await this.local.prepare();
+    // The worker that shows local notifications comes up in the background;
+    // showing one waits for it.
+    void this.local.prepare();
     this.messaging.onMessage((m) => this.onForegroundMessage(m));
     await this.getToken();
     void this.setupInteracterMessage();

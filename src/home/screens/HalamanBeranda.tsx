@@ -1,6 +1,6 @@
 // The home tab: header by role, banners, the launcher, the survey entry and
 // the latest news, with a pull to refresh of what the role shows.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import styles from './HalamanBeranda.module.css';
 import { registry } from '../../lib/registry';
 import { navigator } from '../../lib/navigation/navigator';
@@ -24,10 +24,6 @@ import { RefreshIndicator } from '../widgets/RefreshIndicator';
 import { openingFetches, refreshHome, type HomeRefreshDeps } from './homeRefresh';
 import { openSurveyEntry } from './surveyEntry';
 
-function findOrPut<T>(type: abstract new () => T, make: () => T): T {
-  return registry.put(type, make);
-}
-
 function homeDeps(prefs: SharedPreferenceService, c: {
   statusCheckin: StatusCheckinController;
   survey: SurveyControllers;
@@ -40,8 +36,8 @@ function homeDeps(prefs: SharedPreferenceService, c: {
     numberid: () => ProfileUtils.readProfile().data?.numberid ?? '',
     statusCheckin: c.statusCheckin,
     survey: c.survey,
-    student: () => findOrPut(PresensiMahasiswaController, () => new PresensiMahasiswaController()),
-    lecturer: () => findOrPut(PresensiDosenController, () => new PresensiDosenController()),
+    student: () => registry.put(PresensiMahasiswaController, () => new PresensiMahasiswaController()),
+    lecturer: () => registry.put(PresensiDosenController, () => new PresensiDosenController()),
     news: c.news,
     banner: c.banner,
     apps: c.apps,
@@ -70,8 +66,12 @@ export function HalamanBeranda() {
     return { prefs, controllers, deps: homeDeps(prefs, controllers) };
   });
   const { prefs, controllers, deps } = page;
+  const opened = useRef(false);
 
+  // Once per page state, also when the effect runs twice.
   useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
     openingFetches(deps);
   }, [deps]);
 

@@ -1,6 +1,6 @@
 // The notifications tab: the user's notifications, newest first, with pull to refresh.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { format } from 'timeago.js';
 import styles from './HalamanNotifikasi.module.css';
 import { registry } from '../../lib/registry';
@@ -29,7 +29,10 @@ export function NotificationCard({ notification }: { notification: NotificationM
 
 export const HalamanNotifikasi = observer(function HalamanNotifikasi() {
   const [controller] = useState(() => registry.find(NotificationController));
+  const loaded = useRef(false);
   useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
     controller.reloadList();
   }, [controller]);
 

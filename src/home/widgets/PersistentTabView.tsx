@@ -46,16 +46,21 @@ export function PersistentTabView({ screens, items, onItemSelected, initialIndex
         }}
       >
         {items.map((item, i) => {
-          const color = i === index ? (item.activeColor ?? s.activeColor) : (item.inactiveColor ?? s.inactiveColor);
+          const selected = i === index;
+          const color = selected ? (item.activeColor ?? s.activeColor) : (item.inactiveColor ?? s.inactiveColor);
           return (
             <button
               key={i}
               type="button"
               role="tab"
-              aria-selected={i === index}
+              aria-selected={selected}
               aria-label={item.title}
               className={styles.item}
-              style={{ color }}
+              style={{
+                color,
+                transform: `scale(${selected ? s.selectedScale : s.selectedScaleFrom})`,
+                transition: `transform ${s.scaleDurationMs}ms ease`,
+              }}
               onClick={() => select(i)}
             >
               <span className={styles.icon} style={{ width: s.iconSize, height: s.iconSize }}>

@@ -27,6 +27,8 @@ describe('checkKelas', () => {
     ['09:20', '07:30', 8, 0, true],
     ['09:20', '07:30', 9, 21, false],
     ['7:3', 'x', 8, 0, false],
+    // The device's own clock decides, whatever zone the slots were written in.
+    ['00:20', '02:20', 21, 22, false],
   ])('%s - %s at %i:%i is %s', (start, end, h, m, running) => {
     expect(checkKelas(start, end, at(h, m))).toBe(running);
   });

@@ -10,7 +10,6 @@ export const tabBarSettings = {
   paddingBottom: 0.12,
   iconSize: 26,
   titleSize: 12,
-  titleGap: 15,
   activeColor: '#D32C28',
   inactiveColor: '#6F7072',
   /** The selected item grows from 0.95 to 1.18 over 400 ms. */

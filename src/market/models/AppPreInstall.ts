@@ -63,11 +63,6 @@ export class Message implements MessageFields {
     });
   }
 
-  /** A copy with some fields replaced. */
-  with(fields: MessageFields): Message {
-    return new Message({ ...this, ...fields });
-  }
-
   toJson(): JsonMap {
     return {
       app_id: orNull(this.appId),

@@ -78,13 +78,18 @@ describe('WebViewScreen', () => {
     expect(launcher.launched).toEqual(['https://apps.example.com/p?token=sso%2B%2F%3D1']);
   });
 
-  it('a page that loads keeps the frame', () => {
+  it('a page that loads keeps the frame, with the way outside under it in case the site refused the frame', () => {
     vi.useFakeTimers();
+    const launcher = new FakeUrlLauncher();
+    setUrlLauncher(launcher);
     render(<WebViewScreen url="https://apps.example.com/p" appName="Portal" />);
+    expect(screen.queryByRole('button', { name: 'Buka di luar aplikasi' })).toBeNull();
     fireEvent.load(screen.getByTitle('Portal'));
     act(() => vi.advanceTimersByTime(FRAME_TIMEOUT_MS + 10));
-    expect(screen.queryByRole('button', { name: 'Buka di luar aplikasi' })).toBeNull();
+    expect(screen.getByTitle('Portal')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Buka di luar aplikasi' }));
+    expect(launcher.launched).toEqual(['https://apps.example.com/p']);
   });
 });
 
