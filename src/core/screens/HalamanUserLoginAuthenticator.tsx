@@ -1,7 +1,7 @@
 // The sign-in code page: someone signs in to Portiva with this user's account,
 // and the code to type there is shown here. It only shows; it sends nothing.
 import { useState } from 'react';
-import { SimplePage } from '../../lib/ui/SimplePage';
+import { NewsAppBar } from '../../home/news/NewsAppBar';
 import styles from './HalamanUserLoginAuthenticator.module.css';
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images`;
@@ -9,13 +9,14 @@ const IMAGES = `${import.meta.env.BASE_URL}assets/images`;
 export function HalamanUserLoginAuthenticator(props: { ip?: string; notoken?: string }) {
   const [{ ip, notoken }] = useState(() => ({ ip: props.ip ?? '', notoken: props.notoken ?? '' }));
   return (
-    <SimplePage title="">
-      <div className={styles.page}>
+    <div className={styles.page}>
+      <NewsAppBar title="" raised />
+      <div className={styles.body}>
         <div className={styles.box}>
           <div className={styles.card}>
             <img className={styles.logo} src={`${IMAGES}/logo-portiva.png`} alt="Portiva" />
             <h2 className={styles.heading}>Percobaan Login dari Portiva</h2>
-            <div className={styles.body}>
+            <div className={styles.details}>
               <p className={styles.paragraph}>
                 <span className={styles.w500}>Sebuah upaya masuk akun Anda melalui IP Address </span>
                 <span className={styles.w600}>{ip}</span>
@@ -35,6 +36,6 @@ export function HalamanUserLoginAuthenticator(props: { ip?: string; notoken?: st
           </div>
         </div>
       </div>
-    </SimplePage>
+    </div>
   );
 }

@@ -48,7 +48,7 @@ export function UpgradeAlert({ settings, children }: { settings: UpdatePromptSet
       .check({ feedUrl, os, debugLogging, countryCode })
       .then((offer) => {
         // The back key closes the prompt, so it is dismissible.
-        if (offer && shown) void navigator.showDialog(<UpdatePromptDialog offer={offer} />, { barrierDismissible: true });
+        if (offer && shown) void navigator.showDialog(<UpdatePromptDialog offer={offer} />, { barrierDismissible: false, backDismissible: true });
       });
     return () => {
       shown = false;

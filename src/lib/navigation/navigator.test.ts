@@ -111,3 +111,15 @@ describe('back blocking', () => {
     expect(nav.entries).toHaveLength(1);
   });
 });
+
+describe('a dialog that only the back button closes', () => {
+  it('ignores barrier taps and closes on back', () => {
+    const nav = new Navigator();
+    void nav.push('home');
+    void nav.showDialog('prompt', { barrierDismissible: false, backDismissible: true });
+    nav.barrierTap(nav.top()!.id);
+    expect(nav.top()?.kind).toBe('dialog');
+    expect(nav.back()).toBe(true);
+    expect(nav.top()?.kind).toBe('page');
+  });
+});

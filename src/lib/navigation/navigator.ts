@@ -22,6 +22,8 @@ export interface NavEntry {
   name: string;
   node: ReactNode;
   barrierDismissible: boolean;
+  /** Whether the back button closes it; the barrier's rule unless set apart. */
+  backDismissible: boolean;
   sheet?: SheetOptions;
   resolve: (value: unknown) => void;
 }
@@ -145,8 +147,12 @@ export class Navigator {
     return this.push<R>(node, opts);
   }
 
-  showDialog<R = unknown>(node: ReactNode, opts: { barrierDismissible?: boolean; name?: string } = {}): Promise<R | undefined> {
-    return this.add<R>('dialog', node, opts.name ?? nameOf(node, 'dialog'), opts.barrierDismissible ?? true);
+  showDialog<R = unknown>(
+    node: ReactNode,
+    opts: { barrierDismissible?: boolean; backDismissible?: boolean; name?: string } = {},
+  ): Promise<R | undefined> {
+    const barrier = opts.barrierDismissible ?? true;
+    return this.add<R>('dialog', node, opts.name ?? nameOf(node, 'dialog'), barrier, undefined, opts.backDismissible ?? barrier);
   }
 
   showBottomSheet<R = unknown>(node: ReactNode, opts: SheetOptions & { name?: string } = {}): Promise<R | undefined> {
@@ -195,7 +201,7 @@ export class Navigator {
     if (!t) return false;
     if (this.backBlocked.has(t.id)) return true;
     if (t.kind !== 'page') {
-      if (t.barrierDismissible) this.pop();
+      if (t.backDismissible) this.pop();
       return true;
     }
     if (this.entries.length > 1) {
@@ -236,7 +242,14 @@ export class Navigator {
 
   private onStackChange?: () => void;
 
-  private add<R>(kind: EntryKind, node: ReactNode, name: string, dismissible: boolean, sheet?: SheetOptions) {
+  private add<R>(
+    kind: EntryKind,
+    node: ReactNode,
+    name: string,
+    dismissible: boolean,
+    sheet?: SheetOptions,
+    backDismissible = dismissible,
+  ) {
     return new Promise<R | undefined>((resolve) => {
       const entry: NavEntry = {
         id: newId(kind[0]),
@@ -244,6 +257,7 @@ export class Navigator {
         name,
         node,
         barrierDismissible: dismissible,
+        backDismissible,
         sheet,
         resolve: resolve as (v: unknown) => void,
       };
