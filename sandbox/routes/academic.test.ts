@@ -71,3 +71,13 @@ it('builds every weekday with a slot that runs now', () => {
   const slots = weekSlots(academicState(state).courses, new Date());
   expect(new Set(slots.map((s) => s.day)).size).toBe(7);
 });
+
+it.each([
+  ['00:10', '2026-12-20T17:10:00Z'],
+  ['12:00', '2026-12-21T05:00:00Z'],
+  ['23:59', '2026-12-21T16:59:00Z'],
+])('at campus time %s exactly one slot a day runs now', (hhmm, utc) => {
+  const slots = weekSlots(academicState(state).courses, new Date(utc));
+  const running = slots.filter((s) => s.day === slots[0].day && s.start <= hhmm && hhmm <= s.end);
+  expect(running).toHaveLength(1);
+});

@@ -63,7 +63,8 @@ function studyFields(account: Account) {
         studyprogram: 'S1 Informatika',
         facultyid: '1',
         faculty: 'Fakultas Informatika',
-        schoolyear: `20${account.numberid.slice(4, 6)}`,
+        // the academic year of entry, e.g. "1920"
+        schoolyear: `${account.numberid.slice(4, 6)}${String(Number(account.numberid.slice(4, 6)) + 1).padStart(2, '0')}`,
         studentclass: 'IF-43-01',
         lecturerguardian: 'SITI RAHMAWATI',
       }

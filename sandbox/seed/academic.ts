@@ -77,16 +77,19 @@ export interface SeedSlot {
 }
 
 /**
- * Three slots a day: one that ended, one that runs now and one that comes
- * later, on the campus clock (kept inside the day).
+ * Up to three slots a day: one that ended, one that runs now and one that
+ * comes later, on the campus clock. Near midnight the ended or the later one
+ * would leave the day, so it is left out rather than squeezed into a slot that
+ * also runs now.
  */
 export function weekSlots(courses: SeedCourse[], now: Date): SeedSlot[] {
   const { minutes } = campusNow(now);
+  const lastMinute = 23 * 60 + 59;
   const windows: [number, number][] = [
     [minutes - 240, minutes - 120],
-    [minutes - 30, minutes + 60],
+    [Math.max(0, minutes - 30), Math.min(lastMinute, minutes + 60)],
     [minutes + 120, minutes + 220],
-  ];
+  ].filter(([from, to]) => from >= 0 && to <= lastMinute) as [number, number][];
   const slots: SeedSlot[] = [];
   DAY_NAMES.forEach((day, d) => {
     windows.forEach(([from, to], i) => {

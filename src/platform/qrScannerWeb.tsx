@@ -58,9 +58,15 @@ class WebQrScannerController implements QrScannerController {
     this.timer = undefined;
   }
 
+  // A page covered by another one stays mounted but hidden: it must not act on codes.
+  private visible(): boolean {
+    const v = this.video as HTMLVideoElement & { checkVisibility?: (o: object) => boolean };
+    return v.checkVisibility ? v.checkVisibility({ visibilityProperty: true }) : true;
+  }
+
   private decodeFrame(): void {
     const { videoWidth: w, videoHeight: h } = this.video;
-    if (this.paused || this.disposed || !w || !h) return;
+    if (this.paused || this.disposed || !w || !h || !this.visible()) return;
     this.canvas.width = w;
     this.canvas.height = h;
     const ctx = this.canvas.getContext('2d', { willReadFrequently: true });

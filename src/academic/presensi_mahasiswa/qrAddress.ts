@@ -1,6 +1,9 @@
 // Which scanned codes the student's presence may be posted to. A code only
 // names a path: the request always goes to the configured mobile API base,
-// and only to "/qrcode/" followed by plain token segments.
+// and only to "/qrcode/" followed by plain token segments. The general
+// web-address test is not applied on top: once the host must be the
+// configured one it lets nothing more through, and it would refuse a host
+// without a dotted name (a local sandbox on localhost).
 import { config } from '../../config';
 
 const TOKEN_PATH = /^\/qrcode\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;

@@ -16,6 +16,8 @@ describe('checkStatus', () => {
     ['22:00', '01:00', at(0, 30), UPCOMING],
     ['22:00', '01:00', at(23, 0), null],
     ['aa:bb', '09:30', at(8, 0), null],
+    // Only the device's clock counts: a slot of the small hours is over by the evening.
+    ['00:20', '02:20', at(21, 22), null],
   ])('%s–%s at %s', (start, end, now, status) => {
     expect(c.checkStatus(start, end, null, now)).toBe(status);
   });

@@ -10,6 +10,7 @@ import { navigator } from '../../../lib/navigation/navigator';
 import { devLog } from '../../../lib/log';
 import { showLoadingDialog } from '../../../core/widgets/loading';
 import { ErrorDialogWidget } from '../../../core/widgets/ErrorDialogWidget';
+import { Spinner } from '../../presensi/widget/Spinner';
 import { PresensiDosenController } from '../controller/PresensiDosenController';
 import type { Bap } from '../models/Bap';
 import { subjectName } from './BapCard';
@@ -31,7 +32,7 @@ const QrArea = observer(function QrArea({ controller, lecturesId }: { controller
   const code = controller.encodedQr ?? '';
   const blank = code.trim() === '';
   let content;
-  if (controller.qrLoading || (blank && !controller.qrError)) content = <div className={styles.spinner} role="progressbar" aria-label="Memuat QR Code" />;
+  if (controller.qrLoading || (blank && !controller.qrError)) content = <Spinner label="Memuat QR Code" />;
   else if (blank)
     content = (
       <p className={styles.qrError} role="alert">

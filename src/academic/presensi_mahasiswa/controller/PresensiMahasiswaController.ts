@@ -9,7 +9,7 @@ import type { Failed } from '../../../core/utils/Failure';
 import { ProfileUtils } from '../../../core/utils/ProfileUtils';
 import type { SessionScoped } from '../../../core/app/sessionReset';
 import { currentTerm, TahunAjaran, termCode } from '../../nilai_mahasiswa/models/TahunAjaran';
-import { PresensiMahasiswaService } from '../services/PresensiMahasiswaService';
+import { NO_SLOTS, PresensiMahasiswaService } from '../services/PresensiMahasiswaService';
 import type { JadwalMahasiswa } from '../models/JadwalMahasiswa';
 import type { JadwalSemester } from '../models/JadwalSemester';
 import type { RiwayatPresensi } from '../models/RiwayatPresensi';
@@ -141,7 +141,7 @@ export class PresensiMahasiswaController implements SessionScoped {
         (failed) => {
           devLog('get jadwal', failed.message);
           // An answer without slots means none today, not "as before".
-          if (failed.message === 'jadwal kosong') this.listJadwalHariIni.splice(0);
+          if (failed.message === NO_SLOTS) this.listJadwalHariIni.splice(0);
         },
         (list) => {
           devLog('get jadwal', 'get jadwal success');

@@ -14,6 +14,7 @@ import type { QrScannerController } from '../../../platform/qrScanner';
 import { QrScannerView } from '../../../platform/qrScannerWeb';
 import { PresensiController } from '../../presensi/controllers/PresensiController';
 import { CardMatkulWidget } from '../../presensi/widget/CardMatkulWidget';
+import { Spinner } from '../../presensi/widget/Spinner';
 import { PICTURE_CROSS, PresensiMahasiswaController, presenceOutcome, type PresenceOutcome } from '../controller/PresensiMahasiswaController';
 import { REJECTED_CODE } from '../services/PresensiMahasiswaService';
 import { presenceTarget } from '../qrAddress';
@@ -34,7 +35,7 @@ function ResultSheet({ scanner, post }: { scanner: QrScannerController; post: Pr
   }, [post]);
   let body;
   if (!post) body = <ColumnBottomSheetContentWidget controller={scanner} message={REJECTED_CODE} svgPath={PICTURE_CROSS} />;
-  else if (!outcome) body = <div className={styles.spinner} role="progressbar" aria-label="Memuat" />;
+  else if (!outcome) body = <Spinner label="Memuat" />;
   else if (outcome.kind === 'empty') body = <p className={styles.centred}>{outcome.message}</p>;
   else body = <ColumnBottomSheetContentWidget controller={scanner} message={outcome.message} svgPath={outcome.picture} />;
   return (

@@ -18,6 +18,8 @@ function errorText(error: unknown): string {
 }
 
 export const REJECTED_CODE = 'Pastikan anda hanya men-scan qr yang diberikan oleh dosen';
+/** A 200 answer that is not a list: the server has no slots to give. */
+export const NO_SLOTS = 'jadwal kosong';
 
 export class PresensiMahasiswaService {
   constructor(private readonly http: HttpClient = createHttpClient()) {}
@@ -30,7 +32,7 @@ export class PresensiMahasiswaService {
         { headers: bearerHeaders() },
       );
       if (res.status !== 200) return left(new Failed(String(res.status)));
-      if (!Array.isArray(res.data)) return left(new Failed('jadwal kosong'));
+      if (!Array.isArray(res.data)) return left(new Failed(NO_SLOTS));
       return right(jadwalMahasiswaFromJson(res.data));
     } catch (e) {
       return left(new Failed(errorText(e)));
@@ -45,7 +47,7 @@ export class PresensiMahasiswaService {
         { headers: bearerHeaders() },
       );
       if (res.status !== 200) return left(Failure.fromError(res.status, 16));
-      if (!Array.isArray(res.data)) return left(new Failed('jadwal kosong'));
+      if (!Array.isArray(res.data)) return left(new Failed(NO_SLOTS));
       return right(jadwalSemesterFromJson(res.data));
     } catch (e) {
       return left(Failure.fromError(e, 16));
