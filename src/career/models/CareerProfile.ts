@@ -5,8 +5,9 @@ import {
   isJsonMap,
   optBool,
   optInt,
-  optList,
+  optRecords,
   optString,
+  requiredDate,
   type JsonMap,
 } from '../../core/models/jsonFields';
 
@@ -17,20 +18,9 @@ function requiredRecord<T>(json: JsonMap, key: string, fromJson: (json: JsonMap)
 }
 
 function requiredList<T>(json: JsonMap, key: string, fromJson: (json: JsonMap) => T): T[] {
-  const list = optList(json, key);
+  const list = optRecords(json, key, fromJson);
   if (list === undefined) throw new TypeError(`"${key}" should be a list`);
-  return list.map((item, i) => {
-    if (!isJsonMap(item)) throw new TypeError(`"${key}"[${i}] should be an object`);
-    return fromJson(item);
-  });
-}
-
-function requiredDate(json: JsonMap, key: string): Date {
-  const text = optString(json, key);
-  const date = text === undefined ? undefined : new Date(text);
-  if (date === undefined || Number.isNaN(date.getTime()))
-    throw new TypeError(`"${key}" should be an ISO-8601 date-time`);
-  return date;
+  return list;
 }
 
 /** Any JSON value, kept as it came; "" when absent or null. */

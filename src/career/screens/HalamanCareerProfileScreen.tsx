@@ -8,6 +8,7 @@ import { PREF_KEYS, SharedPreferenceService } from '../../core/services/SharedPr
 import { CareerProfileController } from '../controller/CareerProfileController';
 import type { CareerProfileData } from '../models/CareerProfile';
 import styles from './HalamanCareerProfileScreen.module.css';
+import { CircularProgress } from '../../lib/ui/CircularProgress';
 
 interface Section {
   title: string;
@@ -92,7 +93,9 @@ const CareerProfileContent = observer(function CareerProfileContent({
 }: {
   controller: CareerProfileController;
 }) {
-  if (controller.isLoading) return <div className={styles.spinner} role="progressbar" aria-label="Memuat" />;
+  if (controller.isLoading) return (
+      <CircularProgress size={36} strokeWidth={4} trackColor="rgba(211, 44, 40, 0.2)" label="Memuat" className={styles.spinner} />
+    );
   if (controller.isError) return <p className={styles.error}>Error fetching profile data</p>;
   return controller.profile ? <ProfileBody profile={controller.profile} /> : null;
 });

@@ -53,3 +53,29 @@ export function decodeObject<T>(body: unknown, fromJson: (json: JsonMap) => T): 
   if (!isJsonMap(json)) throw new TypeError('the answer should be a JSON object');
   return fromJson(json);
 }
+
+/** One element of a list of records: it must be an object. */
+export function recordOf<T>(item: unknown, fromJson: (json: JsonMap) => T): T {
+  if (!isJsonMap(item)) throw new TypeError('a list element should be an object');
+  return fromJson(item);
+}
+
+/** A list of records under the key, each decoded by its reader; absent stays absent. */
+export function optRecords<T>(json: JsonMap, key: string, fromJson: (json: JsonMap) => T): T[] | undefined {
+  return optList(json, key)?.map((item) => recordOf(item, fromJson));
+}
+
+/** A whole answer body (text or parsed JSON) that must be a list of objects; one bad element fails it all. */
+export function decodeList<T>(body: unknown, fromJson: (json: JsonMap) => T): T[] {
+  const json: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+  if (!Array.isArray(json)) throw new TypeError('the answer should be a JSON array');
+  return json.map((item) => recordOf(item, fromJson));
+}
+
+/** A date-time text that must be there and parse. */
+export function requiredDate(json: JsonMap, key: string): Date {
+  const text = optString(json, key);
+  const date = text === undefined ? undefined : new Date(text);
+  if (date === undefined || Number.isNaN(date.getTime())) throw new TypeError(`"${key}" should be an ISO-8601 date-time`);
+  return date;
+}

@@ -3,13 +3,14 @@
 import styles from './loading.module.css';
 import { navigator } from '../../lib/navigation/navigator';
 import { colors } from '../../lib/ui/theme';
+import { CircularProgress } from '../../lib/ui/CircularProgress';
 
 export function LoadingDialog() {
   return (
     <div className={styles.box}>
       <div className={styles.emptyTitle} />
       <div className={styles.content}>
-        <div className={styles.spinner} role="progressbar" aria-label="Memuat" />
+        <CircularProgress size={36} strokeWidth={4} trackColor="#fff" label="Memuat" />
         <div className={styles.gap} />
         <span className={styles.text}>Mohon tunggu....</span>
       </div>

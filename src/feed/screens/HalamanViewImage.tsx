@@ -6,6 +6,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { navigator } from '../../lib/navigation/navigator';
 import { openPublicLink } from '../../home/news/openPublicLink';
 import styles from './HalamanViewImage.module.css';
+import { CircularProgress } from '../../lib/ui/CircularProgress';
 
 export interface HalamanViewImageProps {
   image: string;
@@ -149,7 +150,16 @@ export function HalamanViewImage({ image, heroTag, link, caption }: HalamanViewI
           />
         </TransformComponent>
       </TransformWrapper>
-      {fit.status === 'loading' && <div className={styles.spinner} role="progressbar" aria-label="Memuat gambar" />}
+      {fit.status === 'loading' && (
+        <CircularProgress
+          size={32}
+          strokeWidth={3}
+          color="#fff"
+          trackColor="rgba(255, 255, 255, 0.3)"
+          label="Memuat gambar"
+          className={styles.spinner}
+        />
+      )}
       {fit.status === 'failed' && (
         <svg className={styles.broken} viewBox="0 0 24 24" role="img" aria-label="Gambar tidak dapat dimuat">
           <path

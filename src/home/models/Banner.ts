@@ -1,5 +1,5 @@
 // One banner of the carousel.
-import { isJsonMap, optBool, optInt, optString, type JsonMap } from '../../core/models/jsonFields';
+import { decodeList, optBool, optInt, optString, type JsonMap } from '../../core/models/jsonFields';
 import { dateTimeToJson, optDateTime } from './dateTime';
 
 export class Banner {
@@ -45,10 +45,5 @@ export class Banner {
 
 /** The whole banner answer: a JSON list; one bad element fails it all. */
 export function bannerFromJson(body: unknown): Banner[] {
-  const json: unknown = typeof body === 'string' ? JSON.parse(body) : body;
-  if (!Array.isArray(json)) throw new TypeError('the banner answer should be a list');
-  return json.map((e) => {
-    if (!isJsonMap(e)) throw new TypeError('a banner should be an object');
-    return Banner.fromJson(e);
-  });
+  return decodeList(body, Banner.fromJson);
 }

@@ -1,5 +1,5 @@
 // One page of the news answer: its items and the paging cursor.
-import { decodeObject, isJsonMap, optInt, optList, optRecord, optString, type JsonMap } from '../../core/models/jsonFields';
+import { decodeObject, optInt, optRecord, optRecords, optString, type JsonMap } from '../../core/models/jsonFields';
 import { dateTimeToJson, optDateTime } from './dateTime';
 
 export class News {
@@ -67,10 +67,7 @@ export class NewsModel {
   ) {}
 
   static fromJson(json: JsonMap): NewsModel {
-    const data = optList(json, 'data')?.map((e) => {
-      if (!isJsonMap(e)) throw new TypeError('"data" element should be an object');
-      return News.fromJson(e);
-    });
+    const data = optRecords(json, 'data', News.fromJson);
     return new NewsModel(data ?? null, optRecord(json, 'meta', Meta.fromJson) ?? null);
   }
 

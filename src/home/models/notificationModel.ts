@@ -1,13 +1,5 @@
 // One notification of the user's list, as the server sends it.
-import { isJsonMap, optInt, optString, type JsonMap } from '../../core/models/jsonFields';
-
-function requiredDate(json: JsonMap, key: string): Date {
-  const text = optString(json, key);
-  if (text === undefined) throw new TypeError(`"${key}" is required`);
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) throw new TypeError(`"${key}" is not an ISO-8601 date`);
-  return date;
-}
+import { decodeList, optInt, optString, requiredDate, type JsonMap } from '../../core/models/jsonFields';
 
 export class NotificationModel {
   constructor(
@@ -44,12 +36,7 @@ export class NotificationModel {
 
 /** A JSON text (or parsed body) holding an array of notifications, in the array's order. */
 export function notificationModelFromJson(body: unknown): NotificationModel[] {
-  const json: unknown = typeof body === 'string' ? JSON.parse(body) : body;
-  if (!Array.isArray(json)) throw new TypeError('the notification list should be a JSON array');
-  return json.map((e) => {
-    if (!isJsonMap(e)) throw new TypeError('a notification should be a JSON object');
-    return NotificationModel.fromJson(e);
-  });
+  return decodeList(body, NotificationModel.fromJson);
 }
 
 export function notificationModelToJson(list: NotificationModel[]): string {

@@ -1,10 +1,11 @@
 import styles from './news.module.css';
+import { CircularProgress } from '../../lib/ui/CircularProgress';
 
 /** The row at the end of a news list while further pages exist. */
 export function ProgressRow() {
   return (
     <div className={styles.progressRow}>
-      <div className={styles.spinner} role="progressbar" aria-label="Memuat berita" />
+      <CircularProgress size={20} strokeWidth={2} trackColor="#e0e0e0" label="Memuat berita" />
     </div>
   );
 }

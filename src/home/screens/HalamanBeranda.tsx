@@ -20,7 +20,7 @@ import { BannerScreen } from '../banner/BannerScreen';
 import { ListNewsScreen } from '../news/ListNewsScreen';
 import { ListMoreNews } from '../news/ListMoreNews';
 import { SliverAppbarBerandaWidget } from '../widgets/SliverAppbarBerandaWidget';
-import { RefreshIndicator } from '../widgets/RefreshIndicator';
+import { RefreshIndicator } from '../../lib/ui/RefreshIndicator';
 import { openingFetches, refreshHome, type HomeRefreshDeps } from './homeRefresh';
 import { openSurveyEntry } from './surveyEntry';
 

@@ -8,7 +8,7 @@ import { CustomAppBar } from '../../core/widgets/CustomAppBar';
 import { LoadingAnimation } from '../../core/widgets/loadingAnimation';
 import { NotificationController } from '../controller/NotificationController';
 import type { NotificationModel } from '../models/notificationModel';
-import { RefreshIndicator } from '../widgets/RefreshIndicator';
+import { RefreshIndicator } from '../../lib/ui/RefreshIndicator';
 
 function upperFirst(text: string | undefined): string {
   const t = text ?? '';

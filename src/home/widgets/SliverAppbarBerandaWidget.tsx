@@ -16,7 +16,7 @@ import { PresensiDosenController } from '../../academic/presensi_dosen/controlle
 import { ChipProfileWidget } from './ChipProfileWidget';
 import { JadwalKosongWidget, ListJadwalWidget, LoadingJadwalWidget } from './ListJadwalWidget';
 import { firstName, greeting } from './homeHeader';
-import { barHeight, CollapsingBarContext, ScrollPositionContext, type CollapsingBarSettings } from './scrollContext';
+import { barHeight, CollapsingBarContext, ScrollPositionContext, type CollapsingBarSettings } from '../../lib/ui/scrollContext';
 
 const BAR_HEIGHT = 56;
 const EXPANDED_HEIGHT = 330;

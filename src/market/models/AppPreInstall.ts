@@ -1,6 +1,6 @@
 // Launcher entries and the pre-installed answer.
-import { decodeObject, optBool, optInt, optString, type JsonMap } from '../../core/models/jsonFields';
-import { isoOrNull, optAny, optDate, optObjects, orNull, type JsonScalar, listToJson } from './fields';
+import { decodeObject, optBool, optRecords, optInt, optString, type JsonMap } from '../../core/models/jsonFields';
+import { isoOrNull, optAny, optDate, orNull, type JsonScalar, listToJson } from './fields';
 
 export interface MessageFields {
   appId?: JsonScalar;
@@ -104,7 +104,7 @@ export class AppPreInstall {
   ) {}
 
   static fromJson(json: JsonMap): AppPreInstall {
-    return new AppPreInstall(optInt(json, 'status'), optObjects(json, 'message', Message.fromJson));
+    return new AppPreInstall(optInt(json, 'status'), optRecords(json, 'message', Message.fromJson));
   }
 
   toJson(): JsonMap {

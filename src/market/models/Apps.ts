@@ -1,6 +1,6 @@
 // Catalogue entries (also the child apps of a root app) and the catalogue answer.
-import { decodeObject, optBool, optInt, optString, type JsonMap } from '../../core/models/jsonFields';
-import { decodeArray, isoOrNull, optAny, optDate, optObjects, orNull, type JsonScalar, listToJson } from './fields';
+import { decodeList, decodeObject, optBool, optRecords, optInt, optString, type JsonMap } from '../../core/models/jsonFields';
+import { isoOrNull, optAny, optDate, orNull, type JsonScalar, listToJson } from './fields';
 
 export interface ResultFields {
   appId?: string;
@@ -88,7 +88,7 @@ export class Apps {
   ) {}
 
   static fromJson(json: JsonMap): Apps {
-    return new Apps(optInt(json, 'status'), optObjects(json, 'results', Result.fromJson));
+    return new Apps(optInt(json, 'status'), optRecords(json, 'results', Result.fromJson));
   }
 
   toJson(): JsonMap {
@@ -101,5 +101,5 @@ export function appsFromJson(text: string): Apps {
 }
 
 export function appWithRootIdFromJson(text: string): Result[] {
-  return decodeArray(text, Result.fromJson);
+  return decodeList(text, Result.fromJson);
 }

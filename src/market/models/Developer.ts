@@ -1,5 +1,5 @@
-import { optString, type JsonMap } from '../../core/models/jsonFields';
-import { decodeArray, orNull } from './fields';
+import { decodeList, optString, type JsonMap } from '../../core/models/jsonFields';
+import { orNull } from './fields';
 
 /** A developer's contact, shown on the app detail. */
 export class Developer {
@@ -30,5 +30,5 @@ export class Developer {
 }
 
 export function developerFromJson(text: string): Developer[] {
-  return decodeArray(text, Developer.fromJson);
+  return decodeList(text, Developer.fromJson);
 }

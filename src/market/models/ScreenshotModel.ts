@@ -1,5 +1,5 @@
-import { decodeObject, optInt, optString, type JsonMap } from '../../core/models/jsonFields';
-import { optObjects, orNull, listToJson } from './fields';
+import { decodeObject, optInt, optRecords, optString, type JsonMap } from '../../core/models/jsonFields';
+import { orNull, listToJson } from './fields';
 
 export class Screenshot {
   constructor(
@@ -39,7 +39,7 @@ export class ScreenshotModel {
     return new ScreenshotModel(
       optInt(json, 'status'),
       optString(json, 'message'),
-      optObjects(json, 'data', Screenshot.fromJson),
+      optRecords(json, 'data', Screenshot.fromJson),
     );
   }
 

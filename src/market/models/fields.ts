@@ -1,6 +1,6 @@
 // Readers the market records need beyond the shared ones: values kept exactly
 // as the JSON gives them, and ISO-8601 date-times.
-import { isJsonMap, type JsonMap } from '../../core/models/jsonFields';
+import type { JsonMap } from '../../core/models/jsonFields';
 
 export type JsonScalar = string | number | boolean;
 
@@ -21,26 +21,6 @@ export function optDate(json: JsonMap, key: string): Date | undefined {
     throw new TypeError(`"${key}" should be an ISO-8601 date`);
   }
   return new Date(v);
-}
-
-/** A list of objects, each decoded by its reader; absent stays absent. */
-export function optObjects<T>(json: JsonMap, key: string, fromJson: (json: JsonMap) => T): T[] | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" should be a list`);
-  return v.map((item) => objectOf(item, fromJson));
-}
-
-export function objectOf<T>(item: unknown, fromJson: (json: JsonMap) => T): T {
-  if (!isJsonMap(item)) throw new TypeError('a list element should be an object');
-  return fromJson(item);
-}
-
-/** A whole answer text that must be an array of objects. */
-export function decodeArray<T>(text: string, fromJson: (json: JsonMap) => T): T[] {
-  const json: unknown = JSON.parse(text);
-  if (!Array.isArray(json)) throw new TypeError('the answer should be a list');
-  return json.map((item) => objectOf(item, fromJson));
 }
 
 export function isoOrNull(date: Date | undefined): string | null {

@@ -6,6 +6,7 @@ import { useController } from '../../lib/registry';
 import { popRouteVoid } from '../../core/widgets/actions';
 import { ContainerIconApp } from '../../core/widgets/ContainerIconApp';
 import { colors } from '../../lib/ui/theme';
+import { CircularProgress } from '../../lib/ui/CircularProgress';
 import { AppController } from '../controller/AppController';
 import type { Result } from '../models/Apps';
 import { marketIconUrl } from '../address';
@@ -50,7 +51,7 @@ export const HalamanAppWIthRootId = observer(function HalamanAppWIthRootId({ roo
           <p className={styles.stateText}>Belum ada aplikasi</p>
         ) : children.length === 0 ? (
           <div className={styles.centre}>
-            <span className={styles.spinner} role="progressbar" aria-label="Memuat" />
+            <CircularProgress size={32} strokeWidth={3} trackColor="rgba(211, 44, 40, 0.25)" label="Memuat" />
           </div>
         ) : (
           <div className={styles.rootGrid}>

@@ -142,23 +142,23 @@ export function HalamanDetailApps({ entry, roleWord }: HalamanDetailAppsProps) {
         <section className={`${styles.panel} ${developer ? '' : styles.shimmerText}`} aria-busy={developer === null}>
           <h2 className={styles.heading}>Kontak Developer</h2>
           <div className={styles.gap16} />
-          <ContactLine icon={<img src="/assets/images/fi_briefcase.svg" alt="" width={20} height={20} />} label="Developer" value={developer ? developer.developerName : 'developer'} />
-          <ContactLine icon={<EnvelopeIcon />} label="Email" value={developer ? developer.email : 'email'} />
-          <ContactLine icon={<PlaceIcon />} label="Address" value={developer ? developer.address : 'address'} />
+          <ContactLine icon={<img src="/assets/images/fi_briefcase.svg" alt="" width={20} height={20} />} label="Developer" value={developer ? developer.developerName : 'developer'} loading={!developer} />
+          <ContactLine icon={<EnvelopeIcon />} label="Email" value={developer ? developer.email : 'email'} loading={!developer} />
+          <ContactLine icon={<PlaceIcon />} label="Address" value={developer ? developer.address : 'address'} loading={!developer} />
         </section>
       </div>
     </div>
   );
 }
 
-function ContactLine({ icon, label, value }: { icon: ReactNode; label: string; value?: string }) {
+function ContactLine({ icon, label, value, loading }: { icon: ReactNode; label: string; value?: string; loading: boolean }) {
   return (
     <div className={styles.contact}>
       <div className={styles.contactHead}>
         {icon}
         <span className={styles.contactLabel}>{label}</span>
       </div>
-      <p className={styles.contactValue}>{value}</p>
+      <p className={loading ? `${styles.contactValue} ${styles.shimmer}` : styles.contactValue}>{value}</p>
     </div>
   );
 }

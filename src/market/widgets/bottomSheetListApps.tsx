@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
 import { registry } from '../../lib/registry';
 import { colors } from '../../lib/ui/theme';
+import { CircularProgress } from '../../lib/ui/CircularProgress';
 import { popRoute } from '../../core/widgets/actions';
 import { ContainerIconApp } from '../../core/widgets/ContainerIconApp';
 import { RedButtonWidget } from '../../core/widgets/RedButtonWidget';
@@ -38,7 +39,7 @@ function Recommendations({ controller, roleWord }: { controller: AppController; 
   if (answer === null) {
     return (
       <div className={styles.centre}>
-        <span className={styles.spinner} role="progressbar" aria-label="Memuat" />
+        <CircularProgress size={28} strokeWidth={3} trackColor="rgba(211, 44, 40, 0.25)" label="Memuat" />
       </div>
     );
   }

@@ -1,6 +1,6 @@
 // The employee directory answer. Lenient: a missing or null key leaves the field
 // unset. Cipher fields are kept as received; readers decrypt them.
-import { decodeObject, isJsonMap, optBool, optList, optString, type JsonMap } from '../../core/models/jsonFields';
+import { decodeObject, optBool, optRecords, optString, type JsonMap } from '../../core/models/jsonFields';
 
 const ROW_FIELDS = [
   ['fullname', 'fullname'],
@@ -63,15 +63,7 @@ export class Directorat {
   ) {}
 
   static fromJson(json: JsonMap): Directorat {
-    const rows = optList(json, 'data');
-    return new Directorat(
-      optString(json, 'message'),
-      optBool(json, 'sukses'),
-      rows?.map((r) => {
-        if (!isJsonMap(r)) throw new TypeError('"data" element should be an object');
-        return DirectoratData.fromJson(r);
-      }),
-    );
+    return new Directorat(optString(json, 'message'), optBool(json, 'sukses'), optRecords(json, 'data', DirectoratData.fromJson));
   }
 
   toJson(): JsonMap {

@@ -1,5 +1,5 @@
-import { optInt, optString, type JsonMap } from '../../../core/models/jsonFields';
-import { decodeList, parseIsoDate, ymd } from '../../presensi_mahasiswa/models/wire';
+import { decodeList, optInt, optString, type JsonMap } from '../../../core/models/jsonFields';
+import { parseIsoDate, ymd } from '../../presensi_mahasiswa/models/wire';
 
 /** One lecture report (BAP) not yet submitted. */
 export class Bap {

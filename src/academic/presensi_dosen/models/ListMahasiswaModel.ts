@@ -1,5 +1,4 @@
-import { optInt, optString, type JsonMap } from '../../../core/models/jsonFields';
-import { decodeList } from '../../presensi_mahasiswa/models/wire';
+import { decodeList, optInt, optString, type JsonMap } from '../../../core/models/jsonFields';
 
 /** One student of a lecture with the presence "HADIR" or "ALPA". */
 export class ListMahasiswaModel {

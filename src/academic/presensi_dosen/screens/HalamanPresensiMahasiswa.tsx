@@ -10,12 +10,12 @@ import { navigator } from '../../../lib/navigation/navigator';
 import { devLog } from '../../../lib/log';
 import { showLoadingDialog } from '../../../core/widgets/loading';
 import { ErrorDialogWidget } from '../../../core/widgets/ErrorDialogWidget';
-import { Spinner } from '../../presensi/widget/Spinner';
+import { CircularProgress } from '../../../lib/ui/CircularProgress';
 import { PresensiDosenController } from '../controller/PresensiDosenController';
 import type { Bap } from '../models/Bap';
 import { subjectName } from './BapCard';
 import { HalamanStatusPresensi } from './HalamanStatusPresensi';
-import { PullToRefresh } from './PullToRefresh';
+import { RefreshIndicator } from '../../../lib/ui/RefreshIndicator';
 import styles from './presensiDosen.module.css';
 
 /** The image of one fetched code; each one shown starts its own 60-second period. */
@@ -32,7 +32,7 @@ const QrArea = observer(function QrArea({ controller, lecturesId }: { controller
   const code = controller.encodedQr ?? '';
   const blank = code.trim() === '';
   let content;
-  if (controller.qrLoading || (blank && !controller.qrError)) content = <Spinner label="Memuat QR Code" />;
+  if (controller.qrLoading || (blank && !controller.qrError)) content = <CircularProgress size={32} strokeWidth={3} trackColor="#eee" label="Memuat QR Code" />;
   else if (blank)
     content = (
       <p className={styles.qrError} role="alert">
@@ -87,7 +87,7 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
         </button>
         <h1 className={styles.title}>Presensi Mahasiswa</h1>
       </div>
-      <PullToRefresh onRefresh={() => controller.fetchQr(lecturesId)} background="#f5f5f5">
+      <RefreshIndicator onRefresh={() => controller.fetchQr(lecturesId)} background="#f5f5f5">
         <div className={styles.panel}>
           <QrArea controller={controller} lecturesId={lecturesId} />
           <div className={styles.divider} />
@@ -125,7 +125,7 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
             </button>
           </div>
         </div>
-      </PullToRefresh>
+      </RefreshIndicator>
     </div>
   );
 });

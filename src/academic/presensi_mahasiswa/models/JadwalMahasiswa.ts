@@ -1,5 +1,4 @@
-import { optInt, optString, type JsonMap } from '../../../core/models/jsonFields';
-import { decodeList } from './wire';
+import { decodeList, optInt, optString, type JsonMap } from '../../../core/models/jsonFields';
 
 /** One lecture slot of the student's week. */
 export class JadwalMahasiswa {

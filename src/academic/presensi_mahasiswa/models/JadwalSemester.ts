@@ -1,5 +1,4 @@
-import { optInt, optString, type JsonMap } from '../../../core/models/jsonFields';
-import { decodeList } from './wire';
+import { decodeList, optInt, optString, type JsonMap } from '../../../core/models/jsonFields';
 
 /** The attendance totals of one course in a term. */
 export class JadwalSemester {

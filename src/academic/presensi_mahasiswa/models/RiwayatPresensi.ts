@@ -1,5 +1,5 @@
-import { optString, type JsonMap } from '../../../core/models/jsonFields';
-import { decodeList, optDate, ymd } from './wire';
+import { decodeList, optString, type JsonMap } from '../../../core/models/jsonFields';
+import { optDate, ymd } from './wire';
 
 /** One meeting of a course with the student's presence ("HADIR": present). */
 export class RiwayatPresensi {

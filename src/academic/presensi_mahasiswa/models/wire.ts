@@ -1,15 +1,5 @@
 // Shared pieces of the attendance wire records.
-import { isJsonMap, optString, type JsonMap } from '../../../core/models/jsonFields';
-
-/** A whole answer (text or parsed JSON) that must be a list of objects. */
-export function decodeList<T>(body: unknown, fromJson: (json: JsonMap) => T): T[] {
-  const json: unknown = typeof body === 'string' ? JSON.parse(body) : body;
-  if (!Array.isArray(json)) throw new TypeError('the answer should be a JSON array');
-  return json.map((e) => {
-    if (!isJsonMap(e)) throw new TypeError('a list element should be an object');
-    return fromJson(e);
-  });
-}
+import { optString, type JsonMap } from '../../../core/models/jsonFields';
 
 /**
  * An ISO-8601 date or date-time. A value with a zone is an instant; one

@@ -14,7 +14,7 @@ import type { QrScannerController } from '../../../platform/qrScanner';
 import { QrScannerView } from '../../../platform/qrScannerWeb';
 import { PresensiController } from '../../presensi/controllers/PresensiController';
 import { CardMatkulWidget } from '../../presensi/widget/CardMatkulWidget';
-import { Spinner } from '../../presensi/widget/Spinner';
+import { CircularProgress } from '../../../lib/ui/CircularProgress';
 import { PICTURE_CROSS, PresensiMahasiswaController, presenceOutcome, type PresenceOutcome } from '../controller/PresensiMahasiswaController';
 import { REJECTED_CODE } from '../services/PresensiMahasiswaService';
 import { presenceTarget } from '../qrAddress';
@@ -35,7 +35,7 @@ function ResultSheet({ scanner, post }: { scanner: QrScannerController; post: Pr
   }, [post]);
   let body;
   if (!post) body = <ColumnBottomSheetContentWidget controller={scanner} message={REJECTED_CODE} svgPath={PICTURE_CROSS} />;
-  else if (!outcome) body = <Spinner label="Memuat" />;
+  else if (!outcome) body = <CircularProgress size={32} strokeWidth={3} trackColor="#eee" label="Memuat" />;
   else if (outcome.kind === 'empty') body = <p className={styles.centred}>{outcome.message}</p>;
   else body = <ColumnBottomSheetContentWidget controller={scanner} message={outcome.message} svgPath={outcome.picture} />;
   return (

@@ -3,6 +3,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import styles from './RefreshIndicator.module.css';
 import { crashReporter } from '../../platform/crashReporter';
+import { CircularProgress } from './CircularProgress';
+import { colors } from './theme';
 import { ScrollPositionContext, type ScrollPosition } from './scrollContext';
 
 /** How far the pull must go before letting go refreshes. */
@@ -112,7 +114,8 @@ export function RefreshIndicator({ onRefresh, children, testId, background }: Re
             data-refreshing={String(refreshing)}
             style={{ transform: `translateY(${refreshing ? 40 : pull - 20}px) rotate(${pull * 3}deg)` }}
           >
-            <span className={styles.spinner} />
+            {/* A red ring with a gap: the gap is the arc that turns. */}
+            <CircularProgress size={22} strokeWidth={2.5} color="transparent" trackColor={colors.red} spinning={refreshing} />
           </div>
         ) : null}
         <div className={styles.content}>{children}</div>
