@@ -34,13 +34,13 @@ export class QrCodeStream {
     if (this.listened || this.closed) throw new Error('the QR stream has a listener already');
     this.listened = true;
     let timer: ReturnType<typeof setInterval> | undefined = setInterval(() => onData(this.tick()), this.periodMs);
-    console.info('timer started');
+    devLog('qr stream', 'timer started');
     return {
       cancel: () => {
         if (timer !== undefined) {
           clearInterval(timer);
           timer = undefined;
-          console.info('timer stopped');
+          devLog('qr stream', 'timer stopped');
         }
         this.closed = true;
       },
