@@ -40,6 +40,10 @@ export default defineConfig(({ mode }) => {
   )].join(' ');
   const csp = [
     "default-src 'self'",
+    // Not covered by default-src: no plugins, no foreign <base>, forms post only home.
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
     `connect-src 'self' ${origins} ${origins.replace(/http(s?):/g, 'ws$1:')}`,
     `img-src 'self' data: blob: ${origins} https:`,
     `frame-src ${origins} https:`,

@@ -1,6 +1,6 @@
 // Error and crash reports. Without a crash backend they go to the developer
 // log and, when a collector address is set, are posted there.
-import { devLog } from '../lib/log';
+import { devLog, redact } from '../lib/log';
 import { postEvent } from './collector';
 
 export interface CrashReport {
@@ -16,7 +16,8 @@ export interface CrashReporter {
 
 export function toReport(error: unknown, source: CrashReport['source'], fatal = false): CrashReport {
   const e = error instanceof Error ? error : new Error(typeof error === 'string' ? error : String(error));
-  return { message: `${e.name}: ${e.message}`, stack: e.stack ?? '', fatal, source };
+  // Messages and stacks may quote addresses with a token in them.
+  return { message: redact(`${e.name}: ${e.message}`), stack: redact(e.stack ?? ''), fatal, source };
 }
 
 export class WebCrashReporter implements CrashReporter {

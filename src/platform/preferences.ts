@@ -1,6 +1,8 @@
 // The key-value preference backend. Session tokens are secrets: the web
 // backend keeps them sealed (AES-GCM, non-extractable key) in localStorage and
-// opens them into memory when the store loads.
+// opens them into memory when the store loads. So is the device token ("fcm"):
+// it is what the push channel's stream is read with, and sign-in codes come
+// through it. A value stored unsealed by an older build still loads.
 import { devLog } from '../lib/log';
 import { openText, sealText } from './webCrypto';
 
@@ -13,7 +15,7 @@ export interface PreferencesBackend {
   remove(key: string): Promise<void>;
 }
 
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['authToken', 'token', 'profile']);
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['authToken', 'token', 'profile', 'fcm']);
 const PREFIX = 'mykampa.';
 const KEY_NAME = 'preferences';
 

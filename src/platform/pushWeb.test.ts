@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosAdapter } from 'axios';
 import { createHttpClient } from '../lib/http';
 import { FakeLocalNotifications } from './localNotificationsWeb';
-import { WebPushMessaging, isPushMessage } from './pushWeb';
+import { WebPushMessaging, isPushMessage, readRegistration } from './pushWeb';
 import type { PushMessage } from './push';
 
 class FakeEventSource {
@@ -53,6 +53,26 @@ describe('WebPushMessaging', () => {
     expect(FakeEventSource.last?.url).toBe('http://push.test/push/events?token=0123456789abcdef0123456789abcdef');
     await channel().getToken();
     expect(bodies[1]).toEqual({ token: '0123456789abcdef0123456789abcdef' });
+  });
+
+  it('keeps the registration id sealed, never as it is', async () => {
+    await channel().getToken();
+    const kept = localStorage.getItem('mykampa-push.registration') ?? '';
+    expect(kept).not.toContain('0123456789abcdef0123456789abcdef');
+    expect(await readRegistration()).toBe('0123456789abcdef0123456789abcdef');
+  });
+
+  it('takes the unsealed id an older build kept, and seals it', async () => {
+    localStorage.setItem('mykampa-push.registration', 'fedcba9876543210fedcba9876543210');
+    await channel().getToken();
+    expect(bodies[0]).toEqual({ token: 'fedcba9876543210fedcba9876543210' });
+    expect(localStorage.getItem('mykampa-push.registration')).toMatch(/^sealed:/);
+  });
+
+  it('registers anew when the kept id cannot be opened', async () => {
+    localStorage.setItem('mykampa-push.registration', 'sealed:bm90IHNlYWxlZA==');
+    await channel().getToken();
+    expect(bodies[0]).toEqual({});
   });
 
   it.each<['visible' | 'hidden', PushMessage, number, number]>([

@@ -7,11 +7,15 @@ import { createHttpClient, type HttpClient } from '../lib/http';
 import { devLog } from '../lib/log';
 import type { PushMessage, PushMessaging } from './push';
 import { localNotifications, type AppLocalNotifications } from './localNotificationsWeb';
+import { openText, sealText } from './webCrypto';
 
 /** Where the worker leaves the message of a notification that started the app. */
 export const LAUNCH_CACHE = 'mykampa-push';
 export const LAUNCH_KEY = '/__push/launch';
 const REGISTRATION_KEY = 'mykampa-push.registration';
+/** The registration id reads the device's stream (sign-in codes among it): kept sealed. */
+const REGISTRATION_SEAL = 'push';
+const SEALED_MARK = 'sealed:';
 
 type Listener = (m: PushMessage) => void;
 
@@ -107,11 +111,11 @@ export class WebPushMessaging implements PushMessaging {
 
   private async register(): Promise<string | null> {
     if (!this.channelUrl) return null;
-    const previous = readRegistration();
+    const previous = await readRegistration();
     const res = await this.http.post(`${this.channelUrl}/register`, previous ? { token: previous } : {});
     const token = (res.data as { token?: unknown } | null)?.token;
     if (typeof token !== 'string' || token === '') throw new Error('the push channel gave no registration id');
-    writeRegistration(token);
+    await writeRegistration(token);
     this.listen(token);
     return token;
   }
@@ -147,17 +151,21 @@ export class WebPushMessaging implements PushMessaging {
   }
 }
 
-function readRegistration(): string | null {
+/** The id kept by the last start; one an older build kept unsealed is taken too. */
+export async function readRegistration(): Promise<string | null> {
   try {
-    return localStorage.getItem(REGISTRATION_KEY);
+    const kept = localStorage.getItem(REGISTRATION_KEY);
+    if (kept === null || !kept.startsWith(SEALED_MARK)) return kept;
+    return await openText(REGISTRATION_SEAL, kept.slice(SEALED_MARK.length));
   } catch {
+    // Unreadable (storage refused, or sealed under a key that is gone): register anew.
     return null;
   }
 }
 
-function writeRegistration(token: string): void {
+async function writeRegistration(token: string): Promise<void> {
   try {
-    localStorage.setItem(REGISTRATION_KEY, token);
+    localStorage.setItem(REGISTRATION_KEY, SEALED_MARK + (await sealText(REGISTRATION_SEAL, token)));
   } catch {
     // Without storage the next start registers anew.
   }
