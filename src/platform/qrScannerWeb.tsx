@@ -146,7 +146,19 @@ export function QrScannerView({ onCreated, cutOutSize, borderWidth, borderColor 
         }}
       />
       {failed && (
-        <p style={{ position: 'absolute', inset: 0, margin: 'auto', height: 'fit-content', color: '#fff', textAlign: 'center', padding: 16 }}>
+        // Below the cut-out, so the frame's border never crosses the text.
+        <p
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: `calc(50% + ${side} / 2 + 16px)`,
+            margin: 0,
+            color: '#fff',
+            textAlign: 'center',
+            padding: '0 16px',
+          }}
+        >
           Kamera tidak dapat dibuka
         </p>
       )}

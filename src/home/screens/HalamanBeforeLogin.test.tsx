@@ -64,7 +64,7 @@ describe('HalamanBeforeLogin', () => {
   ])('on a screen %i wide the sign-in button is %s wide and the icons %s', (width, button, icon) => {
     show(width);
     act(() => runInAction(() => apps.listAppPreinstall.push(...appsNamed(1))));
-    expect(screen.getByRole('button', { name: /^Masuk$/ }).style.width).toBe(`calc(${button} * var(--w))`);
+    expect(screen.getByRole('button', { name: /^Masuk$/ }).style.width).toBe(`${button}px`);
     const tile = within(screen.getByRole('region', { name: 'Apps' })).getByRole('img').parentElement;
     expect(tile?.style.width).toBe(`calc(${icon} * var(--w))`);
   });

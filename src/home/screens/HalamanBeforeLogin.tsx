@@ -46,6 +46,7 @@ function ForwardArrow() {
 function SignInBlock() {
   const scale = useScale();
   devLog('detecting', String(scale.width));
+  // Logical pixels, not scaled: the wide screen gets the smaller button.
   const size = scale.isWide ? { width: 85, height: 45 } : { width: 110, height: 35 };
   return (
     <section className={styles.signIn}>
@@ -54,7 +55,7 @@ function SignInBlock() {
       <button
         type="button"
         className={styles.signInButton}
-        style={{ width: `calc(${size.width} * var(--w))`, height: `calc(${size.height} * var(--w))` }}
+        style={{ width: `${size.width}px`, height: `${size.height}px` }}
         onClick={() => void navigator.push(<LoginScreenUpdate />)}
       >
         Masuk

@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import styles from './HalamanBeranda.module.css';
 import { registry } from '../../lib/registry';
-import { navigator } from '../../lib/navigation/navigator';
 import { useScale } from '../../lib/scale';
 import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
 import { ProfileUtils } from '../../core/utils/ProfileUtils';
@@ -18,7 +17,7 @@ import { NewsController } from '../controller/NewsController';
 import { BannerController } from '../controller/BannerController';
 import { BannerScreen } from '../banner/BannerScreen';
 import { ListNewsScreen } from '../news/ListNewsScreen';
-import { ListMoreNews } from '../news/ListMoreNews';
+import { openListMoreNews } from '../news/ListMoreNews';
 import { SliverAppbarBerandaWidget } from '../widgets/SliverAppbarBerandaWidget';
 import { RefreshIndicator } from '../../lib/ui/RefreshIndicator';
 import { openingFetches, refreshHome, type HomeRefreshDeps } from './homeRefresh';
@@ -99,7 +98,7 @@ export function HalamanBeranda() {
         {isPegawai ? null : <BannerScreen controller={controllers.banner} />}
         <div className={styles.sectionRow} data-wide={wide}>
           <h2 className={styles.sectionTitle}>Berita Terbaru</h2>
-          <button type="button" className={styles.linkButton} onClick={() => void navigator.push(<ListMoreNews />)}>
+          <button type="button" className={styles.linkButton} onClick={openListMoreNews}>
             Lihat Semua
           </button>
         </div>

@@ -123,3 +123,16 @@ describe('a dialog that only the back button closes', () => {
     expect(nav.top()?.kind).toBe('page');
   });
 });
+
+describe('route names of pushed screens', () => {
+  it('reads the name of memo-wrapped (observer) screens', async () => {
+    const { memo, createElement } = await import('react');
+    function HalamanStatusPresensi() {
+      return null;
+    }
+    const wrapped = memo(HalamanStatusPresensi);
+    const nav = new Navigator();
+    void nav.push(createElement(wrapped));
+    expect(nav.top()?.name).toBe('HalamanStatusPresensi');
+  });
+});

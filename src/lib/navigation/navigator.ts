@@ -53,11 +53,24 @@ export type RouteBuilder = (args?: unknown) => ReactNode;
 let nextId = 1;
 const newId = (prefix: string) => `${prefix}${nextId++}`;
 
+interface ComponentType {
+  displayName?: string;
+  name?: string;
+  type?: ComponentType;
+  render?: ComponentType;
+}
+
+// Wrapped components (memo, observer, forwardRef) keep their name one level in.
+function componentName(t: ComponentType | undefined, depth = 0): string | undefined {
+  if (!t || depth > 3) return undefined;
+  return t.displayName || t.name || componentName(t.type, depth + 1) || componentName(t.render, depth + 1);
+}
+
 function nameOf(node: ReactNode, fallback: string): string {
   if (isValidElement(node)) {
-    const t = node.type as { displayName?: string; name?: string } | string;
+    const t = node.type as ComponentType | string;
     if (typeof t === 'string') return t;
-    return t.displayName || t.name || fallback;
+    return componentName(t) || fallback;
   }
   return fallback;
 }

@@ -28,7 +28,7 @@ function Clock({ controller }: { controller: PresensiDosenController }) {
   );
 }
 
-const open = (bap: Bap) => void navigator.push(<HalamanPresensiMahasiswa bap={bap} />);
+const open = (bap: Bap) => void navigator.push(<HalamanPresensiMahasiswa bap={bap} />, { name: 'HalamanPresensiMahasiswa' });
 
 export const HalamanBap = observer(function HalamanBap() {
   const [controller] = useState(() => registry.find(PresensiDosenController));
