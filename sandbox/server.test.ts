@@ -4,9 +4,12 @@ import { startSandbox, type RunningSandbox } from './server';
 import { resetState } from './state';
 import { shiftPorts } from '../e2e/support/staticServer';
 
+// E2E_PORT_OFFSET keeps two runs on one machine apart, as it does for the e2e workers.
+const SHIFT = 1200 + Number(process.env.E2E_PORT_OFFSET ?? 0);
+
 let sb: RunningSandbox;
 beforeAll(async () => {
-  sb = await startSandbox({ portShift: 1200 });
+  sb = await startSandbox({ portShift: SHIFT });
   sb.state.faults.length = 0;
 });
 afterAll(() => sb.close());
@@ -14,7 +17,9 @@ beforeEach(() => resetState(sb.state));
 
 describe('sandbox', () => {
   it('plays every host on its own shifted port', () => {
-    expect(Object.values(sb.urls).map((u) => new URL(u).port)).toEqual(['9901', '9902', '9903', '9904', '9905']);
+    expect(Object.values(sb.urls).map((u) => new URL(u).port)).toEqual(
+      [8701, 8702, 8703, 8704, 8705].map((p) => String(p + SHIFT)),
+    );
   });
 
   it('lets the app origin send the Authorization header', async () => {
