@@ -13,10 +13,12 @@ import { crashReporter, installGlobalErrorHandlers } from './platform/crashRepor
 import { orientationLock } from './platform/orientation';
 import { initBoxStore } from './platform/boxStore';
 import { setAsyncErrorReporter } from './lib/registry';
+import { setErrorReporter } from './lib/report';
 
 async function main() {
   installGlobalErrorHandlers();
   setAsyncErrorReporter((e) => crashReporter().recordError(e, 'zone'));
+  setErrorReporter((e) => crashReporter().recordError(e, 'zone'));
   await DatabaseService.initDb();
   await SharedPreferenceService.init();
   // Only the chat history lives there: a store that cannot open must not stop start-up.
