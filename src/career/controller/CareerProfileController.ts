@@ -4,9 +4,9 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createHttpClient } from '../../lib/http';
 import { devLog } from '../../lib/log';
 import type { Result } from '../../lib/result';
-import type { Failed } from '../../core/utils/Failure';
+import type { Failed } from '../../core/models/Failure';
 import { PREF_KEYS, SharedPreferenceService } from '../../core/services/SharedPreferenceService';
-import type { SessionScoped } from '../../core/app/sessionReset';
+import type { SessionScoped } from '../../core/controller/sessionReset';
 import type { CareerProfileData } from '../models/CareerProfile';
 import {
   CareerProfileService,

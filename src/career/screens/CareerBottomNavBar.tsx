@@ -1,8 +1,8 @@
 // The career-centre shell: the home dashboard and the career tabs under the
 // app's bottom tab bar.
 import { HalamanBeranda } from '../../home/screens/HalamanBeranda';
-import { PersistentTabView } from '../../home/widgets/PersistentTabView';
-import type { TabBarItem } from '../../home/widgets/tabBarSettings';
+import { PersistentTabView } from '../../core/widgets/PersistentTabView';
+import type { TabBarItem } from '../../core/widgets/tabBarSettings';
 
 function Placeholder({ title }: { title: string }) {
   return <section aria-label={title} style={{ flex: 1, background: '#f5f5f5' }} />;

@@ -13,7 +13,7 @@ import { CareerBottomNavBar } from './CareerBottomNavBar';
 import { CareerCheckProfileScreen } from './CareerCheckProfileScreen';
 import { HalamanCareerProfileScreen } from './HalamanCareerProfileScreen';
 
-vi.mock('../../core/app/WrapperAuth', () => ({ WrapperAuth: () => null }));
+vi.mock('../../app/WrapperAuth', () => ({ WrapperAuth: () => null }));
 vi.mock('../../home/screens/HalamanBeranda', () => ({ HalamanBeranda: () => <p>dashboard</p> }));
 
 let controller: CareerProfileController;

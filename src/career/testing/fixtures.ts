@@ -2,7 +2,7 @@
 import { setBearerSource } from '../../lib/http';
 import { FakePreferencesBackend } from '../../platform/preferences';
 import { SharedPreferenceService, resetSharedPreferences } from '../../core/services/SharedPreferenceService';
-import { installBearerSource } from '../../core/utils/ProfileUtils';
+import { installBearerSource } from '../../core/services/ProfileUtils';
 
 export function profileJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

@@ -11,7 +11,7 @@ import { devLog } from '../../lib/log';
 import { LoginController, roleName } from '../controller/LoginController';
 import { rebuildLauncher, reloadLauncher } from '../controller/launcher';
 import { PREF_KEYS, SharedPreferenceService } from '../services/SharedPreferenceService';
-import { ProfileUtils } from '../utils/ProfileUtils';
+import { ProfileUtils } from '../services/ProfileUtils';
 import type { ProfileData } from '../models/ProfileModel';
 import { showLoadingDialog } from '../widgets/loading';
 import { popRouteVoid, restartSession } from '../widgets/actions';

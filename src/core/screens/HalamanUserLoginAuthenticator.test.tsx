@@ -4,7 +4,7 @@ import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { HalamanUserLoginAuthenticator } from './HalamanUserLoginAuthenticator';
 
-vi.mock('../app/WrapperAuth', () => ({ WrapperAuth: () => null }));
+vi.mock('../../app/WrapperAuth', () => ({ WrapperAuth: () => null }));
 
 beforeEach(() => navigator.reset());
 

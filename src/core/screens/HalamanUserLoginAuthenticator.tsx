@@ -1,7 +1,7 @@
 // The sign-in code page: someone signs in to Portiva with this user's account,
 // and the code to type there is shown here. It only shows; it sends nothing.
 import { useState } from 'react';
-import { NewsAppBar } from '../../home/news/NewsAppBar';
+import { NewsAppBar } from '../../home/widgets/NewsAppBar';
 import styles from './HalamanUserLoginAuthenticator.module.css';
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images`;

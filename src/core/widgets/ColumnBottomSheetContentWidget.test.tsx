@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { FakeQrScannerController } from '../../platform/qrScanner';
 import { ColumnBottomSheetContentWidget } from './ColumnBottomSheetContentWidget';
 
-vi.mock('../app/WrapperAuth', () => ({ WrapperAuth: () => null }));
+vi.mock('../../app/WrapperAuth', () => ({ WrapperAuth: () => null }));
 
 beforeEach(() => navigator.reset());
 

@@ -6,7 +6,7 @@ import { ScaleContext, scaleFor } from '../../lib/scale';
 import { SharedPreferenceService, resetSharedPreferences } from '../services/SharedPreferenceService';
 import { CustomAppBar, DEFAULT_AVATAR } from './CustomAppBar';
 
-vi.mock('../app/WrapperAuth', () => ({ WrapperAuth: () => null }));
+vi.mock('../../app/WrapperAuth', () => ({ WrapperAuth: () => null }));
 
 const prefs = () => new SharedPreferenceService();
 

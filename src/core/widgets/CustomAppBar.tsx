@@ -3,7 +3,7 @@ import styles from './CustomAppBar.module.css';
 import { navigator } from '../../lib/navigation/navigator';
 import { useScale } from '../../lib/scale';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
-import { ProfileUtils } from '../utils/ProfileUtils';
+import { ProfileUtils } from '../services/ProfileUtils';
 import { HalamanProfile } from '../screens/HalamanProfile';
 
 export const DEFAULT_AVATAR = '/assets/images/portiva_avatar.jpg';

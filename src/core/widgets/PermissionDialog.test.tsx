@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { PermissionDialog } from './PermissionDialog';
 import { popRoute } from './actions';
 
-vi.mock('../app/WrapperAuth', () => ({ WrapperAuth: () => null }));
+vi.mock('../../app/WrapperAuth', () => ({ WrapperAuth: () => null }));
 
 beforeEach(() => navigator.reset());
 

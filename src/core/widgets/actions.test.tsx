@@ -4,7 +4,7 @@ import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { popRoute, popRouteVoid, restartSession, wrapperAuthRoute } from './actions';
 
-vi.mock('../app/WrapperAuth', () => ({ WrapperAuth: () => <p>session switch</p> }));
+vi.mock('../../app/WrapperAuth', () => ({ WrapperAuth: () => <p>session switch</p> }));
 
 describe('shared actions', () => {
   beforeEach(() => navigator.reset());

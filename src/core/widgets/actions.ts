@@ -1,7 +1,7 @@
 // Tiny actions that many screens pass as callbacks or builders.
 import { createElement, type ReactElement } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
-import { WrapperAuth } from '../app/WrapperAuth';
+import { WrapperAuth } from '../../app/WrapperAuth';
 
 /** Closes whatever is on top (page, dialog or sheet), handing it the result. */
 export function popRoute(result?: unknown): void {

@@ -7,8 +7,8 @@ import { createHttpClient, desktopUserAgent, type HttpClient } from '../../lib/h
 import { devLog } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
 import { PREF_KEYS, SharedPreferenceService } from '../../core/services/SharedPreferenceService';
-import { ProfileUtils } from '../../core/utils/ProfileUtils';
-import type { SessionScoped } from '../../core/app/sessionReset';
+import { ProfileUtils } from '../../core/services/ProfileUtils';
+import type { SessionScoped } from '../../core/controller/sessionReset';
 import type { PushMessage, PushMessaging } from '../../platform/push';
 import { pushMessaging } from '../../platform/pushWeb';
 import { localNotifications, type AppLocalNotifications } from '../../platform/localNotificationsWeb';

@@ -10,11 +10,11 @@ import { LoginController } from '../../core/controller/LoginController';
 import { CustomDialog } from '../../core/widgets/CustomDialog';
 import { HalamanFeed } from '../../feed/screens/HalamanFeed';
 import { NotificationController } from '../controller/NotificationController';
-import { PersistentTabView } from '../widgets/PersistentTabView';
-import { ScrollController, scrollToTopIfScrolled } from '../widgets/ScrollController';
+import { PersistentTabView } from '../../core/widgets/PersistentTabView';
+import { ScrollController, scrollToTopIfScrolled } from '../../lib/ui/ScrollController';
 import { HalamanBeranda } from './HalamanBeranda';
 import { HalamanNotifikasi } from './HalamanNotifikasi';
-import { BellOutlined, FeedRounded, HouseOutlined } from './tabIcons';
+import { BellOutlined, FeedRounded, HouseOutlined } from '../widgets/tabIcons';
 
 /** The analytics name of a tab: anything past the timeline counts as the notifications tab. */
 export function screenNameOf(index: number): string {

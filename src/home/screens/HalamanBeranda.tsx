@@ -5,7 +5,7 @@ import styles from './HalamanBeranda.module.css';
 import { registry } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
 import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
-import { ProfileUtils } from '../../core/utils/ProfileUtils';
+import { ProfileUtils } from '../../core/services/ProfileUtils';
 import { AppController } from '../../market/controller/AppController';
 import { GridAppsWidget } from '../../market/widgets/GridAppsWidget';
 import { bottomSheetListApps } from '../../market/widgets/bottomSheetListApps';
@@ -15,13 +15,13 @@ import { PresensiMahasiswaController } from '../../academic/presensi_mahasiswa/c
 import { PresensiDosenController } from '../../academic/presensi_dosen/controller/PresensiDosenController';
 import { NewsController } from '../controller/NewsController';
 import { BannerController } from '../controller/BannerController';
-import { BannerScreen } from '../banner/BannerScreen';
-import { ListNewsScreen } from '../news/ListNewsScreen';
-import { openListMoreNews } from '../news/ListMoreNews';
+import { BannerScreen } from '../widgets/BannerScreen';
+import { ListNewsScreen } from '../widgets/ListNewsScreen';
+import { openListMoreNews } from './ListMoreNews';
 import { SliverAppbarBerandaWidget } from '../widgets/SliverAppbarBerandaWidget';
 import { RefreshIndicator } from '../../lib/ui/RefreshIndicator';
-import { openingFetches, refreshHome, type HomeRefreshDeps } from './homeRefresh';
-import { openSurveyEntry } from './surveyEntry';
+import { openingFetches, refreshHome, type HomeRefreshDeps } from '../controller/homeRefresh';
+import { openSurveyEntry } from '../widgets/surveyEntry';
 
 function homeDeps(prefs: SharedPreferenceService, c: {
   statusCheckin: StatusCheckinController;

@@ -7,7 +7,7 @@ import { navigator } from '../../lib/navigation/navigator';
 import { useController } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
 import type { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
-import { ProfileUtils } from '../../core/utils/ProfileUtils';
+import { ProfileUtils } from '../../core/services/ProfileUtils';
 import { HalamanProfile } from '../../core/screens/HalamanProfile';
 import { HalamanCareerProfileScreen } from '../../career/screens/HalamanCareerProfileScreen';
 import type { StatusCheckinController } from '../../staff_attendance/status_checkin/controller/StatusCheckinController';
@@ -15,7 +15,7 @@ import { PresensiMahasiswaController } from '../../academic/presensi_mahasiswa/c
 import { PresensiDosenController } from '../../academic/presensi_dosen/controller/PresensiDosenController';
 import { ChipProfileWidget } from './ChipProfileWidget';
 import { JadwalKosongWidget, ListJadwalWidget, LoadingJadwalWidget } from './ListJadwalWidget';
-import { firstName, greeting } from './homeHeader';
+import { firstName, greeting } from '../models/homeHeader';
 import { barHeight, CollapsingBarContext, ScrollPositionContext, type CollapsingBarSettings } from '../../lib/ui/scrollContext';
 
 const BAR_HEIGHT = 56;

@@ -8,7 +8,7 @@ import type { Result } from '../models/Apps';
 import { DefaultApps } from '../models/DefaultApps';
 import type { Developer } from '../models/Developer';
 import type { Screenshot } from '../models/ScreenshotModel';
-import { marketIconUrl } from '../address';
+import { marketIconUrl } from '../models/address';
 import { IconApp } from '../widgets/IconApp';
 import { BackIcon } from '../widgets/icons';
 import { openHalamanViewImage } from '../../feed/screens/HalamanViewImage';

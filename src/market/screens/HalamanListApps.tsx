@@ -6,7 +6,7 @@ import { spacerHeight8 } from '../../core/widgets/actions';
 import type { AppController } from '../controller/AppController';
 import { isPreinstalled, type Message } from '../models/AppPreInstall';
 import type { Result } from '../models/Apps';
-import { marketIconUrl } from '../address';
+import { marketIconUrl } from '../models/address';
 import { BackIcon } from '../widgets/icons';
 import { popRouteVoid } from '../../core/widgets/actions';
 import { HalamanDetailApps } from './HalamanDetailApps';

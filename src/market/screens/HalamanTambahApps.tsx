@@ -10,9 +10,9 @@ import { SharedPreferenceService } from '../../core/services/SharedPreferenceSer
 import { AppController } from '../controller/AppController';
 import type { Message } from '../models/AppPreInstall';
 import type { Result } from '../models/Apps';
-import { convertRole, convertTitleToTableName } from '../roles';
-import { launchApp } from '../launch';
-import { isSignedIn } from '../signedIn';
+import { convertRole, convertTitleToTableName } from '../models/roles';
+import { launchApp } from '../widgets/launch';
+import { isSignedIn } from '../services/signedIn';
 import { SearchField, startsWithName } from '../widgets/SearchField';
 import { CloseIcon } from '../widgets/icons';
 import { HalamanDetailApps } from './HalamanDetailApps';

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { popRouteVoid } from '../../core/widgets/actions';
 import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { marketIconUrl, webAppAddress } from '../address';
+import { marketIconUrl, webAppAddress } from '../models/address';
 import { CloseIcon } from '../widgets/icons';
 import styles from './WebViewScreen.module.css';
 

@@ -3,8 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import type { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
 import type { AppController } from '../controller/AppController';
-import { launchApp } from '../launch';
-import { isSignedIn } from '../signedIn';
+import { launchApp } from './launch';
+import { isSignedIn } from '../services/signedIn';
 import { NewContainerIconAppWidget } from './NewContainerIconAppWidget';
 import styles from './GridAppsWidget.module.css';
 

@@ -12,9 +12,9 @@ import { SharedPreferenceService } from '../../core/services/SharedPreferenceSer
 import { AppController } from '../controller/AppController';
 import type { Message } from '../models/AppPreInstall';
 import type { Result } from '../models/Apps';
-import { convertRole } from '../roles';
-import { launchApp } from '../launch';
-import { isSignedIn } from '../signedIn';
+import { convertRole } from '../models/roles';
+import { launchApp } from './launch';
+import { isSignedIn } from '../services/signedIn';
 import { HalamanTambahApps } from '../screens/HalamanTambahApps';
 import { HalamanDetailApps } from '../screens/HalamanDetailApps';
 import { GridAppsWidget } from './GridAppsWidget';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../lib/registry';
 import { left, right } from '../../../lib/result';
-import { Failed } from '../../../core/utils/Failure';
+import { Failed } from '../../../core/models/Failure';
 import { SharedPreferenceService } from '../../../core/services/SharedPreferenceService';
 import { storeProfileForTest } from '../../testing';
 import { PresensiMahasiswaController } from '../../presensi_mahasiswa/controller/PresensiMahasiswaController';

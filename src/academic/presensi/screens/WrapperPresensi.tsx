@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { registry } from '../../../lib/registry';
 import { SharedPreferenceService } from '../../../core/services/SharedPreferenceService';
-import { registerAttendanceFactories } from '../../../core/app/attendanceFactories';
-import { PresensiController } from '../controllers/PresensiController';
+import { registerAttendanceFactories } from '../controller/attendanceFactories';
+import { PresensiController } from '../controller/PresensiController';
 import { HalamanQr } from '../../presensi_mahasiswa/screens/HalamanQr';
 import { HalamanBap } from '../../presensi_dosen/screens/HalamanBap';
 

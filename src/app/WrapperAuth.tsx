@@ -1,0 +1,23 @@
+// The switch between the signed-in and signed-out screens. It reads the session
+// once when created; a new decision needs a new WrapperAuth (offAll).
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { SharedPreferenceService } from '../core/services/SharedPreferenceService';
+import { HalamanBeforeLogin } from '../home/screens/HalamanBeforeLogin';
+import { BottomNavBar } from '../home/screens/BottomNavBar';
+import { CareerBottomNavBar } from '../career/screens/CareerBottomNavBar';
+import { registerAttendanceFactories } from '../academic/presensi/controller/attendanceFactories';
+
+export function readSession(prefs = new SharedPreferenceService()) {
+  return { isLogin: prefs.checkKey('authToken'), role: prefs.getString('role') ?? null };
+}
+
+export const WrapperAuth = observer(function WrapperAuth() {
+  const [session] = useState(() => {
+    registerAttendanceFactories();
+    return readSession();
+  });
+  if (!session.isLogin) return <HalamanBeforeLogin />;
+  if (session.role === 'Alumni') return <CareerBottomNavBar />;
+  return <BottomNavBar />;
+});
