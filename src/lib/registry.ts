@@ -3,6 +3,7 @@
 // route is being built or is on top belongs to that route and goes when it closes.
 import { useContext, useRef } from 'react';
 import { RouteContext } from './navigation/RouteContext';
+import { reportError } from './report';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T> = abstract new (...args: any[]) => T;
@@ -108,7 +109,7 @@ class Registry {
     if (typeof life?.onInit === 'function') {
       const r = life.onInit();
       if (r && typeof (r as Promise<void>).catch === 'function') {
-        (r as Promise<void>).catch((e: unknown) => reportAsync(e));
+        (r as Promise<void>).catch((e: unknown) => reportError(e));
       }
     }
     if (typeof life?.onReady === 'function') {
@@ -117,16 +118,6 @@ class Registry {
       else setTimeout(ready, 0);
     }
   }
-}
-
-let asyncReporter: (e: unknown) => void = (e) => {
-  throw e;
-};
-export function setAsyncErrorReporter(fn: (e: unknown) => void): void {
-  asyncReporter = fn;
-}
-function reportAsync(e: unknown): void {
-  asyncReporter(e);
 }
 
 export const registry = new Registry();

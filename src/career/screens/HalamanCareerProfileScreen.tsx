@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { registry } from '../../lib/registry';
 import { SimplePage } from '../../lib/ui/SimplePage';
 import { devLog } from '../../lib/log';
-import { PREF_KEYS, SharedPreferenceService } from '../../core/services/SharedPreferenceService';
+import { PREF_KEYS, SharedPreferenceService } from '../../core';
 import { CareerProfileController } from '../controller/CareerProfileController';
 import type { CareerProfileData } from '../models/CareerProfile';
 import styles from './HalamanCareerProfileScreen.module.css';

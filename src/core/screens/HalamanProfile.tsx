@@ -17,9 +17,10 @@ import { showLoadingDialog } from '../widgets/loading';
 import { popRouteVoid, restartSession } from '../widgets/actions';
 import { showRoleSheet } from '../widgets/RoleSheet';
 import { WaveClipper, WaveClipper2 } from '../widgets/waveClippers';
-import { CareerProfileController } from '../../career/controller/CareerProfileController';
-import { CareerCheckProfileScreen } from '../../career/screens/CareerCheckProfileScreen';
-import { HalamanCareerProfileScreen } from '../../career/screens/HalamanCareerProfileScreen';
+import { slot } from '../../lib/slot';
+
+/** The "Career Profiling" card's action; the career centre installs it at start-up. */
+export const careerProfilingEntry = slot<() => Promise<void>>('the career profile entry');
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images`;
 const DEFAULT_AVATAR = `${IMAGES}/portiva_avatar.jpg`;
@@ -165,18 +166,6 @@ export const HalamanProfile = observer(function HalamanProfile() {
     void prefs.putBool(PREF_KEYS.biometric, next);
   };
 
-  const openCareer = async () => {
-    const career = registry.tryFind(CareerProfileController);
-    if (!career) return;
-    await career.getCareerProfile();
-    // A failed fetch says so; only a fetch that found nothing offers the activation.
-    if (career.isError) {
-      navigator.toast(career.message);
-      return;
-    }
-    void navigator.push(career.profile === undefined ? <CareerCheckProfileScreen /> : <HalamanCareerProfileScreen />);
-  };
-
   const logout = async () => {
     await login.doLogout();
     rebuildLauncher();
@@ -232,7 +221,7 @@ export const HalamanProfile = observer(function HalamanProfile() {
         )}
         <Gap h={16} />
         {(role === 'Mahasiswa' || role === 'Alumni') && (
-          <button type="button" className={`${styles.denseCard} ${styles.career}`} onClick={() => void openCareer()}>
+          <button type="button" className={`${styles.denseCard} ${styles.career}`} onClick={() => void careerProfilingEntry()}>
             <img className={styles.whiteIcon} src={`${IMAGES}/profile.png`} alt="" />
             Career Profiling
           </button>

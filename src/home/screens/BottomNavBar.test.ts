@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../lib/navigation/navigator';
 import { FakeAnalytics, setAnalytics } from '../../platform/analytics';
-import type { LoginController } from '../../core/controller/LoginController';
+import type { LoginController } from '../../core';
 import { ScrollController } from '../../lib/ui/ScrollController';
 import { onTabSelected, runVersionCheck } from './BottomNavBar';
 

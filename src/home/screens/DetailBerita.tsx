@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { registry } from '../../lib/registry';
-import { truncateTo } from '../../core/models/strings';
-import { openHalamanViewImage } from '../../feed/screens/HalamanViewImage';
+import { truncateTo } from '../../core';
+import { openHalamanViewImage } from '../../feed';
 import { NewsController } from '../controller/NewsController';
 import type { News } from '../models/News';
-import { NewsAppBar } from '../widgets/NewsAppBar';
+import { BackArrowBar } from '../../lib/ui/SimplePage';
 import { NewsContent } from '../widgets/NewsContent';
 import { ProgressRow } from '../widgets/ProgressRow';
 import { relativeTime } from '../models/newsText';
@@ -48,7 +48,7 @@ export const DetailBerita = observer(function DetailBerita({ index }: { index: n
   const items = controller.listNews.slice(index);
   return (
     <div className={`${styles.page} ${styles.detailPage}`}>
-      <NewsAppBar title="Berita Terkini" bold />
+      <BackArrowBar title="Berita Terkini" centred weight="bold" />
       <div className={styles.scrollList} onScroll={onScroll} data-testid="news-detail-list">
         {items.map((news, i) => (
           <NewsCard key={`${i}:${news.id}`} news={news} row={i} />

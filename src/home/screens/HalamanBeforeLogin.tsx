@@ -5,16 +5,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { config } from '../../config';
 import { devLog } from '../../lib/log';
-import { navigator } from '../../lib/navigation/navigator';
+import { fireAndReport } from '../../lib/report';
 import { registry } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
 import { colors } from '../../lib/ui/theme';
-import { LoginScreenUpdate } from '../../core/screens/LoginScreenUpdate';
-import { ContainerIconApp } from '../../core/widgets/ContainerIconApp';
-import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
-import { AppController } from '../../market/controller/AppController';
-import { launchApp } from '../../market/widgets/launch';
-import { bottomSheetListApps } from '../../market/widgets/bottomSheetListApps';
+import { ContainerIconApp, openLoginScreenUpdate, SharedPreferenceService } from '../../core';
+import { AppController, bottomSheetListApps, launchApp } from '../../market';
 import type { UpdatePromptSettings } from '../../platform/updatePrompt';
 import { BannerController } from '../controller/BannerController';
 import { NewsController } from '../controller/NewsController';
@@ -56,7 +52,7 @@ function SignInBlock() {
         type="button"
         className={styles.signInButton}
         style={{ width: `${size.width}px`, height: `${size.height}px` }}
-        onClick={() => void navigator.push(<LoginScreenUpdate />)}
+        onClick={() => fireAndReport(openLoginScreenUpdate())}
       >
         Masuk
         <ForwardArrow />

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
 import { registry } from '../../lib/registry';
-import { LoadingAnimation } from '../../core/widgets/loadingAnimation';
+import { LoadingAnimation } from '../../core';
 import { NewsController } from '../controller/NewsController';
 import { ContainerBerita } from '../widgets/ContainerBerita';
-import { NewsAppBar } from '../widgets/NewsAppBar';
+import { BackArrowBar } from '../../lib/ui/SimplePage';
 import { ProgressRow } from '../widgets/ProgressRow';
 import { openNews } from '../widgets/openNews';
 import { useLoadMore } from '../widgets/useLoadMore';
@@ -17,7 +17,7 @@ export const ListMoreNews = observer(function ListMoreNews() {
   const onScroll = useLoadMore(controller);
   return (
     <div className={styles.page}>
-      <NewsAppBar title="Berita Terbaru" />
+      <BackArrowBar title="Berita Terbaru" centred weight="semibold" />
       {controller.listNews.length === 0 ? (
         <div className={styles.pageLoading}>
           <LoadingAnimation className={styles.shortListLoading} />

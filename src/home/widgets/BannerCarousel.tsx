@@ -3,7 +3,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { config } from '../../config';
-import { openHalamanViewImage } from '../../feed/screens/HalamanViewImage';
+import { openHalamanViewImage } from '../../feed';
 import type { BannerController } from '../controller/BannerController';
 import type { Banner } from '../models/Banner';
 import styles from './banner.module.css';

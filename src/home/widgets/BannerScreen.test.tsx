@@ -4,7 +4,6 @@ import { isValidElement, type ReactElement } from 'react';
 import { beforeEach, expect, it } from 'vitest';
 import { config } from '../../config';
 import { navigator } from '../../lib/navigation/navigator';
-import { HalamanViewImage } from '../../feed/screens/HalamanViewImage';
 import { BannerController } from '../controller/BannerController';
 import { Banner } from '../models/Banner';
 import type { BannerSevice } from '../services/BannerSevice';
@@ -31,7 +30,7 @@ it('opens the picture with its tag, link and caption; an absent picture stays em
   act(() => runInAction(() => controller.listBanner.push(banner(2, null))));
   fireEvent.click(screen.getByRole('button', { name: 'Banner 2' }));
   const node = navigator.top()?.node as ReactElement<Record<string, unknown>>;
-  expect(isValidElement(node) && node.type).toBe(HalamanViewImage);
+  expect(isValidElement(node) && navigator.top()?.name).toBe('HalamanViewImage');
   expect(node.props).toEqual({ image: '', heroTag: 'bannerImage2', link: 'https://kampus.example/2', caption: 'Keterangan 2' });
 });
 

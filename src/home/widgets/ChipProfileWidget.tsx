@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import styles from './HomeHeader.module.css';
 import { useScale } from '../../lib/scale';
-import type { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
-import { ProfileUtils } from '../../core/services/ProfileUtils';
+import { ProfileUtils, type SharedPreferenceService } from '../../core';
 import { checkinStatusText } from '../models/homeHeader';
 
 export const FALLBACK_AVATAR = '/assets/images/portiva_avatar.jpg';

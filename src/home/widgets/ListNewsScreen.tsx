@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { LoadingAnimation } from '../../core/widgets/loadingAnimation';
+import { LoadingAnimation } from '../../core';
 import type { NewsController } from '../controller/NewsController';
 import { ContainerBerita } from './ContainerBerita';
 import { openNews } from './openNews';

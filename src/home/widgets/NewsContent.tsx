@@ -1,6 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import { isMarkup, sanitizeNewsHtml } from '../models/newsText';
-import { openPublicLink } from '../../market/widgets/openPublicLink';
+import { openPublicLink } from '../../market';
 import styles from './news.module.css';
 
 function followLink(e: MouseEvent<HTMLElement>) {

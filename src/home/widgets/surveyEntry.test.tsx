@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
 import { FakeLocationService, type LocationPermission } from '../../platform/location';
-import type { PermissionDialogProps } from '../../core/widgets/PermissionDialog';
+import type { PermissionDialogProps } from '../../core';
 import { openSurveyEntry } from './surveyEntry';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

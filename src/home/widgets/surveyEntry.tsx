@@ -1,8 +1,9 @@
 // The home's survey button: location permission and GPS before the survey list.
 import { navigator } from '../../lib/navigation/navigator';
-import { PermissionDialog } from '../../core/widgets/PermissionDialog';
+import { fireAndReport } from '../../lib/report';
+import { PermissionDialog } from '../../core';
 import { locationService, type LocationService } from '../../platform/location';
-import { HalamanSurvey } from '../../survey/screens/HalamanSurvey';
+import { openHalamanSurvey } from '../../survey';
 
 function askFirst(message: string, onContinue: () => Promise<unknown>): void {
   void navigator.showDialog(
@@ -28,7 +29,7 @@ export async function openSurveyEntry(location: LocationService = locationServic
   }
   if (permission !== 'granted') return;
   if (await location.serviceEnabled()) {
-    void navigator.push(<HalamanSurvey />);
+    fireAndReport(openHalamanSurvey());
     return;
   }
   askFirst('GPS Belum diaktifkan, fitur survey membutuhkan koordinat lokasi anda', () => location.requestService());

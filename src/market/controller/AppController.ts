@@ -5,9 +5,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { devLog } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
 import { createHttpClient } from '../../lib/http';
-import { DatabaseService, type Row } from '../../core/services/DatabaseService';
-import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
-import type { SessionScoped } from '../../core/controller/sessionReset';
+import { DatabaseService, type Row, type SessionScoped, SharedPreferenceService } from '../../core';
 import { isPreinstalled, Message } from '../models/AppPreInstall';
 import type { Result } from '../models/Apps';
 import type { DefaultApps } from '../models/DefaultApps';

@@ -1,6 +1,6 @@
 // Where market pictures and web apps are loaded from.
 import { marketImageUrl } from '../../config';
-import { isWebAddress } from '../../core/models/strings';
+import { isWebAddress } from '../../core';
 
 export { isWebAddress };
 

@@ -1,4 +1,4 @@
-import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
+import { SharedPreferenceService } from '../../core';
 
 /** Whether a session is stored, as the session switch decides it. */
 export function isSignedIn(prefs = new SharedPreferenceService()): boolean {

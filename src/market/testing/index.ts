@@ -4,10 +4,9 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { SetupServer } from 'msw/node';
 import { clear, createStore } from 'idb-keyval';
 import { config } from '../../config';
-import { DatabaseService, resetDatabaseService } from '../../core/services/DatabaseService';
-import { SharedPreferenceService, resetSharedPreferences } from '../../core/services/SharedPreferenceService';
-import { FakePreferencesBackend } from '../../platform/preferences';
-import type { PrefValue } from '../../platform/preferences';
+import { DatabaseService, SharedPreferenceService } from '../../core';
+import { resetDatabaseService, resetSharedPreferences } from '../../core/testing';
+import { FakePreferencesBackend, type PrefValue } from '../../platform/preferences';
 import { DefaultApps } from '../models/DefaultApps';
 
 export async function freshStores(prefs: Record<string, PrefValue> = {}): Promise<void> {

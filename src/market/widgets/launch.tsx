@@ -4,10 +4,9 @@
 import { navigator } from '../../lib/navigation/navigator';
 import { registry } from '../../lib/registry';
 import { devLog } from '../../lib/log';
-import { popRoute } from '../../core/widgets/actions';
-import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
-import { LoginScreenUpdate } from '../../core/screens/LoginScreenUpdate';
-import { CareerBottomNavBar } from '../../career/screens/CareerBottomNavBar';
+import { fireAndReport } from '../../lib/report';
+import { openLoginScreenUpdate, popRoute, SharedPreferenceService } from '../../core';
+import { slot } from '../../lib/slot';
 import type { Message } from '../models/AppPreInstall';
 import { AppController } from '../controller/AppController';
 import { isWebLink } from '../models/address';
@@ -15,6 +14,9 @@ import { runLocationGate } from './locationPrompt';
 import { WebViewScreen } from '../screens/WebViewScreen';
 import { HalamanAppWIthRootId } from '../screens/HalamanAppWIthRootId';
 import styles from './launch.module.css';
+
+/** Opens the career shell, which the app composes and start-up installs. */
+export const openCareerShell = slot<() => void>('the career shell');
 
 export interface LaunchOptions {
   /** A session is stored. Signed out, anything that needs one opens the login screen instead. */
@@ -39,7 +41,7 @@ function CheckinUnavailableDialog() {
 }
 
 function openLogin(): void {
-  void navigator.push(<LoginScreenUpdate />);
+  fireAndReport(openLoginScreenUpdate());
 }
 
 function openRootApp(entry: Message): void {
@@ -91,7 +93,7 @@ export async function launchApp(entry: Message, options: LaunchOptions): Promise
   }
   if (entry.link === '/career-test') {
     if (!signedIn) return openLogin();
-    void navigator.push(<CareerBottomNavBar />);
+    openCareerShell();
     return;
   }
   if (entry.roots === true) return openRootApp(entry);

@@ -1,8 +1,7 @@
 // The location gate of the attendance tiles, and the shared "switch the
 // location service on" action.
 import { navigator } from '../../lib/navigation/navigator';
-import { popRoute } from '../../core/widgets/actions';
-import { PermissionDialog } from '../../core/widgets/PermissionDialog';
+import { PermissionDialog, popRoute } from '../../core';
 import { locationService } from '../../platform/location';
 
 /** Confirm action of the dialog that says the location service is off. */

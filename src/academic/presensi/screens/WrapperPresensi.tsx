@@ -1,7 +1,7 @@
 // "/presensi": the student's QR screen or the lecturer's report list, by the stored role.
 import { useState } from 'react';
 import { registry } from '../../../lib/registry';
-import { SharedPreferenceService } from '../../../core/services/SharedPreferenceService';
+import { SharedPreferenceService } from '../../../core';
 import { registerAttendanceFactories } from '../controller/attendanceFactories';
 import { PresensiController } from '../controller/PresensiController';
 import { HalamanQr } from '../../presensi_mahasiswa/screens/HalamanQr';

@@ -7,9 +7,9 @@ import { id } from 'date-fns/locale';
 import { config } from '../../../config';
 import { registry } from '../../../lib/registry';
 import { navigator } from '../../../lib/navigation/navigator';
+import { BackArrowBar } from '../../../lib/ui/SimplePage';
 import { devLog } from '../../../lib/log';
-import { showLoadingDialog } from '../../../core/widgets/loading';
-import { ErrorDialogWidget } from '../../../core/widgets/ErrorDialogWidget';
+import { ErrorDialogWidget, showLoadingDialog } from '../../../core';
 import { CircularProgress } from '../../../lib/ui/CircularProgress';
 import { PresensiDosenController } from '../controller/PresensiDosenController';
 import type { Bap } from '../models/Bap';
@@ -81,12 +81,7 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
 
   return (
     <div className={styles.page}>
-      <div className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
-          ←
-        </button>
-        <h1 className={styles.title}>Presensi Mahasiswa</h1>
-      </div>
+      <BackArrowBar title="Presensi Mahasiswa" centred />
       <RefreshIndicator onRefresh={() => controller.fetchQr(lecturesId)} background="#f5f5f5">
         <div className={styles.panel}>
           <QrArea controller={controller} lecturesId={lecturesId} />

@@ -2,8 +2,7 @@
 import { config } from '../../../config';
 import { bearerHeaders, createHttpClient, type HttpClient } from '../../../lib/http';
 import { left, right, type Result } from '../../../lib/result';
-import { Failed, Failure } from '../../../core/models/Failure';
-import { ProfileUtils } from '../../../core/services/ProfileUtils';
+import { Failed, Failure, ProfileUtils } from '../../../core';
 import { jadwalMahasiswaFromJson, type JadwalMahasiswa } from '../models/JadwalMahasiswa';
 import { jadwalSemesterFromJson, type JadwalSemester } from '../models/JadwalSemester';
 import { riwayatPresensiFromJson, type RiwayatPresensi } from '../models/RiwayatPresensi';
