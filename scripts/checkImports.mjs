@@ -203,7 +203,9 @@ function circles(edges) {
     const way = [start];
     for (let v = last; v !== start; v = previous.get(v)) way.splice(1, 0, v);
     way.push(start);
-    return way.map((v, i) => (i === 0 ? v : `${v} (${edges.get(way[i - 1]).get(v)})`)).join(' → ');
+    const others = part.filter((v) => !way.includes(v)).sort();
+    const text = way.map((v, i) => (i === 0 ? v : `${v} (${edges.get(way[i - 1]).get(v)})`)).join(' → ');
+    return others.length ? `${text}; ${others.join(', ')} ${others.length === 1 ? 'is' : 'are'} in the circle too` : text;
   });
 }
 
