@@ -122,12 +122,15 @@ class Registry {
 
 export const registry = new Registry();
 
-/** Finds the registered controller or registers a new one owned by the screen's route. */
-export function useController<T>(type: Ctor<T>, make: () => T): T {
+/**
+ * Finds the registered controller or registers a new one owned by the screen's
+ * route; `{ owner: null }` registers a missing one for the whole app instead.
+ */
+export function useController<T>(type: Ctor<T>, make: () => T, opts: PutOptions = {}): T {
   const route = useContext(RouteContext);
   const ref = useRef<T | null>(null);
   if (ref.current === null || !registry.isRegistered(type)) {
-    ref.current = registry.put(type, make, route ? { owner: route } : {});
+    ref.current = registry.put(type, make, opts.owner !== undefined ? opts : route ? { owner: route } : {});
   }
   return ref.current;
 }

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import QRCode from 'qrcode';
 import styles from './HalamanProfile.module.css';
-import { registry } from '../../lib/registry';
+import { useController } from '../../lib/registry';
 import { navigator } from '../../lib/navigation/navigator';
 import { useScale } from '../../lib/scale';
 import { devLog } from '../../lib/log';
@@ -126,7 +126,7 @@ function Gap({ h }: { h: number }) {
 
 export const HalamanProfile = observer(function HalamanProfile() {
   const [prefs] = useState(() => new SharedPreferenceService());
-  const [login] = useState(() => registry.put(LoginController, () => new LoginController(), { owner: null }));
+  const login = useController(LoginController, () => new LoginController(), { owner: null });
   const [biometric, setBiometric] = useState(() => prefs.getBool(PREF_KEYS.biometric) === true);
   const chosenRole = useRef<string | undefined>(undefined);
 

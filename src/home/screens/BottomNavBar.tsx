@@ -2,7 +2,7 @@
 // and the version check each time a shell is made.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { registry } from '../../lib/registry';
+import { useController } from '../../lib/registry';
 import { navigator } from '../../lib/navigation/navigator';
 import { devLog } from '../../lib/log';
 import { analytics } from '../../platform/analytics';
@@ -42,11 +42,9 @@ export function onTabSelected(index: number, notif: Pick<NotificationController,
 }
 
 export const BottomNavBar = observer(function BottomNavBar() {
-  const [state] = useState(() => ({
-    notif: registry.find(NotificationController),
-    login: registry.find(LoginController),
-    scroll: new ScrollController(),
-  }));
+  const notif = useController(NotificationController, () => new NotificationController());
+  const login = useController(LoginController, () => new LoginController(), { owner: null });
+  const [state] = useState(() => ({ notif, login, scroll: new ScrollController() }));
   const checked = useRef(false);
   const alive = useRef(false);
 

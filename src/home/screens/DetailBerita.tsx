@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from '../../lib/registry';
+import { useController } from '../../lib/registry';
 import { truncateTo } from '../../core';
 import { openHalamanViewImage } from '../../feed';
 import { NewsController } from '../controller/NewsController';
@@ -43,7 +42,7 @@ function NewsCard({ news, row }: { news: News; row: number }) {
 
 /** The reading page: full items from the chosen one onwards. */
 export const DetailBerita = observer(function DetailBerita({ index }: { index: number }) {
-  const [controller] = useState(() => registry.find(NewsController));
+  const controller = useController(NewsController, () => new NewsController());
   const onScroll = useLoadMore(controller);
   const items = controller.listNews.slice(index);
   return (

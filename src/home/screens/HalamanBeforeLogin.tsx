@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { config } from '../../config';
 import { devLog } from '../../lib/log';
 import { fireAndReport } from '../../lib/report';
-import { registry } from '../../lib/registry';
+import { useController } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
 import { colors } from '../../lib/ui/theme';
 import { ContainerIconApp, openLoginScreenUpdate, SharedPreferenceService } from '../../core';
@@ -112,12 +112,10 @@ const PublicNews = observer(function PublicNews({ controller }: { controller: Ne
 });
 
 export function HalamanBeforeLogin() {
-  const [deps] = useState(() => ({
-    apps: registry.find(AppController),
-    news: registry.find(NewsController),
-    banners: registry.find(BannerController),
-    prefs: new SharedPreferenceService(),
-  }));
+  const apps = useController(AppController, () => new AppController());
+  const news = useController(NewsController, () => new NewsController());
+  const banners = useController(BannerController, () => new BannerController());
+  const [deps] = useState(() => ({ apps, news, banners, prefs: new SharedPreferenceService() }));
   return (
     <UpgradeAlert settings={UPDATE_PROMPT}>
       <main className={styles.page}>

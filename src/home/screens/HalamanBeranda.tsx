@@ -2,7 +2,7 @@
 // the latest news, with a pull to refresh of what the role shows.
 import { useEffect, useRef, useState } from 'react';
 import styles from './HalamanBeranda.module.css';
-import { registry } from '../../lib/registry';
+import { registry, useController } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
 import { ProfileUtils, SharedPreferenceService } from '../../core';
 import { AppController, bottomSheetListApps, GridAppsWidget } from '../../market';
@@ -49,15 +49,14 @@ function Arrow() {
 
 export function HalamanBeranda() {
   const { isWide } = useScale();
+  const apps = useController(AppController, () => new AppController());
+  const news = useController(NewsController, () => new NewsController());
+  const statusCheckin = useController(StatusCheckinController, () => new StatusCheckinController());
+  const banner = useController(BannerController, () => new BannerController());
+  const survey = useController(SurveyControllers, () => new SurveyControllers());
   const [page] = useState(() => {
     const prefs = new SharedPreferenceService();
-    const controllers = {
-      apps: registry.find(AppController),
-      news: registry.find(NewsController),
-      statusCheckin: registry.find(StatusCheckinController),
-      banner: registry.find(BannerController),
-      survey: registry.find(SurveyControllers),
-    };
+    const controllers = { apps, news, statusCheckin, banner, survey };
     return { prefs, controllers, deps: homeDeps(prefs, controllers) };
   });
   const { prefs, controllers, deps } = page;

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
-import { registry } from '../../lib/registry';
+import { useController } from '../../lib/registry';
 import { LoadingAnimation } from '../../core';
 import { NewsController } from '../controller/NewsController';
 import { ContainerBerita } from '../widgets/ContainerBerita';
@@ -13,7 +12,7 @@ import styles from '../widgets/news.module.css';
 
 /** All loaded news; further pages load as the list reaches its end. */
 export const ListMoreNews = observer(function ListMoreNews() {
-  const [controller] = useState(() => registry.find(NewsController));
+  const controller = useController(NewsController, () => new NewsController());
   const onScroll = useLoadMore(controller);
   return (
     <div className={styles.page}>

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
-import { registry } from '../../../lib/registry';
+import { useController } from '../../../lib/registry';
 import { navigator } from '../../../lib/navigation/navigator';
 import { BackArrowBar } from '../../../lib/ui/SimplePage';
 import { LoadingAnimation } from '../../../core';
@@ -32,7 +32,7 @@ function Clock({ controller }: { controller: PresensiDosenController }) {
 const open = (bap: Bap) => void navigator.push(<HalamanPresensiMahasiswa bap={bap} />, { name: 'HalamanPresensiMahasiswa' });
 
 export const HalamanBap = observer(function HalamanBap() {
-  const [controller] = useState(() => registry.find(PresensiDosenController));
+  const controller = useController(PresensiDosenController, () => new PresensiDosenController());
   useEffect(() => {
     if (controller.listBap.length === 0) void controller.fetchBap();
   }, [controller]);

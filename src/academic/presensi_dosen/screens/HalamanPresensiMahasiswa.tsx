@@ -5,9 +5,10 @@ import { useEffect, useState } from 'react';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
 import { config } from '../../../config';
-import { registry } from '../../../lib/registry';
+import { useController } from '../../../lib/registry';
 import { navigator } from '../../../lib/navigation/navigator';
 import { BackArrowBar } from '../../../lib/ui/SimplePage';
+import { shareSheet } from '../../../platform/share';
 import { devLog } from '../../../lib/log';
 import { ErrorDialogWidget, showLoadingDialog } from '../../../core';
 import { CircularProgress } from '../../../lib/ui/CircularProgress';
@@ -46,20 +47,15 @@ const QrArea = observer(function QrArea({ controller, lecturesId }: { controller
 /** The public view page of the session; a copy of the link where the platform cannot share. */
 export async function sharePublicLink(lecturesId: string): Promise<void> {
   const text = `${config.mobileApiBase}/qrcode/view/${lecturesId}`;
-  const web = globalThis.navigator;
   try {
-    if (typeof web.share === 'function') await web.share({ text });
-    else {
-      await web.clipboard.writeText(text);
-      navigator.toast('Tautan disalin');
-    }
+    if ((await shareSheet().share(text)) === 'copied') navigator.toast('Tautan disalin');
   } catch (e) {
     devLog('share qr', e);
   }
 }
 
 export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasiswa({ bap }: { bap: Bap }) {
-  const [controller] = useState(() => registry.find(PresensiDosenController));
+  const controller = useController(PresensiDosenController, () => new PresensiDosenController());
   const lecturesId = String(bap.lecturesid ?? '');
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
-import { registry } from '../../../lib/registry';
+import { useController } from '../../../lib/registry';
 import { navigator } from '../../../lib/navigation/navigator';
 import { devLog } from '../../../lib/log';
 import type { Result } from '../../../lib/result';
@@ -68,8 +68,8 @@ const TodayStrip = observer(function TodayStrip({ student, status }: { student: 
 });
 
 export const HalamanQr = observer(function HalamanQr() {
-  const [student] = useState(() => registry.find(PresensiMahasiswaController));
-  const [status] = useState(() => registry.find(PresensiController));
+  const student = useController(PresensiMahasiswaController, () => new PresensiMahasiswaController());
+  const status = useController(PresensiController, () => new PresensiController());
   const scanner = useRef<QrScannerController | null>(null);
   const sheetOpen = useRef(false);
 
