@@ -5,7 +5,13 @@ import { config } from '../../config';
 import { createHttpClient, desktopUserAgent, type HttpClient } from '../../lib/http';
 import { devLog } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
-import { openHalamanUserLoginAuthenticator, PREF_KEYS, ProfileUtils, type SessionScoped, SharedPreferenceService } from '../../core';
+import {
+  openHalamanUserLoginAuthenticator,
+  PREF_KEYS,
+  ProfileUtils,
+  type SessionScoped,
+  SharedPreferenceService,
+} from '../../core';
 import type { PushMessage, PushMessaging } from '../../platform/push';
 import { pushMessaging } from '../../platform/pushWeb';
 import { localNotifications, type AppLocalNotifications } from '../../platform/localNotificationsWeb';

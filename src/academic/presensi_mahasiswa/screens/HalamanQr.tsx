@@ -13,7 +13,12 @@ import { QrScannerView } from '../../../platform/qrScannerWeb';
 import { PresensiController } from '../../presensi/controller/PresensiController';
 import { CardMatkulWidget } from '../../presensi/widgets/CardMatkulWidget';
 import { CircularProgress } from '../../../lib/ui/CircularProgress';
-import { PICTURE_CROSS, PresensiMahasiswaController, presenceOutcome, type PresenceOutcome } from '../controller/PresensiMahasiswaController';
+import {
+  PICTURE_CROSS,
+  PresensiMahasiswaController,
+  presenceOutcome,
+  type PresenceOutcome,
+} from '../controller/PresensiMahasiswaController';
 import { REJECTED_CODE } from '../services/PresensiMahasiswaService';
 import { presenceTarget } from '../models/qrAddress';
 import { HalamanJadwalAndPresensi } from './HalamanJadwalAndPresensi';
