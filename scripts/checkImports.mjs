@@ -56,7 +56,8 @@ function checkLayout(feature) {
       const p = path.join(dir, entry.name);
       if (!entry.isDirectory()) {
         if (depth === 0 && entry.name === 'index.ts') continue;
-        if (depth === 0 || (depth === 1 && subFeature)) report(p, 0, `a loose file; it belongs in one of ${[...LAYERS].join('/, ')}/`);
+        if (depth === 0 || (depth === 1 && subFeature))
+          report(p, 0, `a loose file; it belongs in one of ${[...LAYERS].join('/, ')}/`);
         continue;
       }
       if (LAYERS.has(entry.name)) {
@@ -89,7 +90,10 @@ function importsOf(file) {
     const line = text.slice(0, ref.pos).split('\n').length;
     const spec = ref.fileName.replace(/\?.*$/, '');
     const resolved = ts.resolveModuleName(spec, file, options, ts.sys).resolvedModule?.resolvedFileName;
-    const target = resolved && !resolved.includes(`${path.sep}node_modules${path.sep}`) ? resolved : path.resolve(path.dirname(file), spec);
+    const target =
+      resolved && !resolved.includes(`${path.sep}node_modules${path.sep}`)
+        ? resolved
+        : path.resolve(path.dirname(file), spec);
     found.push({ target, line });
   }
   return found;
@@ -125,7 +129,11 @@ for (const file of files) {
     const inSrc = !path.relative(src, target).startsWith('..');
     if (!inSrc) {
       if (rel(target).startsWith('sandbox/') && test) continue;
-      report(file, line, `src imports ${rel(target)}; only tests may import the sandbox, and nothing imports e2e/ or scripts/`);
+      report(
+        file,
+        line,
+        `src imports ${rel(target)}; only tests may import the sandbox, and nothing imports e2e/ or scripts/`,
+      );
       continue;
     }
     const to = unitOf(target);
@@ -142,7 +150,11 @@ for (const file of files) {
       const face = path.join(src, to, 'index.ts');
       const testing = path.join(src, to, 'testing') + path.sep;
       if (target !== face && !(test && target.startsWith(testing))) {
-        report(file, line, `${from} imports ${rel(target)}; another feature is imported only through its face src/${to}/index.ts`);
+        report(
+          file,
+          line,
+          `${from} imports ${rel(target)}; another feature is imported only through its face src/${to}/index.ts`,
+        );
       }
     }
   }
@@ -205,7 +217,9 @@ function circles(edges) {
     way.push(start);
     const others = part.filter((v) => !way.includes(v)).sort();
     const text = way.map((v, i) => (i === 0 ? v : `${v} (${edges.get(way[i - 1]).get(v)})`)).join(' → ');
-    return others.length ? `${text}; ${others.join(', ')} ${others.length === 1 ? 'is' : 'are'} in the circle too` : text;
+    return others.length
+      ? `${text}; ${others.join(', ')} ${others.length === 1 ? 'is' : 'are'} in the circle too`
+      : text;
   });
 }
 

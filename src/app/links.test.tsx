@@ -21,7 +21,11 @@ it('the session switch is a new WrapperAuth each time', () => {
 
 it.each([
   ['the market opens the career shell', () => openCareerShell(), 'CareerBottomNavBar'],
-  ['the market opens the photo viewer', () => openPhotoViewer({ image: 'https://img.example/1.png', heroTag: 's1' }), 'HalamanViewImage'],
+  [
+    'the market opens the photo viewer',
+    () => openPhotoViewer({ image: 'https://img.example/1.png', heroTag: 's1' }),
+    'HalamanViewImage',
+  ],
 ])('%s', (_name, open, page) => {
   open();
   expect(navigator.top()?.name).toBe(page);
@@ -32,7 +36,7 @@ it('the launcher is the apps market while one is registered', () => {
   expect(registry.isRegistered(AppController)).toBe(false);
 });
 
-it('the profile page\'s career card reaches the career centre, which opens nothing without its controller', async () => {
+it("the profile page's career card reaches the career centre, which opens nothing without its controller", async () => {
   await expect(careerProfilingEntry()).resolves.toBeUndefined();
   expect(navigator.entries).toHaveLength(0);
 });

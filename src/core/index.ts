@@ -1,7 +1,7 @@
 // The face of core: what features may use of it. Pages come as `open…` functions.
 export { LoginController } from './controller/LoginController';
-export { launcherSource, type Launcher } from './controller/launcher';
-export { clearSessionData, isSessionScoped, type SessionScoped } from './controller/sessionReset';
+export { launcherSource } from './controller/launcher';
+export { clearSessionData, type SessionScoped } from './controller/sessionReset';
 export { Failed, Failure } from './models/Failure';
 export {
   decodeList,
@@ -31,7 +31,14 @@ export { ErrorDialogWidget } from './widgets/ErrorDialogWidget';
 export { PermissionDialog, type PermissionDialogProps } from './widgets/PermissionDialog';
 export { PersistentTabView } from './widgets/PersistentTabView';
 export { RedButtonWidget } from './widgets/RedButtonWidget';
-export { popRoute, popRouteVoid, restartSession, sessionSwitch, spacerHeight16, spacerHeight8, wrapperAuthRoute } from './widgets/actions';
-export { getSnackbar, showLoadingDialog } from './widgets/loading';
+export {
+  popRoute,
+  popRouteVoid,
+  restartSession,
+  sessionSwitch,
+  spacerHeight8,
+  wrapperAuthRoute,
+} from './widgets/actions';
+export { showLoadingDialog } from './widgets/loading';
 export { LoadingAnimation } from './widgets/loadingAnimation';
 export { type TabBarItem } from './widgets/tabBarSettings';

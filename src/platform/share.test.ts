@@ -21,7 +21,10 @@ describe('WebShareSheet', () => {
   });
 
   it('passes on a cancelled share, so the caller can tell', async () => {
-    const cancelled = { clipboard: {} as Clipboard, share: async () => Promise.reject(new DOMException('cancel', 'AbortError')) };
+    const cancelled = {
+      clipboard: {} as Clipboard,
+      share: async () => Promise.reject(new DOMException('cancel', 'AbortError')),
+    };
     await expect(new WebShareSheet(cancelled).share('t')).rejects.toThrow('cancel');
   });
 });
