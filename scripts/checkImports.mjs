@@ -3,7 +3,7 @@
 //   platform and config; a feature imports those, core and other features'
 //   faces (their index.ts); app (with main.tsx) imports anything.
 //   No two top folders import each other in a circle, not even through a
-//   third one.
+//   third one; no two files either.
 //   Only tests (*.test.ts[x] and testing/ folders) import a testing/ folder or
 //   the sandbox.
 //   Inside a feature: controller/, models/, services/, screens/, widgets/
@@ -116,9 +116,10 @@ for (const feature of FEATURES) checkLayout(feature);
 
 // Folder to folder, with the first import that makes the step; tests are left out.
 const edges = new Map();
-const addEdge = (from, to, where) => {
-  if (!edges.has(from)) edges.set(from, new Map());
-  if (!edges.get(from).has(to)) edges.get(from).set(to, where);
+const fileEdges = new Map();
+const addEdge = (from, to, where, graph = edges) => {
+  if (!graph.has(from)) graph.set(from, new Map());
+  if (!graph.get(from).has(to)) graph.get(from).set(to, where);
 };
 
 for (const file of files) {
@@ -137,7 +138,10 @@ for (const file of files) {
       continue;
     }
     const to = unitOf(target);
-    if (from !== to && !test && !isTest(target)) addEdge(from, to, where);
+    if (!test && !isTest(target)) {
+      if (from !== to) addEdge(from, to, where);
+      if (/\.tsx?$/.test(target)) addEdge(rel(file), rel(target), where, fileEdges);
+    }
     if (isTest(target) && !test) {
       report(file, line, `imports the test fixtures ${rel(target)}; only tests may`);
       continue;
@@ -224,6 +228,7 @@ function circles(edges) {
 }
 
 for (const circle of circles(edges)) problems.push(`import circle between folders: ${circle}`);
+for (const circle of circles(fileEdges)) problems.push(`import circle between files: ${circle}`);
 
 if (problems.length > 0) {
   for (const p of problems) console.error(p);
