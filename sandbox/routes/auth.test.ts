@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SandboxContext } from '../server';
 import { createState, type SandboxState } from '../state';
 import { requireUser } from '../auth';
-import { decryptDirectory } from '../../src/core/utils/decryptDirectory';
+import { decryptDirectory } from '../../src/core/services/decryptDirectory';
 import { authFeature, fcmTokenOf, setLatestVersion } from './auth';
 
 const settings = {
