@@ -146,6 +146,13 @@ describe('HalamanViewImage', () => {
     expect(node.props).toMatchObject({ url: 'https://pmb.example/?ref=banner', withToken: false });
   });
 
+  it('opens a "www." address of the link line as https', () => {
+    render(<HalamanViewImage image="https://img.example/a.png" heroTag="t" link="Daftar di www.norvale.ac.id/pmb." caption="PMB" />);
+    fireEvent.click(screen.getByRole('link', { name: 'www.norvale.ac.id/pmb' }));
+    const node = navigator.top()?.node as ReactElement<Record<string, unknown>>;
+    expect(node.props).toMatchObject({ url: 'https://www.norvale.ac.id/pmb', withToken: false });
+  });
+
   it.each([
     ['a picture that fails to load', 'https://img.example/missing.png', true],
     ['an empty picture (a banner without one)', '', false],
