@@ -10,6 +10,9 @@ import { surveyArea } from './survey';
 import { marketArea } from './market';
 import { academicArea } from './academic';
 import { careerArea } from './career';
+import { chatArea } from './chat';
+import { vacanciesArea } from './vacancies';
+import { talentsArea } from './talents';
 import { miscArea } from './misc';
 
 export const areas: readonly SandboxArea[] = [
@@ -21,5 +24,8 @@ export const areas: readonly SandboxArea[] = [
   marketArea,
   academicArea,
   careerArea,
+  vacanciesArea,
+  talentsArea,
+  chatArea,
   miscArea,
 ];

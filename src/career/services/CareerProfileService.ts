@@ -24,8 +24,9 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+// A profile is someone's personal data: the log names the answer, never its body.
 function bodyText(res: AxiosResponse): string {
-  return typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
+  return `status ${res.status}`;
 }
 
 /** A 2xx answer other than 200 that the client let through. */

@@ -7,6 +7,9 @@ import { CircularProgress } from './CircularProgress';
 import { colors } from './theme';
 import { ScrollPositionContext, type ScrollPosition } from './scrollContext';
 
+/** A refresh that has nothing to do: it completes at once and changes nothing. */
+export async function noopRefresh(): Promise<void> {}
+
 /** How far the pull must go before letting go refreshes. */
 export const PULL_TRIGGER = 64;
 const PULL_MAX = 110;

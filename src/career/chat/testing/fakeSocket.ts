@@ -52,11 +52,10 @@ export class FakeSocket implements ChatSocket {
 /** An opener that hands out fake sockets and keeps them for the test. */
 export function fakeOpener(): SocketOpener & { sockets: FakeSocket[] } {
   const sockets: FakeSocket[] = [];
-  const open = (async (url: string, options: SocketOptions) => {
+  const open = async (url: string, options: SocketOptions) => {
     const socket = new FakeSocket(url, options);
     sockets.push(socket);
     return socket;
-  }) as SocketOpener & { sockets: FakeSocket[] };
-  open.sockets = sockets;
-  return open;
+  };
+  return Object.assign(open, { sockets });
 }
