@@ -2,6 +2,7 @@ import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { signIn } from './support/session';
 import { push } from './support/push';
+import { pullToRefresh } from './support/gestures';
 import { setLatestVersion } from '../sandbox/routes/auth';
 import { checkinStateOf } from '../sandbox/routes/gateway';
 import { academicState } from '../sandbox/routes/academic';
@@ -12,16 +13,6 @@ const STATUS_PATH = /^\/[0-9a-f]{32}\/\d+$/;
 
 function requestsTo(state: SandboxState, match: (path: string, host: string, method: string) => boolean) {
   return state.requests.filter((r) => match(r.path, r.host, r.method));
-}
-
-async function pullToRefresh(page: Page) {
-  const box = await page.getByTestId('home-scroll').boundingBox();
-  if (!box) throw new Error('no home to pull');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 80);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 330, { steps: 12 });
-  await page.mouse.up();
 }
 
 const home = (page: Page) => page.getByTestId('halaman-beranda');
@@ -83,7 +74,7 @@ test("an employee's home has the plain bar and the check-in chip; a pull reloads
   // The day's check-out happened elsewhere; a pull to refresh brings it in, then reloads news, banners and apps.
   checkinStateOf(state, '19880021').checkout = '1';
   const before = state.requests.length;
-  await pullToRefresh(page);
+  await pullToRefresh(page, page.getByTestId('home-scroll'));
   await expect(home(page).getByTestId('chip-status')).toHaveText('check-out');
   await expect
     .poll(() =>

@@ -89,6 +89,16 @@ function chatRoutes(ctx: SandboxContext): void {
     return { ok: true };
   });
 
+  // The open connections per user, for tests that count them.
+  ctx.hosts.dev.get('/__sandbox/chat/connections', async () => {
+    const counts: Record<string, number> = {};
+    for (const socket of io.of('/').sockets.values()) {
+      const user = (socket.data as { username: string }).username;
+      counts[user] = (counts[user] ?? 0) + 1;
+    }
+    return counts;
+  });
+
   // Open connections would keep the host from closing.
   ctx.hosts.dev.addHook('preClose', async () => {
     io.disconnectSockets(true);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Chat, chatFromJson, ListChat, RiwayatChat } from './Chat';
+import { Chat, chatFromJson, ListChat, messageTime, RiwayatChat } from './Chat';
 import { decodeBoxValue, decodeRiwayatChat, encodeBoxValue, NOT_ENOUGH_BYTES } from './chatBoxLayout';
 
 // A text value: type 4, its UTF-8 length as uint32 little-endian, the bytes.
@@ -68,5 +68,15 @@ describe('chatFromJson', () => {
   it('gives null for an absent key and fails on a stamp that is a number', () => {
     expect(chatFromJson({ userid: 'a' }).message).toBeNull();
     expect(() => chatFromJson({ userid: 'a', timestamp: 1700000000 })).toThrow();
+  });
+});
+
+describe('messageTime', () => {
+  it.each([
+    ['an ISO stamp, in local time', new Date(2026, 2, 2, 9, 5).toISOString(), '09:05'],
+    ['no stamp', null, ''],
+    ['a stamp that is no time', 'kemarin', ''],
+  ])('of %s', (_name, stamp, shown) => {
+    expect(messageTime(new Chat({ timeStamp: stamp }))).toBe(shown);
   });
 });
