@@ -12,6 +12,7 @@ import { MyApp } from './core/app/MyApp';
 import { crashReporter, installGlobalErrorHandlers } from './platform/crashReporter';
 import { orientationLock } from './platform/orientation';
 import { initBoxStore } from './platform/boxStore';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { setAsyncErrorReporter } from './lib/registry';
 import { setErrorReporter } from './lib/report';
 
@@ -19,6 +20,7 @@ async function main() {
   installGlobalErrorHandlers();
   setAsyncErrorReporter((e) => crashReporter().recordError(e, 'zone'));
   setErrorReporter((e) => crashReporter().recordError(e, 'zone'));
+  registerServiceWorker();
   await DatabaseService.initDb();
   await SharedPreferenceService.init();
   // Only the chat history lives there: a store that cannot open must not stop start-up.
