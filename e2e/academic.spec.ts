@@ -4,7 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { signIn } from './support/session';
-import { launchWithCamera, qrImage, writeY4m, type GreyImage } from './support/fakeCamera';
+import { cameraContext, launchWithCamera, qrImage, writeY4m, type GreyImage } from './support/fakeCamera';
 import { academicState, openSession, qrAddress } from '../sandbox/routes/academic';
 
 const SUCCESS = 'Kamu Berhasil Melakukan Presensi';
@@ -39,15 +39,7 @@ async function shownQr(page: Page): Promise<GreyImage> {
 /** A student signed in on a browser whose camera shows the picture, on the scanner screen. */
 async function studentScanning(image: GreyImage, appUrl: string): Promise<{ browser: Browser; page: Page; errors: string[] }> {
   const browser = await launchWithCamera(writeY4m(image, 'student'));
-  const context = await browser.newContext({
-    baseURL: appUrl,
-    viewport: { width: 360, height: 690 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    permissions: ['camera'],
-  });
+  const context = await cameraContext(browser, appUrl);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {

@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import QRCode from 'qrcode';
 
 const W = 640;
@@ -73,5 +73,18 @@ export function launchWithCamera(file: string): Promise<Browser> {
       '--disable-gpu',
       '--no-first-run',
     ],
+  });
+}
+
+/** A phone-sized context of such a browser on the app, with the camera allowed. */
+export function cameraContext(browser: Browser, appUrl: string): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL: appUrl,
+    viewport: { width: 360, height: 690 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    permissions: ['camera'],
   });
 }

@@ -8,8 +8,12 @@ import { reportError } from '../lib/report';
 import type { QrScannerController } from './qrScanner';
 import { cutOutRegion, decodeSide, inversionFor, type DecodeReply, type DecodeRequest, type Inversion } from './qrFrame';
 
-/** At most this often: a code in view is read within a few frames, and the page keeps its time. */
-const MIN_FRAME_GAP_MS = 100;
+/**
+ * At most five frames a second: taking a frame off the video costs the page
+ * about 5 ms (20 ms at 4× slowdown), and a code in view is still read within
+ * one or two frames.
+ */
+const MIN_FRAME_GAP_MS = 200;
 /** How often a hidden or not yet playing camera is looked at again. */
 const IDLE_CHECK_MS = 250;
 
