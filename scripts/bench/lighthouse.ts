@@ -52,21 +52,38 @@ export async function startChromium(executable: string, port: number): Promise<D
       '--disable-quic',
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    // Its own process group, so that it and its helpers can be ended together.
+    { stdio: 'ignore', detached: true },
   );
   await waitForDevTools(port, child);
   return {
     port,
     close: async () => {
-      if (child.exitCode === null) {
-        const exited = new Promise((r) => child.once('exit', r));
-        child.kill('SIGTERM');
-        await exited;
-      }
-      // Its helper processes may still be writing for a moment.
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      await stopGroup(child);
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
     },
   };
+}
+
+const groupAlive = (pid: number) => {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** Ends the Chromium we started and waits for its helper processes, which write into the profile until they go. */
+async function stopGroup(child: ChildProcess): Promise<void> {
+  const pid = child.pid;
+  if (pid === undefined || !groupAlive(pid)) return;
+  process.kill(-pid, 'SIGTERM');
+  // A helper left unreaped by the machine's init would keep the group forever: give up after a while.
+  for (let waited = 0; groupAlive(pid) && waited < 12_000; waited += 100) {
+    if (waited === 10_000) process.kill(-pid, 'SIGKILL');
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
 /** One Lighthouse performance run; with `keepStorage` the browser's session (and caches) stay as prepared. */

@@ -1,6 +1,7 @@
 // The student's scanner at 4× CPU slowdown with Chromium's fake camera: how busy
 // the page's main thread is while it scans, how soon a tap paints, and how soon
 // a code in view is read.
+import { rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { cameraContext, launchWithCamera, qrImage, writeY4m, type GreyImage } from '../../e2e/support/fakeCamera.ts';
 import { signIn } from '../../e2e/support/session.ts';
@@ -54,7 +55,10 @@ const WATCH_SCANNER = `
 `;
 
 async function studentOnScanner(image: GreyImage, appUrl: string, name: string) {
-  const browser = await launchWithCamera(writeY4m(image, name));
+  const camera = writeY4m(image, name);
+  const browser = await launchWithCamera(camera);
+  // Chromium has opened the file once it runs.
+  browser.on('disconnected', () => rmSync(camera, { force: true }));
   const context = await cameraContext(browser, appUrl);
   const page = await context.newPage();
   await page.addInitScript(WATCH_SCANNER);
