@@ -25,7 +25,6 @@ class FrameDecoder {
   private waiting = new Map<number, { resolve: (text: string | null) => void; reject: (e: Error) => void }>();
   private nextId = 0;
   private failure: Error | null = null;
-
   private unreadable = 0;
 
   constructor() {
@@ -171,7 +170,7 @@ class WebQrScannerController implements QrScannerController {
       }
       const text = await this.decoder.decode(bitmap, inversionFor(this.frame++));
       if (round !== this.round) return;
-      if (text) for (const l of [...this.listeners]) l(text);
+      if (text && this.visible()) for (const l of [...this.listeners]) l(text);
       const rest = MIN_FRAME_GAP_MS - (performance.now() - started);
       if (rest > 0) await sleep(rest);
     }
