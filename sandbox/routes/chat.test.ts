@@ -51,6 +51,12 @@ describe('the chat server', () => {
     expect(await outcome(connect(userid, token()))).toBe(expected);
   });
 
+  it('reads a user name with query characters whole, as the client encodes it', async () => {
+    const token = 'tok-odd-name';
+    sb.state.tokens.set(token, 'ali&userid=admin');
+    expect(await outcome(connect('ali&userid=admin', token))).toBe('connected');
+  });
+
   it('routes "direct" to its target as "incoming messages", sent by the checked user whatever the payload says', async () => {
     const a = connect('mahasiswa', tokenOf('mahasiswa'));
     const b = connect('dosen', tokenOf('dosen'));

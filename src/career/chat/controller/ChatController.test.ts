@@ -2,6 +2,8 @@ import { isObservableProp } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../../config';
 import { addLogSink } from '../../../lib/log';
+import { navigator } from '../../../lib/navigation/navigator';
+import type { Box } from '../../../platform/boxStore';
 import { openBox } from '../../../platform/boxStore';
 import { SharedPreferenceService } from '../../../core';
 import { signInForTest, signOutForTest } from '../../testing/fixtures';
@@ -24,8 +26,11 @@ beforeEach(async () => {
 });
 afterEach(() => signOutForTest());
 
-async function controller(): Promise<ChatController> {
-  const c = new ChatController(new ChatService(new SharedPreferenceService(), opener));
+async function controller(box?: Box<Uint8Array>): Promise<ChatController> {
+  const c = new ChatController(
+    new ChatService(new SharedPreferenceService(), opener),
+    box && ((owner) => new ChatHistoryBox(owner, box)),
+  );
   await c.onInit();
   return c;
 }
@@ -196,6 +201,29 @@ describe('the history', () => {
     expect(await stored('career-service')).toEqual(['sebelum keluar']);
     // The next controller of this user reads it back.
     expect((await controller()).riwayatChatList.map((e) => e.message.map((m) => m.message))).toEqual([['sebelum keluar']]);
+  });
+});
+
+describe('a box that fails', () => {
+  const broken = (fails: 'entries' | 'put'): Box<Uint8Array> => ({
+    get: async () => undefined,
+    delete: async () => undefined,
+    entries: async () => (fails === 'entries' ? Promise.reject(new Error('no IndexedDB')) : []),
+    put: async () => (fails === 'put' ? Promise.reject(new Error('quota')) : undefined),
+  });
+
+  it('an unreadable history says so instead of looking empty', async () => {
+    const c = await controller(broken('entries'));
+    expect([c.history.isFailed, c.isHistoryEmpty]).toEqual([true, true]);
+  });
+
+  it('a message that cannot be kept is still shown, and the user is told', async () => {
+    navigator.reset();
+    const c = await controller(broken('put'));
+    c.openConversation('career-service');
+    await c.receive(from('career-service', 'halo'));
+    expect(c.chatList.map((m) => m.message)).toEqual(['halo']);
+    expect(navigator.toasts.map((t) => t.message)).toEqual(['Riwayat chat tidak dapat disimpan']);
   });
 });
 

@@ -4,6 +4,7 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { config } from '../../../config';
 import { Load } from '../../../lib/load';
+import { navigator } from '../../../lib/navigation/navigator';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
 import { left, right } from '../../../lib/result';
@@ -41,9 +42,12 @@ export class ChatController implements SessionScoped {
   /** Work that started before a sign-out is dropped when it comes back. */
   private session = 0;
 
-  constructor(service?: ChatService) {
+  constructor(
+    service?: ChatService,
+    private readonly openHistory: (owner: string) => ChatHistoryBox = (owner) => new ChatHistoryBox(owner),
+  ) {
     this.chatService = service ?? new ChatService(new SharedPreferenceService());
-    makeAutoObservable<ChatController, 'me' | 'ready' | 'connecting' | 'listening' | 'session'>(
+    makeAutoObservable<ChatController, 'me' | 'ready' | 'connecting' | 'listening' | 'session' | 'openHistory'>(
       this,
       {
         chatService: false,
@@ -57,6 +61,7 @@ export class ChatController implements SessionScoped {
         connecting: false,
         listening: false,
         session: false,
+        openHistory: false,
       },
       { autoBind: true },
     );
@@ -64,7 +69,7 @@ export class ChatController implements SessionScoped {
 
   onInit(): Promise<void> {
     this.me = this.chatService.prefs.getString(PREF_KEYS.username) ?? '';
-    const box = new ChatHistoryBox(this.me);
+    const box = this.openHistory(this.me);
     this.box = box;
     this.ready = this.history
       .run(
@@ -192,7 +197,12 @@ export class ChatController implements SessionScoped {
       this.isHistoryEmpty = false;
       return entry;
     });
-    await box.put(party, entry);
+    try {
+      await box.put(party, entry);
+    } catch (error) {
+      devLog('chat', `history not saved: ${errorText(error)}`);
+      navigator.toast('Riwayat chat tidak dapat disimpan');
+    }
   }
 
   onClose(): void {
