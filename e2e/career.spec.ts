@@ -231,6 +231,26 @@ test.describe('chat', () => {
     await expect.poll(() => connections(env.sandbox)).toEqual({});
   });
 
+  test("a logout closes the connection, and the next user of the device starts without the first one's history", async ({ page, env }) => {
+    const shell = await openCareerShell(page);
+    await openCareerTab(page, 'Chat');
+    await shell.getByRole('button', { name: 'Chat dengan career service' }).click();
+    await page.locator(CHAT).getByRole('textbox', { name: 'Pesan' }).fill('Pesan mahasiswa');
+    await page.locator(CHAT).getByRole('button', { name: 'Kirim' }).click();
+    await expect(page.locator(CHAT).getByRole('listitem')).toHaveCount(2);
+    await page.locator(CHAT).getByRole('button', { name: 'Kembali' }).click();
+
+    await openCareerTab(page, 'Beranda');
+    await shell.getByTestId('chip-profile').first().click();
+    await page.locator('[data-route="HalamanProfile"]').getByRole('button', { name: 'Keluar' }).click();
+    await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+    await expect.poll(() => connections(env.sandbox)).toEqual({});
+
+    await openCareerShell(page, 'dosen', 'dosen123');
+    await openCareerTab(page, 'Chat');
+    await expect(shell.getByText('Belum ada riwayat chat')).toBeVisible();
+  });
+
   test('a connection the server refuses says so', async ({ page, env }) => {
     const shell = await openCareerShell(page);
     // The session's token is no longer valid on the chat server.
