@@ -47,6 +47,10 @@ test.describe('vacancies', () => {
     await expect(cards.filter({ hasText: 'Administrasi Keuangan' })).toContainText('no company');
     await expect(cards.filter({ hasText: 'Data Analyst' })).toContainText('2 hari yang lalu');
     await expect(shell.getByText('Jakarta, Indonesia')).toHaveCount(0);
+    // The configured placeholder pictures load under the page policy.
+    for (const img of await cards.first().locator('img').all()) {
+      await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    }
 
     await cards.filter({ hasText: 'Data Analyst' }).getByRole('button', { name: 'Data Analyst' }).click();
     const detail = page.locator('[data-route="CareerDetailView"]');
@@ -55,7 +59,8 @@ test.describe('vacancies', () => {
     await expect(detail.getByTestId('recruitment-period')).toContainText('Aktif merekrut . ');
     await expect(detail.getByText(/pelamar/)).toHaveCount(0);
     // The vacancy's own picture, loaded from the mobile host.
-    await expect(detail.locator(`img[src="${env.sandbox.urls.mobile}/career/images/company-1.svg"]`)).toHaveJSProperty('complete', true);
+    const logo = detail.locator(`img[src="${env.sandbox.urls.mobile}/career/images/company-1.svg"]`);
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await detail.getByRole('button', { name: 'Tutup' }).click();
     await expect(detail).toHaveCount(0);
 
