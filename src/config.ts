@@ -38,6 +38,8 @@ export const config = {
   linkPreviewCookie: setting('VITE_LINK_PREVIEW_COOKIE'),
   eventCollectorUrl: setting('VITE_EVENT_COLLECTOR_URL'),
   pushChannelUrl: setting('VITE_PUSH_CHANNEL_URL'),
+  /** A shared post's link is this address, "/" and the post id. */
+  feedPostLinkBase: base('VITE_FEED_POST_LINK_BASE'),
 } as const;
 
 export type AppConfig = typeof config;
