@@ -10,6 +10,7 @@ import { surveyArea } from './survey';
 import { marketArea } from './market';
 import { academicArea } from './academic';
 import { careerArea } from './career';
+import { feedsArea } from './feeds';
 import { miscArea } from './misc';
 
 export const areas: readonly SandboxArea[] = [
@@ -21,5 +22,6 @@ export const areas: readonly SandboxArea[] = [
   marketArea,
   academicArea,
   careerArea,
+  feedsArea,
   miscArea,
 ];

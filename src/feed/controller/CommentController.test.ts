@@ -30,7 +30,14 @@ class FakeCommentService {
 const comments = (ids: number[], meta: Record<string, unknown>) =>
   ok(
     postAndCommentFromJson({
-      data: { comments: ids.map((id) => ({ comment_id: id, userid: 'u', comment_: `c${id}`, created_at: '2024-03-01T10:00:00Z' })) },
+      data: {
+        comments: ids.map((id) => ({
+          comment_id: id,
+          userid: 'u',
+          comment_: `c${id}`,
+          created_at: '2024-03-01T10:00:00Z',
+        })),
+      },
       meta,
     }),
   );

@@ -92,7 +92,10 @@ export class CommentController implements SessionScoped {
         value: (page) => {
           if (postId !== this.postId) return;
           const have = new Set(this.listComment.map((c) => c.commentId));
-          this.listComment = [...this.listComment, ...(page.data?.comments ?? []).filter((c) => !have.has(c.commentId))];
+          this.listComment = [
+            ...this.listComment,
+            ...(page.data?.comments ?? []).filter((c) => !have.has(c.commentId)),
+          ];
           this.commentLastId = nextCommentCursor(page);
         },
         failure: (message) => devLog('get comment', message),

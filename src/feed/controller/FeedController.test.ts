@@ -231,7 +231,12 @@ describe('posting', () => {
     service.actions[0].answer.resolve(refused('rusak'));
     await send;
     const [upload] = c.uploads;
-    expect([upload.state, upload.message, upload.content, upload.file?.name]).toEqual(['failed', 'rusak', 'Halo kampus', 'foto.jpg']);
+    expect([upload.state, upload.message, upload.content, upload.file?.name]).toEqual([
+      'failed',
+      'rusak',
+      'Halo kampus',
+      'foto.jpg',
+    ]);
     expect(c.isUploading).toBe(false);
 
     const again = c.retryUpload(upload);

@@ -1,6 +1,14 @@
 // The campus timeline: the loaded posts with their paging cursor, the likes,
 // deletions and reports of posts, and the posts being sent.
-import { action, makeAutoObservable, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import {
+  action,
+  makeAutoObservable,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 import { createHttpClient } from '../../lib/http';
 import { Load, type Outcome } from '../../lib/load';
 import { devLog } from '../../lib/log';
@@ -96,7 +104,10 @@ export class FeedController implements SessionScoped {
     this.converter = deps.converter ?? heicConverter();
     this.showToast = deps.toast ?? ((message) => navigator.toast(message));
     this.previews = deps.previews ?? browserPreviews;
-    makeAutoObservable<FeedController, 'service' | 'picker' | 'converter' | 'showToast' | 'previews' | 'likes' | 'queues'>(
+    makeAutoObservable<
+      FeedController,
+      'service' | 'picker' | 'converter' | 'showToast' | 'previews' | 'likes' | 'queues'
+    >(
       this,
       {
         service: false,
@@ -154,13 +165,17 @@ export class FeedController implements SessionScoped {
 
   /** One page after the cursor, appended; refused while a page request runs. */
   async getFeeds(cursor: string): Promise<Feeds[]> {
-    await this.pages.run(() => this.service.getFeeds(this.numberId, cursor), {
-      value: (page) => {
-        this.take(page, false);
-        devLog('get feeds', 'get feeds success');
+    await this.pages.run(
+      () => this.service.getFeeds(this.numberId, cursor),
+      {
+        value: (page) => {
+          this.take(page, false);
+          devLog('get feeds', 'get feeds success');
+        },
+        failure: (message) => devLog('get feeds', message),
       },
-      failure: (message) => devLog('get feeds', message),
-    }, { exclusive: true });
+      { exclusive: true },
+    );
     return this.listFeeds;
   }
 
@@ -371,10 +386,17 @@ export class FeedController implements SessionScoped {
       upload.state = 'sending';
       upload.message = '';
     });
-    const form = postForm({ userid: this.numberId, content: upload.content, commentable: upload.commentable }, upload.file ?? undefined);
+    const form = postForm(
+      { userid: this.numberId, content: upload.content, commentable: upload.commentable },
+      upload.file ?? undefined,
+    );
     if (upload.file) devLog('post feeds', `image path: ${upload.file.name}`);
     const outcome = await once(() =>
-      this.service.postFeeds(form, upload.file !== null, action((sent: number) => (upload.progress = sent))),
+      this.service.postFeeds(
+        form,
+        upload.file !== null,
+        action((sent: number) => (upload.progress = sent)),
+      ),
     );
     if (outcome.kind === 'dropped') return;
     if (outcome.kind === 'failure') {
@@ -405,7 +427,12 @@ export class FeedController implements SessionScoped {
     for (const post of page.data ?? []) {
       if (post.id !== null && seen.has(post.id)) continue;
       seen.add(post.id);
-      makeObservable(post, { likestatus: observable, likecount: observable, commentcount: observable, commentable: observable });
+      makeObservable(post, {
+        likestatus: observable,
+        likecount: observable,
+        commentcount: observable,
+        commentable: observable,
+      });
       fresh.push(post);
     }
     this.listFeeds = replace ? fresh : [...this.listFeeds, ...fresh];

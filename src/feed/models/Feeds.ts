@@ -34,7 +34,10 @@ export class Meta extends wireRecord(
   { unset: null },
 ) {}
 
-export class FeedsModel extends wireRecord({ data: list('data', Feeds), meta: record('meta', Meta) }, { unset: null }) {}
+export class FeedsModel extends wireRecord(
+  { data: list('data', Feeds), meta: record('meta', Meta) },
+  { unset: null },
+) {}
 
 export const feedsModelFromJson = (body: unknown): FeedsModel => decodeObject(body, FeedsModel);
 

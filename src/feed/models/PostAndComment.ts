@@ -23,7 +23,10 @@ export class CommentMeta extends wireRecord(
   { unset: null },
 ) {}
 
-export class PostAndComment extends wireRecord({ data: record('data', Data), meta: record('meta', CommentMeta) }, { unset: null }) {}
+export class PostAndComment extends wireRecord(
+  { data: record('data', Data), meta: record('meta', CommentMeta) },
+  { unset: null },
+) {}
 
 export const postAndCommentFromJson = (body: unknown): PostAndComment => decodeObject(body, PostAndComment);
 

@@ -1,13 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { fireAt } from '../../lib/wire/testing';
-import { actionAnswerFromJson, Feeds, feedsModelFromJson, ListHastag, listHastagFromJson, Meta, FeedsModel } from './Feeds';
-import { Comment, CommentMeta, Data, nextCommentCursor, PostAndComment, postAndCommentFromJson } from './PostAndComment';
+import {
+  actionAnswerFromJson,
+  Feeds,
+  feedsModelFromJson,
+  ListHastag,
+  listHastagFromJson,
+  Meta,
+  FeedsModel,
+} from './Feeds';
+import {
+  Comment,
+  CommentMeta,
+  Data,
+  nextCommentCursor,
+  PostAndComment,
+  postAndCommentFromJson,
+} from './PostAndComment';
 import { isHeicName, jpegNameOf, sharedPictureName } from './picture';
 import { postForm } from './postForm';
 
 describe('feed records', () => {
-  it.each([Feeds, Meta, FeedsModel, ListHastag, Comment, CommentMeta, Data, PostAndComment])('%o decodes or fails cleanly', (type) =>
-    fireAt(type, { numRuns: 60 }),
+  it.each([Feeds, Meta, FeedsModel, ListHastag, Comment, CommentMeta, Data, PostAndComment])(
+    '%o decodes or fails cleanly',
+    (type) => fireAt(type, { numRuns: 60 }),
   );
 
   it('reads a page and writes the thirteen keys back in order', () => {
@@ -19,15 +35,27 @@ describe('feed records', () => {
     );
     expect(page.meta?.lastid).toBeNull();
     expect(Object.keys(page.data![0].toJson())).toEqual([
-      'id', 'userid', 'username', 'fullname', 'photo', 'content', 'image', 'created_at',
-      'likecount', 'likestatus', 'commentcount', 'commentable', 'pinned',
+      'id',
+      'userid',
+      'username',
+      'fullname',
+      'photo',
+      'content',
+      'image',
+      'created_at',
+      'likecount',
+      'likestatus',
+      'commentcount',
+      'commentable',
+      'pinned',
     ]);
     expect(listHastagFromJson('[{"hashtag":"#kampus","jumlah":3}]')[0].jumlah).toBe(3);
   });
 
   it('counts a post, like or report as done only when the answer says success', () => {
     expect(actionAnswerFromJson({ success: true, message: 'ok' }).success).toBe(true);
-    for (const body of [{ success: false }, {}, 'ok', '<html>', null]) expect(() => actionAnswerFromJson(body)).toThrow();
+    for (const body of [{ success: false }, {}, 'ok', '<html>', null])
+      expect(() => actionAnswerFromJson(body)).toThrow();
   });
 });
 
@@ -35,14 +63,16 @@ describe('the comment cursor', () => {
   const page = (meta: object) => postAndCommentFromJson({ data: { comments: [] }, meta });
   it.each([
     ['the next lastid as text', { lastid: 41, message: 'success' }, '41'],
-    ['null at the server\'s end message', { lastid: 41, message: 'Comments not found' }, null],
+    ["null at the server's end message", { lastid: 41, message: 'Comments not found' }, null],
     ['null, not "null", when lastid is null', { lastid: null, message: 'success' }, null],
   ])('is %s', (_name, meta, cursor) => {
     expect(nextCommentCursor(page(meta))).toBe(cursor);
   });
 
   it('fails a whole page with a comment that has no time', () => {
-    expect(() => postAndCommentFromJson({ data: { comments: [{ comment_id: 1, comment_: 'x' }] }, meta: {} })).toThrow();
+    expect(() =>
+      postAndCommentFromJson({ data: { comments: [{ comment_id: 1, comment_: 'x' }] }, meta: {} }),
+    ).toThrow();
   });
 });
 

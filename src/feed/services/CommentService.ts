@@ -54,7 +54,10 @@ export class CommentService {
     );
   }
 
-  laporkanComment(commentId: unknown, body: { userid: string; reason: string; category: string }): Promise<Result<Failed, ActionAnswer>> {
+  laporkanComment(
+    commentId: unknown,
+    body: { userid: string; reason: string; category: string },
+  ): Promise<Result<Failed, ActionAnswer>> {
     return this.read(
       () => this.http.post(`${feedsBase()}/comment/${id(commentId)}/report`, body, { headers: bearerHeaders() }),
       actionAnswerFromJson,

@@ -46,7 +46,11 @@ export class FeedService {
   getFeeds(nim: string, cursor: string): Promise<Result<Failed, FeedsModel>> {
     const params = { nim, limit: String(FEED_PAGE_SIZE), lastid: cursor };
     return this.read(
-      () => this.http.get(`${config.mobileApiBase}/feeds`, { params, headers: { ...desktopUserAgent(), ...bearerHeaders() } }),
+      () =>
+        this.http.get(`${config.mobileApiBase}/feeds`, {
+          params,
+          headers: { ...desktopUserAgent(), ...bearerHeaders() },
+        }),
       feedsModelFromJson,
       FEED_CODES.page,
     );
@@ -65,7 +69,12 @@ export class FeedService {
 
   postLike(id: number, nim: string): Promise<Result<Failed, ActionAnswer>> {
     return this.read(
-      () => this.http.post(`${feedPath(id)}/like`, { user_id: nim }, { headers: { ...desktopUserAgent(), ...bearerHeaders() } }),
+      () =>
+        this.http.post(
+          `${feedPath(id)}/like`,
+          { user_id: nim },
+          { headers: { ...desktopUserAgent(), ...bearerHeaders() } },
+        ),
       actionAnswerFromJson,
       FEED_CODES.like,
     );
@@ -84,7 +93,11 @@ export class FeedService {
   }
 
   deleteFeeds(id: number): Promise<Result<Failed, ActionAnswer>> {
-    return this.read(() => this.http.delete(feedPath(id), { headers: bearerHeaders() }), actionAnswerFromJson, FEED_CODES.delete);
+    return this.read(
+      () => this.http.delete(feedPath(id), { headers: bearerHeaders() }),
+      actionAnswerFromJson,
+      FEED_CODES.delete,
+    );
   }
 
   laporkanFeeds(id: number, nim: string, reason: string, category: string): Promise<Result<Failed, ActionAnswer>> {
