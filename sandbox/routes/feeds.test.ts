@@ -25,7 +25,7 @@ beforeEach(async () => {
     hosts: { mobile: app, misc: Fastify() },
     state,
     urls: { mobile: 'http://api.test' },
-    settings: { VITE_FEED_POST_LINK_BASE: 'http://misc.test/timeline/post' },
+    settings: { VITE_FEED_POST_LINK_BASE: 'http://misc.test/timeline/post', VITE_PUBLIC_IP_URL: 'http://misc.test/ip' },
   } as unknown as SandboxContext;
   feedsArea.routes(ctx);
   await app.ready();

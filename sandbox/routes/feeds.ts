@@ -36,6 +36,8 @@ export interface FeedsState {
   pictures: Map<string, StoredPicture>;
   reports: FeedReport[];
   forms: ReceivedForm[];
+  /** The "lastid" of every page asked for, in order. */
+  cursors: string[];
 }
 
 export function feedsState(state: SandboxState): FeedsState {
@@ -142,6 +144,7 @@ function feedsRoutes(ctx: SandboxContext): void {
     if (!/^\d+$/.test(lastid) || !Number.isInteger(limit) || limit < 1) {
       return reply.code(400).send({ success: false, message: 'nim, limit and lastid are required' });
     }
+    s().cursors.push(lastid);
     const page = feedPage(s().posts, lastid, limit);
     return { data: page.data.map((p) => postAnswer(p, user)), meta: page.meta };
   });
@@ -320,6 +323,11 @@ function feedsRoutes(ctx: SandboxContext): void {
     return { success: true, message: 'report received' };
   });
 
+  // The refresh asks the public-IP echo; answered here until the misc host has its own.
+  const ipPath = new URL(ctx.settings.VITE_PUBLIC_IP_URL).pathname;
+  if (!ctx.hosts.misc.hasRoute({ method: 'GET', url: ipPath }))
+    ctx.hosts.misc.get(ipPath, async () => ({ ip: '203.0.113.24' }));
+
   // The public page a shared post links to.
   ctx.hosts.misc.get<{ Params: { id: string } }>(
     `${new URL(ctx.settings.VITE_FEED_POST_LINK_BASE).pathname}/:id`,
@@ -343,6 +351,7 @@ export const feedsArea: SandboxArea = {
     pictures: new Map(),
     reports: [],
     forms: [],
+    cursors: [],
   }),
   routes: feedsRoutes,
   lists: {

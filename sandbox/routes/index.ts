@@ -22,6 +22,7 @@ export const areas: readonly SandboxArea[] = [
   marketArea,
   academicArea,
   careerArea,
-  feedsArea,
   miscArea,
+  // After the misc host's own routes, which it may share a path with.
+  feedsArea,
 ];

@@ -49,7 +49,7 @@ const AUTHORS = [
   MAHASISWA,
   DOSEN,
   { userid: '1301200042', username: 'rina', fullname: 'RINA KARTIKA SARI', photo: '' },
-  { userid: '1301210108', username: 'yoga', fullname: 'YOGA ADI NUGROHO', photo: '{mobile}/photos/missing.svg' },
+  { userid: '1301210108', username: 'yoga', fullname: 'YOGA ADI NUGROHO', photo: '' },
   { userid: '19900301', username: 'humas', fullname: 'HUMAS NORVALE', photo: '' },
 ];
 

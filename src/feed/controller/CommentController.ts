@@ -110,7 +110,11 @@ export class CommentController implements SessionScoped {
 
   /** Adds a comment as the user signed in now; the caller clears the field only on success. */
   async postComment(postId: string, text: string): Promise<Outcome<Failed, ActionAnswer>> {
-    const body = { userid: this.userId(), username: this.prefs.getString(PREF_KEYS.username) ?? '', comment_: text };
+    const body = {
+      userid: this.currentUserId(),
+      username: this.prefs.getString(PREF_KEYS.username) ?? '',
+      comment_: text,
+    };
     const outcome = await this.add.run(() => this.service.postComment(postId, body));
     if (outcome.kind === 'failure') devLog('post comment', `get comment error : ${outcome.message}`);
     return outcome;
@@ -123,7 +127,7 @@ export class CommentController implements SessionScoped {
   }
 
   async laporkanComment(commentId: unknown, reason: string, category: string): Promise<Outcome<Failed, ActionAnswer>> {
-    const body = { userid: this.userId(), reason, category };
+    const body = { userid: this.currentUserId(), reason, category };
     const outcome = await this.report.run(() => this.service.laporkanComment(commentId, body));
     devLog('laporkan comment', outcome.kind === 'failure' ? outcome.message : 'laporkan berhasil');
     return outcome;
@@ -137,7 +141,7 @@ export class CommentController implements SessionScoped {
   }
 
   /** Read at each request: another account may have signed in since the controller was made. */
-  private userId(): string {
+  currentUserId(): string {
     try {
       return ProfileUtils.readProfile().data?.numberid ?? '';
     } catch {

@@ -24,7 +24,10 @@ import { postForm } from '../models/postForm';
 import { FeedService } from '../services/FeedService';
 
 /** A post on its way to the server, or one that the server did not take. */
+let uploadCount = 0;
+
 export class PostUpload {
+  readonly key = ++uploadCount;
   state: 'sending' | 'failed' = 'sending';
   /** Fraction of the form sent so far, 0 to 1. */
   progress = 0;

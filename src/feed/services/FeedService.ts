@@ -141,7 +141,18 @@ export class FeedService {
   getPublicIp(): Promise<Result<Failed, string>> {
     return this.read(
       () => this.http.get(config.publicIpUrl, { responseType: 'text' }),
-      (body) => String(body).trim(),
+      (body) => {
+        // The echo answers {"ip": …} or the bare address.
+        const text = String(body).trim();
+        try {
+          const json: unknown = JSON.parse(text);
+          if (typeof json === 'object' && json !== null && typeof (json as { ip?: unknown }).ip === 'string')
+            return (json as { ip: string }).ip;
+        } catch {
+          // Not JSON: the address itself.
+        }
+        return text;
+      },
       FEED_CODES.page,
     );
   }
