@@ -12,6 +12,7 @@ import {
 import { feedsState } from '../sandbox/routes/feeds';
 import { OWN_POST_ID, PINNED_POST_ID } from '../sandbox/seed/feeds';
 import type { SandboxState } from '../sandbox/state';
+import { readFileSync } from 'node:fs';
 
 const NIM = '1301190001';
 const pageRequests = (state: SandboxState) => state.requests.filter((r) => r.method === 'GET' && r.path === '/feeds');
@@ -38,7 +39,7 @@ test('the timeline pages through the posts at its end, each post once, the pinne
   }
   for (const id of await drawnPostIds(page)) seen.add(id);
   // Every cursor asked once; the drawn cards never repeat a post.
-  const cursors = feedsState(env.sandbox.state).cursors;
+  const cursors = feedsState(env.sandbox.state).asks.map((a) => a.lastid);
   expect(cursors).toHaveLength(5);
   expect(new Set(cursors).size).toBe(cursors.length);
   const ids = await drawnPostIds(page);
@@ -322,4 +323,57 @@ test('the timeline keeps its place behind the comments page and another tab', as
   // Hidden behind another tab, the list stays where it was.
   await page.getByRole('tab', { name: 'Pemberitahuan' }).click();
   expect(await timelineList(page).evaluate((el) => el.scrollTop)).toBe(top);
+});
+
+test('with 1,000 posts loaded the list draws only the cards near the screen', async ({ page, env }) => {
+  const feeds = feedsState(env.sandbox.state);
+  const template = feeds.posts.find((p) => !p.pinned)!;
+  feeds.posts = [
+    ...feeds.posts.filter((p) => p.pinned),
+    ...Array.from({ length: 1000 }, (_, i) => ({ ...template, id: 1000 - i, content: `Postingan nomor ${1000 - i}`, image: i % 3 ? null : template.image, likes: [] })),
+  ];
+  feeds.pageSize = 250;
+  await openTimeline(page);
+  for (let pages = 1; pages <= 4; pages++) {
+    await expect.poll(() => feeds.asks.length).toBe(pages);
+    await scrollToEnd(page);
+  }
+  await expect(postCard(timelineList(page), 1)).toBeVisible();
+  expect(await timelineList(page).locator('[data-testid="post-card"]').count()).toBeLessThan(20);
+  // Back to the top by the shell's tab: the first posts are drawn again.
+  await page.getByRole('tab', { name: 'Timeline' }).click();
+  await expect(postCard(timelineList(page), 1000)).toBeVisible();
+});
+
+test('after a logout the next user gets a timeline of their own', async ({ page, env }) => {
+  await openTimeline(page);
+  await expect(postCard(timelineList(page), OWN_POST_ID)).toBeVisible();
+  await timeline(page).getByRole('button', { name: /Foto profil/ }).click();
+  await page.locator('[data-route="HalamanProfile"]').getByRole('button', { name: 'Keluar' }).click();
+  await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+  await openTimeline(page, 'dosen');
+  const own = postCard(timelineList(page), OWN_POST_ID);
+  await own.getByRole('button', { name: 'Menu postingan' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText(['Laporkan']);
+  expect(feedsState(env.sandbox.state).asks.map((a) => a.nim)).toEqual([NIM, '14790011']);
+});
+
+test('a HEIC picture, named as phones write it, is sent as a JPEG', async ({ page, env }) => {
+  await openTimeline(page);
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  const composer = page.getByTestId('halaman-post-feeds');
+  await composer.getByLabel('Tulisan postingan').fill('Dari kamera ponsel');
+  await pickPicture(page, () => composer.getByRole('button', { name: 'Upload Foto' }).click(), {
+    name: 'IMG_0001.HEIC',
+    mimeType: 'image/heic',
+    buffer: readFileSync(new URL('./fixtures/IMG_0001.HEIC', import.meta.url)),
+  });
+  await expect(composer.getByTestId('picked-image')).toBeVisible({ timeout: 20_000 });
+  expect(await composer.getByTestId('picked-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
+  await composer.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(timelineList(page).locator('[data-testid="post-card"]').first()).toContainText('Dari kamera ponsel');
+  const form = feedsState(env.sandbox.state).forms.at(-1)!;
+  expect(form.file).toMatchObject({ filename: 'IMG_0001.jpg', mimetype: 'image/jpeg' });
+  const stored = [...feedsState(env.sandbox.state).pictures.values()].at(-1)!;
+  expect([...stored.bytes.subarray(0, 2)]).toEqual([0xff, 0xd8]);
 });

@@ -36,8 +36,10 @@ export interface FeedsState {
   pictures: Map<string, StoredPicture>;
   reports: FeedReport[];
   forms: ReceivedForm[];
-  /** The "lastid" of every page asked for, in order. */
-  cursors: string[];
+  /** Every page asked for, in order: who asked and after which cursor. */
+  asks: { nim: string; lastid: string }[];
+  /** A test's page size in place of the asked "limit", to load many posts at once. */
+  pageSize?: number;
 }
 
 export function feedsState(state: SandboxState): FeedsState {
@@ -144,8 +146,8 @@ function feedsRoutes(ctx: SandboxContext): void {
     if (!/^\d+$/.test(lastid) || !Number.isInteger(limit) || limit < 1) {
       return reply.code(400).send({ success: false, message: 'nim, limit and lastid are required' });
     }
-    s().cursors.push(lastid);
-    const page = feedPage(s().posts, lastid, limit);
+    s().asks.push({ nim: req.query.nim ?? '', lastid });
+    const page = feedPage(s().posts, lastid, s().pageSize ?? limit);
     return { data: page.data.map((p) => postAnswer(p, user)), meta: page.meta };
   });
 
@@ -351,7 +353,7 @@ export const feedsArea: SandboxArea = {
     pictures: new Map(),
     reports: [],
     forms: [],
-    cursors: [],
+    asks: [],
   }),
   routes: feedsRoutes,
   lists: {
