@@ -10,6 +10,7 @@ import {
   timelineList,
 } from './support/feed';
 import { feedsState } from '../sandbox/routes/feeds';
+import { miscState } from '../sandbox/routes/misc';
 import { OWN_POST_ID, PINNED_POST_ID } from '../sandbox/seed/feeds';
 import type { SandboxState } from '../sandbox/state';
 import { readFileSync } from 'node:fs';
@@ -376,4 +377,18 @@ test('a HEIC picture, named as phones write it, is sent as a JPEG', async ({ pag
   expect(form.file).toMatchObject({ filename: 'IMG_0001.jpg', mimetype: 'image/jpeg' });
   const stored = [...feedsState(env.sandbox.state).pictures.values()].at(-1)!;
   expect([...stored.bytes.subarray(0, 2)]).toEqual([0xff, 0xd8]);
+});
+
+test("a post's text is shown as text and its links open without the token", async ({ page, env }) => {
+  const post = feedsState(env.sandbox.state).posts.find((p) => p.id === OWN_POST_ID)!;
+  post.content = `Lihat <b>tebal</b><img src=x onerror="window.__feedScript=1"> di ${env.sandbox.urls.misc}/news-pages/wisuda.`;
+  await openTimeline(page);
+  const card = postCard(timelineList(page), OWN_POST_ID);
+  await expect(card.getByText('<b>tebal</b>', { exact: false })).toBeVisible();
+  await expect(card.locator('b, img[src="x"]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as never as Record<string, unknown>).__feedScript)).toBeUndefined();
+  // The full stop that ends the sentence stays outside the address.
+  await card.getByRole('link', { name: /news-pages\/wisuda$/ }).first().click();
+  await expect(page.locator('[data-route="WebViewScreen"]').frameLocator('iframe').getByText('Tanpa token')).toBeVisible();
+  expect(miscState(env.sandbox.state).pageVisits).toEqual([{ slug: 'wisuda', token: null }]);
 });
