@@ -331,7 +331,13 @@ test('with 1,000 posts loaded the list draws only the cards near the screen', as
   const template = feeds.posts.find((p) => !p.pinned)!;
   feeds.posts = [
     ...feeds.posts.filter((p) => p.pinned),
-    ...Array.from({ length: 1000 }, (_, i) => ({ ...template, id: 1000 - i, content: `Postingan nomor ${1000 - i}`, image: i % 3 ? null : template.image, likes: [] })),
+    ...Array.from({ length: 1000 }, (_, i) => ({
+      ...template,
+      id: 1000 - i,
+      content: `Postingan nomor ${1000 - i}`,
+      image: i % 3 ? null : template.image,
+      likes: [],
+    })),
   ];
   feeds.pageSize = 250;
   await openTimeline(page);
@@ -349,7 +355,9 @@ test('with 1,000 posts loaded the list draws only the cards near the screen', as
 test('after a logout the next user gets a timeline of their own', async ({ page, env }) => {
   await openTimeline(page);
   await expect(postCard(timelineList(page), OWN_POST_ID)).toBeVisible();
-  await timeline(page).getByRole('button', { name: /Foto profil/ }).click();
+  await timeline(page)
+    .getByRole('button', { name: /Foto profil/ })
+    .click();
   await page.locator('[data-route="HalamanProfile"]').getByRole('button', { name: 'Keluar' }).click();
   await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
   await openTimeline(page, 'dosen');
@@ -388,7 +396,32 @@ test("a post's text is shown as text and its links open without the token", asyn
   await expect(card.locator('b, img[src="x"]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as never as Record<string, unknown>).__feedScript)).toBeUndefined();
   // The full stop that ends the sentence stays outside the address.
-  await card.getByRole('link', { name: /news-pages\/wisuda$/ }).first().click();
-  await expect(page.locator('[data-route="WebViewScreen"]').frameLocator('iframe').getByText('Tanpa token')).toBeVisible();
+  await card
+    .getByRole('link', { name: /news-pages\/wisuda$/ })
+    .first()
+    .click();
+  await expect(
+    page.locator('[data-route="WebViewScreen"]').frameLocator('iframe').getByText('Tanpa token'),
+  ).toBeVisible();
   expect(miscState(env.sandbox.state).pageVisits).toEqual([{ slug: 'wisuda', token: null }]);
+});
+
+test("one's own comment is deleted from its sheet", async ({ page, env }) => {
+  await openTimeline(page);
+  await postCard(timelineList(page), OWN_POST_ID).getByRole('button', { name: 'Komentar' }).click();
+  const own = page.getByTestId('comment-card').filter({ hasText: 'Komentar ke-5' });
+  await own.click({ delay: 700 });
+  const sheet = page.getByTestId('comment-sheet');
+  await expect(sheet.getByRole('button')).toHaveText(['Hapus Komentar', 'Batal']);
+  await sheet.getByRole('button', { name: 'Hapus Komentar' }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'Anda akan menghapus komentar ini?' });
+  await question.getByRole('button', { name: 'Tidak' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Hapus Komentar' }).click();
+  await question.getByRole('button', { name: 'Ya' }).click();
+  await expect(own).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('halaman-komentar')).toBeVisible();
+  expect(feedsState(env.sandbox.state).comments.some((c) => c.comment_ === 'Komentar ke-5')).toBe(false);
 });

@@ -42,9 +42,9 @@ describe('the post menu', () => {
   });
 
   it.each([
-    ['one\'s own ordinary post', '1301', false, ['Hapus']],
-    ['one\'s own pinned post', '1301', true, ['Hapus', 'Laporkan']],
-    ['another user\'s post', '9999', false, ['Laporkan']],
+    ["one's own ordinary post", '1301', false, ['Hapus']],
+    ["one's own pinned post", '1301', true, ['Hapus', 'Laporkan']],
+    ["another user's post", '9999', false, ['Laporkan']],
   ])('offers for %s: %j', async (_name, author, pinned, labels) => {
     const c = new FeedController({ service, toast: () => undefined });
     await c.getFeeds('0');
