@@ -1,7 +1,7 @@
 // The "Timeline" tab: the pinned post in a panel, the cards of posts being
 // sent, and every other post in a list that loads the next page at its end.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useController } from '../../lib/registry';
 import { navigator } from '../../lib/navigation/navigator';
 import { fireAndReport } from '../../lib/report';
@@ -153,6 +153,13 @@ const FeedBody = observer(function FeedBody({
   onScroller: (el: HTMLDivElement | null) => void;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const tell = useCallback(
+    (el: HTMLDivElement | null) => {
+      setScroller(el);
+      onScroller(el);
+    },
+    [onScroller],
+  );
   if (!controller.loaded) {
     if (controller.pages.isFailed) {
       return (
@@ -175,10 +182,7 @@ const FeedBody = observer(function FeedBody({
     <RefreshIndicator
       testId="timeline-list"
       background="#F5F5F5"
-      onScroller={(el) => {
-        setScroller(el);
-        onScroller(el);
-      }}
+      onScroller={tell}
       onRefresh={async () => {
         const outcome = await controller.getFeedsRefresh();
         if (outcome.kind === 'failure') navigator.toast(`${FEED_FAILED}: ${outcome.message}`);
