@@ -73,7 +73,8 @@ test('a post with a picture shows its upload card, then stands at the top', asyn
   const upload = timeline(page).getByTestId('upload-card');
   await expect(upload).toBeVisible();
   await expect(upload).toContainText('Foto kegiatan hari ini');
-  await expect(upload.getByRole('progressbar', { name: 'Mengirim postingan' })).toBeVisible();
+  // The bar follows the upload's own progress events.
+  await expect(upload.getByRole('progressbar', { name: 'Mengirim postingan' })).toHaveAttribute('aria-valuenow', '100');
   await expect(upload).toHaveCount(0);
 
   const first = timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first();
@@ -263,7 +264,11 @@ test('a post and a comment are reported; a refused report says so', async ({ pag
   expect(feedsState(state).reports[1]).toMatchObject({ kind: 'comment', userid: NIM, reason: '', category: 'Spam' });
 });
 
-test('an empty timeline says so, and a failed first page offers a retry', async ({ page, env, pageErrors }) => {
+test('a timeline of only the pinned post says it has no posts, instead of loading for ever', async ({
+  page,
+  env,
+  pageErrors,
+}) => {
   pageErrors.allow(/Failed to load resource.*500/);
   const state = env.sandbox.state;
   feedsState(state).posts = feedsState(state).posts.filter((p) => p.pinned);
