@@ -13,6 +13,7 @@ import { careerArea } from './career';
 import { chatArea } from './chat';
 import { vacanciesArea } from './vacancies';
 import { talentsArea } from './talents';
+import { feedsArea } from './feeds';
 import { miscArea } from './misc';
 
 export const areas: readonly SandboxArea[] = [
@@ -28,4 +29,6 @@ export const areas: readonly SandboxArea[] = [
   talentsArea,
   chatArea,
   miscArea,
+  // After the misc host's own routes, which it may share a path with.
+  feedsArea,
 ];

@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useController } from '../../../lib/registry';
-import { noopRefresh, RefreshIndicator } from '../../../lib/ui/RefreshIndicator';
+import { RefreshIndicator } from '../../../lib/ui/RefreshIndicator';
+import { noopRefresh } from '../../../feed';
 import { CAREER_AVATAR_ASSET, CustomCareerAppBar } from '../../widgets/CustomCareerAppBar';
 import { CareerController } from '../controller/CareerController';
 import { recruitmentPeriod, salaryText, vacancyAge, type CareerData } from '../models/Career';
