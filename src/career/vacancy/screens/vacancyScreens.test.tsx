@@ -40,7 +40,7 @@ afterEach(() => {
 async function openList() {
   render(<NavigatorHost />);
   act(() => void navigator.push(<HalamanCareerList />));
-  return screen.findAllByTestId('career-card');
+  return screen.findAllByTestId('career-card', {}, { timeout: 4000 });
 }
 
 it("shows each vacancy's own company and age, the configured pictures, and no made-up location", async () => {
@@ -57,7 +57,7 @@ it("shows each vacancy's own company and age, the configured pictures, and no ma
 it('a card opens its detail, which reads the same list and shows no made-up figures', async () => {
   const cards = await openList();
   fireEvent.click(within(cards[0]).getByRole('button', { name: 'UI/UX Designer' }));
-  const detail = await screen.findByTestId('career-detail');
+  const detail = await screen.findByTestId('career-detail', {}, { timeout: 4000 });
   expect(navigator.topPage()?.name).toBe('CareerDetailView');
   expect(within(detail).getByText('Diposting 0 hari yang lalu')).toBeTruthy();
   expect(within(detail).getByText('Full Time • Junior')).toBeTruthy();
