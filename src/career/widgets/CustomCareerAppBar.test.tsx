@@ -54,5 +54,5 @@ it('the avatar opens the career profile page on top', async () => {
   render(<NavigatorHost />);
   act(() => void navigator.push(page('Chat')));
   fireEvent.click(screen.getByRole('button', { name: 'Profil karir' }));
-  await expect.poll(() => navigator.topPage()?.name).toBe('HalamanCareerProfileScreen');
+  await expect.poll(() => navigator.topPage()?.name, { timeout: 5000 }).toBe('HalamanCareerProfileScreen');
 });

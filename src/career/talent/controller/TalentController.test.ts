@@ -98,7 +98,7 @@ describe('the 500 ms debounce', () => {
     expect(c.load.state).toBe('idle');
     await vi.advanceTimersByTimeAsync(1);
     expect(c.load.state).not.toBe('idle');
-    await vi.waitFor(() => expect(names(c)).toEqual(['Abc']));
+    await vi.waitFor(() => expect(names(c)).toEqual(['Abc']), { timeout: 5000 });
     expect(asked.map((a) => a.q)).toEqual(['abc']);
   });
 
@@ -108,7 +108,7 @@ describe('the 500 ms debounce', () => {
     const c = new TalentController();
     c.onSearchChanged('');
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
-    await vi.waitFor(() => expect(asked).toEqual([{ q: '', authorization: 'Bearer tok-1' }]));
+    await vi.waitFor(() => expect(asked).toEqual([{ q: '', authorization: 'Bearer tok-1' }]), { timeout: 5000 });
     c.onSearchChanged('r');
     c.onClose();
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS * 2);

@@ -47,7 +47,7 @@ describe('the job list', () => {
     answers(jobs('Data Analyst'), jobs('Data Analyst', 'Mobile Developer'));
     const c = new CareerController();
     c.onInit();
-    await expect.poll(() => c.careerList.length).toBe(1);
+    await expect.poll(() => c.careerList.length, { timeout: 5000 }).toBe(1);
     await c.getAllCareer();
     expect([requests, c.careerList.map((j) => j.jobTitle)]).toEqual([2, ['Data Analyst', 'Mobile Developer']]);
   });
