@@ -2,7 +2,7 @@
 // code with the camera (Chromium's fake camera plays the code), the lecturer
 // closes the session.
 import type { Browser, Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, watchPageErrors } from './support/fixtures';
 import { signIn } from './support/session';
 import { launchWithCamera, qrImage, writeY4m, type GreyImage } from './support/fakeCamera';
 import { academicState, openSession, qrAddress } from '../sandbox/routes/academic';
@@ -50,10 +50,7 @@ async function studentScanning(image: GreyImage, appUrl: string): Promise<{ brow
   });
   const page = await context.newPage();
   const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
+  watchPageErrors(page, errors);
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   await openPresensi(page);
   return { browser, page, errors };

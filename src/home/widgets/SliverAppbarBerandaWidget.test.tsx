@@ -20,14 +20,13 @@ const slot = (subject: string, starthour: string, endhour: string) =>
 
 let prefs: SharedPreferenceService;
 let status: StatusCheckinController;
-let student: PresensiMahasiswaController;
 
-/** A signed-in user whose schedule controllers load from the given answers. */
+/** A signed-in user whose schedule controllers, built when the header first looks them up, load from the given answers. */
 async function signedIn(role: string, answers: { student?: StudentAnswers; lecturer?: LecturerAnswers } = {}) {
   await prefs.putString(PREF_KEYS.role, role);
   await prefs.putString(PREF_KEYS.profile, JSON.stringify({ data: { fullname: 'ANDI PUTRA PRATAMA', numberid: '1', schoolyear: '2122' } }));
-  student = registry.put(PresensiMahasiswaController, () => new PresensiMahasiswaController(studentService(answers.student)));
-  registry.put(PresensiDosenController, () => new PresensiDosenController(lecturerService(answers.lecturer)));
+  registry.lazyPut(PresensiMahasiswaController, () => new PresensiMahasiswaController(studentService(answers.student)));
+  registry.lazyPut(PresensiDosenController, () => new PresensiDosenController(lecturerService(answers.lecturer)));
 }
 
 const header = () => render(<SliverAppbarBerandaWidget prefs={prefs} statusController={status} />);
@@ -48,13 +47,13 @@ afterEach(() => {
 });
 
 describe('the schedule area', () => {
-  it.each<[string, string, { student?: StudentAnswers; lecturer?: LecturerAnswers }, string]>([
-    ['Mahasiswa', 'loading', { student: { getJadwalPerhari: never } }, 'jadwal-loading'],
-    ['Mahasiswa', 'empty', {}, 'jadwal-kosong'],
-    ['Dosen', 'loading', { lecturer: { getJadwalDosen: never } }, 'jadwal-loading'],
-    ['Dosen', 'failed', { lecturer: { getJadwalDosen: async () => left(500) } }, 'jadwal-error'],
-    ['Dosen', 'empty', {}, 'jadwal-kosong'],
-  ])('for %s while %s shows %s', async (role, _state, answers, testId) => {
+  it.each<[string, string, string, { student?: StudentAnswers; lecturer?: LecturerAnswers }]>([
+    ['Mahasiswa', 'loading', 'jadwal-loading', { student: { getJadwalPerhari: never } }],
+    ['Mahasiswa', 'empty', 'jadwal-kosong', {}],
+    ['Dosen', 'loading', 'jadwal-loading', { lecturer: { getJadwalDosen: never } }],
+    ['Dosen', 'failed', 'jadwal-error', { lecturer: { getJadwalDosen: async () => left(500) } }],
+    ['Dosen', 'empty', 'jadwal-kosong', {}],
+  ])('for %s while %s shows %s', async (role, _state, testId, answers) => {
     await signedIn(role, answers);
     header();
     expect(await screen.findByTestId(testId)).toBeTruthy();
@@ -77,7 +76,7 @@ describe('the schedule area', () => {
     expect(cards.map((c) => c.getAttribute('data-running'))).toEqual(['true', 'false']);
     expect(cards[0].textContent).toContain('07:30 - 09:20');
     expect(cards[0].textContent).toContain('Kode dosen');
-    await act(() => student.fetchJadwalToday());
+    await act(() => registry.find(PresensiMahasiswaController).fetchJadwalToday());
     expect(screen.getByTestId('jadwal-kosong')).toBeTruthy();
   });
 });
