@@ -2,7 +2,8 @@ import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { signIn, signInButton } from './support/session';
 import { pullToRefresh } from './support/gestures';
-import { requestsTo, sendPush } from './support/sandbox';
+import { push } from './support/push';
+import { requestsTo } from './support/sandbox';
 import { setLatestVersion } from '../sandbox/routes/auth';
 import { checkinStateOf } from '../sandbox/routes/gateway';
 import { academicState } from '../sandbox/routes/academic';
@@ -96,13 +97,13 @@ test('push messages in the foreground raise the badge, reload the list and open 
   const lists = () => requestsTo(state, (r) => r.host === 'mobile' && r.method === 'GET' && r.path === '/notification/1301190001').length;
   const listsBefore = lists();
 
-  await sendPush(env.sandbox.urls.misc, 'mahasiswa', { data: { id: '13' } });
+  await push(env.sandbox.urls.misc, 'mahasiswa', { data: { id: '13' } });
   const badge = page.getByTestId('tab-badge');
   await expect(badge).toHaveText('1');
   await expect.poll(lists).toBe(listsBefore + 1);
   await expect.poll(() => requestsTo(state, (r) => r.method === 'PUT' && r.path === '/notification/readcounter/13').length).toBe(1);
 
-  await sendPush(env.sandbox.urls.misc, 'mahasiswa', {
+  await push(env.sandbox.urls.misc, 'mahasiswa', {
     data: { type: 'token', ip: '10.20.30.40', notoken: '482913' },
     notification: { title: 'Percobaan Login', body: 'Ada yang masuk ke akun Portiva Anda' },
   });
@@ -153,11 +154,11 @@ test('an up-to-date app shows no update dialog', async ({ page }) => {
 test("after a logout the next user starts without the previous user's badge and list", async ({ page, env }) => {
   await page.goto('/');
   await signIn(page, 'pegawai', 'pegawai123');
-  await sendPush(env.sandbox.urls.misc, 'pegawai', { data: { id: '211' } });
+  await push(env.sandbox.urls.misc, 'pegawai', { data: { id: '211' } });
   await expect(page.getByTestId('tab-badge')).toHaveText('1');
   await page.getByRole('tab', { name: 'Pemberitahuan' }).click();
   await expect(page.getByTestId('notification-card')).toHaveCount(3);
-  await sendPush(env.sandbox.urls.misc, 'pegawai', { data: {} });
+  await push(env.sandbox.urls.misc, 'pegawai', { data: {} });
   await expect(page.getByTestId('tab-badge')).toHaveText('1');
 
   await page.getByTestId('halaman-notifikasi').getByRole('button', { name: /Pegawai/ }).click();
