@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { failPath } from './support/sandbox';
 import { openProfile, signIn, signInButton } from './support/session';
 
 const LOGIN = '[data-route="LoginScreenUpdate"]';
@@ -26,7 +27,7 @@ test('the app frame fills a portrait phone and the navigator behaves', async ({ 
 
   // A dialog above the page: a refused logout leaves the loading dialog, which the back button closes alone.
   pageErrors.allow(/Failed to load resource.*500/);
-  env.sandbox.state.faults.push({ method: 'POST', path: '/v2/auth/logout', status: 500 });
+  failPath(env.sandbox.state, { method: 'POST', path: '/v2/auth/logout', status: 500 });
   await profile.getByRole('button', { name: 'Keluar' }).click();
   await expect(page.getByText('Mohon tunggu....')).toBeVisible();
   await page.goBack();

@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { chooseRole, HOME_ROUTE, openLogin, openProfile, signIn, signInButton, submitLogin } from './support/session';
-import { requestsTo } from './support/sandbox';
+import { failPath, requestsTo } from './support/sandbox';
 import { storedKeys, storedValue, storeValue } from './support/storage';
 import { addVirtualAuthenticator } from './support/webauthn';
 
@@ -210,7 +210,7 @@ test.describe('the Career Profiling card', () => {
     pageErrors.allow(/Failed to load resource.*500/);
     await signIn(page, 'mahasiswa', 'mahasiswa123');
     await openProfile(page);
-    env.sandbox.state.faults.push({ method: 'GET', path: '/v2/career/profile/get/mahasiswa', status: 500 });
+    failPath(env.sandbox.state, { method: 'GET', path: '/v2/career/profile/get/mahasiswa', status: 500 });
     await page.locator(PROFILE).getByRole('button', { name: 'Career Profiling' }).click();
     await expect(page.getByRole('alert')).toHaveText('gagal mendapatkan career profile data, silakan coba lagi');
     await expect(page.locator('[data-route="CareerCheckProfileScreen"]')).toHaveCount(0);
