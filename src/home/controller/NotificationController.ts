@@ -65,23 +65,12 @@ export class NotificationController implements SessionScoped {
     this.local = deps.local ?? localNotifications();
     this.http = deps.http ?? createHttpClient();
     this.openLoginCode = deps.openLoginCode ?? openLoginCodePage;
-    makeAutoObservable<NotificationController, 'prefs' | 'messaging' | 'local' | 'http' | 'openLoginCode' | 'received'>(
-      this,
-      {
-        listNotif: observableShallow,
-        prefs: false,
-        messaging: false,
-        local: false,
-        http: false,
-        openLoginCode: false,
-        received: false,
-      },
-    );
-  }
-
-  /** True at first and while the list loads. */
-  get notifState(): boolean {
-    return this.listLoad.isPending;
+    // The HTTP client is a function: left as it is, not wrapped as an action.
+    makeAutoObservable<NotificationController, 'http' | 'openLoginCode'>(this, {
+      listNotif: observableShallow,
+      http: false,
+      openLoginCode: false,
+    });
   }
 
   async onInit(): Promise<void> {
@@ -132,6 +121,11 @@ export class NotificationController implements SessionScoped {
   /** Starts the list load without waiting; a failure goes to the error reporting. */
   reloadList(): void {
     this.getNotifList().catch((error: unknown) => crashReporter().recordError(error, 'zone'));
+  }
+
+  /** True at first and while the list loads. */
+  get notifState(): boolean {
+    return this.listLoad.isPending;
   }
 
   /** Rejects with the failure's text, so that it reaches the error reporting; the list stays. */

@@ -95,8 +95,6 @@ export class AppController implements SessionScoped {
     makeAutoObservable<AppController, 'writes'>(this, {
       listAppPreinstall: observableShallow,
       listAppsWithAppId: observableShallow,
-      local: false,
-      remote: false,
       writes: false,
     });
   }
