@@ -20,7 +20,7 @@ export default tseslint.config(
   {
     // Preference keys come from PREF_KEYS (or a record key such as the stored user name), never as a written-out word.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
