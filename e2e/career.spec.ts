@@ -2,14 +2,13 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { CAREER_SHELL, openCareerShell, openCareerTab } from './support/career';
 import { pullToRefresh } from './support/gestures';
+import { failPath, requestsTo } from './support/sandbox';
 import { CAREER_SERVICE_ANSWER, chatState } from '../sandbox/routes/chat';
 import { settings } from '../sandbox/settings';
 import type { RunningSandbox } from '../sandbox/server';
 
 const CAREER = settings.VITE_CHAT_TARGET_ID;
 const CHAT = '[data-route="ChatScreen"]';
-
-const requests = (sb: RunningSandbox, path: string) => sb.state.requests.filter((r) => r.path === path);
 
 async function connections(sb: RunningSandbox): Promise<Record<string, number>> {
   return (await fetch(`${sb.urls.dev}/__sandbox/chat/connections`)).json() as Promise<Record<string, number>>;
@@ -65,26 +64,26 @@ test.describe('vacancies', () => {
     await expect(detail).toHaveCount(0);
 
     // A vacancy posted meanwhile appears after a pull, which fetches the list anew.
-    const before = requests(env.sandbox, '/v2/career/job/get').length;
+    const before = requestsTo(env.sandbox.state, '/v2/career/job/get').length;
     await fetch(`${env.sandbox.urls.mobile}/__sandbox/seed`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ area: 'vacancies', list: 'jobs', records: [{ id: 9, jobTitle: 'Backend Engineer', Company: 'PT Baru', createdAt: new Date().toISOString() }] }),
     });
-    await pullToRefresh(page, shell.getByTestId('career-list-scroll'));
+    await pullToRefresh(shell.getByTestId('career-list-scroll'));
     await expect(cards).toHaveCount(5);
     await expect(page.getByRole('status').filter({ hasText: 'Refreshed' })).toBeVisible();
-    expect(requests(env.sandbox, '/v2/career/job/get').length).toBe(before + 1);
+    expect(requestsTo(env.sandbox.state, '/v2/career/job/get').length).toBe(before + 1);
   });
 
   test('a failed fetch says so, and a pull after it brings the list', async ({ page, env, pageErrors }) => {
     pageErrors.allow(/Failed to load resource.*500/);
-    env.sandbox.state.faults.push({ method: 'GET', path: '/v2/career/job/get', status: 500, times: 1 });
+    failPath(env.sandbox.state, { method: 'GET', path: '/v2/career/job/get', status: 500, times: 1 });
     const shell = await openCareerShell(page);
     await openCareerTab(page, 'Karir');
     await expect(shell.getByRole('alert')).toHaveText('Daftar karir gagal dimuat. Tarik ke bawah untuk mencoba lagi.');
     await expect(shell.getByText('Tidak ada data list karir saat ini')).toBeVisible();
-    await pullToRefresh(page, shell.getByTestId('career-list-scroll'));
+    await pullToRefresh(shell.getByTestId('career-list-scroll'));
     await expect(shell.getByTestId('career-card')).toHaveCount(4);
     await expect(shell.getByRole('alert')).toHaveCount(0);
   });
@@ -102,9 +101,10 @@ test.describe('talents', () => {
     await search.pressSequentially(' s', { delay: 40 });
     await expect(rows).toHaveCount(2);
     // Every burst of typing sent one search, for its whole text.
-    const searched = env.sandbox.state.requests
-      .filter((r) => r.path === '/v2/career/profile/interests/search' && r.headers.authorization?.toString().startsWith('Bearer '))
-      .length;
+    const searched = requestsTo(
+      env.sandbox.state,
+      (r) => r.path === '/v2/career/profile/interests/search' && String(r.headers.authorization).startsWith('Bearer '),
+    ).length;
     expect(searched).toBe(2);
 
     await rows.filter({ hasText: 'Yoga Pratama' }).getByRole('button', { name: 'Yoga Pratama' }).click();
@@ -113,7 +113,7 @@ test.describe('talents', () => {
     await expect(profile.getByText('Riset')).toBeVisible();
     await expect(profile.getByText('Andi Putra Pratama')).toHaveCount(0);
     await expect(profile.getByRole('button', { name: /Tambah/ })).toHaveCount(0);
-    expect(requests(env.sandbox, '/v2/career/profile/get/yoga.alumni')).toHaveLength(1);
+    expect(requestsTo(env.sandbox.state, '/v2/career/profile/get/yoga.alumni')).toHaveLength(1);
   });
 
   test('a thousand talents keep only a window of rows in the page', async ({ page, env }) => {

@@ -1,10 +1,11 @@
-// Touch-like gestures on the page, made with the mouse.
-import type { Locator, Page } from '@playwright/test';
+// Touch-like gestures the app's screens answer to.
+import type { Locator } from '@playwright/test';
 
-/** Pulls a scroll view down past the refresh trigger and lets go. */
-export async function pullToRefresh(page: Page, scroll: Locator): Promise<void> {
-  const box = await scroll.boundingBox();
-  if (!box) throw new Error('nothing to pull');
+/** Drags the list down from near its top far enough to start its refresh. */
+export async function pullToRefresh(list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list to pull');
+  const page = list.page();
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 80);
   await page.mouse.down();
