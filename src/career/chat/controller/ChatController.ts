@@ -9,15 +9,17 @@ import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
 import { left, right } from '../../../lib/result';
 import { errorText } from '../../../lib/wire';
-import { PREF_KEYS, SharedPreferenceService, type SessionScoped } from '../../../core';
+import { readSession, SharedPreferenceService, type SessionScoped } from '../../../core';
 import { Chat, chatFromJson, RiwayatChat } from '../models/Chat';
 import { ChatHistoryBox } from '../services/ChatHistoryBox';
 import { ChatService, type ChatSocket } from '../services/ChatService';
 
 export type ConnectionState = 'idle' | 'connecting' | 'connected' | 'failed';
 
+export type ChatSource = Pick<ChatService, 'prefs' | 'connectAndListen'>;
+
 export class ChatController implements SessionScoped {
-  readonly chatService: ChatService;
+  readonly chatService: ChatSource;
   /** The one connection of this controller, made when a conversation first opens. */
   socket: ChatSocket | undefined = undefined;
   isHistoryEmpty = true;
@@ -43,7 +45,7 @@ export class ChatController implements SessionScoped {
   private session = 0;
 
   constructor(
-    service?: ChatService,
+    service?: ChatSource,
     private readonly openHistory: (owner: string) => ChatHistoryBox = (owner) => new ChatHistoryBox(owner),
   ) {
     this.chatService = service ?? new ChatService(new SharedPreferenceService());
@@ -68,7 +70,7 @@ export class ChatController implements SessionScoped {
   }
 
   onInit(): Promise<void> {
-    this.me = this.chatService.prefs.getString(PREF_KEYS.username) ?? '';
+    this.me = readSession(this.chatService.prefs).userName ?? '';
     const box = this.openHistory(this.me);
     this.box = box;
     this.ready = this.history

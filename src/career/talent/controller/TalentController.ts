@@ -12,13 +12,15 @@ import { TalentService } from '../services/TalentService';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
+export type TalentSource = Pick<TalentService, 'getAllTalent' | 'searchTalent'>;
+
 export class TalentController implements SessionScoped {
-  readonly service: TalentService;
+  readonly service: TalentSource;
   talentList: Datum[] = [];
   readonly load = new Load();
   private debounce: ReturnType<typeof setTimeout> | undefined = undefined;
 
-  constructor(service: TalentService = new TalentService(createHttpClient())) {
+  constructor(service: TalentSource = new TalentService(createHttpClient())) {
     this.service = service;
     makeAutoObservable<TalentController, 'debounce'>(
       this,
@@ -62,7 +64,7 @@ export class TalentController implements SessionScoped {
     this.talentList = [];
   }
 
-  private run(call: () => ReturnType<TalentService['getAllTalent']>, name: string): Promise<Outcome<Failed, Talent>> {
+  private run(call: () => ReturnType<TalentSource['getAllTalent']>, name: string): Promise<Outcome<Failed, Talent>> {
     return this.load.run(call, {
       value: (answer) => {
         devLog(name, `${name} success`);

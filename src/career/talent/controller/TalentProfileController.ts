@@ -6,13 +6,15 @@ import type { SessionScoped } from '../../../core';
 import type { CareerProfileData } from '../../models/CareerProfile';
 import { CareerProfileService } from '../../services/CareerProfileService';
 
+export type TalentProfileSource = Pick<CareerProfileService, 'getCareerProfile'>;
+
 export class TalentProfileController implements SessionScoped {
-  readonly service: CareerProfileService;
+  readonly service: TalentProfileSource;
   /** Unset until fetched, and when the talent has no career profile. */
   profile: CareerProfileData | undefined = undefined;
   readonly load = new Load();
 
-  constructor(service: CareerProfileService = new CareerProfileService(createHttpClient())) {
+  constructor(service: TalentProfileSource = new CareerProfileService(createHttpClient())) {
     this.service = service;
     makeAutoObservable(this, { service: false, profile: observableRef, load: false }, { autoBind: true });
   }

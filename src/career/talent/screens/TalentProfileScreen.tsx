@@ -11,7 +11,7 @@ import { TalentProfileController } from '../controller/TalentProfileController';
 import styles from './TalentScreen.module.css';
 
 const Content = observer(function Content({ controller }: { controller: TalentProfileController }) {
-  if (controller.load.state === 'idle' || controller.load.isLoading) {
+  if (controller.load.isPending) {
     return <CircularProgress size={36} strokeWidth={4} label="Memuat" className={styles.spinner} />;
   }
   if (controller.load.isFailed) return <p className={styles.centred}>Error fetching profile data</p>;

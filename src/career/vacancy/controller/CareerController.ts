@@ -10,12 +10,14 @@ import type { Failed, SessionScoped } from '../../../core';
 import type { Career, CareerData } from '../models/Career';
 import { CareerService } from '../services/CareerService';
 
+export type CareerSource = Pick<CareerService, 'getAllCareer'>;
+
 export class CareerController implements SessionScoped {
-  readonly careerService: CareerService;
+  readonly careerService: CareerSource;
   careerList: CareerData[] = [];
   readonly load = new Load();
 
-  constructor(service: CareerService = new CareerService(createHttpClient())) {
+  constructor(service: CareerSource = new CareerService(createHttpClient())) {
     this.careerService = service;
     makeAutoObservable(this, { careerService: false, careerList: observableShallow, load: false }, { autoBind: true });
   }
