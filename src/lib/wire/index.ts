@@ -82,4 +82,4 @@ export {
   type WireRecordClass,
   type WireShape,
 } from './record';
-export { answeredStatus, errorText, readAnswer, statusOfMiss, type Answer, type AnswerRules, type Miss } from './answer';
+export { answeredStatus, errorText, readAnswer, statusOfMiss, wasRaised, type Answer, type AnswerRules, type Miss } from './answer';
