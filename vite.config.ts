@@ -1,34 +1,15 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-
-// The sandbox's settings are the defaults: .env.example first, then .env and the
-// process environment on top, so a deployment overrides any of them.
-function parseEnvFile(path: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  let text = '';
-  try {
-    text = readFileSync(path, 'utf8');
-  } catch {
-    return out;
-  }
-  for (const line of text.split(/\r?\n/)) {
-    const m = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
-    if (m) out[m[1]] = m[2];
-  }
-  return out;
-}
+import { readSettings } from './scripts/env.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig(({ mode }) => {
-  const env = { ...parseEnvFile('.env.example'), ...loadEnv(mode, process.cwd(), 'VITE_') };
-  for (const key of Object.keys(process.env)) {
-    if (key.startsWith('VITE_')) env[key] = process.env[key] ?? '';
-  }
+  const env = readSettings(process.cwd(), mode);
   const define: Record<string, string> = { __APP_VERSION__: JSON.stringify(pkg.version) };
   for (const [k, v] of Object.entries(env)) define[`import.meta.env.${k}`] = JSON.stringify(v);
   // Only the configured hosts may be reached; applied to the built app (the dev

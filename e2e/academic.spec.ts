@@ -70,9 +70,11 @@ test('a lecturer opens a QR session, a student scans it and the lecturer closes 
   // Today's reports come first, and again in the full list.
   await expect(reports.getByText(/^Hari (Senin|Selasa|Rabu|Kamis|Jumat|Sabtu|Minggu)$/)).toBeVisible();
   await expect(reports.getByText('BAP Belum tersubmit')).toBeVisible();
-  const lecture = academicState(state).lectures[0];
+  const { lectures } = academicState(state);
+  const lecture = lectures[0];
   const cards = reports.getByTestId('bap-card');
-  await expect(cards).toHaveCount(academicState(state).lectures.length + 2);
+  const today = lectures.filter((l) => l.date.slice(0, 10) === lecture.date.slice(0, 10)).length;
+  await expect(cards).toHaveCount(lectures.length + today);
   await cards.first().click();
 
   await expect(page.getByRole('heading', { name: 'Presensi Mahasiswa' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { newsState } from '../sandbox/routes/news';
+import { miscState } from '../sandbox/routes/misc';
 import type { SandboxState } from '../sandbox/state';
 
 const HOME = '[data-route="/"]';
@@ -56,7 +57,7 @@ test('opening a news item raises its read counter; its links open without the to
 
   await detail.getByRole('link', { name: 'laman wisuda' }).click();
   await expect(page.frameLocator('iframe').getByText('Tanpa token')).toBeVisible();
-  expect(newsState(env.sandbox.state).pageVisits).toEqual([{ slug: 'wisuda', token: null }]);
+  expect(miscState(env.sandbox.state).pageVisits).toEqual([{ slug: 'wisuda', token: null }]);
 
   // Back to the list and open it again: a second read.
   await page.goBack();
@@ -93,7 +94,7 @@ test('a banner opens the photo viewer with its caption and link line', async ({ 
 
   await link.click();
   await expect(page.frameLocator('iframe').getByText('Tanpa token')).toBeVisible();
-  expect(newsState(env.sandbox.state).pageVisits).toEqual([{ slug: 'pmb', token: null }]);
+  expect(miscState(env.sandbox.state).pageVisits).toEqual([{ slug: 'pmb', token: null }]);
 
   // Back to the viewer, then back to the home.
   await page.goBack();
@@ -115,7 +116,7 @@ test('a banner opens the photo viewer with its caption and link line', async ({ 
 });
 
 test('the update prompt offers a newer release from the feed and the back key closes it', async ({ page, env }) => {
-  newsState(env.sandbox.state).releaseVersion = '9.9.9';
+  miscState(env.sandbox.state).releaseVersion = '9.9.9';
   await page.goto('/');
   const prompt = page.getByRole('dialog');
   await expect(prompt.getByText('Update available')).toBeVisible();

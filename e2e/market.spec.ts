@@ -2,6 +2,7 @@ import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { signIn } from './support/session';
 import { marketState } from '../sandbox/routes/market';
+import { miscState } from '../sandbox/routes/misc';
 import { MARKET_WEBAPP_ORIGIN } from '../sandbox/seed/market';
 import type { SandboxState } from '../sandbox/state';
 
@@ -41,7 +42,7 @@ async function openInstalledList(page: Page) {
 }
 
 const events = (state: SandboxState) => marketState(state).analytics;
-const visits = (state: SandboxState) => marketState(state).webappVisits;
+const visits = (state: SandboxState) => miscState(state).webappVisits;
 
 test('signed in: the Apps sheet, add-apps, detail, install, opening with the token, uninstall', async ({ page, env }) => {
   await routeWebApps(page, env.sandbox.urls.misc);

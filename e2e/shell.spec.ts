@@ -2,7 +2,9 @@ import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { signIn } from './support/session';
 import { setLatestVersion } from '../sandbox/routes/auth';
-import { checkinStateOf } from '../sandbox/routes/notifications';
+import { checkinStateOf } from '../sandbox/routes/gateway';
+import { academicState } from '../sandbox/routes/academic';
+import { todaySlots } from '../sandbox/seed/academic';
 import type { SandboxState } from '../sandbox/state';
 
 const STATUS_PATH = /^\/[0-9a-f]{32}\/\d+$/;
@@ -39,6 +41,8 @@ async function pullToRefresh(page: Page) {
 }
 
 const home = (page: Page) => page.getByTestId('halaman-beranda');
+/** Three far from midnight; near it the seed says which of the ended and the coming one the day has room for. */
+const slotsToday = (state: SandboxState) => todaySlots(academicState(state).courses, new Date(state.clock())).length;
 
 test("a student's home greets, lists today's classes and marks the running one", async ({ page, env }) => {
   await page.goto('/');
@@ -47,7 +51,7 @@ test("a student's home greets, lists today's classes and marks the running one",
   await expect(home(page).getByText(/^Selamat (pagi|siang|sore|malam)$/)).toBeVisible();
   await expect(home(page).getByText('Jadwal Kuliah Hari ini')).toBeVisible();
   const cards = home(page).getByTestId('jadwal-card');
-  await expect(cards).toHaveCount(3);
+  await expect(cards).toHaveCount(slotsToday(env.sandbox.state));
   await expect(home(page).locator('[data-testid="jadwal-card"][data-running="true"]')).toHaveCount(1);
   await expect(cards.first()).toContainText('Kode dosen');
   // Everyone but employees sees the banners below the survey button.
@@ -72,7 +76,7 @@ test("a lecturer's home shows the teaching slots and the check-in chip", async (
   await signIn(page, 'dosen', 'dosen123');
   await expect(home(page).getByText('Jadwal Mengajar Hari ini')).toBeVisible();
   await expect(home(page).getByText('Siti', { exact: true })).toBeVisible();
-  await expect(home(page).getByTestId('jadwal-card')).toHaveCount(3);
+  await expect(home(page).getByTestId('jadwal-card')).toHaveCount(slotsToday(env.sandbox.state));
   await expect(home(page).getByTestId('jadwal-card').first()).toContainText('Kelas');
   await expect(home(page).getByTestId('chip-status').first()).toHaveText('Belum Check-in');
   await expect.poll(() => requestsTo(env.sandbox.state, (p) => p === '/questionnaires/checkstatus/category/checkin').length).toBe(1);

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type RunningSandbox } from './server';
 import { resetState } from './state';
+import { newsState } from './routes/news';
 import { shiftPorts } from '../e2e/support/staticServer';
 
 // E2E_PORT_OFFSET keeps two runs on one machine apart, as it does for the e2e workers.
@@ -50,6 +51,22 @@ describe('sandbox', () => {
     expect((await fetch(`${sb.urls.gateway}/xyz`)).status).toBe(404);
     expect((await fetch(`${sb.urls.mobile}/xyz`)).status).toBe(500);
     expect((await fetch(`${sb.urls.mobile}/xyz`)).status).toBe(404);
+  });
+
+  it('lays a test\'s records over the seeded ones with the same key and adds the others, until the reset', async () => {
+    const seed = (body: unknown) =>
+      fetch(`${sb.urls.mobile}/__sandbox/seed`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const before = newsState(sb.state).banners.map((b) => b.id);
+    const res = await seed({ area: 'news', list: 'banners', records: [{ id: 2, title: 'Ganti' }, { ...newsState(sb.state).banners[0], id: 99, title: 'Baru' }] });
+    expect(res.status).toBe(200);
+    const banners = (await (await fetch(`${sb.urls.mobile}/banner`)).json()) as { id: number; title: string }[];
+    expect(banners.map((b) => b.id)).toEqual([...before, 99]);
+    expect(banners.find((b) => b.id === 2)).toMatchObject({ title: 'Ganti', caption: 'Butuh teman bicara? Hubungi layanan konseling kampus.' });
+    for (const wrong of [{ area: 'news', list: 'nope', records: [] }, { area: 'news', list: 'banners', records: [1] }, { area: 'news', list: 'banners' }]) {
+      expect((await seed(wrong)).status).toBe(400);
+    }
+    resetState(sb.state);
+    expect(newsState(sb.state).banners.map((b) => b.id)).toEqual(before);
   });
 
   it('collects events and forgets them at reset', async () => {

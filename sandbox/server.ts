@@ -1,10 +1,10 @@
 // The stand-in of the university's servers: one Fastify app per host.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { settings, portOf } from './settings';
-import { createState, resetState, type Fault, type SandboxState } from './state';
-import { features } from './routes';
+import { createState, replaceRecords, resetState, type Fault, type SandboxState } from './state';
+import { areas } from './routes';
 
 export type HostName = 'mobile' | 'gateway' | 'serviceGateway' | 'dev' | 'misc';
 
@@ -23,8 +23,6 @@ export interface SandboxContext {
   urls: Record<HostName, string>;
   settings: Record<string, string>;
 }
-
-export type SandboxFeature = (ctx: SandboxContext) => void;
 
 export interface StartOptions {
   /** Added to every configured port, so parallel test workers get their own block. */
@@ -101,6 +99,17 @@ function controlRoutes(ctx: SandboxContext): void {
       state.faults.length = 0;
       return { ok: true };
     });
+    // {area, list, records}: a test's own records over the seeded ones with the same key (replaceRecords).
+    app.post('/__sandbox/seed', async (req: FastifyRequest, reply: FastifyReply) => {
+      const b = (typeof req.body === 'string' ? JSON.parse(req.body) : req.body) as Record<string, unknown> | null;
+      try {
+        if (!Array.isArray(b?.records)) throw new Error('records must be a list');
+        replaceRecords(state, String(b.area), String(b.list), b.records);
+      } catch (error) {
+        return reply.code(400).send({ ok: false, message: (error as Error).message });
+      }
+      return { ok: true };
+    });
     app.get('/__sandbox/requests', async () => state.requests);
   }
   // The analytics and crash collector.
@@ -133,7 +142,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<RunningSand
   ) as Record<HostName, string>;
   const ctx: SandboxContext = { hosts, state, urls, settings };
   controlRoutes(ctx);
-  for (const feature of features) feature(ctx);
+  for (const area of areas) area.routes(ctx);
   await Promise.all(names.map((n) => hosts[n].listen({ port: Number(new URL(urls[n]).port), host: bind })));
   return {
     state,

@@ -1,5 +1,6 @@
 // The sandbox's in-memory state. `resetState` re-seeds it, deterministically.
 import { seedAccounts } from './seed/accounts';
+import { areas } from './routes';
 
 export interface AccountRole {
   /** As the login answer lists it, e.g. "MAHASISWA", "DOSEN", "PEGAWAI". */
@@ -39,26 +40,21 @@ export interface Fault {
 }
 
 export interface SandboxState {
+  /** The sandbox's clock in epoch milliseconds; seeds and answers read it. */
+  clock: () => number;
   accounts: Account[];
   tokens: Map<string, string>;
   events: RecordedEvent[];
   faults: Fault[];
   /** Requests seen, for tests that check what the app sent. */
   requests: { host: string; method: string; path: string; headers: Record<string, unknown>; body: unknown }[];
-  /** Feature state, keyed by feature name. */
+  /** Each area's state, under the area's name. */
   features: Record<string, unknown>;
 }
 
-export type FeatureSeed = (state: SandboxState) => void;
-const featureSeeds: FeatureSeed[] = [];
-
-/** Features add their own seeded data here. */
-export function addFeatureSeed(seed: FeatureSeed): void {
-  featureSeeds.push(seed);
-}
-
-export function createState(): SandboxState {
+export function createState(clock: () => number = Date.now): SandboxState {
   const state: SandboxState = {
+    clock,
     accounts: [],
     tokens: new Map(),
     events: [],
@@ -77,5 +73,21 @@ export function resetState(state: SandboxState): void {
   state.faults.length = 0;
   state.requests.length = 0;
   state.features = {};
-  for (const seed of featureSeeds) seed(state);
+  for (const area of areas) if (area.seed) state.features[area.name] = area.seed(state);
+}
+
+/**
+ * A test's own variant of the seed: a record whose key a seeded record has
+ * replaces the fields it names there; any other record is added at the end.
+ */
+export function replaceRecords(state: SandboxState, areaName: string, listName: string, records: unknown[]): void {
+  const list = areas.find((a) => a.name === areaName)?.lists?.[listName];
+  if (!list) throw new Error(`no record list "${listName}" in area "${areaName}"`);
+  if (!records.every((r) => r !== null && typeof r === 'object' && !Array.isArray(r))) throw new Error('records must be objects');
+  const seeded = list.records(state) as Record<string, unknown>[];
+  for (const r of records as Record<string, unknown>[]) {
+    const at = seeded.findIndex((s) => s[list.key] === r[list.key]);
+    if (at >= 0) seeded[at] = { ...seeded[at], ...r };
+    else seeded.push(r);
+  }
 }

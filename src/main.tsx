@@ -5,20 +5,25 @@ import { createRoot } from 'react-dom/client';
 import './lib/ui/global.css';
 import { DatabaseService } from './core/services/DatabaseService';
 import { SharedPreferenceService } from './core/services/SharedPreferenceService';
-import { installBearerSource } from './core/utils/ProfileUtils';
-import { registerRelativeTimeLocales } from './core/utils/timeago';
-import { registerLongLivedControllers } from './core/app/longLived';
-import { MyApp } from './core/app/MyApp';
+import { installBearerSource } from './core/services/ProfileUtils';
+import { registerRelativeTimeLocales } from './core/models/timeago';
+import { registerLongLivedControllers } from './app/longLived';
+import { installAppLinks } from './app/links';
+import { MyApp } from './app/MyApp';
 import { crashReporter, installGlobalErrorHandlers } from './platform/crashReporter';
 import { orientationLock } from './platform/orientation';
 import { initBoxStore } from './platform/boxStore';
-import { setAsyncErrorReporter } from './lib/registry';
 import { setErrorReporter } from './lib/report';
+import { navigator } from './lib/navigation/navigator';
+import { setRenderErrorReporter } from './lib/ui/ErrorBoundary';
+import { analytics } from './platform/analytics';
 
 async function main() {
   installGlobalErrorHandlers();
-  setAsyncErrorReporter((e) => crashReporter().recordError(e, 'zone'));
   setErrorReporter((e) => crashReporter().recordError(e, 'zone'));
+  setRenderErrorReporter((e) => crashReporter().recordError(e, 'framework'));
+  navigator.observeScreens((name) => analytics().logScreenView(name));
+  installAppLinks();
   await DatabaseService.initDb();
   await SharedPreferenceService.init();
   // Only the chat history lives there: a store that cannot open must not stop start-up.

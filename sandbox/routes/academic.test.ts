@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SandboxContext } from '../server';
 import { createState, type SandboxState } from '../state';
 import { issueToken } from '../auth';
-import { academicFeature, academicState, QR_GRACE_MS, QR_PERIOD_MS } from './academic';
-import { weekSlots } from '../seed/academic';
+import { academicArea, academicState, QR_GRACE_MS, QR_PERIOD_MS } from './academic';
+import { SLOT_MARGIN_MINUTES, campusNow, hourText, slotWindows, todaySlots, weekSlots } from '../seed/academic';
 
 let state: SandboxState;
 let app: ReturnType<typeof Fastify>;
@@ -14,7 +14,7 @@ beforeEach(async () => {
   state = createState();
   app = Fastify();
   const ctx = { hosts: { mobile: app }, state, urls: { mobile: 'http://localhost:8701' }, settings: {} } as unknown as SandboxContext;
-  academicFeature(ctx);
+  academicArea.routes(ctx);
   await app.ready();
 });
 
@@ -80,4 +80,42 @@ it.each([
   const slots = weekSlots(academicState(state).courses, new Date(utc));
   const running = slots.filter((s) => s.day === slots[0].day && s.start <= hhmm && hhmm <= s.end);
   expect(running).toHaveLength(1);
+});
+
+describe('the slots of today at any hour', () => {
+  it.each([
+    ['00:30', '2026-12-20T17:30:00Z'],
+    ['03:59', '2026-12-20T20:59:00Z'],
+    ['12:00', '2026-12-21T05:00:00Z'],
+    ['23:30', '2026-12-21T16:30:00Z'],
+  ])('at %s campus time one has ended, one runs and one comes, and the reports start with the running one', (hhmm, utc) => {
+    const seeded = createState(() => Date.parse(utc));
+    const { courses, lectures } = academicState(seeded);
+    const [ended, running, later, ...more] = todaySlots(courses, new Date(utc));
+    expect([ended?.kind, running?.kind, later?.kind, more.length]).toEqual(['ended', 'running', 'later', 0]);
+    // Still so when a test that began now has run its course.
+    const soon = hourText(campusNow(new Date(utc)).minutes + SLOT_MARGIN_MINUTES);
+    expect(ended.end < hhmm).toBe(true);
+    expect(running.start <= hhmm && soon <= running.end).toBe(true);
+    expect(later.start > soon).toBe(true);
+    // Today's unsubmitted reports: the running and the coming lecture, not the ended one.
+    const ymd = campusNow(new Date(utc)).ymd;
+    expect(lectures.filter((l) => l.date.startsWith(ymd)).map((l) => l.start)).toEqual([running.start, later.start]);
+    expect(lectures[0].start).toBe(running.start);
+  });
+
+  it('keeps the running slot over every minute of the day and the others wherever the day has room', () => {
+    for (let m = 0; m < 24 * 60; m++) {
+      const w = slotWindows(m);
+      const kinds = w.map((x) => x.kind).join(' ');
+      const running = w.find((x) => x.kind === 'running')!;
+      expect(running.from <= m && running.to >= Math.min(m + SLOT_MARGIN_MINUTES, 23 * 60 + 59), `${m}`).toBe(true);
+      for (let i = 1; i < w.length; i++) expect(w[i - 1].to < w[i].from, `${m}: ${kinds}`).toBe(true);
+      expect(w.every((x) => x.from <= x.to && x.from >= 0 && x.to <= 23 * 60 + 59), `${m}`).toBe(true);
+      const later = w.find((x) => x.kind === 'later');
+      if (later) expect(later.from > m + SLOT_MARGIN_MINUTES, `${m}`).toBe(true);
+      const room = m >= 1 && m <= 23 * 60 + 59 - SLOT_MARGIN_MINUTES - 1;
+      expect(kinds, `${m}`).toBe(room ? 'ended running later' : m === 0 ? 'running later' : 'ended running');
+    }
+  });
 });

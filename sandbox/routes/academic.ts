@@ -3,8 +3,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
+import type { SandboxArea } from '../area';
 import type { SandboxContext } from '../server';
-import { addFeatureSeed, type Account, type SandboxState } from '../state';
+import type { Account, SandboxState } from '../state';
 import { requireUser } from '../auth';
 import {
   CAMPUS_UTC_OFFSET,
@@ -15,6 +16,7 @@ import {
   campusNow,
   runningTerm,
   seedCourses,
+  todaySlots,
   weekSlots,
   type SeedCourse,
 } from '../seed/academic';
@@ -55,9 +57,9 @@ function campusDate(now: Date, daysBack: number) {
   return { ymd: c.ymd, day: DAY_NAMES[c.dayIndex] };
 }
 
+/** Today's running and coming lectures first, then older reports still to submit. */
 function seedLectures(courses: SeedCourse[], now: Date): SeedLecture[] {
   const today = campusDate(now, 0);
-  const slots = weekSlots(courses, now).filter((s) => s.day === today.day);
   const lectures: SeedLecture[] = [];
   const add = (course: SeedCourse, date: { ymd: string; day: string }, start: string, end: string, pertemuan: number) =>
     lectures.push({
@@ -71,29 +73,18 @@ function seedLectures(courses: SeedCourse[], now: Date): SeedLecture[] {
       submitstatus: 'BELUM SUBMIT',
       presence: Object.fromEntries(course.students.map((s) => [s, 'ALPA' as const])),
     });
-  // Today's running and coming lectures, then older reports still to submit.
-  for (const s of slots.slice(1)) add(s.course, today, s.start, s.end, 8);
+  for (const s of todaySlots(courses, now)) if (s.kind !== 'ended') add(s.course, today, s.start, s.end, 8);
   add(courses[0], campusDate(now, 7), '07:30', '09:30', 7);
   add(courses[3], campusDate(now, 2), '13:30', '15:30', 7);
   return lectures;
 }
-
-addFeatureSeed((state) => {
-  const courses = seedCourses();
-  state.features.academic = {
-    courses,
-    lectures: seedLectures(courses, new Date()),
-    sessions: {},
-    clockOffsetMs: 0,
-  } satisfies AcademicFeatureState;
-});
 
 export function academicState(state: SandboxState): AcademicFeatureState {
   return state.features.academic as AcademicFeatureState;
 }
 
 function nowOf(state: SandboxState): number {
-  return Date.now() + academicState(state).clockOffsetMs;
+  return state.clock() + academicState(state).clockOffsetMs;
 }
 
 const newToken = () => randomBytes(12).toString('base64url');
@@ -196,7 +187,7 @@ function bapRecord(l: SeedLecture, i: number, total: number) {
 const PAST_MEETINGS = 6;
 const pastPresence = (n: number) => (n === 3 || n === 6 ? 'ALPA' : 'HADIR');
 
-export function academicFeature(ctx: SandboxContext): void {
+function academicRoutes(ctx: SandboxContext): void {
   const { state } = ctx;
   const app = ctx.hosts.mobile;
   const s = () => academicState(state);
@@ -354,3 +345,12 @@ export function academicFeature(ctx: SandboxContext): void {
     return `<!doctype html><meta charset="utf-8"><meta http-equiv="refresh" content="30"><title>Presensi</title><img alt="QR Code Presensi" src="${dataUrl}">`;
   });
 }
+
+export const academicArea: SandboxArea = {
+  name: 'academic',
+  seed: (state): AcademicFeatureState => {
+    const courses = seedCourses();
+    return { courses, lectures: seedLectures(courses, new Date(state.clock())), sessions: {}, clockOffsetMs: 0 };
+  },
+  routes: academicRoutes,
+};

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SandboxContext } from '../server';
 import { createState, type SandboxState } from '../state';
 import { requireUser } from '../auth';
-import { decryptDirectory } from '../../src/core/utils/decryptDirectory';
-import { authFeature, fcmTokenOf, setLatestVersion } from './auth';
+import { decryptDirectory } from '../../src/core/services/decryptDirectory';
+import { authArea, fcmTokenOf, setLatestVersion } from './auth';
 
 const settings = {
   VITE_VERSION_BASIC_USER: 'mykampa',
@@ -20,7 +20,7 @@ beforeEach(async () => {
   app = Fastify();
   app.get('/private', async (req, reply) => (requireUser(state, req, reply) ? { ok: true } : reply));
   const ctx = { hosts: { mobile: app }, state, urls: { mobile: 'http://api' }, settings } as unknown as SandboxContext;
-  authFeature(ctx);
+  authArea.routes(ctx);
   await app.ready();
 });
 

@@ -1,8 +1,10 @@
-// Sign-in, sign-out, the newest app version and the employee directory.
+// Sign-in, sign-out, the newest app version, the users' pictures and the
+// employee directory, on the mobile API host. The accounts are seed/accounts.ts.
 import pkg from '../../package.json' with { type: 'json' };
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxArea } from '../area';
 import type { SandboxContext } from '../server';
-import { addFeatureSeed, type Account, type SandboxState } from '../state';
+import type { Account, SandboxState } from '../state';
 import { bearerOf, issueToken } from '../auth';
 import { encryptDirectory } from '../crypto';
 
@@ -23,15 +25,6 @@ function versionNumber(text: string): number {
   const n = Number(text.replace(/\./g, ''));
   return Number.isInteger(n) ? n : 0;
 }
-
-addFeatureSeed((state) => {
-  state.features.auth = {
-    latestVersion: packageVersion,
-    latestVersionNumber: versionNumber(packageVersion),
-    fcmTokens: new Map(),
-    ssoTokenOf: new Map(),
-  } satisfies AuthFeatureState;
-});
 
 export function authState(state: SandboxState): AuthFeatureState {
   return state.features.auth as AuthFeatureState;
@@ -129,7 +122,7 @@ function directoryRow(account: Account, passA: string, passB: string) {
   };
 }
 
-export function authFeature(ctx: SandboxContext): void {
+function authRoutes(ctx: SandboxContext): void {
   const { state, hosts, settings } = ctx;
   const mobile = hosts.mobile;
 
@@ -207,3 +200,14 @@ export function authFeature(ctx: SandboxContext): void {
   mobile.get('/aggregation/openapi/get-directory/', directory);
   mobile.get('/aggregation/openapi/get-directory', directory);
 }
+
+export const authArea: SandboxArea = {
+  name: 'auth',
+  seed: (): AuthFeatureState => ({
+    latestVersion: packageVersion,
+    latestVersionNumber: versionNumber(packageVersion),
+    fcmTokens: new Map(),
+    ssoTokenOf: new Map(),
+  }),
+  routes: authRoutes,
+};

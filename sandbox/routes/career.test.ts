@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SandboxContext } from '../server';
 import { createState, type SandboxState } from '../state';
 import { issueToken } from '../auth';
-import { careerFeature, careerState } from './career';
+import { careerArea, careerState } from './career';
 
 let state: SandboxState;
 let app: ReturnType<typeof Fastify>;
@@ -17,7 +17,7 @@ beforeEach(async () => {
   state = createState();
   app = Fastify();
   const ctx = { hosts: { mobile: app }, state, urls: {}, settings: {} } as unknown as SandboxContext;
-  careerFeature(ctx);
+  careerArea.routes(ctx);
   await app.ready();
 });
 

@@ -1,17 +1,25 @@
-// Every feature's endpoints, one file each.
-import type { SandboxFeature } from '../server';
-import { authFeature } from './auth';
-import { marketFeature } from './market';
-import { newsFeature } from './news';
-import { academicFeature } from './academic';
-import { careerFeature } from './career';
-import { notificationsFeature } from './notifications';
+// Every host area of the sandbox: one route file each, its seeded data beside
+// it in ../seed/. A new area is a file here exporting a `SandboxArea` and one
+// line below; its state is seeded in this order at every reset.
+import type { SandboxArea } from '../area';
+import { authArea } from './auth';
+import { newsArea } from './news';
+import { notificationsArea } from './notifications';
+import { gatewayArea } from './gateway';
+import { surveyArea } from './survey';
+import { marketArea } from './market';
+import { academicArea } from './academic';
+import { careerArea } from './career';
+import { miscArea } from './misc';
 
-export const features: SandboxFeature[] = [
-  authFeature,
-  marketFeature,
-  newsFeature,
-  academicFeature,
-  careerFeature,
-  notificationsFeature,
+export const areas: readonly SandboxArea[] = [
+  authArea,
+  newsArea,
+  notificationsArea,
+  gatewayArea,
+  surveyArea,
+  marketArea,
+  academicArea,
+  careerArea,
+  miscArea,
 ];

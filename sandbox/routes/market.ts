@@ -1,19 +1,15 @@
 // The market: pre-installed lists, child apps, developers, screenshots, usage
 // events and the icon folder on the mobile host; the catalogue on the
-// development host; sample web app pages on the misc host.
+// development host. The sample web apps are pages of the misc host.
+import type { SandboxArea } from '../area';
 import type { SandboxContext } from '../server';
-import { addFeatureSeed, type SandboxState } from '../state';
+import type { SandboxState } from '../state';
+import { escapeMarkup } from '../markup';
 import { seedMarket, type MarketRoleWord, type MarketSeed } from '../seed/market';
 
 export interface MarketState extends MarketSeed {
   analytics: { app_id: unknown; table_name: unknown; developer_id: unknown; activity: unknown }[];
-  /** Every sample web-app page served, with the token it was given (null without one). */
-  webappVisits: { path: string; token: string | null }[];
 }
-
-addFeatureSeed((state) => {
-  state.features.market = { ...seedMarket(), analytics: [], webappVisits: [] } satisfies MarketState;
-});
 
 export function marketState(state: SandboxState): MarketState {
   return state.features.market as MarketState;
@@ -23,10 +19,6 @@ const WORDS: readonly MarketRoleWord[] = ['public', 'student', 'lecturer', 'empl
 const isWord = (w: string): w is MarketRoleWord => (WORDS as readonly string[]).includes(w);
 
 const PALETTE = ['#D32C28', '#1E88E5', '#43A047', '#FB8C00', '#8E24AA', '#00897B', '#6D4C41', '#3949AB'];
-
-function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 function initials(name: string): string {
   return name
@@ -39,7 +31,7 @@ function initials(name: string): string {
 
 function iconSvg(name: string, id: number): string {
   const colour = PALETTE[id % PALETTE.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect x="4" y="4" width="88" height="88" rx="20" fill="${colour}"/><circle cx="72" cy="24" r="10" fill="#fff" opacity="0.25"/><text x="48" y="60" font-family="Arial, sans-serif" font-size="34" font-weight="700" fill="#fff" text-anchor="middle">${escapeXml(initials(name))}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect x="4" y="4" width="88" height="88" rx="20" fill="${colour}"/><circle cx="72" cy="24" r="10" fill="#fff" opacity="0.25"/><text x="48" y="60" font-family="Arial, sans-serif" font-size="34" font-weight="700" fill="#fff" text-anchor="middle">${escapeMarkup(initials(name))}</text></svg>`;
 }
 
 function screenshotSvg(name: string, n: number, id: number): string {
@@ -47,7 +39,7 @@ function screenshotSvg(name: string, n: number, id: number): string {
   const rows = [0, 1, 2, 3]
     .map((i) => `<rect x="16" y="${120 + i * 40}" width="${114 - (i % 2) * 30}" height="24" rx="6" fill="#E0E0E0"/>`)
     .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="146" height="286" viewBox="0 0 146 286"><rect width="146" height="286" fill="#FAFAFA"/><rect width="146" height="64" fill="${colour}"/><text x="16" y="40" font-family="Arial, sans-serif" font-size="13" font-weight="700" fill="#fff">${escapeXml(name)}</text><rect x="16" y="80" width="114" height="28" rx="6" fill="${colour}" opacity="0.2"/>${rows}<text x="73" y="276" font-family="Arial, sans-serif" font-size="10" fill="#9E9E9E" text-anchor="middle">${n}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="146" height="286" viewBox="0 0 146 286"><rect width="146" height="286" fill="#FAFAFA"/><rect width="146" height="64" fill="${colour}"/><text x="16" y="40" font-family="Arial, sans-serif" font-size="13" font-weight="700" fill="#fff">${escapeMarkup(name)}</text><rect x="16" y="80" width="114" height="28" rx="6" fill="${colour}" opacity="0.2"/>${rows}<text x="73" y="276" font-family="Arial, sans-serif" font-size="10" fill="#9E9E9E" text-anchor="middle">${n}</text></svg>`;
 }
 
 function allApps(m: MarketState) {
@@ -58,18 +50,9 @@ function allApps(m: MarketState) {
   ];
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function webAppPage(title: string, token: string | null): string {
-  const shown = token === null ? 'tidak ada token' : escapeHtml(token);
-  return `<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:24px;color:#222}code{word-break:break-all}</style></head><body><h1>${escapeHtml(title)}</h1><p>Token yang diterima: <code id="received-token">${shown}</code></p></body></html>`;
-}
-
-export function marketFeature(ctx: SandboxContext): void {
+function marketRoutes(ctx: SandboxContext): void {
   const { state } = ctx;
-  const { mobile, dev, misc } = ctx.hosts;
+  const { mobile, dev } = ctx.hosts;
 
   mobile.get<{ Params: { role: string } }>('/market/application/:role/type_install/true', async (req) => {
     const m = marketState(state);
@@ -121,16 +104,14 @@ export function marketFeature(ctx: SandboxContext): void {
     const role = req.params.role;
     return { status: 200, results: isWord(role) ? m.catalogue[role] : [] };
   });
-
-  // Sample web apps: the page says which token it was opened with.
-  misc.get<{ Params: { page: string }; Querystring: { token?: string | string[]; page?: string } }>(
-    '/webapp/:page',
-    async (req, reply) => {
-      const raw = req.query.token;
-      const token = raw === undefined ? null : Array.isArray(raw) ? raw.join(',') : raw;
-      marketState(state).webappVisits.push({ path: req.url.split('?')[0], token });
-      const title = `Web App ${req.query.page ?? req.params.page}`;
-      return reply.header('content-type', 'text/html; charset=utf-8').send(webAppPage(title, token));
-    },
-  );
 }
+
+export const marketArea: SandboxArea = {
+  name: 'market',
+  seed: (): MarketState => ({ ...seedMarket(), analytics: [] }),
+  routes: marketRoutes,
+  // The catalogue of each role word, e.g. "catalogue.student".
+  lists: Object.fromEntries(
+    WORDS.map((w) => [`catalogue.${w}`, { key: 'app_id', records: (state: SandboxState) => marketState(state).catalogue[w] }]),
+  ),
+};

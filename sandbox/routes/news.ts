@@ -1,8 +1,9 @@
-// The campus news with cursor paging and read counters, the banners, their
-// pictures and link pages, and the app's release feed.
-import { readFileSync } from 'node:fs';
+// The campus news with cursor paging and read counters, the banners, and the
+// pictures of both (drawn here, on the misc host).
+import type { SandboxArea } from '../area';
 import type { SandboxContext } from '../server';
-import { addFeatureSeed, type SandboxState } from '../state';
+import type { SandboxState } from '../state';
+import { escapeMarkup } from '../markup';
 import { seedBanners, seedNews, type SeedBanner, type SeedNews } from '../seed/news';
 
 export interface NewsFeatureState {
@@ -10,25 +11,7 @@ export interface NewsFeatureState {
   banners: SeedBanner[];
   /** Reads recorded per news id. */
   readCounts: Record<number, number>;
-  /** Link pages opened, with the token the page received (null: none). */
-  pageVisits: { slug: string; token: string | null }[];
-  /** The newest version the release feed lists; the app's own by default, so no prompt shows. */
-  releaseVersion: string;
 }
-
-export const APP_VERSION = (
-  JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version: string }
-).version;
-
-addFeatureSeed((state) => {
-  state.features.news = {
-    news: seedNews(),
-    banners: seedBanners(),
-    readCounts: {},
-    pageVisits: [],
-    releaseVersion: APP_VERSION,
-  } satisfies NewsFeatureState;
-});
 
 export function newsState(state: SandboxState): NewsFeatureState {
   return state.features.news as NewsFeatureState;
@@ -52,10 +35,6 @@ export function newsPage(all: SeedNews[], lastid: string, limit: number) {
 }
 
 const COLOURS = ['#D32C28', '#1565C0', '#2E7D32', '#6A1B9A', '#EF6C00', '#00838F'];
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** Breaks a title into at most `maxLines` lines of about `perLine` characters. */
 function wrapTitle(title: string, perLine: number, maxLines: number): string[] {
@@ -86,7 +65,7 @@ function picture(title: string, seed: number, width: number, height: number, saf
   const lineHeight = Math.round(size * 1.25);
   const firstY = height / 2 - ((lines.length - 1) * lineHeight) / 2 + size * 0.35;
   const text = lines
-    .map((l, i) => `<tspan x="${width / 2}" y="${Math.round(firstY + i * lineHeight)}">${escapeXml(l)}</tspan>`)
+    .map((l, i) => `<tspan x="${width / 2}" y="${Math.round(firstY + i * lineHeight)}">${escapeMarkup(l)}</tspan>`)
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">
 <rect width="${width}" height="${height}" fill="${colour}"/>
@@ -95,13 +74,8 @@ function picture(title: string, seed: number, width: number, height: number, saf
 </svg>`;
 }
 
-export function newsFeature(ctx: SandboxContext): void {
-  const { hosts, state, urls, settings } = ctx;
-  // Settings name the unshifted ports; answers point at this sandbox's own hosts.
-  const onSandboxHost = (address: string) => {
-    const at = new URL(address);
-    return at.origin === new URL(settings.VITE_MISC_BASE).origin ? `${urls.misc}${at.pathname}${at.search}` : address;
-  };
+function newsRoutes(ctx: SandboxContext): void {
+  const { hosts, state, urls } = ctx;
   const resolve = (text: string | null) => (text === null ? null : text.replace(/\{(mobile|misc)\}/g, (_m, h: 'mobile' | 'misc') => urls[h]));
 
   hosts.mobile.get<{ Querystring: { lastid?: string; limit?: string } }>('/news', async (req, reply) => {
@@ -140,37 +114,14 @@ export function newsFeature(ctx: SandboxContext): void {
     const svg = m[1] === 'news' ? picture(title, id, 480, 320, 320, 16) : picture(title, id, 600, 300, 600, 20);
     return reply.type('image/svg+xml').send(svg);
   });
-
-  hosts.misc.get<{ Params: { slug: string }; Querystring: { token?: string } }>('/news-pages/:slug', async (req, reply) => {
-    const token = req.query.token ?? null;
-    newsState(state).pageVisits.push({ slug: req.params.slug, token });
-    const said = token === null ? 'Tanpa token' : `Token: ${escapeXml(token)}`;
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(`<!doctype html><html lang="id"><head><meta charset="utf-8"><title>${escapeXml(req.params.slug)}</title></head>` +
-        `<body><h1>Halaman ${escapeXml(req.params.slug)}</h1><p id="token">${said}</p></body></html>`);
-  });
-
-  // Stand-ins for the app's store pages, which the update prompt and the update dialog open.
-  for (const [store, address] of [
-    ['Play Store', settings.VITE_PLAY_STORE_URL],
-    ['App Store', settings.VITE_APP_STORE_URL],
-  ] as const) {
-    hosts.misc.get(new URL(address).pathname, async (_req, reply) =>
-      reply
-        .type('text/html; charset=utf-8')
-        .send(`<!doctype html><html lang="id"><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>${store}</title></head><body><h1>My Kampa Mobile di ${store}</h1></body></html>`),
-    );
-  }
-
-  hosts.misc.get(new URL(settings.VITE_UPDATE_FEED_URL).pathname, async () => ({
-    releases: [
-      {
-        version: newsState(state).releaseVersion,
-        os: 'android',
-        url: onSandboxHost(settings.VITE_PLAY_STORE_URL),
-        notes: 'Perbaikan dan peningkatan kinerja.',
-      },
-    ],
-  }));
 }
+
+export const newsArea: SandboxArea = {
+  name: 'news',
+  seed: (state): NewsFeatureState => ({ news: seedNews(state.clock()), banners: seedBanners(state.clock()), readCounts: {} }),
+  routes: newsRoutes,
+  lists: {
+    news: { key: 'id', records: (state) => newsState(state).news },
+    banners: { key: 'id', records: (state) => newsState(state).banners },
+  },
+};

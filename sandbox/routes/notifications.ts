@@ -1,47 +1,19 @@
-// Notifications, the employee check-in status of the gateway host, the survey
-// status of the check-in category and the push channel.
+// The notification list and read counters on the mobile API host, and the
+// push channel on the misc host.
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
+import type { SandboxArea } from '../area';
 import type { SandboxContext } from '../server';
-import { addFeatureSeed, type SandboxState } from '../state';
-import { encryptDirectory } from '../crypto';
+import type { SandboxState } from '../state';
 import { fcmTokenOf } from './auth';
-import {
-  NOT_CHECKED_IN,
-  seedCheckinStates,
-  seedNotifications,
-  type CheckinState,
-  type SeedNotification,
-} from '../seed/notifications';
+import { seedNotifications, type SeedNotification } from '../seed/notifications';
 
 export interface NotificationsFeatureState {
   notifications: Map<string, SeedNotification[]>;
-  checkin: Map<string, CheckinState>;
-  /** Survey status by user number; 0 when absent. */
-  vrena: Map<string, number>;
 }
-
-addFeatureSeed((state) => {
-  state.features.notifications = {
-    notifications: new Map(state.accounts.map((a) => [a.numberid, seedNotifications(a.numberid)])),
-    checkin: seedCheckinStates(),
-    vrena: new Map([['19880021', 1]]),
-  } satisfies NotificationsFeatureState;
-});
 
 export function notificationsState(state: SandboxState): NotificationsFeatureState {
   return state.features.notifications as NotificationsFeatureState;
-}
-
-/** Today's check-in state of an employee, for features that change it. */
-export function checkinStateOf(state: SandboxState, numberid: string): CheckinState {
-  const s = notificationsState(state).checkin;
-  let entry = s.get(numberid);
-  if (!entry) {
-    entry = { ...NOT_CHECKED_IN };
-    s.set(numberid, entry);
-  }
-  return entry;
 }
 
 export interface PushPayload {
@@ -62,10 +34,8 @@ function bodyOf(raw: unknown): Record<string, unknown> {
 
 const TOKEN_PATTERN = /^[0-9a-f]{32}$/;
 
-export function notificationsFeature(ctx: SandboxContext): void {
-  const { state, hosts, settings } = ctx;
-  const enc = (plain: string) =>
-    encryptDirectory(plain, settings.VITE_DIRECTORY_PASSPHRASE_A, settings.VITE_DIRECTORY_PASSPHRASE_B);
+function notificationsRoutes(ctx: SandboxContext): void {
+  const { state, hosts } = ctx;
 
   hosts.mobile.get<{ Params: { numberid: string } }>('/notification/:numberid', async (req) => {
     return notificationsState(state).notifications.get(req.params.numberid) ?? [];
@@ -81,21 +51,6 @@ export function notificationsFeature(ctx: SandboxContext): void {
       }
     }
     return reply.code(404).send({ success: false, message: 'notification not found' });
-  });
-
-  hosts.mobile.get<{ Querystring: { userid?: string } }>('/questionnaires/checkstatus/category/checkin', async (req) => {
-    return { status: notificationsState(state).vrena.get(req.query.userid ?? '') ?? 0 };
-  });
-
-  const statusPath = settings.VITE_GATEWAY_STATUS_PATH;
-  hosts.gateway.get<{ Params: { numberid: string } }>(`/${statusPath}/:numberid`, async (req) => {
-    const s = checkinStateOf(state, req.params.numberid);
-    return {
-      presence_status: enc(s.presence),
-      time: enc(s.time),
-      job_detail_status: enc(s.jobDetail),
-      checkout_status: enc(s.checkout),
-    };
   });
 
   // The push channel: a device registers for an id, listens as Server-Sent
@@ -151,3 +106,11 @@ export function notificationsFeature(ctx: SandboxContext): void {
     return { delivered: targets.size };
   });
 }
+
+export const notificationsArea: SandboxArea = {
+  name: 'notifications',
+  seed: (state): NotificationsFeatureState => ({
+    notifications: new Map(state.accounts.map((a) => [a.numberid, seedNotifications(a.numberid, state.clock())])),
+  }),
+  routes: notificationsRoutes,
+};

@@ -1,6 +1,6 @@
 // The academic seed: courses taught by the demo lecturer, their students and
 // a week of slots built around the current time on the campus clock, so that
-// a slot always runs "now" whenever the app is tried.
+// a slot runs "now" whenever the app is tried, one has ended and one is to come.
 
 export const CAMPUS_TIME_ZONE = 'Asia/Jakarta';
 export const CAMPUS_UTC_OFFSET = '+07:00';
@@ -69,34 +69,67 @@ export function hourText(minutes: number): string {
   return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
 }
 
+export type SlotKind = 'ended' | 'running' | 'later';
+
 export interface SeedSlot {
   day: string;
   course: SeedCourse;
   start: string;
   end: string;
+  kind: SlotKind;
 }
 
+const LAST_MINUTE = 23 * 60 + 59;
+/** How long the layout holds after it was built: a test's run, with room to spare. */
+export const SLOT_MARGIN_MINUTES = 5;
+
 /**
- * Up to three slots a day: one that ended, one that runs now and one that
- * comes later, on the campus clock. Near midnight the ended or the later one
- * would leave the day, so it is left out rather than squeezed into a slot that
- * also runs now.
+ * Today's windows on the campus clock, in minutes of the day: one that ended,
+ * one that runs now and one that comes later. Far from midnight they are
+ * 4 to 2 hours ago, half an hour ago to an hour on, and 2 to 3⅔ hours on; near
+ * midnight they shrink into what is left of the day. The running one runs on
+ * and the later one stays ahead for at least `SLOT_MARGIN_MINUTES`; where the
+ * day leaves no room for that (the first minute, the last few) the ended or
+ * the later one is left out.
  */
+export function slotWindows(minutes: number): { kind: SlotKind; from: number; to: number }[] {
+  const before = minutes;
+  const after = LAST_MINUTE - minutes;
+  const windows: { kind: SlotKind; from: number; to: number }[] = [];
+  if (before >= 1) {
+    windows.push({
+      kind: 'ended',
+      from: Math.max(0, minutes - 240),
+      to: minutes - Math.min(120, Math.ceil(before / 2)),
+    });
+  }
+  const runningEnd = Math.min(LAST_MINUTE, minutes + Math.min(60, Math.max(SLOT_MARGIN_MINUTES, Math.floor(after * 0.4))));
+  windows.push({ kind: 'running', from: minutes - Math.min(30, Math.floor(before / 4)), to: runningEnd });
+  const laterStart = minutes + Math.min(120, Math.max(SLOT_MARGIN_MINUTES + 1, Math.floor(after * 0.6)));
+  if (laterStart > runningEnd && laterStart <= LAST_MINUTE) {
+    windows.push({ kind: 'later', from: laterStart, to: Math.min(LAST_MINUTE, minutes + 220) });
+  }
+  return windows;
+}
+
+const KINDS: SlotKind[] = ['ended', 'running', 'later'];
+
+/** The same windows every weekday, the courses taking turns from day to day. */
 export function weekSlots(courses: SeedCourse[], now: Date): SeedSlot[] {
-  const { minutes } = campusNow(now);
-  const lastMinute = 23 * 60 + 59;
-  const windows: [number, number][] = [
-    [minutes - 240, minutes - 120],
-    [Math.max(0, minutes - 30), Math.min(lastMinute, minutes + 60)],
-    [minutes + 120, minutes + 220],
-  ].filter(([from, to]) => from >= 0 && to <= lastMinute) as [number, number][];
+  const windows = slotWindows(campusNow(now).minutes);
   const slots: SeedSlot[] = [];
   DAY_NAMES.forEach((day, d) => {
-    windows.forEach(([from, to], i) => {
-      slots.push({ day, course: courses[(d + i) % 3], start: hourText(from), end: hourText(to) });
-    });
+    for (const { kind, from, to } of windows) {
+      slots.push({ day, course: courses[(d + KINDS.indexOf(kind)) % 3], start: hourText(from), end: hourText(to), kind });
+    }
   });
   return slots;
+}
+
+/** Today's slots on the campus clock. */
+export function todaySlots(courses: SeedCourse[], now: Date): SeedSlot[] {
+  const today = DAY_NAMES[campusNow(now).dayIndex];
+  return weekSlots(courses, now).filter((s) => s.day === today);
 }
 
 /** The running term: the even term of last year's academic year until July, the odd one of this year's from August. */

@@ -1,5 +1,4 @@
-// Notifications of each demo account, check-in states of the employees and
-// their survey status.
+// Notifications of each demo account.
 export interface SeedNotification {
   id: number;
   title: string;
@@ -7,13 +6,6 @@ export interface SeedNotification {
   topic?: string;
   timestamp: string;
   isRead: number;
-}
-
-export interface CheckinState {
-  presence: string;
-  time: string;
-  jobDetail: string;
-  checkout: string;
 }
 
 const HOUR = 60 * 60 * 1000;
@@ -51,14 +43,3 @@ export function seedNotifications(numberid: string, now = Date.now()): SeedNotif
     },
   ];
 }
-
-/** Today's state by employee number; anyone else has not checked in. */
-export function seedCheckinStates(): Map<string, CheckinState> {
-  return new Map([
-    ['19880021', { presence: '1', time: '07:42:10', jobDetail: '0', checkout: '0' }],
-    ['14790011', { presence: '0', time: '', jobDetail: '0', checkout: '0' }],
-    ['1301180077', { presence: '1', time: '07:15:03', jobDetail: '1', checkout: '1' }],
-  ]);
-}
-
-export const NOT_CHECKED_IN: CheckinState = { presence: '0', time: '', jobDetail: '0', checkout: '0' };

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from './registry';
+import { createElement, type ReactNode } from 'react';
+import { renderHook } from '@testing-library/react';
+import { registry, useController } from './registry';
+import { RouteContext } from './navigation/RouteContext';
 import { Navigator, navigator } from './navigation/navigator';
 
 class Counter {
@@ -64,6 +67,16 @@ describe('registry', () => {
     nav.pop();
     expect(scoped.closed).toBe(true);
     expect(registry.isRegistered(Counter)).toBe(false);
+    expect(registry.isRegistered(Other)).toBe(true);
+  });
+
+  it('useController registers a missing controller for the screen\'s route, or for the app when asked', () => {
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(RouteContext.Provider, { value: 'p1' }, children);
+    const scoped = renderHook(() => useController(Counter, () => new Counter()), { wrapper }).result.current;
+    renderHook(() => useController(Other, () => new Other(), { owner: null }), { wrapper });
+    expect(renderHook(() => useController(Counter, () => new Counter()), { wrapper }).result.current).toBe(scoped);
+    registry.deleteOwnedBy('p1');
+    expect(scoped.closed).toBe(true);
     expect(registry.isRegistered(Other)).toBe(true);
   });
 });

@@ -3,6 +3,7 @@
 // route is being built or is on top belongs to that route and goes when it closes.
 import { useContext, useRef } from 'react';
 import { RouteContext } from './navigation/RouteContext';
+import { reportError } from './report';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T> = abstract new (...args: any[]) => T;
@@ -108,7 +109,7 @@ class Registry {
     if (typeof life?.onInit === 'function') {
       const r = life.onInit();
       if (r && typeof (r as Promise<void>).catch === 'function') {
-        (r as Promise<void>).catch((e: unknown) => reportAsync(e));
+        (r as Promise<void>).catch((e: unknown) => reportError(e));
       }
     }
     if (typeof life?.onReady === 'function') {
@@ -119,24 +120,17 @@ class Registry {
   }
 }
 
-let asyncReporter: (e: unknown) => void = (e) => {
-  throw e;
-};
-export function setAsyncErrorReporter(fn: (e: unknown) => void): void {
-  asyncReporter = fn;
-}
-function reportAsync(e: unknown): void {
-  asyncReporter(e);
-}
-
 export const registry = new Registry();
 
-/** Finds the registered controller or registers a new one owned by the screen's route. */
-export function useController<T>(type: Ctor<T>, make: () => T): T {
+/**
+ * Finds the registered controller or registers a new one owned by the screen's
+ * route; `{ owner: null }` registers a missing one for the whole app instead.
+ */
+export function useController<T>(type: Ctor<T>, make: () => T, opts: PutOptions = {}): T {
   const route = useContext(RouteContext);
   const ref = useRef<T | null>(null);
   if (ref.current === null || !registry.isRegistered(type)) {
-    ref.current = registry.put(type, make, route ? { owner: route } : {});
+    ref.current = registry.put(type, make, opts.owner !== undefined ? opts : route ? { owner: route } : {});
   }
   return ref.current;
 }

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { registry } from '../../lib/registry';
-import { clearSessionData } from '../../core/app/sessionReset';
+import { clearSessionData } from '../../core';
 import { answerJson, profileJson, signInForTest, signOutForTest } from '../testing/fixtures';
 import { CAREER_PROFILE_FETCH_FAILED, CareerProfileController } from './CareerProfileController';
 

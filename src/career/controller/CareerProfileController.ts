@@ -4,9 +4,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createHttpClient } from '../../lib/http';
 import { devLog } from '../../lib/log';
 import type { Result } from '../../lib/result';
-import type { Failed } from '../../core/utils/Failure';
-import { PREF_KEYS, SharedPreferenceService } from '../../core/services/SharedPreferenceService';
-import type { SessionScoped } from '../../core/app/sessionReset';
+import { type Failed, PREF_KEYS, type SessionScoped, SharedPreferenceService } from '../../core';
 import type { CareerProfileData } from '../models/CareerProfile';
 import {
   CareerProfileService,

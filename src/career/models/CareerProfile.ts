@@ -9,7 +9,7 @@ import {
   optString,
   requiredDate,
   type JsonMap,
-} from '../../core/models/jsonFields';
+} from '../../core';
 
 function requiredRecord<T>(json: JsonMap, key: string, fromJson: (json: JsonMap) => T): T {
   const v = json[key];

@@ -1,8 +1,7 @@
 // The career-centre shell: the home dashboard and the career tabs under the
-// app's bottom tab bar.
-import { HalamanBeranda } from '../../home/screens/HalamanBeranda';
-import { PersistentTabView } from '../../home/widgets/PersistentTabView';
-import type { TabBarItem } from '../../home/widgets/tabBarSettings';
+// app's bottom tab bar. The app hands it the dashboard, which lives above career.
+import { useState, type ReactNode } from 'react';
+import { PersistentTabView, type TabBarItem } from '../../core';
 
 function Placeholder({ title }: { title: string }) {
   return <section aria-label={title} style={{ flex: 1, background: '#f5f5f5' }} />;
@@ -29,14 +28,10 @@ const items: TabBarItem[] = [
   { title: 'Chat', icon: icon('M4 5h16v11H9l-5 4z') },
 ];
 
-const screens = [
-  () => <HalamanBeranda />,
-  () => <Placeholder title="Karir" />,
-  () => <Placeholder title="Talent" />,
-  () => <Placeholder title="Chat" />,
-];
+const careerTabs = [() => <Placeholder title="Karir" />, () => <Placeholder title="Talent" />, () => <Placeholder title="Chat" />];
 
-export function CareerBottomNavBar() {
+export function CareerBottomNavBar({ home }: { home: () => ReactNode }) {
+  const [screens] = useState(() => [home, ...careerTabs]);
   return (
     <main
       data-testid="career-bottom-nav-bar"

@@ -1,10 +1,8 @@
 // Offers a user without a career profile to activate one.
-import { useState } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
-import { registry } from '../../lib/registry';
+import { useController } from '../../lib/registry';
 import { colors } from '../../lib/ui/theme';
-import { RedButtonWidget } from '../../core/widgets/RedButtonWidget';
-import { popRoute } from '../../core/widgets/actions';
+import { popRoute, RedButtonWidget } from '../../core';
 import { CareerProfileController } from '../controller/CareerProfileController';
 import { careerProfileRoute } from './HalamanCareerProfileScreen';
 import styles from './CareerCheckProfileScreen.module.css';
@@ -12,7 +10,7 @@ import styles from './CareerCheckProfileScreen.module.css';
 const snackbarStyle = { background: colors.red, color: colors.white };
 
 export function CareerCheckProfileScreen() {
-  const [controller] = useState(() => registry.find(CareerProfileController));
+  const controller = useController(CareerProfileController, () => new CareerProfileController());
 
   // Whatever the create reports, the fetch after it decides.
   async function activate(): Promise<void> {

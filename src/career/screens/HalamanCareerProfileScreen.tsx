@@ -1,10 +1,10 @@
 // The career profile page: the signed-in user's CV as the career centre keeps it.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
-import { registry } from '../../lib/registry';
+import { useEffect, type ReactElement } from 'react';
+import { useController } from '../../lib/registry';
 import { SimplePage } from '../../lib/ui/SimplePage';
 import { devLog } from '../../lib/log';
-import { PREF_KEYS, SharedPreferenceService } from '../../core/services/SharedPreferenceService';
+import { PREF_KEYS, SharedPreferenceService } from '../../core';
 import { CareerProfileController } from '../controller/CareerProfileController';
 import type { CareerProfileData } from '../models/CareerProfile';
 import styles from './HalamanCareerProfileScreen.module.css';
@@ -105,7 +105,7 @@ const CareerProfileContent = observer(function CareerProfileContent({
  * name); `username` only goes to the debug line.
  */
 export function HalamanCareerProfileScreen({ username }: { username?: string }) {
-  const [controller] = useState(() => registry.find(CareerProfileController));
+  const controller = useController(CareerProfileController, () => new CareerProfileController());
   useEffect(() => {
     void controller.getCareerProfile();
   }, [controller]);

@@ -5,16 +5,15 @@ import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { registry } from '../../lib/registry';
 import { FakePreferencesBackend } from '../../platform/preferences';
-import { SharedPreferenceService, resetSharedPreferences } from '../../core/services/SharedPreferenceService';
+import { SharedPreferenceService } from '../../core';
+import { resetSharedPreferences } from '../../core/testing';
 import { CareerProfileController } from '../controller/CareerProfileController';
 import { careerProfileFromJson } from '../models/CareerProfile';
 import { answerJson, profileJson } from '../testing/fixtures';
 import { CareerBottomNavBar } from './CareerBottomNavBar';
 import { CareerCheckProfileScreen } from './CareerCheckProfileScreen';
 import { HalamanCareerProfileScreen } from './HalamanCareerProfileScreen';
-
-vi.mock('../../core/app/WrapperAuth', () => ({ WrapperAuth: () => null }));
-vi.mock('../../home/screens/HalamanBeranda', () => ({ HalamanBeranda: () => <p>dashboard</p> }));
+import { openCareerProfiling } from './openers';
 
 let controller: CareerProfileController;
 const profileWith = (over: Record<string, unknown> = {}) => careerProfileFromJson(answerJson(profileJson(over))).data!;
@@ -77,8 +76,29 @@ describe('CareerCheckProfileScreen', () => {
   });
 });
 
+describe('the profile page\'s Career Profiling card', () => {
+  it.each([
+    ['a profile opens it', () => (controller.profile = profileWith()), 'HalamanCareerProfileScreen'],
+    ['no profile offers the activation', () => (controller.profile = undefined), 'CareerCheckProfileScreen'],
+  ])('%s', async (_name, change, opens) => {
+    fetchGives(change);
+    await openCareerProfiling();
+    expect(navigator.top()?.name).toBe(opens);
+  });
+
+  it('a failed career fetch shows its message and opens nothing', async () => {
+    fetchGives(() => {
+      controller.isError = true;
+      controller.message = 'gagal mendapatkan career profile data, silakan coba lagi';
+    });
+    await openCareerProfiling();
+    expect(navigator.toasts.map((t) => t.message)).toEqual(['gagal mendapatkan career profile data, silakan coba lagi']);
+    expect(navigator.entries).toHaveLength(0);
+  });
+});
+
 it('the career shell has its four tabs, the first one showing the home dashboard', () => {
-  render(<CareerBottomNavBar />);
+  render(<CareerBottomNavBar home={() => <p>dashboard</p>} />);
   expect(screen.getByText('dashboard')).toBeTruthy();
   const tabs = screen.getAllByRole('tab');
   expect(tabs.map((t) => t.textContent)).toEqual(['Beranda', 'Karir', 'Talent', 'Chat']);

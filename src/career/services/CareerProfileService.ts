@@ -5,7 +5,7 @@ import { config } from '../../config';
 import { bearerHeaders, isHttpError, type HttpClient } from '../../lib/http';
 import { devLog } from '../../lib/log';
 import { left, right, type Result } from '../../lib/result';
-import { Failed } from '../../core/utils/Failure';
+import { Failed } from '../../core';
 import {
   careerProfileFromJson,
   careerProfileUpdateFromJson,

@@ -1,8 +1,8 @@
 // A small career-profile answer for tests, and a signed-in session to send it with.
 import { setBearerSource } from '../../lib/http';
 import { FakePreferencesBackend } from '../../platform/preferences';
-import { SharedPreferenceService, resetSharedPreferences } from '../../core/services/SharedPreferenceService';
-import { installBearerSource } from '../../core/utils/ProfileUtils';
+import { installBearerSource, SharedPreferenceService } from '../../core';
+import { resetSharedPreferences } from '../../core/testing';
 
 export function profileJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

@@ -7,17 +7,17 @@ import { AuthService } from '../services/AuthService';
 import { PREF_KEYS, SharedPreferenceService } from '../services/SharedPreferenceService';
 import { Role, profileModelToJson, type ProfileModel } from '../models/ProfileModel';
 import { isJsonMap } from '../models/jsonFields';
-import { ProfileUtils } from '../utils/ProfileUtils';
-import { capitalizeEachWords } from '../utils/strings';
-import { decryptDirectory } from '../utils/decryptDirectory';
-import { Failure } from '../utils/Failure';
+import { ProfileUtils } from '../services/ProfileUtils';
+import { capitalizeEachWords } from '../models/strings';
+import { decryptDirectory } from '../services/decryptDirectory';
+import { Failure } from '../models/Failure';
 import { getSnackbar, showLoadingDialog } from '../widgets/loading';
 import { restartSession } from '../widgets/actions';
-import { clearSessionData, type SessionScoped } from '../app/sessionReset';
+import { clearSessionData, type SessionScoped } from './sessionReset';
 import { deviceAuth } from '../../platform/deviceAuth';
 import { credentialStore } from '../../platform/credentialStore';
 import { packageInfo } from '../../platform/packageInfo';
-import { isUpToDate } from './versionCompare';
+import { isUpToDate } from '../models/versionCompare';
 
 /** Key of the biometric sign-in's password in the protected credential store. */
 export const PASSWORD_CREDENTIAL = 'password';

@@ -6,8 +6,7 @@ import { FakePreferencesBackend } from '../../platform/preferences';
 import { FakeDeviceAuth, setDeviceAuth } from '../../platform/deviceAuth';
 import { SharedPreferenceService, resetSharedPreferences } from '../services/SharedPreferenceService';
 import { LoginController } from '../controller/LoginController';
-import { CareerProfileController } from '../../career/controller/CareerProfileController';
-import { HalamanProfile } from './HalamanProfile';
+import { careerProfilingEntry, HalamanProfile } from './HalamanProfile';
 
 const PROFILE = JSON.stringify({ success: true, message: 'ok', data: { numberid: '1301', fullname: 'ANDI', authToken: 't' } });
 
@@ -60,16 +59,13 @@ describe('HalamanProfile', () => {
     expect(await screen.findByText(`Versi ${__APP_VERSION__}`)).toBeTruthy();
   });
 
-  it('a failed career fetch shows its message and opens nothing', async () => {
+  it('the Career Profiling card opens the career centre\'s entry', async () => {
+    let opened = 0;
+    careerProfilingEntry.install(async () => {
+      opened += 1;
+    });
     await open({ role: 'Mahasiswa' });
-    const career = registry.put(CareerProfileController, () => new CareerProfileController());
-    career.getCareerProfile = async () => {
-      career.isError = true;
-      career.message = 'gagal mendapatkan career profile data, silakan coba lagi';
-    };
     fireEvent.click(screen.getByRole('button', { name: 'Career Profiling' }));
-    await act(async () => undefined);
-    expect(navigator.toasts.map((t) => t.message)).toEqual(['gagal mendapatkan career profile data, silakan coba lagi']);
-    expect(navigator.entries).toHaveLength(0);
+    expect(opened).toBe(1);
   });
 });

@@ -4,22 +4,23 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import QRCode from 'qrcode';
 import styles from './HalamanProfile.module.css';
-import { registry } from '../../lib/registry';
+import { useController } from '../../lib/registry';
 import { navigator } from '../../lib/navigation/navigator';
 import { useScale } from '../../lib/scale';
 import { devLog } from '../../lib/log';
 import { LoginController, roleName } from '../controller/LoginController';
 import { rebuildLauncher, reloadLauncher } from '../controller/launcher';
 import { PREF_KEYS, SharedPreferenceService } from '../services/SharedPreferenceService';
-import { ProfileUtils } from '../utils/ProfileUtils';
+import { ProfileUtils } from '../services/ProfileUtils';
 import type { ProfileData } from '../models/ProfileModel';
 import { showLoadingDialog } from '../widgets/loading';
 import { popRouteVoid, restartSession } from '../widgets/actions';
 import { showRoleSheet } from '../widgets/RoleSheet';
 import { WaveClipper, WaveClipper2 } from '../widgets/waveClippers';
-import { CareerProfileController } from '../../career/controller/CareerProfileController';
-import { CareerCheckProfileScreen } from '../../career/screens/CareerCheckProfileScreen';
-import { HalamanCareerProfileScreen } from '../../career/screens/HalamanCareerProfileScreen';
+import { slot } from '../../lib/slot';
+
+/** The "Career Profiling" card's action; the career centre installs it at start-up. */
+export const careerProfilingEntry = slot<() => Promise<void>>('the career profile entry');
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images`;
 const DEFAULT_AVATAR = `${IMAGES}/portiva_avatar.jpg`;
@@ -125,7 +126,7 @@ function Gap({ h }: { h: number }) {
 
 export const HalamanProfile = observer(function HalamanProfile() {
   const [prefs] = useState(() => new SharedPreferenceService());
-  const [login] = useState(() => registry.put(LoginController, () => new LoginController(), { owner: null }));
+  const login = useController(LoginController, () => new LoginController(), { owner: null });
   const [biometric, setBiometric] = useState(() => prefs.getBool(PREF_KEYS.biometric) === true);
   const chosenRole = useRef<string | undefined>(undefined);
 
@@ -163,18 +164,6 @@ export const HalamanProfile = observer(function HalamanProfile() {
     const next = !biometric;
     setBiometric(next);
     void prefs.putBool(PREF_KEYS.biometric, next);
-  };
-
-  const openCareer = async () => {
-    const career = registry.tryFind(CareerProfileController);
-    if (!career) return;
-    await career.getCareerProfile();
-    // A failed fetch says so; only a fetch that found nothing offers the activation.
-    if (career.isError) {
-      navigator.toast(career.message);
-      return;
-    }
-    void navigator.push(career.profile === undefined ? <CareerCheckProfileScreen /> : <HalamanCareerProfileScreen />);
   };
 
   const logout = async () => {
@@ -232,7 +221,7 @@ export const HalamanProfile = observer(function HalamanProfile() {
         )}
         <Gap h={16} />
         {(role === 'Mahasiswa' || role === 'Alumni') && (
-          <button type="button" className={`${styles.denseCard} ${styles.career}`} onClick={() => void openCareer()}>
+          <button type="button" className={`${styles.denseCard} ${styles.career}`} onClick={() => void careerProfilingEntry()}>
             <img className={styles.whiteIcon} src={`${IMAGES}/profile.png`} alt="" />
             Career Profiling
           </button>

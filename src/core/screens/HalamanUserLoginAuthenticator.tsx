@@ -1,7 +1,7 @@
 // The sign-in code page: someone signs in to Portiva with this user's account,
 // and the code to type there is shown here. It only shows; it sends nothing.
 import { useState } from 'react';
-import { NewsAppBar } from '../../home/news/NewsAppBar';
+import { BackArrowBar } from '../../lib/ui/SimplePage';
 import styles from './HalamanUserLoginAuthenticator.module.css';
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images`;
@@ -10,7 +10,7 @@ export function HalamanUserLoginAuthenticator(props: { ip?: string; notoken?: st
   const [{ ip, notoken }] = useState(() => ({ ip: props.ip ?? '', notoken: props.notoken ?? '' }));
   return (
     <div className={styles.page}>
-      <NewsAppBar title="" raised />
+      <BackArrowBar title="" raised />
       <div className={styles.body}>
         <div className={styles.box}>
           <div className={styles.card}>

@@ -7,7 +7,11 @@ import { FakeDeviceAuth, setDeviceAuth } from '../../platform/deviceAuth';
 import { FakeCredentialStore, setCredentialStore } from '../../platform/credentialStore';
 import { SharedPreferenceService, resetSharedPreferences } from '../services/SharedPreferenceService';
 import { LoginController } from '../controller/LoginController';
+import { launcherSource } from '../controller/launcher';
 import { LoginScreenUpdate } from './LoginScreenUpdate';
+
+// No apps market here: there is no launcher to reload.
+launcherSource.install(() => undefined);
 
 let auth: FakeDeviceAuth;
 let login: LoginController;

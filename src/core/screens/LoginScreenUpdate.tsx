@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type FormEvent, type ReactNode } from 'react';
 import styles from './LoginScreenUpdate.module.css';
-import { registry } from '../../lib/registry';
+import { useController } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
 import { useBackBlocked } from '../../lib/navigation/useBackBlocked';
 import { devLog } from '../../lib/log';
@@ -57,10 +57,6 @@ function LoginField({ error, onChange, children, ...input }: LoginFieldProps) {
   );
 }
 
-function loginController(): LoginController {
-  return registry.put(LoginController, () => new LoginController(), { owner: null });
-}
-
 /** The role sheet of a fresh multi-role sign-in. */
 export function bottomSheetRoleWidget(controller: LoginController, prefs = new SharedPreferenceService()) {
   const roles = controller.listRole;
@@ -84,7 +80,7 @@ export function bottomSheetRoleWidget(controller: LoginController, prefs = new S
 
 export const LoginScreenUpdate = observer(function LoginScreenUpdate() {
   const [prefs] = useState(() => new SharedPreferenceService());
-  const [controller] = useState(loginController);
+  const controller = useController(LoginController, () => new LoginController(), { owner: null });
   const { isWide } = useScale();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');

@@ -4,10 +4,10 @@ import { config } from '../../config';
 import { basicAuth, bearer, desktopUserAgent, isHttpError, statusOf, type HttpClient } from '../../lib/http';
 import { devLog } from '../../lib/log';
 import { left, right, type Result } from '../../lib/result';
-import { Failed, Failure } from '../utils/Failure';
+import { Failed, Failure } from '../models/Failure';
 import { profileModelFromJson, type ProfileModel } from '../models/ProfileModel';
 import { versionFromJson, type Version } from '../models/Version';
-import { directoratFromJson, type DirectoratData } from '../../staff_attendance/models/Directorat';
+import { directoratFromJson, type DirectoratData } from '../models/Directorat';
 
 const LOGIN = 1;
 const LOGOUT = 6;

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { FakeQrScannerController } from '../../platform/qrScanner';
 import { ColumnBottomSheetContentWidget } from './ColumnBottomSheetContentWidget';
 
-vi.mock('../app/WrapperAuth', () => ({ WrapperAuth: () => null }));
 
 beforeEach(() => navigator.reset());
 

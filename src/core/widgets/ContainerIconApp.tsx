@@ -1,7 +1,7 @@
 import styles from './ContainerIconApp.module.css';
 import { devLog } from '../../lib/log';
 import { marketImageUrl } from '../../config';
-import { isWebAddress } from '../utils/strings';
+import { isWebAddress } from '../models/strings';
 
 export interface IconAppEntry {
   photo: string;

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { ScaleContext, scaleFor } from '../../lib/scale';
 import { SharedPreferenceService, resetSharedPreferences } from '../services/SharedPreferenceService';
 import { CustomAppBar, DEFAULT_AVATAR } from './CustomAppBar';
 
-vi.mock('../app/WrapperAuth', () => ({ WrapperAuth: () => null }));
 
 const prefs = () => new SharedPreferenceService();
 

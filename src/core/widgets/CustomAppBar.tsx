@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import styles from './CustomAppBar.module.css';
-import { navigator } from '../../lib/navigation/navigator';
+import { fireAndReport } from '../../lib/report';
 import { useScale } from '../../lib/scale';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
-import { ProfileUtils } from '../utils/ProfileUtils';
-import { HalamanProfile } from '../screens/HalamanProfile';
+import { ProfileUtils } from '../services/ProfileUtils';
+import { openHalamanProfile } from '../screens/openers';
 
 export const DEFAULT_AVATAR = '/assets/images/portiva_avatar.jpg';
 const DEFAULT_BAR_HEIGHT = 56;
@@ -43,7 +43,7 @@ export function CustomAppBar({ title, height = DEFAULT_BAR_HEIGHT, statusBarStyl
           type="button"
           className={styles.chip}
           data-wide={String(isWide)}
-          onClick={() => void navigator.push(<HalamanProfile />)}
+          onClick={() => fireAndReport(openHalamanProfile())}
         >
           <span className={styles.role}>{role}</span>
           <span className={styles.gap} />

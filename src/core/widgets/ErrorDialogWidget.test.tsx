@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { ErrorDialogWidget } from './ErrorDialogWidget';
 
-vi.mock('../app/WrapperAuth', () => ({ WrapperAuth: () => null }));
 
 beforeEach(() => navigator.reset());
 

@@ -1,10 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
-import { popRoute, popRouteVoid, restartSession, wrapperAuthRoute } from './actions';
+import { popRoute, popRouteVoid, restartSession, sessionSwitch, wrapperAuthRoute } from './actions';
 
-vi.mock('../app/WrapperAuth', () => ({ WrapperAuth: () => <p>session switch</p> }));
+function SessionSwitch() {
+  return <p>session switch</p>;
+}
+sessionSwitch.install(() => <SessionSwitch />);
 
 describe('shared actions', () => {
   beforeEach(() => navigator.reset());

@@ -1,7 +1,10 @@
 // Tiny actions that many screens pass as callbacks or builders.
 import { createElement, type ReactElement } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
-import { WrapperAuth } from '../app/WrapperAuth';
+import { slot } from '../../lib/slot';
+
+/** Builds the session switch (WrapperAuth); start-up installs it, as the app sits above core. */
+export const sessionSwitch = slot<() => ReactElement>('the session switch');
 
 /** Closes whatever is on top (page, dialog or sheet), handing it the result. */
 export function popRoute(result?: unknown): void {
@@ -23,7 +26,7 @@ export function spacerHeight8(): ReactElement {
 
 /** A fresh session switch; it reads the stored session when it is created. */
 export function wrapperAuthRoute(): ReactElement {
-  return createElement(WrapperAuth);
+  return sessionSwitch();
 }
 
 /** Drops the whole navigation stack and starts over from a new session switch. */

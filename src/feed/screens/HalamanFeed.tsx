@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { ScrollController } from '../../home/widgets/ScrollController';
+import type { ScrollController } from '../../lib/ui/ScrollController';
 
 /** The campus timeline; its list is moved by the shell through the given controller. */
 export function HalamanFeed({ scrollController }: { scrollController: ScrollController }) {

@@ -4,7 +4,7 @@ import { useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { navigator } from '../../lib/navigation/navigator';
-import { openPublicLink } from '../../home/news/openPublicLink';
+import { openPublicLink } from '../../market';
 import styles from './HalamanViewImage.module.css';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
 

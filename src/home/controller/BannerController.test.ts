@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { left, right } from '../../lib/result';
-import { Failed } from '../../core/utils/Failure';
+import { Failed } from '../../core';
 import { Banner } from '../models/Banner';
 import type { BannerSevice } from '../services/BannerSevice';
 import { BannerController } from './BannerController';

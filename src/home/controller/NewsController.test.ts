@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { left, right, type Result } from '../../lib/result';
-import { Failed } from '../../core/utils/Failure';
+import { Failed } from '../../core';
 import { FakeCrashReporter, setCrashReporter, WebCrashReporter } from '../../platform/crashReporter';
 import { Meta, News, NewsModel } from '../models/News';
 import type { NewsService } from '../services/NewsService';

@@ -6,7 +6,8 @@ import { FakePreferencesBackend } from '../../platform/preferences';
 import { FakePushMessaging } from '../../platform/pushWeb';
 import { FakeLocalNotifications } from '../../platform/localNotificationsWeb';
 import { FakeCrashReporter, setCrashReporter } from '../../platform/crashReporter';
-import { SharedPreferenceService, resetSharedPreferences } from '../../core/services/SharedPreferenceService';
+import { SharedPreferenceService } from '../../core';
+import { resetSharedPreferences } from '../../core/testing';
 import type { PushMessage } from '../../platform/push';
 import { NotificationController } from './NotificationController';
 

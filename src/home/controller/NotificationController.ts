@@ -1,14 +1,17 @@
 // Push messages, the device token, the user's notification list and the count
 // of messages since the notifications tab was last chosen.
 import { action, makeObservable, observable, observableShallow, runInAction, when } from 'mobx';
-import { createElement } from 'react';
 import { config } from '../../config';
 import { createHttpClient, desktopUserAgent, type HttpClient } from '../../lib/http';
 import { devLog } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
-import { PREF_KEYS, SharedPreferenceService } from '../../core/services/SharedPreferenceService';
-import { ProfileUtils } from '../../core/utils/ProfileUtils';
-import type { SessionScoped } from '../../core/app/sessionReset';
+import {
+  openHalamanUserLoginAuthenticator,
+  PREF_KEYS,
+  ProfileUtils,
+  type SessionScoped,
+  SharedPreferenceService,
+} from '../../core';
 import type { PushMessage, PushMessaging } from '../../platform/push';
 import { pushMessaging } from '../../platform/pushWeb';
 import { localNotifications, type AppLocalNotifications } from '../../platform/localNotificationsWeb';
@@ -20,10 +23,9 @@ export type LoginCodeOpener = (ip: string, notoken: string) => void;
 
 export const openLoginCodePage: LoginCodeOpener = (ip, notoken) => {
   void (async () => {
-    const { HalamanUserLoginAuthenticator } = await import('../../core/screens/HalamanUserLoginAuthenticator');
     // A message that launched the app waits for the first screen.
     await when(() => navigator.entries.length > 0);
-    void navigator.push(createElement(HalamanUserLoginAuthenticator, { ip, notoken }));
+    await openHalamanUserLoginAuthenticator(ip, notoken);
   })();
 };
 

@@ -1,5 +1,5 @@
 // One banner of the carousel.
-import { decodeList, optBool, optInt, optString, type JsonMap } from '../../core/models/jsonFields';
+import { decodeList, optBool, optInt, optString, type JsonMap } from '../../core';
 import { dateTimeToJson, optDateTime } from './dateTime';
 
 export class Banner {

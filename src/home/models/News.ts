@@ -1,5 +1,5 @@
 // One page of the news answer: its items and the paging cursor.
-import { decodeObject, optInt, optRecord, optRecords, optString, type JsonMap } from '../../core/models/jsonFields';
+import { decodeObject, optInt, optRecord, optRecords, optString, type JsonMap } from '../../core';
 import { dateTimeToJson, optDateTime } from './dateTime';
 
 export class News {

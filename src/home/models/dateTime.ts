@@ -1,6 +1,5 @@
 // Date-time fields of the news and banner records.
-import type { JsonMap } from '../../core/models/jsonFields';
-import { optString } from '../../core/models/jsonFields';
+import { type JsonMap, optString } from '../../core';
 
 const ISO_8601 = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 

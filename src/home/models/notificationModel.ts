@@ -1,5 +1,5 @@
 // One notification of the user's list, as the server sends it.
-import { decodeList, optInt, optString, requiredDate, type JsonMap } from '../../core/models/jsonFields';
+import { decodeList, optInt, optString, requiredDate, type JsonMap } from '../../core';
 
 export class NotificationModel {
   constructor(

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../lib/navigation/navigator';
 import { FakeAnalytics, setAnalytics } from '../../platform/analytics';
-import type { LoginController } from '../../core/controller/LoginController';
-import { ScrollController } from '../widgets/ScrollController';
+import type { LoginController } from '../../core';
+import { ScrollController } from '../../lib/ui/ScrollController';
 import { onTabSelected, runVersionCheck } from './BottomNavBar';
 
 let analytics: FakeAnalytics;

@@ -2,19 +2,17 @@
 // and the version check each time a shell is made.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { registry } from '../../lib/registry';
+import { useController } from '../../lib/registry';
 import { navigator } from '../../lib/navigation/navigator';
 import { devLog } from '../../lib/log';
 import { analytics } from '../../platform/analytics';
-import { LoginController } from '../../core/controller/LoginController';
-import { CustomDialog } from '../../core/widgets/CustomDialog';
-import { HalamanFeed } from '../../feed/screens/HalamanFeed';
+import { CustomDialog, LoginController, PersistentTabView } from '../../core';
+import { HalamanFeed } from '../../feed';
 import { NotificationController } from '../controller/NotificationController';
-import { PersistentTabView } from '../widgets/PersistentTabView';
-import { ScrollController, scrollToTopIfScrolled } from '../widgets/ScrollController';
+import { ScrollController, scrollToTopIfScrolled } from '../../lib/ui/ScrollController';
 import { HalamanBeranda } from './HalamanBeranda';
 import { HalamanNotifikasi } from './HalamanNotifikasi';
-import { BellOutlined, FeedRounded, HouseOutlined } from './tabIcons';
+import { BellOutlined, FeedRounded, HouseOutlined } from '../widgets/tabIcons';
 
 /** The analytics name of a tab: anything past the timeline counts as the notifications tab. */
 export function screenNameOf(index: number): string {
@@ -44,11 +42,9 @@ export function onTabSelected(index: number, notif: Pick<NotificationController,
 }
 
 export const BottomNavBar = observer(function BottomNavBar() {
-  const [state] = useState(() => ({
-    notif: registry.find(NotificationController),
-    login: registry.find(LoginController),
-    scroll: new ScrollController(),
-  }));
+  const notif = useController(NotificationController, () => new NotificationController());
+  const login = useController(LoginController, () => new LoginController(), { owner: null });
+  const [state] = useState(() => ({ notif, login, scroll: new ScrollController() }));
   const checked = useRef(false);
   const alive = useRef(false);
 

@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable, observableShallow, runInAction } from 'mobx';
-import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { registry } from '../../lib/registry';
 import { ScaleContext, scaleFor } from '../../lib/scale';
 import { FakePreferencesBackend } from '../../platform/preferences';
-import { SharedPreferenceService, resetSharedPreferences } from '../../core/services/SharedPreferenceService';
-import { LoginScreenUpdate } from '../../core/screens/LoginScreenUpdate';
-import { AppController } from '../../market/controller/AppController';
-import { Message } from '../../market/models/AppPreInstall';
+import { SharedPreferenceService } from '../../core';
+import { resetSharedPreferences } from '../../core/testing';
+import { AppController, Message } from '../../market';
 import { FakeUpdatePrompt, setUpdatePrompt, WebUpdatePrompt } from '../../platform/updatePrompt';
 import { BannerController } from '../controller/BannerController';
 import { NewsController } from '../controller/NewsController';
@@ -72,8 +70,7 @@ describe('HalamanBeforeLogin', () => {
   it('pushes the login screen from "Masuk"', () => {
     show();
     fireEvent.click(screen.getByRole('button', { name: /^Masuk$/ }));
-    const node = navigator.top()?.node as ReactElement;
-    expect(isValidElement(node) && node.type).toBe(LoginScreenUpdate);
+    expect(navigator.top()?.name).toBe('LoginScreenUpdate');
   });
 
   it('shows the progress indicator under "Berita Terbaru" while no news is loaded', () => {

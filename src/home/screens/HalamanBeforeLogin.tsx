@@ -5,23 +5,19 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { config } from '../../config';
 import { devLog } from '../../lib/log';
-import { navigator } from '../../lib/navigation/navigator';
-import { registry } from '../../lib/registry';
+import { fireAndReport } from '../../lib/report';
+import { useController } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
 import { colors } from '../../lib/ui/theme';
-import { LoginScreenUpdate } from '../../core/screens/LoginScreenUpdate';
-import { ContainerIconApp } from '../../core/widgets/ContainerIconApp';
-import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
-import { AppController } from '../../market/controller/AppController';
-import { launchApp } from '../../market/launch';
-import { bottomSheetListApps } from '../../market/widgets/bottomSheetListApps';
+import { ContainerIconApp, openLoginScreenUpdate, SharedPreferenceService } from '../../core';
+import { AppController, bottomSheetListApps, launchApp } from '../../market';
 import type { UpdatePromptSettings } from '../../platform/updatePrompt';
 import { BannerController } from '../controller/BannerController';
 import { NewsController } from '../controller/NewsController';
-import { BannerCarousel } from '../banner/BannerCarousel';
-import { openListMoreNews } from '../news/ListMoreNews';
-import { ProgressRow } from '../news/ProgressRow';
-import { ListNewsUpdate } from '../news/ListNewsUpdate';
+import { BannerCarousel } from '../widgets/BannerCarousel';
+import { openListMoreNews } from './ListMoreNews';
+import { ProgressRow } from '../widgets/ProgressRow';
+import { ListNewsUpdate } from '../widgets/ListNewsUpdate';
 import { UpgradeAlert } from '../widgets/UpgradeAlert';
 import styles from './HalamanBeforeLogin.module.css';
 
@@ -56,7 +52,7 @@ function SignInBlock() {
         type="button"
         className={styles.signInButton}
         style={{ width: `${size.width}px`, height: `${size.height}px` }}
-        onClick={() => void navigator.push(<LoginScreenUpdate />)}
+        onClick={() => fireAndReport(openLoginScreenUpdate())}
       >
         Masuk
         <ForwardArrow />
@@ -116,12 +112,10 @@ const PublicNews = observer(function PublicNews({ controller }: { controller: Ne
 });
 
 export function HalamanBeforeLogin() {
-  const [deps] = useState(() => ({
-    apps: registry.find(AppController),
-    news: registry.find(NewsController),
-    banners: registry.find(BannerController),
-    prefs: new SharedPreferenceService(),
-  }));
+  const apps = useController(AppController, () => new AppController());
+  const news = useController(NewsController, () => new NewsController());
+  const banners = useController(BannerController, () => new BannerController());
+  const [deps] = useState(() => ({ apps, news, banners, prefs: new SharedPreferenceService() }));
   return (
     <UpgradeAlert settings={UPDATE_PROMPT}>
       <main className={styles.page}>

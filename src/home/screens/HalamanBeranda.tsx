@@ -2,26 +2,22 @@
 // the latest news, with a pull to refresh of what the role shows.
 import { useEffect, useRef, useState } from 'react';
 import styles from './HalamanBeranda.module.css';
-import { registry } from '../../lib/registry';
+import { registry, useController } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
-import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
-import { ProfileUtils } from '../../core/utils/ProfileUtils';
-import { AppController } from '../../market/controller/AppController';
-import { GridAppsWidget } from '../../market/widgets/GridAppsWidget';
-import { bottomSheetListApps } from '../../market/widgets/bottomSheetListApps';
-import { StatusCheckinController } from '../../staff_attendance/status_checkin/controller/StatusCheckinController';
-import { SurveyControllers } from '../../survey/controller/SurveyControllers';
-import { PresensiMahasiswaController } from '../../academic/presensi_mahasiswa/controller/PresensiMahasiswaController';
-import { PresensiDosenController } from '../../academic/presensi_dosen/controller/PresensiDosenController';
+import { ProfileUtils, SharedPreferenceService } from '../../core';
+import { AppController, bottomSheetListApps, GridAppsWidget } from '../../market';
+import { StatusCheckinController } from '../../staff_attendance';
+import { SurveyControllers } from '../../survey';
+import { PresensiDosenController, PresensiMahasiswaController } from '../../academic';
 import { NewsController } from '../controller/NewsController';
 import { BannerController } from '../controller/BannerController';
-import { BannerScreen } from '../banner/BannerScreen';
-import { ListNewsScreen } from '../news/ListNewsScreen';
-import { openListMoreNews } from '../news/ListMoreNews';
+import { BannerScreen } from '../widgets/BannerScreen';
+import { ListNewsScreen } from '../widgets/ListNewsScreen';
+import { openListMoreNews } from './ListMoreNews';
 import { SliverAppbarBerandaWidget } from '../widgets/SliverAppbarBerandaWidget';
 import { RefreshIndicator } from '../../lib/ui/RefreshIndicator';
-import { openingFetches, refreshHome, type HomeRefreshDeps } from './homeRefresh';
-import { openSurveyEntry } from './surveyEntry';
+import { openingFetches, refreshHome, type HomeRefreshDeps } from '../controller/homeRefresh';
+import { openSurveyEntry } from '../widgets/surveyEntry';
 
 function homeDeps(prefs: SharedPreferenceService, c: {
   statusCheckin: StatusCheckinController;
@@ -53,15 +49,14 @@ function Arrow() {
 
 export function HalamanBeranda() {
   const { isWide } = useScale();
+  const apps = useController(AppController, () => new AppController());
+  const news = useController(NewsController, () => new NewsController());
+  const statusCheckin = useController(StatusCheckinController, () => new StatusCheckinController());
+  const banner = useController(BannerController, () => new BannerController());
+  const survey = useController(SurveyControllers, () => new SurveyControllers());
   const [page] = useState(() => {
     const prefs = new SharedPreferenceService();
-    const controllers = {
-      apps: registry.find(AppController),
-      news: registry.find(NewsController),
-      statusCheckin: registry.find(StatusCheckinController),
-      banner: registry.find(BannerController),
-      survey: registry.find(SurveyControllers),
-    };
+    const controllers = { apps, news, statusCheckin, banner, survey };
     return { prefs, controllers, deps: homeDeps(prefs, controllers) };
   });
   const { prefs, controllers, deps } = page;

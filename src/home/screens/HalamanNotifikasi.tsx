@@ -1,11 +1,10 @@
 // The notifications tab: the user's notifications, newest first, with pull to refresh.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { format } from 'timeago.js';
 import styles from './HalamanNotifikasi.module.css';
-import { registry } from '../../lib/registry';
-import { CustomAppBar } from '../../core/widgets/CustomAppBar';
-import { LoadingAnimation } from '../../core/widgets/loadingAnimation';
+import { useController } from '../../lib/registry';
+import { CustomAppBar, LoadingAnimation } from '../../core';
 import { NotificationController } from '../controller/NotificationController';
 import type { NotificationModel } from '../models/notificationModel';
 import { RefreshIndicator } from '../../lib/ui/RefreshIndicator';
@@ -28,7 +27,7 @@ export function NotificationCard({ notification }: { notification: NotificationM
 }
 
 export const HalamanNotifikasi = observer(function HalamanNotifikasi() {
-  const [controller] = useState(() => registry.find(NotificationController));
+  const controller = useController(NotificationController, () => new NotificationController());
   const loaded = useRef(false);
   useEffect(() => {
     if (loaded.current) return;

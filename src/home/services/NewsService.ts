@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { type HttpClient } from '../../lib/http';
 import { devLog } from '../../lib/log';
 import type { Result } from '../../lib/result';
-import type { Failed } from '../../core/utils/Failure';
+import type { Failed } from '../../core';
 import { newsModelFromJson, type NewsModel } from '../models/News';
 import { decodedGet } from './decodedGet';
 

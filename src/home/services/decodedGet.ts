@@ -2,7 +2,7 @@
 // status, another status than 200 or an undecodable body carries the status.
 import type { AxiosResponse } from 'axios';
 import { left, right, type Result } from '../../lib/result';
-import { Failure, type Failed } from '../../core/utils/Failure';
+import { Failure, type Failed } from '../../core';
 
 export async function decodedGet<T>(
   request: () => Promise<AxiosResponse>,

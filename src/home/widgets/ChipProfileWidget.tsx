@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import styles from './HomeHeader.module.css';
 import { useScale } from '../../lib/scale';
-import type { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
-import { ProfileUtils } from '../../core/utils/ProfileUtils';
-import { checkinStatusText } from './homeHeader';
+import { ProfileUtils, type SharedPreferenceService } from '../../core';
+import { checkinStatusText } from '../models/homeHeader';
 
 export const FALLBACK_AVATAR = '/assets/images/portiva_avatar.jpg';
 

@@ -2,8 +2,8 @@
 // loading card.
 import { observer } from 'mobx-react-lite';
 import styles from './HomeHeader.module.css';
-import type { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
-import { checkKelas, slotTime } from './homeHeader';
+import type { SharedPreferenceService } from '../../core';
+import { checkKelas, slotTime } from '../models/homeHeader';
 
 /** The fields of a student's or lecturer's slot that the cards read. */
 export interface ScheduleSlot {

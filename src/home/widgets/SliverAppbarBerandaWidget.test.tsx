@@ -3,10 +3,10 @@ import { act, render, screen } from '@testing-library/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry } from '../../lib/registry';
 import { FakePreferencesBackend } from '../../platform/preferences';
-import { SharedPreferenceService, resetSharedPreferences } from '../../core/services/SharedPreferenceService';
-import { PresensiMahasiswaController } from '../../academic/presensi_mahasiswa/controller/PresensiMahasiswaController';
-import { PresensiDosenController } from '../../academic/presensi_dosen/controller/PresensiDosenController';
-import { StatusCheckinController } from '../../staff_attendance/status_checkin/controller/StatusCheckinController';
+import { SharedPreferenceService } from '../../core';
+import { resetSharedPreferences } from '../../core/testing';
+import { PresensiDosenController, PresensiMahasiswaController } from '../../academic';
+import { StatusCheckinController } from '../../staff_attendance';
 import { SliverAppbarBerandaWidget } from './SliverAppbarBerandaWidget';
 import type { ScheduleSlot } from './ListJadwalWidget';
 

@@ -1,21 +1,18 @@
 // The home's app bar: a collapsing red header for students and lecturers, a
 // plain white bar for employees and alumni.
 import { observer } from 'mobx-react-lite';
-import { createElement, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import styles from './HomeHeader.module.css';
-import { navigator } from '../../lib/navigation/navigator';
+import { fireAndReport } from '../../lib/report';
 import { useController } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
-import type { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
-import { ProfileUtils } from '../../core/utils/ProfileUtils';
-import { HalamanProfile } from '../../core/screens/HalamanProfile';
-import { HalamanCareerProfileScreen } from '../../career/screens/HalamanCareerProfileScreen';
-import type { StatusCheckinController } from '../../staff_attendance/status_checkin/controller/StatusCheckinController';
-import { PresensiMahasiswaController } from '../../academic/presensi_mahasiswa/controller/PresensiMahasiswaController';
-import { PresensiDosenController } from '../../academic/presensi_dosen/controller/PresensiDosenController';
+import { openHalamanProfile, ProfileUtils, type SharedPreferenceService } from '../../core';
+import { openHalamanCareerProfileScreen } from '../../career';
+import type { StatusCheckinController } from '../../staff_attendance';
+import { PresensiDosenController, PresensiMahasiswaController } from '../../academic';
 import { ChipProfileWidget } from './ChipProfileWidget';
 import { JadwalKosongWidget, ListJadwalWidget, LoadingJadwalWidget } from './ListJadwalWidget';
-import { firstName, greeting } from './homeHeader';
+import { firstName, greeting } from '../models/homeHeader';
 import { barHeight, CollapsingBarContext, ScrollPositionContext, type CollapsingBarSettings } from '../../lib/ui/scrollContext';
 
 const BAR_HEIGHT = 56;
@@ -27,11 +24,11 @@ export interface HeaderProps {
 }
 
 function openProfile(): void {
-  void navigator.push(createElement(HalamanProfile));
+  fireAndReport(openHalamanProfile());
 }
 
 function openCareerProfile(username: string): void {
-  void navigator.push(createElement(HalamanCareerProfileScreen, { username }));
+  fireAndReport(openHalamanCareerProfileScreen(username));
 }
 
 /** The chip with the status controller's values, rebuilt when they change. */

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
-import { FakeAnalytics, setAnalytics } from '../../platform/analytics';
 
 describe('navigator', () => {
   let nav: Navigator;
-  let analytics: FakeAnalytics;
+  let screens: string[];
   beforeEach(() => {
-    analytics = new FakeAnalytics();
-    setAnalytics(analytics);
+    screens = [];
     nav = new Navigator();
+    nav.observeScreens((name) => screens.push(name));
     void nav.push('home', { name: '/' });
   });
 
@@ -67,7 +66,7 @@ describe('navigator', () => {
     void nav.showDialog('d');
     nav.pop();
     nav.pop();
-    expect(analytics.events.map((e) => e.params.screen_name)).toEqual(['/', '/presensi', '/']);
+    expect(screens).toEqual(['/', '/presensi', '/']);
   });
 
   it('snackbars and toasts go away by themselves', () => {

@@ -3,7 +3,6 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { isValidElement, type ReactNode } from 'react';
 import { registry } from '../registry';
-import { analytics } from '../../platform/analytics';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -84,6 +83,7 @@ export class Navigator {
   private routes = new Map<string, RouteBuilder>();
   private backBlocked = new Set<string>();
   private backGuard = false;
+  private screenObserver: (name: string) => void = () => undefined;
 
   constructor() {
     makeObservable<Navigator, 'removeEntry'>(this, {
@@ -105,6 +105,11 @@ export class Navigator {
   ownRegistrations(): this {
     registry.setOwnerSource(() => this.top()?.id);
     return this;
+  }
+
+  /** Told the name of each page that comes on top (start-up connects analytics). */
+  observeScreens(observer: (name: string) => void): void {
+    this.screenObserver = observer;
   }
 
   defineRoutes(routes: Record<string, RouteBuilder>): void {
@@ -275,7 +280,7 @@ export class Navigator {
         resolve: resolve as (v: unknown) => void,
       };
       this.entries.push(entry);
-      if (kind === 'page') analytics().logScreenView(name);
+      if (kind === 'page') this.screenObserver(name);
       this.onStackChange?.();
     });
   }
@@ -287,7 +292,7 @@ export class Navigator {
     this.finish(entry, result);
     if (entry.kind === 'page') {
       const now = this.topPage();
-      if (now) analytics().logScreenView(now.name);
+      if (now) this.screenObserver(now.name);
     }
   }
 

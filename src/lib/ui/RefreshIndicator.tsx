@@ -2,7 +2,7 @@
 // until the refresh is done. It also tells its children the scroll position.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import styles from './RefreshIndicator.module.css';
-import { crashReporter } from '../../platform/crashReporter';
+import { reportError } from '../report';
 import { CircularProgress } from './CircularProgress';
 import { colors } from './theme';
 import { ScrollPositionContext, type ScrollPosition } from './scrollContext';
@@ -72,7 +72,7 @@ export function RefreshIndicator({ onRefresh, children, testId, background }: Re
       try {
         await latest.current.onRefresh();
       } catch (error) {
-        crashReporter().recordError(error, 'zone');
+        reportError(error);
       } finally {
         setRefreshing(false);
       }

@@ -1,31 +1,39 @@
+// The shared page frame: a back-arrow bar over content that scrolls.
 import type { ReactNode } from 'react';
 import { navigator } from '../navigation/navigator';
+import styles from './SimplePage.module.css';
 
-/** A page with a flat white bar, a back arrow and a title. */
-export function SimplePage({ title, children }: { title: string; children?: ReactNode }) {
+export interface BackArrowBarProps {
+  title: string;
+  /** The title in the middle of the bar rather than after the arrow. */
+  centred?: boolean;
+  weight?: 'medium' | 'semibold' | 'bold';
+  /** A shadow under the bar, for pages whose content runs right below it. */
+  raised?: boolean;
+}
+
+/** A white bar with the back arrow (it closes the page) and a title. */
+export function BackArrowBar({ title, centred = false, weight = 'medium', raised = false }: BackArrowBarProps) {
+  const bar = [styles.bar, centred && styles.centred, raised && styles.raised].filter(Boolean).join(' ');
+  const titleClass = weight === 'medium' ? styles.title : `${styles.title} ${styles[weight]}`;
   return (
-    <>
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 'calc(8 * var(--w))',
-          height: 56,
-          padding: '0 calc(8 * var(--w))',
-          background: '#fff',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Kembali"
-          onClick={() => navigator.pop()}
-          style={{ border: 0, background: 'none', fontSize: 22, cursor: 'pointer' }}
-        >
-          ←
-        </button>
-        <h1 style={{ margin: 0, fontSize: 'calc(18 * var(--sp))', fontWeight: 500 }}>{title}</h1>
-      </header>
-      <div style={{ flex: 1, overflow: 'auto' }}>{children}</div>
-    </>
+    <header className={bar}>
+      <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+        </svg>
+      </button>
+      {title && <h1 className={titleClass}>{title}</h1>}
+    </header>
+  );
+}
+
+/** A page with the back-arrow bar and a title over its content. */
+export function SimplePage({ title, children, ...bar }: BackArrowBarProps & { children?: ReactNode }) {
+  return (
+    <div className={styles.page}>
+      <BackArrowBar title={title} {...bar} />
+      <div className={styles.body}>{children}</div>
+    </div>
   );
 }

@@ -4,8 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { config } from '../../config';
 import { addLogSink } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
-import { DatabaseService } from '../../core/services/DatabaseService';
-import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
+import { DatabaseService, SharedPreferenceService } from '../../core';
 import { DefaultApps } from '../models/DefaultApps';
 import { Message } from '../models/AppPreInstall';
 import { entry, freshStores, preinstalled, storedRow } from '../testing';

@@ -5,9 +5,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { devLog } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
 import { createHttpClient } from '../../lib/http';
-import { DatabaseService, type Row } from '../../core/services/DatabaseService';
-import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
-import type { SessionScoped } from '../../core/app/sessionReset';
+import { DatabaseService, type Row, type SessionScoped, SharedPreferenceService } from '../../core';
 import { isPreinstalled, Message } from '../models/AppPreInstall';
 import type { Result } from '../models/Apps';
 import type { DefaultApps } from '../models/DefaultApps';
@@ -15,7 +13,7 @@ import type { Developer } from '../models/Developer';
 import type { Screenshot } from '../models/ScreenshotModel';
 import { AppRemoteService } from '../services/AppRemoteService';
 import { AppLocalService } from '../services/AppLocalService';
-import { convertRole } from '../roles';
+import { convertRole } from '../models/roles';
 
 export type RootAppsStatus = 'idle' | 'loading' | 'done' | 'failed';
 

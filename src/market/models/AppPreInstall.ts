@@ -1,5 +1,5 @@
 // Launcher entries and the pre-installed answer.
-import { decodeObject, optBool, optRecords, optInt, optString, type JsonMap } from '../../core/models/jsonFields';
+import { decodeObject, optBool, optRecords, optInt, optString, type JsonMap } from '../../core';
 import { isoOrNull, optAny, optDate, orNull, type JsonScalar, listToJson } from './fields';
 
 export interface MessageFields {

@@ -1,5 +1,5 @@
 // Catalogue entries (also the child apps of a root app) and the catalogue answer.
-import { decodeList, decodeObject, optBool, optRecords, optInt, optString, type JsonMap } from '../../core/models/jsonFields';
+import { decodeList, decodeObject, optBool, optRecords, optInt, optString, type JsonMap } from '../../core';
 import { isoOrNull, optAny, optDate, orNull, type JsonScalar, listToJson } from './fields';
 
 export interface ResultFields {

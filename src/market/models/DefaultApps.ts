@@ -1,5 +1,5 @@
 // One installed app: a row of db_aplikasi.
-import type { JsonMap } from '../../core/models/jsonFields';
+import type { JsonMap } from '../../core';
 import { orNull } from './fields';
 
 export interface DefaultAppsFields {

@@ -1,4 +1,4 @@
-import { decodeList, optString, type JsonMap } from '../../core/models/jsonFields';
+import { decodeList, optString, type JsonMap } from '../../core';
 import { orNull } from './fields';
 
 /** A developer's contact, shown on the app detail. */

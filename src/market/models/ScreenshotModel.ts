@@ -1,4 +1,4 @@
-import { decodeObject, optInt, optRecords, optString, type JsonMap } from '../../core/models/jsonFields';
+import { decodeObject, optInt, optRecords, optString, type JsonMap } from '../../core';
 import { orNull, listToJson } from './fields';
 
 export class Screenshot {

@@ -1,6 +1,6 @@
 // Readers the market records need beyond the shared ones: values kept exactly
 // as the JSON gives them, and ISO-8601 date-times.
-import type { JsonMap } from '../../core/models/jsonFields';
+import type { JsonMap } from '../../core';
 
 export type JsonScalar = string | number | boolean;
 

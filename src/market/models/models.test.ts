@@ -4,7 +4,7 @@ import { appsFromJson, Result } from './Apps';
 import { DefaultApps } from './DefaultApps';
 import { developerFromJson } from './Developer';
 import { screenshotModelFromJson } from './ScreenshotModel';
-import { convertRole, convertTitleToTableName } from '../roles';
+import { convertRole, convertTitleToTableName } from './roles';
 
 describe('role words', () => {
   it.each([

@@ -2,17 +2,22 @@
 // description and the developer's contact.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useController } from '../../lib/registry';
-import { popRouteVoid } from '../../core/widgets/actions';
+import { popRouteVoid } from '../../core';
 import { AppController, parseAppId } from '../controller/AppController';
 import type { Result } from '../models/Apps';
 import { DefaultApps } from '../models/DefaultApps';
 import type { Developer } from '../models/Developer';
 import type { Screenshot } from '../models/ScreenshotModel';
-import { marketIconUrl } from '../address';
+import { marketIconUrl } from '../models/address';
 import { IconApp } from '../widgets/IconApp';
 import { BackIcon } from '../widgets/icons';
-import { openHalamanViewImage } from '../../feed/screens/HalamanViewImage';
+import { slot } from '../../lib/slot';
 import styles from './market.module.css';
+
+/** The campus feed's photo viewer, which start-up installs (the feed opens the market's web view). */
+export const openPhotoViewer = slot<(props: { image: string; heroTag: string }, source?: HTMLElement | null) => void>(
+  'the photo viewer',
+);
 
 export interface HalamanDetailAppsProps {
   entry: Result;
@@ -125,7 +130,7 @@ export function HalamanDetailApps({ entry, roleWord }: HalamanDetailAppsProps) {
                       className={styles.shot}
                       aria-label={`Tampilan ${i + 1}`}
                       onClick={(e) =>
-                        openHalamanViewImage({ image, heroTag: `screenshot+${i}` }, e.currentTarget.querySelector('img'))
+                        openPhotoViewer({ image, heroTag: `screenshot+${i}` }, e.currentTarget.querySelector('img'))
                       }
                     >
                       <img className={styles.shotPicture} src={image} alt="" />

@@ -2,13 +2,12 @@
 // installed row, "Copot").
 import { useState } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
-import { spacerHeight8 } from '../../core/widgets/actions';
+import { popRouteVoid, spacerHeight8 } from '../../core';
 import type { AppController } from '../controller/AppController';
 import { isPreinstalled, type Message } from '../models/AppPreInstall';
 import type { Result } from '../models/Apps';
-import { marketIconUrl } from '../address';
+import { marketIconUrl } from '../models/address';
 import { BackIcon } from '../widgets/icons';
-import { popRouteVoid } from '../../core/widgets/actions';
 import { HalamanDetailApps } from './HalamanDetailApps';
 import styles from './market.module.css';
 

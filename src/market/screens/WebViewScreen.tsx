@@ -5,10 +5,9 @@
 // loaded a slim line under it offers the address outside the app; a frame that
 // never loads in time is replaced by that offer.
 import { useEffect, useRef, useState } from 'react';
-import { popRouteVoid } from '../../core/widgets/actions';
-import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
+import { popRouteVoid, SharedPreferenceService } from '../../core';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { marketIconUrl, webAppAddress } from '../address';
+import { marketIconUrl, webAppAddress } from '../models/address';
 import { CloseIcon } from '../widgets/icons';
 import styles from './WebViewScreen.module.css';
 

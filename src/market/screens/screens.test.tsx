@@ -5,8 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { config } from '../../config';
 import { navigator } from '../../lib/navigation/navigator';
 import { registry } from '../../lib/registry';
-import { DatabaseService } from '../../core/services/DatabaseService';
-import { SharedPreferenceService } from '../../core/services/SharedPreferenceService';
+import { DatabaseService, SharedPreferenceService } from '../../core';
 import { FakeUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
 import { AppController } from '../controller/AppController';
 import { Message } from '../models/AppPreInstall';

@@ -1,5 +1,5 @@
 // The installed apps in db_aplikasi.
-import { DatabaseService, type Row } from '../../core/services/DatabaseService';
+import { DatabaseService, type Row } from '../../core';
 import type { DefaultApps } from '../models/DefaultApps';
 
 export class AppLocalService {

@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { createHttpClient, isHttpError, statusOf, type HttpClient } from '../../lib/http';
 import { devLog } from '../../lib/log';
 import { left, right, type Result as Either } from '../../lib/result';
-import { Failed, Failure } from '../../core/utils/Failure';
+import { Failed, Failure } from '../../core';
 import { appPreInstallFromJson, type Message } from '../models/AppPreInstall';
 import { appsFromJson, appWithRootIdFromJson, type Result } from '../models/Apps';
 import { developerFromJson, type Developer } from '../models/Developer';

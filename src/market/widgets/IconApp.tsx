@@ -1,4 +1,4 @@
-import { marketIconUrl } from '../address';
+import { marketIconUrl } from '../models/address';
 import styles from './IconApp.module.css';
 
 /** The detail's icon box: the entry's picture fitted inside a 72 × 72 white box. */

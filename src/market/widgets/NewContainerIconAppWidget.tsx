@@ -1,4 +1,4 @@
-import { marketIconUrl } from '../address';
+import { marketIconUrl } from '../models/address';
 import styles from './GridAppsWidget.module.css';
 
 export interface NewContainerIconAppWidgetProps {

@@ -1,6 +1,6 @@
 // Today's attendance state of one employee: four protected texts, decrypted by
 // their readers.
-import { decodeObject, optString, type JsonMap } from '../../core/models/jsonFields';
+import { decodeObject, optString, type JsonMap } from '../../core';
 
 export class AttendanceStatus {
   constructor(

@@ -2,7 +2,7 @@
 import { config } from '../../config';
 import { createHttpClient, desktopUserAgent, isHttpError, type HttpClient } from '../../lib/http';
 import { left, right, type Result } from '../../lib/result';
-import { Failed } from '../../core/utils/Failure';
+import { Failed } from '../../core';
 import { attendanceStatusFromJson, type AttendanceStatus } from '../models/AttendanceStatus';
 
 /** The standard text of a failed gateway call: "status: status message", or what went wrong. */

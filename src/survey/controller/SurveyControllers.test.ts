@@ -3,7 +3,8 @@ import type { AxiosAdapter } from 'axios';
 import { createHttpClient } from '../../lib/http';
 import { addLogSink } from '../../lib/log';
 import { FakePreferencesBackend } from '../../platform/preferences';
-import { SharedPreferenceService, resetSharedPreferences } from '../../core/services/SharedPreferenceService';
+import { SharedPreferenceService } from '../../core';
+import { resetSharedPreferences } from '../../core/testing';
 import { SurveyService } from '../services/SurveyService';
 import { SurveyControllers } from './SurveyControllers';
 

@@ -1,7 +1,7 @@
 // The survey status that the home asks for; stored under "vrena".
 import { createHttpClient } from '../../lib/http';
 import { devLog } from '../../lib/log';
-import { PREF_KEYS, SharedPreferenceService } from '../../core/services/SharedPreferenceService';
+import { PREF_KEYS, SharedPreferenceService } from '../../core';
 import { SurveyService } from '../services/SurveyService';
 
 export class SurveyControllers {

@@ -2,7 +2,7 @@
 import { config } from '../../config';
 import { createHttpClient, type HttpClient } from '../../lib/http';
 import { left, right, type Result } from '../../lib/result';
-import { isJsonMap } from '../../core/models/jsonFields';
+import { isJsonMap } from '../../core';
 
 export class SurveyService {
   constructor(private readonly http: HttpClient = createHttpClient()) {}

@@ -1,9 +1,9 @@
 // "/presensi": the student's QR screen or the lecturer's report list, by the stored role.
 import { useState } from 'react';
 import { registry } from '../../../lib/registry';
-import { SharedPreferenceService } from '../../../core/services/SharedPreferenceService';
-import { registerAttendanceFactories } from '../../../core/app/attendanceFactories';
-import { PresensiController } from '../controllers/PresensiController';
+import { SharedPreferenceService } from '../../../core';
+import { registerAttendanceFactories } from '../controller/attendanceFactories';
+import { PresensiController } from '../controller/PresensiController';
 import { HalamanQr } from '../../presensi_mahasiswa/screens/HalamanQr';
 import { HalamanBap } from '../../presensi_dosen/screens/HalamanBap';
 

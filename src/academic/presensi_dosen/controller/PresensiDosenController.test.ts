@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { left, right } from '../../../lib/result';
-import { Failed } from '../../../core/utils/Failure';
+import { Failed } from '../../../core';
 import { storeProfileForTest } from '../../testing';
 import { Bap } from '../models/Bap';
 import { JadwalDosen } from '../models/JadwalDosen';

@@ -1,4 +1,4 @@
-import { decodeList, optInt, optString, type JsonMap } from '../../../core/models/jsonFields';
+import { decodeList, optInt, optString, type JsonMap } from '../../../core';
 import { parseIsoDate, ymd } from '../../presensi_mahasiswa/models/wire';
 
 /** One lecture report (BAP) not yet submitted. */

@@ -1,4 +1,4 @@
-import { decodeList, optInt, optString, type JsonMap } from '../../../core/models/jsonFields';
+import { decodeList, optInt, optString, type JsonMap } from '../../../core';
 
 /** One teaching slot of the lecturer's week. */
 export class JadwalDosen {

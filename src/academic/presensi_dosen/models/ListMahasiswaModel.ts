@@ -1,4 +1,4 @@
-import { decodeList, optInt, optString, type JsonMap } from '../../../core/models/jsonFields';
+import { decodeList, optInt, optString, type JsonMap } from '../../../core';
 
 /** One student of a lecture with the presence "HADIR" or "ALPA". */
 export class ListMahasiswaModel {

@@ -1,4 +1,4 @@
-import { decodeObject, optBool, optString, type JsonMap } from '../../../core/models/jsonFields';
+import { decodeObject, optBool, optString, type JsonMap } from '../../../core';
 
 /** One QR image: "code" is the base64 of the picture's bytes. */
 export class Qr {

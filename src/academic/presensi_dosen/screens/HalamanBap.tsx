@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
-import { registry } from '../../../lib/registry';
+import { useController } from '../../../lib/registry';
 import { navigator } from '../../../lib/navigation/navigator';
-import { LoadingAnimation } from '../../../core/widgets/loadingAnimation';
+import { BackArrowBar } from '../../../lib/ui/SimplePage';
+import { LoadingAnimation } from '../../../core';
 import { PresensiDosenController } from '../controller/PresensiDosenController';
 import type { Bap } from '../models/Bap';
 import { BapCard } from './BapCard';
@@ -31,19 +32,14 @@ function Clock({ controller }: { controller: PresensiDosenController }) {
 const open = (bap: Bap) => void navigator.push(<HalamanPresensiMahasiswa bap={bap} />, { name: 'HalamanPresensiMahasiswa' });
 
 export const HalamanBap = observer(function HalamanBap() {
-  const [controller] = useState(() => registry.find(PresensiDosenController));
+  const controller = useController(PresensiDosenController, () => new PresensiDosenController());
   useEffect(() => {
     if (controller.listBap.length === 0) void controller.fetchBap();
   }, [controller]);
   const today = controller.listBapToday;
   return (
     <div className={styles.page}>
-      <div className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
-          ←
-        </button>
-        <h1 className={styles.title}>Jadwal Mengajar</h1>
-      </div>
+      <BackArrowBar title="Jadwal Mengajar" centred />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div className={styles.body}>
           <Clock controller={controller} />

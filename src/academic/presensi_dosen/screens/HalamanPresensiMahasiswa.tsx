@@ -5,11 +5,12 @@ import { useEffect, useState } from 'react';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
 import { config } from '../../../config';
-import { registry } from '../../../lib/registry';
+import { useController } from '../../../lib/registry';
 import { navigator } from '../../../lib/navigation/navigator';
+import { BackArrowBar } from '../../../lib/ui/SimplePage';
+import { shareSheet } from '../../../platform/share';
 import { devLog } from '../../../lib/log';
-import { showLoadingDialog } from '../../../core/widgets/loading';
-import { ErrorDialogWidget } from '../../../core/widgets/ErrorDialogWidget';
+import { ErrorDialogWidget, showLoadingDialog } from '../../../core';
 import { CircularProgress } from '../../../lib/ui/CircularProgress';
 import { PresensiDosenController } from '../controller/PresensiDosenController';
 import type { Bap } from '../models/Bap';
@@ -46,20 +47,15 @@ const QrArea = observer(function QrArea({ controller, lecturesId }: { controller
 /** The public view page of the session; a copy of the link where the platform cannot share. */
 export async function sharePublicLink(lecturesId: string): Promise<void> {
   const text = `${config.mobileApiBase}/qrcode/view/${lecturesId}`;
-  const web = globalThis.navigator;
   try {
-    if (typeof web.share === 'function') await web.share({ text });
-    else {
-      await web.clipboard.writeText(text);
-      navigator.toast('Tautan disalin');
-    }
+    if ((await shareSheet().share(text)) === 'copied') navigator.toast('Tautan disalin');
   } catch (e) {
     devLog('share qr', e);
   }
 }
 
 export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasiswa({ bap }: { bap: Bap }) {
-  const [controller] = useState(() => registry.find(PresensiDosenController));
+  const controller = useController(PresensiDosenController, () => new PresensiDosenController());
   const lecturesId = String(bap.lecturesid ?? '');
 
   useEffect(() => {
@@ -81,12 +77,7 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
 
   return (
     <div className={styles.page}>
-      <div className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
-          ←
-        </button>
-        <h1 className={styles.title}>Presensi Mahasiswa</h1>
-      </div>
+      <BackArrowBar title="Presensi Mahasiswa" centred />
       <RefreshIndicator onRefresh={() => controller.fetchQr(lecturesId)} background="#f5f5f5">
         <div className={styles.panel}>
           <QrArea controller={controller} lecturesId={lecturesId} />

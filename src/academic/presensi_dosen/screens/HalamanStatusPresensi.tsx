@@ -1,13 +1,13 @@
 // The students of one lecture with their presence.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { registry } from '../../../lib/registry';
+import { useEffect } from 'react';
+import { useController } from '../../../lib/registry';
 import { SimplePage } from '../../../lib/ui/SimplePage';
 import { PresensiDosenController } from '../controller/PresensiDosenController';
 import type { Bap } from '../models/Bap';
 
 export const HalamanStatusPresensi = observer(function HalamanStatusPresensi({ bap }: { bap: Bap }) {
-  const [controller] = useState(() => registry.find(PresensiDosenController));
+  const controller = useController(PresensiDosenController, () => new PresensiDosenController());
   const lecturesId = String(bap.lecturesid ?? '');
   useEffect(() => {
     void controller.fetchListMahasiswa(lecturesId);

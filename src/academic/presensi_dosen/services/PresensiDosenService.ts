@@ -2,7 +2,7 @@
 import { config } from '../../../config';
 import { bearerHeaders, createHttpClient, statusOf, type HttpClient } from '../../../lib/http';
 import { left, right, type Result } from '../../../lib/result';
-import { Failed } from '../../../core/utils/Failure';
+import { Failed } from '../../../core';
 import { jadwalDosenFromJson, type JadwalDosen } from '../models/JadwalDosen';
 import { bapFromJson, type Bap } from '../models/Bap';
 import { listMahasiswaModelFromJson, type ListMahasiswaModel } from '../models/ListMahasiswaModel';

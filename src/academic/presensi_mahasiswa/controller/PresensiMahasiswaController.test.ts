@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { left, right } from '../../../lib/result';
-import { Failed } from '../../../core/utils/Failure';
+import { Failed } from '../../../core';
 import { termCode, termLabel } from '../../nilai_mahasiswa/models/TahunAjaran';
 import { storeProfileForTest } from '../../testing';
 import { JadwalMahasiswa } from '../models/JadwalMahasiswa';

@@ -1,4 +1,4 @@
-import { decodeList, optInt, optString, type JsonMap } from '../../../core/models/jsonFields';
+import { decodeList, optInt, optString, type JsonMap } from '../../../core';
 
 /** One lecture slot of the student's week. */
 export class JadwalMahasiswa {

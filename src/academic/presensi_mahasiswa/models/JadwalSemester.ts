@@ -1,4 +1,4 @@
-import { decodeList, optInt, optString, type JsonMap } from '../../../core/models/jsonFields';
+import { decodeList, optInt, optString, type JsonMap } from '../../../core';
 
 /** The attendance totals of one course in a term. */
 export class JadwalSemester {

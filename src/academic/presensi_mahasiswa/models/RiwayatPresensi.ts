@@ -1,4 +1,4 @@
-import { decodeList, optString, type JsonMap } from '../../../core/models/jsonFields';
+import { decodeList, optString, type JsonMap } from '../../../core';
 import { optDate, ymd } from './wire';
 
 /** One meeting of a course with the student's presence ("HADIR": present). */

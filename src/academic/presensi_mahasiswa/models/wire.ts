@@ -1,5 +1,5 @@
 // Shared pieces of the attendance wire records.
-import { optString, type JsonMap } from '../../../core/models/jsonFields';
+import { optString, type JsonMap } from '../../../core';
 
 /**
  * An ISO-8601 date or date-time. A value with a zone is an instant; one

@@ -3,21 +3,24 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
-import { registry } from '../../../lib/registry';
+import { useController } from '../../../lib/registry';
 import { navigator } from '../../../lib/navigation/navigator';
 import { devLog } from '../../../lib/log';
 import type { Result } from '../../../lib/result';
-import type { Failed } from '../../../core/utils/Failure';
-import { ProfileUtils } from '../../../core/utils/ProfileUtils';
-import { ColumnBottomSheetContentWidget } from '../../../core/widgets/ColumnBottomSheetContentWidget';
+import { ColumnBottomSheetContentWidget, type Failed, ProfileUtils } from '../../../core';
 import type { QrScannerController } from '../../../platform/qrScanner';
 import { QrScannerView } from '../../../platform/qrScannerWeb';
-import { PresensiController } from '../../presensi/controllers/PresensiController';
-import { CardMatkulWidget } from '../../presensi/widget/CardMatkulWidget';
+import { PresensiController } from '../../presensi/controller/PresensiController';
+import { CardMatkulWidget } from '../../presensi/widgets/CardMatkulWidget';
 import { CircularProgress } from '../../../lib/ui/CircularProgress';
-import { PICTURE_CROSS, PresensiMahasiswaController, presenceOutcome, type PresenceOutcome } from '../controller/PresensiMahasiswaController';
+import {
+  PICTURE_CROSS,
+  PresensiMahasiswaController,
+  presenceOutcome,
+  type PresenceOutcome,
+} from '../controller/PresensiMahasiswaController';
 import { REJECTED_CODE } from '../services/PresensiMahasiswaService';
-import { presenceTarget } from '../qrAddress';
+import { presenceTarget } from '../models/qrAddress';
 import { HalamanJadwalAndPresensi } from './HalamanJadwalAndPresensi';
 import styles from './HalamanQr.module.css';
 
@@ -70,8 +73,8 @@ const TodayStrip = observer(function TodayStrip({ student, status }: { student: 
 });
 
 export const HalamanQr = observer(function HalamanQr() {
-  const [student] = useState(() => registry.find(PresensiMahasiswaController));
-  const [status] = useState(() => registry.find(PresensiController));
+  const student = useController(PresensiMahasiswaController, () => new PresensiMahasiswaController());
+  const status = useController(PresensiController, () => new PresensiController());
   const scanner = useRef<QrScannerController | null>(null);
   const sheetOpen = useRef(false);
 

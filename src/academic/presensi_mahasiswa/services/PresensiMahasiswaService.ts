@@ -2,12 +2,11 @@
 import { config } from '../../../config';
 import { bearerHeaders, createHttpClient, type HttpClient } from '../../../lib/http';
 import { left, right, type Result } from '../../../lib/result';
-import { Failed, Failure } from '../../../core/utils/Failure';
-import { ProfileUtils } from '../../../core/utils/ProfileUtils';
+import { Failed, Failure, ProfileUtils } from '../../../core';
 import { jadwalMahasiswaFromJson, type JadwalMahasiswa } from '../models/JadwalMahasiswa';
 import { jadwalSemesterFromJson, type JadwalSemester } from '../models/JadwalSemester';
 import { riwayatPresensiFromJson, type RiwayatPresensi } from '../models/RiwayatPresensi';
-import { presenceTarget } from '../qrAddress';
+import { presenceTarget } from '../models/qrAddress';
 
 function numberId(): string | undefined {
   return ProfileUtils.readProfile().data?.numberid;

@@ -3,8 +3,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { devLog } from '../../../lib/log';
 import { createHttpClient } from '../../../lib/http';
-import { decryptDirectory } from '../../../core/utils/decryptDirectory';
-import type { SessionScoped } from '../../../core/app/sessionReset';
+import { decryptDirectory, type SessionScoped } from '../../../core';
 import { StatusCheckinService } from '../../services/StatusCheckinService';
 
 async function wholeNumber(cipher: string | undefined, field: string): Promise<number> {

@@ -1,0 +1,93 @@
+// The misc host: the app's release feed, stand-ins of the stores' app pages,
+// and the web pages that links and web apps open (each says which token it got).
+import pkg from '../../package.json' with { type: 'json' };
+import type { SandboxArea } from '../area';
+import type { SandboxContext } from '../server';
+import type { SandboxState } from '../state';
+import { escapeMarkup } from '../markup';
+
+export interface MiscState {
+  /** The newest version the release feed lists; the app's own by default, so no prompt shows. */
+  releaseVersion: string;
+  /** Link pages of news and banners opened, with the token the page received (null: none). */
+  pageVisits: { slug: string; token: string | null }[];
+  /** Sample web-app pages served, with the token each was given (null: none). */
+  webappVisits: { path: string; token: string | null }[];
+}
+
+export function miscState(state: SandboxState): MiscState {
+  return state.features.misc as MiscState;
+}
+
+function page(title: string, body: string, head = ''): string {
+  return `<!doctype html><html lang="id"><head><meta charset="utf-8">${head}<title>${escapeMarkup(title)}</title></head><body>${body}</body></html>`;
+}
+
+function miscRoutes(ctx: SandboxContext): void {
+  const { state, urls, settings } = ctx;
+  const misc = ctx.hosts.misc;
+  // Settings name the unshifted ports; answers point at this sandbox's own hosts.
+  const onSandboxHost = (address: string) => {
+    const at = new URL(address);
+    return at.origin === new URL(settings.VITE_MISC_BASE).origin ? `${urls.misc}${at.pathname}${at.search}` : address;
+  };
+
+  misc.get(new URL(settings.VITE_UPDATE_FEED_URL).pathname, async () => ({
+    releases: [
+      {
+        version: miscState(state).releaseVersion,
+        os: 'android',
+        url: onSandboxHost(settings.VITE_PLAY_STORE_URL),
+        notes: 'Perbaikan dan peningkatan kinerja.',
+      },
+    ],
+  }));
+
+  // Stand-ins for the app's store pages, which the update prompt and the update dialog open.
+  for (const [store, address] of [
+    ['Play Store', settings.VITE_PLAY_STORE_URL],
+    ['App Store', settings.VITE_APP_STORE_URL],
+  ] as const) {
+    misc.get(new URL(address).pathname, async (_req, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(page(store, `<h1>My Kampa Mobile di ${store}</h1>`, '<link rel="icon" href="data:,">')),
+    );
+  }
+
+  misc.get<{ Params: { slug: string }; Querystring: { token?: string } }>('/news-pages/:slug', async (req, reply) => {
+    const token = req.query.token ?? null;
+    miscState(state).pageVisits.push({ slug: req.params.slug, token });
+    const said = token === null ? 'Tanpa token' : `Token: ${escapeMarkup(token)}`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page(req.params.slug, `<h1>Halaman ${escapeMarkup(req.params.slug)}</h1><p id="token">${said}</p>`));
+  });
+
+  // Sample web apps: the page says which token it was opened with.
+  misc.get<{ Params: { page: string }; Querystring: { token?: string | string[]; page?: string } }>(
+    '/webapp/:page',
+    async (req, reply) => {
+      const raw = req.query.token;
+      const token = raw === undefined ? null : Array.isArray(raw) ? raw.join(',') : raw;
+      miscState(state).webappVisits.push({ path: req.url.split('?')[0], token });
+      const title = `Web App ${req.query.page ?? req.params.page}`;
+      const shown = token === null ? 'tidak ada token' : escapeMarkup(token);
+      return reply
+        .header('content-type', 'text/html; charset=utf-8')
+        .send(
+          page(
+            title,
+            `<h1>${escapeMarkup(title)}</h1><p>Token yang diterima: <code id="received-token">${shown}</code></p>`,
+            '<meta name="viewport" content="width=device-width, initial-scale=1"><style>body{font-family:sans-serif;margin:24px;color:#222}code{word-break:break-all}</style>',
+          ),
+        );
+    },
+  );
+}
+
+export const miscArea: SandboxArea = {
+  name: 'misc',
+  seed: (): MiscState => ({ releaseVersion: pkg.version, pageVisits: [], webappVisits: [] }),
+  routes: miscRoutes,
+};

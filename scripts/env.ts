@@ -1,0 +1,35 @@
+// The VITE_* settings, read the same way by the app's build and by the sandbox:
+// .env.example holds the sandbox's values; .env, .env.local, then the mode's
+// files (.env.production, .env.production.local) override them, and the process
+// environment overrides everything.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const KEY = /^\s*(VITE_[A-Z0-9_]+)\s*=(.*)$/;
+
+function parse(path: string): Record<string, string> {
+  let text: string;
+  try {
+    text = readFileSync(path, 'utf8');
+  } catch {
+    return {};
+  }
+  const out: Record<string, string> = {};
+  for (const line of text.split(/\r?\n/)) {
+    const m = KEY.exec(line);
+    if (!m) continue;
+    const value = m[2].trim();
+    const quoted = /^(["'])(.*)\1$/.exec(value);
+    out[m[1]] = quoted ? quoted[2] : value;
+  }
+  return out;
+}
+
+export function readSettings(root: string, mode?: string): Record<string, string> {
+  const files = ['.env.example', '.env', '.env.local', ...(mode ? [`.env.${mode}`, `.env.${mode}.local`] : [])];
+  const settings: Record<string, string> = Object.assign({}, ...files.map((f) => parse(join(root, f))));
+  for (const [key, value] of Object.entries(process.env)) {
+    if (key.startsWith('VITE_') && value !== undefined) settings[key] = value;
+  }
+  return settings;
+}

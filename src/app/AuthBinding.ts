@@ -1,0 +1,9 @@
+import { registry } from '../lib/registry';
+import { LoginController } from '../core/controller/LoginController';
+
+/** The initial binding: registers the session controller before the first screen. */
+export const AuthBinding = {
+  dependencies(): void {
+    registry.put(LoginController, () => new LoginController(), { owner: null });
+  },
+};

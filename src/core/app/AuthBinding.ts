@@ -1,9 +1,0 @@
-import { registry } from '../../lib/registry';
-import { LoginController } from '../controller/LoginController';
-
-/** The initial binding: registers the session controller before the first screen. */
-export const AuthBinding = {
-  dependencies(): void {
-    registry.put(LoginController, () => new LoginController(), { owner: null });
-  },
-};

@@ -1,0 +1,44 @@
+// The face of core: what features may use of it. Pages come as `open…` functions.
+export { LoginController } from './controller/LoginController';
+export { launcherSource } from './controller/launcher';
+export { clearSessionData, type SessionScoped } from './controller/sessionReset';
+export { Failed, Failure } from './models/Failure';
+export {
+  decodeList,
+  decodeObject,
+  isJsonMap,
+  optBool,
+  optInt,
+  optRecord,
+  optRecords,
+  optString,
+  requiredDate,
+  type JsonMap,
+} from './models/jsonFields';
+export { capitalizeEachWords, isWebAddress, truncateTo } from './models/strings';
+export { registerRelativeTimeLocales } from './models/timeago';
+export { careerProfilingEntry } from './screens/HalamanProfile';
+export { openHalamanProfile, openHalamanUserLoginAuthenticator, openLoginScreenUpdate } from './screens/openers';
+export { DatabaseService, type Row } from './services/DatabaseService';
+export { installBearerSource, ProfileUtils } from './services/ProfileUtils';
+export { PREF_KEYS, SharedPreferenceService } from './services/SharedPreferenceService';
+export { decryptDirectory } from './services/decryptDirectory';
+export { ColumnBottomSheetContentWidget } from './widgets/ColumnBottomSheetContentWidget';
+export { ContainerIconApp } from './widgets/ContainerIconApp';
+export { CustomAppBar } from './widgets/CustomAppBar';
+export { CustomDialog } from './widgets/CustomDialog';
+export { ErrorDialogWidget } from './widgets/ErrorDialogWidget';
+export { PermissionDialog, type PermissionDialogProps } from './widgets/PermissionDialog';
+export { PersistentTabView } from './widgets/PersistentTabView';
+export { RedButtonWidget } from './widgets/RedButtonWidget';
+export {
+  popRoute,
+  popRouteVoid,
+  restartSession,
+  sessionSwitch,
+  spacerHeight8,
+  wrapperAuthRoute,
+} from './widgets/actions';
+export { showLoadingDialog } from './widgets/loading';
+export { LoadingAnimation } from './widgets/loadingAnimation';
+export { type TabBarItem } from './widgets/tabBarSettings';

@@ -1,0 +1,27 @@
+// Reads the stored session profile back; called while a user is signed in.
+import { setBearerSource } from '../../lib/http';
+import { ProfileModel } from '../models/ProfileModel';
+import { isJsonMap } from '../models/jsonFields';
+import { PREF_KEYS, SharedPreferenceService } from './SharedPreferenceService';
+
+export class ProfileUtils {
+  /** Throws when "profile" is absent or not a JSON object. */
+  static readProfile(): ProfileModel {
+    const text = new SharedPreferenceService().getString(PREF_KEYS.profile);
+    if (text === undefined) throw new Error('no stored profile');
+    const json: unknown = JSON.parse(text);
+    if (!isJsonMap(json)) throw new TypeError('the stored profile is not a JSON object');
+    return ProfileModel.fromJson(json);
+  }
+}
+
+/** The bearer token of calls is the stored profile's authToken, read at call time. */
+export function installBearerSource(): void {
+  setBearerSource(() => {
+    try {
+      return ProfileUtils.readProfile().data?.authToken;
+    } catch {
+      return undefined;
+    }
+  });
+}

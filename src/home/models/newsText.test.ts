@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { atEndOfList } from '../widgets/useLoadMore';
+import { isMarkup, numericDate, sanitizeNewsHtml } from './newsText';
+
+describe('sanitizeNewsHtml', () => {
+  it.each([
+    ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['an event handler', '<img src="https://x/a.png" onerror="alert(1)">', '<img src="https://x/a.png">'],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a frame', '<iframe src="https://evil.example"></iframe><b>ok</b>', '<b>ok</b>'],
+    ['inline styles and targets', '<p style="position:fixed" target="_top">x</p>', '<p>x</p>'],
+    ['a form', '<form action="https://evil.example"><input name="p"></form>t', 't'],
+  ])('takes out %s', (_case, html, clean) => {
+    expect(sanitizeNewsHtml(html)).toBe(clean);
+  });
+
+  it('keeps text formatting, pictures and web and mail links', () => {
+    const html = '<p><b>Tebal</b> <a href="https://kampus.example/a?b=1">laman</a> <a href="mailto:humas@kampus.example">surel</a></p>';
+    expect(sanitizeNewsHtml(html)).toBe(html);
+  });
+});
+
+describe('news body and dates', () => {
+  it.each([
+    ['<p>Isi</p>', true],
+    ['Baris satu\nBaris dua', false],
+    ['nilai 3 < 5 dan 7 > 2', false],
+  ])('tells markup from plain text: %j', (text, markup) => {
+    expect(isMarkup(text)).toBe(markup);
+  });
+
+  it('writes the Indonesian numeric date and nothing without a date', () => {
+    expect(numericDate(new Date(2024, 2, 5))).toBe('5/3/2024');
+    expect(numericDate(null)).toBe('');
+  });
+});
+
+describe('atEndOfList', () => {
+  it.each([
+    ['at the end', 600, 400, 1000, true],
+    ['a hair before the end', 599.5, 400, 1000, true],
+    ['in the middle', 300, 400, 1000, false],
+    ['bouncing past the end', 640, 400, 1000, false],
+    ['a list that does not fill the box', 0, 400, 300, false],
+  ])('%s', (_case, top, height, full, expected) => {
+    expect(atEndOfList(top, height, full)).toBe(expected);
+  });
+});

@@ -1,0 +1,8 @@
+// The face of the apps market: the launcher, the Apps sheet and the web view for public links.
+export { AppController } from './controller/AppController';
+export { Message } from './models/AppPreInstall';
+export { openPhotoViewer } from './screens/HalamanDetailApps';
+export { GridAppsWidget } from './widgets/GridAppsWidget';
+export { bottomSheetListApps } from './widgets/bottomSheetListApps';
+export { launchApp, openCareerShell } from './widgets/launch';
+export { openPublicLink } from './widgets/openPublicLink';

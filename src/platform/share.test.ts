@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { WebShareSheet } from './share';
+
+function host(withShare: boolean) {
+  const calls: string[] = [];
+  return {
+    calls,
+    clipboard: { writeText: async (text: string) => void calls.push(`copy ${text}`) } as Clipboard,
+    share: withShare ? async (data?: ShareData) => void calls.push(`share ${data?.text}`) : undefined,
+  };
+}
+
+describe('WebShareSheet', () => {
+  it.each([
+    ['shares through the Web Share API where there is one', true, 'shared', 'share https://x.example/1'],
+    ['copies the text where there is none', false, 'copied', 'copy https://x.example/1'],
+  ])('%s', async (_name, withShare, outcome, call) => {
+    const h = host(withShare);
+    await expect(new WebShareSheet(h).share('https://x.example/1')).resolves.toBe(outcome);
+    expect(h.calls).toEqual([call]);
+  });
+
+  it('passes on a cancelled share, so the caller can tell', async () => {
+    const cancelled = {
+      clipboard: {} as Clipboard,
+      share: async () => Promise.reject(new DOMException('cancel', 'AbortError')),
+    };
+    await expect(new WebShareSheet(cancelled).share('t')).rejects.toThrow('cancel');
+  });
+});
