@@ -4,9 +4,9 @@
 // for a number, a spoiled nested record) and arbitrary JSON, and checks that a
 // decoder gives the record or a DecodeError, as the table's rules say.
 import fc from 'fast-check';
-import { localDay } from './dates';
-import { DecodeError, isJsonMap, type JsonMap, type ValueReader } from './fields';
-import type { AnyField, WireShape } from './record';
+import { localDay } from '../dates';
+import { DecodeError, isJsonMap, type JsonMap, type ValueReader } from '../fields';
+import type { AnyField, WireShape } from '../record';
 
 /** A record class as the properties need it. */
 export interface FiredRecord {
