@@ -3,23 +3,28 @@ import { left, right, type Result } from '../../lib/result';
 import { Failed } from '../../core';
 import { FakeCrashReporter, setCrashReporter, WebCrashReporter } from '../../platform/crashReporter';
 import { Meta, News, NewsModel } from '../models/News';
-import type { NewsService } from '../services/NewsService';
+import { createHttpClient } from '../../lib/http';
+import { NewsService } from '../services/NewsService';
 import { NewsController } from './NewsController';
 
 type Answer = Result<Failed, NewsModel>;
 
 /** A news service whose answers the test releases one by one. */
-class ScriptedNews {
+class ScriptedNews extends NewsService {
   calls: (number | null)[] = [];
   reads: string[] = [];
   readFails = false;
   private waiting: ((a: Answer) => void)[] = [];
 
-  getNews(cursor: number | null): Promise<Answer> {
+  constructor() {
+    super(createHttpClient({ adapter: () => Promise.reject(new Error('no server in this test')) }));
+  }
+
+  override getNews(cursor: number | null): Promise<Answer> {
     this.calls.push(cursor);
     return new Promise((resolve) => this.waiting.push(resolve));
   }
-  async putNewsAnalytic(id: string): Promise<void> {
+  override async putNewsAnalytic(id: string): Promise<void> {
     this.reads.push(id);
     if (this.readFails) throw new Error('Request failed with status code 404');
   }
@@ -35,7 +40,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup() {
   const service = new ScriptedNews();
-  const controller = new NewsController(service as unknown as NewsService);
+  const controller = new NewsController(service);
   return { service, controller, ids: () => controller.listNews.map((n) => n.id) };
 }
 

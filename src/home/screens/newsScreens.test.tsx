@@ -10,20 +10,24 @@ import { FakeUrlLauncher, setUrlLauncher, WebUrlLauncher } from '../../platform/
 import { NewsController } from '../controller/NewsController';
 import { News } from '../models/News';
 import { left } from '../../lib/result';
-import type { NewsService } from '../services/NewsService';
+import { createHttpClient } from '../../lib/http';
+import { NewsService } from '../services/NewsService';
 import { ListNewsUpdate } from '../widgets/ListNewsUpdate';
 import { ListNewsScreen } from '../widgets/ListNewsScreen';
 import { ListMoreNews } from './ListMoreNews';
 import { DetailBerita } from './DetailBerita';
 
-class QuietNews {
+class QuietNews extends NewsService {
   calls: (number | null)[] = [];
   reads: string[] = [];
-  getNews(cursor: number | null) {
+  constructor() {
+    super(createHttpClient({ adapter: () => Promise.reject(new Error('no server in this test')) }));
+  }
+  override getNews(cursor: number | null) {
     this.calls.push(cursor);
     return Promise.resolve(left(new Failed('offline')));
   }
-  async putNewsAnalytic(id: string) {
+  override async putNewsAnalytic(id: string) {
     this.reads.push(id);
   }
 }
@@ -56,7 +60,7 @@ beforeEach(() => {
   registry.reset();
   navigator.reset();
   service = new QuietNews();
-  controller = registry.put(NewsController, () => new NewsController(service as unknown as NewsService), { owner: null });
+  controller = registry.put(NewsController, () => new NewsController(service), { owner: null });
   service.calls.length = 0;
 });
 afterEach(() => setUrlLauncher(new WebUrlLauncher()));

@@ -6,13 +6,18 @@ import { config } from '../../config';
 import { navigator } from '../../lib/navigation/navigator';
 import { BannerController } from '../controller/BannerController';
 import { Banner } from '../models/Banner';
-import type { BannerSevice } from '../services/BannerSevice';
+import { createHttpClient } from '../../lib/http';
+import { BannerSevice } from '../services/BannerSevice';
 import { BannerScreen } from './BannerScreen';
+
+/** Calls that no fake answers fail at once instead of reaching a network. */
+const noServer = () => createHttpClient({ adapter: () => Promise.reject(new Error('no server in this test')) });
 
 let controller: BannerController;
 beforeEach(() => {
   navigator.reset();
-  controller = new BannerController({ getBanner: () => new Promise(() => {}) } as unknown as BannerSevice);
+  const fake: Pick<BannerSevice, 'getBanner'> = { getBanner: () => new Promise(() => {}) };
+  controller = new BannerController(Object.assign(new BannerSevice(noServer()), fake));
 });
 
 const banner = (id: number, image: string | null) =>

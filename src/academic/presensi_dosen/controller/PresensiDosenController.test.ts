@@ -6,11 +6,14 @@ import { Bap } from '../models/Bap';
 import { JadwalDosen } from '../models/JadwalDosen';
 import { ListMahasiswaModel } from '../models/ListMahasiswaModel';
 import { Qr } from '../models/Qr';
-import type { PresensiDosenService } from '../services/PresensiDosenService';
+import { createHttpClient } from '../../../lib/http';
+import { PresensiDosenService } from '../services/PresensiDosenService';
 import { PresensiDosenController } from './PresensiDosenController';
 
-function controller(service: Partial<Record<keyof PresensiDosenService, unknown>> = {}, now = () => new Date()) {
-  return new PresensiDosenController(service as unknown as PresensiDosenService, now);
+/** The real service with the calls a test fakes; the others fail at once instead of reaching a network. */
+function controller(fakes: Partial<PresensiDosenService> = {}, now = () => new Date()) {
+  const offline = new PresensiDosenService(createHttpClient({ adapter: () => Promise.reject(new Error('no server in this test')) }));
+  return new PresensiDosenController(Object.assign(offline, fakes), now);
 }
 
 beforeEach(() => storeProfileForTest({ numberid: '14790011', authToken: 't' }));
@@ -109,7 +112,7 @@ describe('fetchJadwalDosenToday', () => {
     ['no answer: an error, the slots stay', null, true, 1],
   ])('%s', async (_case, status, isError, kept) => {
     const answers = [right([slot]), left(status)];
-    const c = controller({ getJadwalDosen: async () => answers.shift() });
+    const c = controller({ getJadwalDosen: async () => answers.shift() ?? left(null) });
     await c.fetchJadwalDosenToday();
     await c.fetchJadwalDosenToday();
     expect(c).toMatchObject({ isError, stateJadwalDosen: false });
