@@ -161,9 +161,9 @@ describe('bodies of the reading page', () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     change(() => {
       controller.listNews.push(
-        new News(1, 'Satu', '<p>Isi satu</p>'),
-        new News(2, 'Dua', '<p>Isi dua</p>'),
-        new News(3, 'Tiga', 'Isi tiga'),
+        new News({ id: 1, title: 'Satu', content: '<p>Isi satu</p>' }),
+        new News({ id: 2, title: 'Dua', content: '<p>Isi dua</p>' }),
+        new News({ id: 3, title: 'Tiga', content: 'Isi tiga' }),
       );
     });
     render(<DetailBerita index={0} />);

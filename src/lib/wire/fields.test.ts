@@ -86,9 +86,15 @@ describe('record types', () => {
     expectTypeOf(slot.date).toEqualTypeOf<Date>();
     expectTypeOf(slot.week).toEqualTypeOf<number>();
     // The constructor asks for what cannot be unset.
-    expectTypeOf<ConstructorParameters<typeof Slot>[0]>().toEqualTypeOf<
-      { date: Date; week: number } & { day?: string | undefined }
-    >();
+    expectTypeOf<ConstructorParameters<typeof Slot>[0]>().toMatchTypeOf<{ date: Date; week: number; day?: string | undefined }>();
+    expectTypeOf<{ week: number; day: string }>().not.toMatchTypeOf<ConstructorParameters<typeof Slot>[0]>();
+  });
+
+  it('takes no stray value for a record of optional fields', () => {
+    class Role extends wireRecord({ role: text('role') }) {}
+    // @ts-expect-error a text is no set of fields
+    expect(new Role('DOSEN').role).toBeUndefined();
+    expect(new Role({ role: 'DOSEN' }).role).toBe('DOSEN');
   });
 });
 
