@@ -187,9 +187,10 @@ describe('doLogout', () => {
     const c = registry.put(LoginController, () => new LoginController());
     c.listRole = [new Role({ role: 'DOSEN' })];
     c.togglePasswordView();
-    const other = { clearSession: vi.fn() };
-    class Holder {}
-    registry.put(Holder, () => other as unknown as Holder);
+    class Holder {
+      clearSession = vi.fn();
+    }
+    const other = registry.put(Holder, () => new Holder());
     expect(await c.doLogout()).toBe(true);
     await SharedPreferenceService.flush();
     expect([...backend.data.keys()].sort()).toEqual(['attendanceId', 'biometric', 'budi', 'fcm', 'isFirstTime', 'username']);
