@@ -3,28 +3,22 @@ import { left, right, type Result } from '../../lib/result';
 import { Failed } from '../../core';
 import { FakeCrashReporter, setCrashReporter, WebCrashReporter } from '../../platform/crashReporter';
 import { Meta, News, NewsModel } from '../models/News';
-import { createHttpClient } from '../../lib/http';
-import { NewsService } from '../services/NewsService';
-import { NewsController } from './NewsController';
+import { NewsController, type NewsSource } from './NewsController';
 
 type Answer = Result<Failed, NewsModel>;
 
 /** A news service whose answers the test releases one by one. */
-class ScriptedNews extends NewsService {
+class ScriptedNews implements NewsSource {
   calls: (number | null)[] = [];
   reads: string[] = [];
   readFails = false;
   private waiting: ((a: Answer) => void)[] = [];
 
-  constructor() {
-    super(createHttpClient({ adapter: () => Promise.reject(new Error('no server in this test')) }));
-  }
-
-  override getNews(cursor: number | null): Promise<Answer> {
+  getNews(cursor: number | null): Promise<Answer> {
     this.calls.push(cursor);
     return new Promise((resolve) => this.waiting.push(resolve));
   }
-  override async putNewsAnalytic(id: string): Promise<void> {
+  async putNewsAnalytic(id: string): Promise<void> {
     this.reads.push(id);
     if (this.readFails) throw new Error('Request failed with status code 404');
   }

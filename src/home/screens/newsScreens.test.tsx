@@ -7,28 +7,23 @@ import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { registry } from '../../lib/registry';
 import { Failed, registerRelativeTimeLocales } from '../../core';
 import { FakeUrlLauncher, setUrlLauncher, WebUrlLauncher } from '../../platform/urlLauncher';
-import { NewsController } from '../controller/NewsController';
+import { NewsController, type NewsSource } from '../controller/NewsController';
 import { News } from '../models/News';
 import { left } from '../../lib/result';
-import { createHttpClient } from '../../lib/http';
-import { NewsService } from '../services/NewsService';
 import { ListNewsUpdate } from '../widgets/ListNewsUpdate';
 import { ListNewsScreen } from '../widgets/ListNewsScreen';
 import { ListMoreNews } from './ListMoreNews';
 import { DetailBerita } from './DetailBerita';
 import { FIRST_PARTS, NewsContent, PARTS_PER_FRAME } from '../widgets/NewsContent';
 
-class QuietNews extends NewsService {
+class QuietNews implements NewsSource {
   calls: (number | null)[] = [];
   reads: string[] = [];
-  constructor() {
-    super(createHttpClient({ adapter: () => Promise.reject(new Error('no server in this test')) }));
-  }
-  override getNews(cursor: number | null) {
+  getNews(cursor: number | null) {
     this.calls.push(cursor);
     return Promise.resolve(left(new Failed('offline')));
   }
-  override async putNewsAnalytic(id: string) {
+  async putNewsAnalytic(id: string) {
     this.reads.push(id);
   }
 }

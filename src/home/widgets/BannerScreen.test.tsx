@@ -6,18 +6,12 @@ import { config } from '../../config';
 import { navigator } from '../../lib/navigation/navigator';
 import { BannerController } from '../controller/BannerController';
 import { Banner } from '../models/Banner';
-import { createHttpClient } from '../../lib/http';
-import { BannerSevice } from '../services/BannerSevice';
 import { BannerScreen } from './BannerScreen';
-
-/** Calls that no fake answers fail at once instead of reaching a network. */
-const noServer = () => createHttpClient({ adapter: () => Promise.reject(new Error('no server in this test')) });
 
 let controller: BannerController;
 beforeEach(() => {
   navigator.reset();
-  const fake: Pick<BannerSevice, 'getBanner'> = { getBanner: () => new Promise(() => {}) };
-  controller = new BannerController(Object.assign(new BannerSevice(noServer()), fake));
+  controller = new BannerController({ getBanner: () => new Promise(() => {}) });
 });
 
 const banner = (id: number, image: string | null) =>
