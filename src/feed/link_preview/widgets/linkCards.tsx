@@ -1,0 +1,108 @@
+// The preview cards of the timeline, the comments page and the composer: the
+// preview of the address a text holds, drawn as a tappable card that names a
+// well-known service when the page offers no picture of its own.
+//
+//   {_setupLinkPreviewFeed(_linkSubstring(post.content))}                      timeline
+//   {_setupLinkPreviewFeed(_linkSubstring(text, 'composer'), 'composer')}        composer
+//   {_setupLinkPreviewComment(_linkSubstring(comment.comment, 'comments'))}      comments page
+import { useState, type ReactElement } from 'react';
+import { devLog } from '../../../lib/log';
+import { fireAndReport } from '../../../lib/report';
+import { urlLauncher } from '../../../platform/urlLauncher';
+import { WebImageInfo, WebInfo, type InfoBase } from '../models/InfoBase';
+import { _linkSubstring, type PreviewScreen } from '../models/linkSubstring';
+import { recognise } from '../models/recognisers';
+import { LINK_PREVIEW_LOG } from '../services/WebAnalyzer';
+import { LinkPreview } from './LinkPreview';
+import styles from './linkCards.module.css';
+
+export { _linkSubstring, type PreviewScreen };
+
+const FIT: Record<PreviewScreen, string> = { timeline: styles.contain, comments: styles.fill, composer: styles.cover };
+
+interface Card {
+  title?: string;
+  icon?: string;
+  /** The icon came from the page, not from our recogniser table. */
+  iconFromPage: boolean;
+  address?: string;
+}
+
+function cardOf(info: InfoBase, screen: PreviewScreen): Card {
+  if (!(info instanceof WebInfo)) return { iconFromPage: false };
+  if (info.image !== undefined) return { title: info.title, icon: info.image, iconFromPage: true, address: info.redirectUrl };
+  const known = recognise(info.redirectUrl, screen);
+  return { title: known ? known.title : info.title, icon: known?.icon, iconFromPage: false, address: info.redirectUrl };
+}
+
+/** A picture loads only from http(s): a page's own address must be absolute, our icons may be relative to the app. */
+function pictureAddress(icon: string | undefined, fromPage: boolean): string | undefined {
+  if (!icon) return undefined;
+  try {
+    const at = fromPage ? new URL(icon) : new URL(icon, window.location.href);
+    return at.protocol === 'http:' || at.protocol === 'https:' ? at.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function LinkGlyph() {
+  return (
+    <span className={styles.glyph} data-testid="link-preview-glyph" aria-hidden="true">
+      <svg viewBox="0 0 24 24" fill="currentColor">
+        <path d="M3.9 12a3.1 3.1 0 0 1 3.1-3.1h4V7H7a5 5 0 0 0 0 10h4v-1.9H7A3.1 3.1 0 0 1 3.9 12zM8 13h8v-2H8v2zm9-6h-4v1.9h4a3.1 3.1 0 0 1 0 6.2h-4V17h4a5 5 0 0 0 0-10z" />
+      </svg>
+    </span>
+  );
+}
+
+function PreviewIcon({ src, screen }: { src?: string; screen: PreviewScreen }) {
+  const [failed, setFailed] = useState<string | undefined>();
+  if (!src || failed === src) return <LinkGlyph />;
+  return <img className={`${styles.icon} ${FIT[screen]}`} src={src} alt="" onError={() => setFailed(src)} />;
+}
+
+function open(address: string | undefined): void {
+  if (!address) return;
+  const launcher = urlLauncher();
+  if (launcher.canLaunch(address)) fireAndReport(launcher.launch(address));
+  else devLog(LINK_PREVIEW_LOG, `Could not launch ${address}`);
+}
+
+export function LinkCard({ info, screen }: { info: InfoBase | undefined; screen: PreviewScreen }) {
+  if (info === undefined) return <div className={styles.empty} data-testid="link-preview-empty" />;
+  const card = cardOf(info, screen);
+  if (screen === 'composer' && info instanceof WebInfo) devLog(LINK_PREVIEW_LOG, `${card.title}, ${card.address}`);
+  const kind = info instanceof WebInfo ? 'page' : info instanceof WebImageInfo ? 'media' : 'other';
+  const inside = (
+    <>
+      <PreviewIcon src={pictureAddress(card.icon, card.iconFromPage)} screen={screen} />
+      <span className={styles.column}>
+        <span className={styles.title}>{card.title ?? ''}</span>
+        {screen !== 'timeline' && <span className={styles.gap} />}
+        <span className={styles.address}>{card.address ?? ''}</span>
+      </span>
+    </>
+  );
+  return (
+    <div className={screen === 'composer' ? styles.composerBox : styles.box} data-testid="link-preview-card" data-kind={kind}>
+      {screen === 'composer' ? (
+        <div className={styles.card}>{inside}</div>
+      ) : (
+        <button type="button" className={`${styles.card} ${styles.tappable}`} onClick={() => open(card.address)}>
+          {inside}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The preview card of the timeline (or, with "composer", of the post composer). */
+export function _setupLinkPreviewFeed(text: string, screen: 'timeline' | 'composer' = 'timeline'): ReactElement {
+  return <LinkPreview key={text} url={text} builder={(info) => <LinkCard info={info} screen={screen} />} />;
+}
+
+/** The preview card of the comments page: the post, each comment and the comment being written. */
+export function _setupLinkPreviewComment(text: string): ReactElement {
+  return <LinkPreview key={text} url={text} builder={(info) => <LinkCard info={info} screen="comments" />} />;
+}
