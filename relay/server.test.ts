@@ -105,6 +105,12 @@ function hop(app: FastifyInstance, url: string, extra: Record<string, unknown> =
   });
 }
 
+/** A hop the relay would not make: answered, with the reason. */
+function expectRefused(answer: { statusCode: number; json(): unknown }) {
+  expect(answer.statusCode).toBe(200);
+  expect(answer.json()).toMatchObject({ error: 'refused' });
+}
+
 describe('the page relay', () => {
   it('makes one hop and hands back status, lower-case headers, body and the address requested', async () => {
     const app = await relay();
@@ -144,16 +150,15 @@ describe('the page relay', () => {
     ['a name that resolves to IPv4-mapped loopback', 'http://mapped.test/'],
   ])('refuses %s', async (_name, url) => {
     const app = await relay();
-    const answer = await hop(app, url.replace(':0/', `:${pagesPort}/`));
-    expect(answer.statusCode).toBe(403);
+    expectRefused(await hop(app, url.replace(':0/', `:${pagesPort}/`)));
     expect(seen).toHaveLength(0);
   });
 
   it('lets only the configured test host through on loopback, not its neighbours', async () => {
     const app = await relay({ loopbackHost: `pages.test:${pagesPort + 1}` });
-    expect((await hop(app, `http://pages.test:${pagesPort}/page`)).statusCode).toBe(403);
+    expectRefused(await hop(app, `http://pages.test:${pagesPort}/page`));
     const strict = await relay({ loopbackHost: undefined });
-    expect((await hop(strict, `http://pages.test:${pagesPort}/page`)).statusCode).toBe(403);
+    expectRefused(await hop(strict, `http://pages.test:${pagesPort}/page`));
     expect(seen).toHaveLength(0);
   });
 
@@ -162,11 +167,11 @@ describe('the page relay', () => {
     const first = (await hop(app, `http://pages.test:${pagesPort}/to-loopback`)).json<HopAnswer>();
     expect(first.status).toBe(302);
     expect(first.headers.location).toBe(`http://127.0.0.1:${pagesPort}/secret`);
-    expect((await hop(app, first.headers.location)).statusCode).toBe(403);
+    expectRefused(await hop(app, first.headers.location));
 
     const second = (await hop(app, `http://pages.test:${pagesPort}/to-private-name`)).json<HopAnswer>();
     expect(second.status).toBe(301);
-    expect((await hop(app, second.headers.location)).statusCode).toBe(403);
+    expectRefused(await hop(app, second.headers.location));
     expect(seen.map((s) => s.path)).toEqual(['/to-loopback', '/to-private-name']);
   });
 
@@ -179,7 +184,7 @@ describe('the page relay', () => {
     };
     const app = await relay({ resolve: rebinding, loopbackHost: undefined, hopTimeoutMs: 500 });
     const answer = await hop(app, `http://rebind.test:${pagesPort}/page`);
-    expect([502, 504]).toContain(answer.statusCode);
+    expect(['unreachable', 'timeout']).toContain(answer.json<{ error: string }>().error);
     expect(lookups).toBe(1);
     expect(seen).toHaveLength(0);
   });
@@ -209,7 +214,7 @@ describe('the page relay', () => {
     const app = await relay({ hopTimeoutMs: 300 });
     const started = Date.now();
     const answer = await hop(app, `http://pages.test:${pagesPort}/slow`);
-    expect(answer.statusCode).toBe(504);
+    expect(answer.json()).toMatchObject({ error: 'timeout' });
     expect(Date.now() - started).toBeLessThan(2500);
   });
 

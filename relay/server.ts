@@ -27,6 +27,12 @@ export interface RelayOptions {
   now?: () => number;
 }
 
+/** Why a hop was not made: the caller asked well, but the page cannot be had. */
+export interface HopFailure {
+  error: 'refused' | 'unreachable' | 'timeout';
+  message: string;
+}
+
 /** What one hop gives the app: the outside answer as it came. */
 export interface HopAnswer {
   status: number;
@@ -194,17 +200,29 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
     } catch {
       return reply.code(503).send({ message: 'the token cannot be checked now' });
     }
+    // A page that cannot be had is an answer of its own, not a failure of the relay.
+    let to: ReturnType<typeof target>;
     try {
-      return await hop(target(req.body));
+      to = target(req.body);
     } catch (error) {
-      if (error instanceof HopRefused) return reply.code(error.status).send({ message: error.message });
-      if (causeOf(error) instanceof RefusedAddress) return reply.code(403).send({ message: 'address is not public' });
-      if (isTimeout(error)) return reply.code(504).send({ message: 'the page took too long' });
-      return reply.code(502).send({ message: `the page cannot be reached: ${(error as Error).message}` });
+      if (!(error instanceof HopRefused)) throw error;
+      if (error.status === 403) return failure('refused', error.message);
+      return reply.code(error.status).send({ message: error.message });
+    }
+    try {
+      return await hop(to);
+    } catch (error) {
+      if (causeOf(error) instanceof RefusedAddress) return failure('refused', 'address is not public');
+      if (isTimeout(error)) return failure('timeout', 'the page took too long');
+      return failure('unreachable', `the page cannot be reached: ${(error as Error).message}`);
     }
   });
 
   return app;
+}
+
+function failure(error: HopFailure['error'], message: string): HopFailure {
+  return { error, message };
 }
 
 function causeOf(error: unknown): unknown {

@@ -3,10 +3,13 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { resetState } from '../../sandbox/state';
+import { startRelay, type RunningRelay } from '../../relay/start';
 import { serveApp } from './staticServer';
+import { serveHarness } from './harness';
 
 export interface WorkerEnv {
   sandbox: RunningSandbox;
+  relay: RunningRelay;
   appUrl: string;
   shift: number;
 }
@@ -16,19 +19,42 @@ export interface PageErrors {
   allow(pattern: RegExp): void;
 }
 
-export const test = base.extend<{ pageErrors: PageErrors }, { env: WorkerEnv }>({
+const offset = () => Number(process.env.E2E_PORT_OFFSET ?? 0);
+const harnessPort = (worker: number) => 5400 + worker + offset();
+
+export const test = base.extend<{ pageErrors: PageErrors }, { env: WorkerEnv; harnessUrl: string }>({
   env: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       // E2E_PORT_OFFSET lets two runs on one machine keep apart.
-      const offset = Number(process.env.E2E_PORT_OFFSET ?? 0);
-      const shift = 100 * (workerInfo.parallelIndex + 1) + offset;
+      const shift = 100 * (workerInfo.parallelIndex + 1) + offset();
       const sandbox = await startSandbox({ portShift: shift });
-      const port = 5300 + workerInfo.parallelIndex + offset;
+      const port = 5300 + workerInfo.parallelIndex + offset();
       const server = await serveApp(process.env.E2E_DIST ?? 'dist', port, shift);
-      await use({ sandbox, appUrl: `http://localhost:${port}`, shift });
+      const appUrl = `http://localhost:${port}`;
+      // The relay may reach this worker's page host on loopback, and no other.
+      const relay = await startRelay({
+        portShift: shift,
+        mobileApiBase: sandbox.urls.mobile,
+        loopbackHost: new URL(sandbox.urls.misc).host,
+        allowedOrigins: [appUrl, `http://localhost:${harnessPort(workerInfo.parallelIndex)}`],
+        hopTimeoutMs: 3000,
+      });
+      await use({ sandbox, relay, appUrl, shift });
       server.close();
+      await relay.close();
       await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+  // The page of link-preview cards on their own (e2e/harness/), built when a test first asks for it.
+  harnessUrl: [
+    async ({ env }, use, workerInfo) => {
+      const port = harnessPort(workerInfo.parallelIndex);
+      const dist = `${process.env.E2E_DIST ?? 'dist'}-harness-${workerInfo.parallelIndex}`;
+      const server = await serveHarness(dist, port, env.shift);
+      await use(`http://localhost:${port}`);
+      server.close();
     },
     { scope: 'worker' },
   ],

@@ -11,6 +11,7 @@ import { marketArea } from './market';
 import { academicArea } from './academic';
 import { careerArea } from './career';
 import { miscArea } from './misc';
+import { previewPagesArea } from './previewPages';
 
 export const areas: readonly SandboxArea[] = [
   authArea,
@@ -22,4 +23,5 @@ export const areas: readonly SandboxArea[] = [
   academicArea,
   careerArea,
   miscArea,
+  previewPagesArea,
 ];

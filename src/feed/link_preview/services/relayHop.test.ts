@@ -43,10 +43,13 @@ describe('relayHop', () => {
     expect(seen).toHaveLength(0);
   });
 
-  it("passes on the relay's reason for a refusal", async () => {
+  it.each([
+    ['a page it would not reach', () => HttpResponse.json({ error: 'refused', message: 'address is not public' }), 'relay refused: address is not public'],
+    ['a refused caller', () => HttpResponse.json({ message: 'sign in first' }, { status: 401 }), 'relay 401: sign in first'],
+  ])("passes on the relay's reason for %s", async (_name, answer, reason) => {
     setBearerSource(() => 'tok-1');
-    relayAnswers(() => HttpResponse.json({ message: 'address is not public' }, { status: 403 }));
-    await expect(relayHop()({ url: 'http://10.0.0.1/', userAgent: 'UA' })).rejects.toThrow('relay 403: address is not public');
+    relayAnswers(answer);
+    await expect(relayHop()({ url: 'http://10.0.0.1/', userAgent: 'UA' })).rejects.toThrow(reason);
   });
 
   it('fails on an answer that is not a hop', async () => {

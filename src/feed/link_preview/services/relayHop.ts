@@ -62,6 +62,8 @@ export function relayHop(http: HttpClient = createHttpClient({ timeout: 20_000 }
       if (isHttpError(error) && typeof reason === 'string') throw new Error(`relay ${error.response?.status}: ${reason}`);
       throw error;
     }
+    // A page the relay would not or could not reach comes back as its reason.
+    if (isJsonMap(data) && typeof data.error === 'string') throw new Error(`relay ${data.error}: ${String(data.message)}`);
     const answer = decodeObject(data, RelayAnswer);
     return {
       status: answer.status,
