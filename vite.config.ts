@@ -19,6 +19,17 @@ export default defineConfig(({ mode }) => {
       .filter(([k, v]) => /_(BASE|URL)$/.test(k) && /^https?:\/\//.test(v))
       .map(([, v]) => new URL(v).origin),
   )].join(' ');
+  // Pictures (news, banners, market icons and screenshots, profile photos, the
+  // default employee photo) come from the configured hosts and the university's
+  // own hosts; link-preview images are to come through the page relay, a
+  // configured host too. Frames take any https page: the public links of news,
+  // banners and captions open outside pages in the in-app web view.
+  const ownHosts = (env.VITE_UNIVERSITY_HOST_SUFFIXES ?? '')
+    .split(/[\s,]+/)
+    .map((h) => h.trim().toLowerCase().replace(/^\.+|\.+$/g, ''))
+    .filter((h) => h !== '')
+    .flatMap((h) => [`https://${h}`, `https://*.${h}`])
+    .join(' ');
   const csp = [
     "default-src 'self'",
     // Not covered by default-src: no plugins, no foreign <base>, forms post only home.
@@ -26,7 +37,7 @@ export default defineConfig(({ mode }) => {
     "base-uri 'self'",
     "form-action 'self'",
     `connect-src 'self' ${origins} ${origins.replace(/http(s?):/g, 'ws$1:')}`,
-    `img-src 'self' data: blob: ${origins} https:`,
+    `img-src 'self' data: blob: ${origins} ${ownHosts}`,
     `frame-src ${origins} https:`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
