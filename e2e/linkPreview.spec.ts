@@ -35,16 +35,17 @@ test('a post with a link shows its card, which opens the page', async ({ page, e
   const card = page.getByTestId('link-preview-card');
   await expect(card).toContainText(PREVIEW_TEXTS.ogTitle);
   await expect(card).toContainText(`${misc}/preview/og`);
+  // The page's picture comes through the relay as well, and is shown from memory.
   const picture = card.locator('img');
-  await expect(picture).toHaveAttribute('src', `${misc}/preview/cover.svg`);
+  await expect(picture).toHaveAttribute('src', /^blob:/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-  // The address ends at the first blank; the token goes to the relay, never to the page.
-  expect(hops.map((h) => h.url)).toEqual([`${misc}/preview/og`]);
-  expect(hops[0].authorization).toMatch(/^Bearer \S+$/);
-  const asked = env.sandbox.state.requests.filter((r) => r.host === 'misc' && r.path === '/preview/og');
-  expect(asked).toHaveLength(1);
-  expect(asked[0].headers.authorization).toBeUndefined();
+  // The address ends at the first blank; the token goes to the relay, never to the pages.
+  expect(hops.map((h) => h.url)).toEqual([`${misc}/preview/og`, `${misc}/preview/cover.svg`]);
+  for (const hop of hops) expect(hop.authorization).toMatch(/^Bearer \S+$/);
+  const asked = env.sandbox.state.requests.filter((r) => r.host === 'misc' && r.path.startsWith('/preview/'));
+  expect(asked.map((r) => r.path)).toEqual(['/preview/og', '/preview/cover.svg']);
+  for (const request of asked) expect(request.headers.authorization).toBeUndefined();
 
   const popup = page.waitForEvent('popup');
   await card.click();
@@ -101,11 +102,12 @@ test('a card scrolled away and back comes from the cache, without a second relay
   const url = `${env.sandbox.urls.misc}/preview/og`;
   const hops = await openCards(page, harnessUrl, await tokenOf(request, env), [url]);
   const row = page.getByTestId('row-0');
-  await expect(row.getByTestId('link-preview-card')).toContainText(PREVIEW_TEXTS.ogTitle);
+  await expect(row.getByTestId('link-preview-card').locator('img')).toHaveAttribute('src', /^blob:/);
 
   await page.getByTestId('list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await expect(row.getByTestId('link-preview-card')).toHaveCount(0);
   await page.getByTestId('list').evaluate((list) => list.scrollTo(0, 0));
   await expect(row.getByTestId('link-preview-card')).toContainText(PREVIEW_TEXTS.ogTitle);
-  expect(hops.filter((h) => h.url === url)).toHaveLength(1);
+  await expect(row.getByTestId('link-preview-card').locator('img')).toHaveAttribute('src', /^blob:/);
+  expect(hops.map((h) => h.url)).toEqual([url, `${env.sandbox.urls.misc}/preview/cover.svg`]);
 });

@@ -1,5 +1,6 @@
 // A stand-in for the page relay: pages by address, and every hop asked for.
 import { WebAnalyzer } from '../services/WebAnalyzer';
+import { clearPreviewPictures } from '../services/previewPictures';
 import type { HopRequest, HopResponse } from '../services/relayHop';
 
 export interface FakePage {
@@ -20,6 +21,10 @@ export class FakeRelay {
 
   html(url: string, html: string): this {
     return this.page(url, { headers: { 'content-type': 'text/html; charset=utf-8' }, body: html });
+  }
+
+  picture(url: string, type = 'image/jpeg'): this {
+    return this.page(url, { headers: { 'content-type': type }, body: 'picture bytes' });
   }
 
   redirect(url: string, location: string | undefined, headers: Record<string, string> = {}): this {
@@ -51,6 +56,7 @@ export function installFakeRelay(): FakeRelay {
   const relay = new FakeRelay();
   WebAnalyzer.hop = relay.hop;
   WebAnalyzer._map.clear();
+  clearPreviewPictures();
   WebAnalyzer._cookies = new Map();
   WebAnalyzer.mobileAgentHost = '';
   WebAnalyzer.scriptRedirectHost = '';

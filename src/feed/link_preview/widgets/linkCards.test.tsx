@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../../../lib/log';
 import { FakeUrlLauncher, setUrlLauncher } from '../../../platform/urlLauncher';
 import { installFakeRelay, type FakeRelay } from '../testing/fakeRelay';
@@ -11,7 +11,12 @@ let launcher: FakeUrlLauncher;
 let logged: string[];
 let stopLog: () => void;
 
+let pictures = 0;
+
 beforeEach(() => {
+  // jsdom has no blob: addresses.
+  URL.createObjectURL = vi.fn(() => `blob:picture-${++pictures}`);
+  URL.revokeObjectURL = vi.fn();
   relay = installFakeRelay();
   launcher = new FakeUrlLauncher();
   setUrlLauncher(launcher);
@@ -30,12 +35,14 @@ describe('the timeline card', () => {
   it("shows a page's title, image and final address, and opens it when tapped", async () => {
     relay.redirect('https://short.test/a', 'https://kampus.test/berita/1');
     relay.html('https://kampus.test/berita/1', html('<meta property="og:title" content="Wisuda"><meta property="og:image" content="/w.jpg">'));
+    relay.picture('https://kampus.test/w.jpg');
     render(_setupLinkPreviewFeed(_linkSubstring('Lihat https://short.test/a ya')));
     const shown = await card();
     expect(shown.textContent).toContain('Wisuda');
     expect(shown.textContent).toContain('https://kampus.test/berita/1');
-    expect(shown.querySelector('img')?.getAttribute('src')).toBe('https://kampus.test/w.jpg');
-    expect(relay.urls[0]).toBe('https://short.test/a');
+    // The page's picture comes through the relay too.
+    await waitFor(() => expect(shown.querySelector('img')?.getAttribute('src')).toMatch(/^blob:picture-/));
+    expect(relay.urls).toEqual(['https://short.test/a', 'https://kampus.test/berita/1', 'https://kampus.test/w.jpg']);
     fireEvent.click(screen.getByRole('button'));
     expect(launcher.launched).toEqual(['https://kampus.test/berita/1']);
   });
@@ -99,13 +106,29 @@ describe("what comes from an outside page", () => {
     expect(shown.textContent).toContain('<img src=x onerror=alert(1)>');
     expect(shown.querySelector('img')).toBeNull();
     expect(screen.getByTestId('link-preview-glyph')).toBeTruthy();
+    expect(relay.urls).toEqual(['https://evil.test/']);
   });
 
-  it('falls back to the glyph when the picture cannot be loaded', async () => {
+  it.each([
+    ['cannot be fetched', () => undefined],
+    ['is no picture', () => relay.picture('https://kampus.test/rusak.jpg', 'text/html')],
+  ])('shows the glyph for a picture that %s', async (_name, serve) => {
+    serve();
     relay.html('https://kampus.test/', html('<title>T</title><meta property="og:image" content="/rusak.jpg">'));
     render(_setupLinkPreviewFeed('https://kampus.test/'));
-    const picture = (await card()).querySelector('img') as HTMLImageElement;
-    fireEvent.error(picture);
+    await card();
+    await waitFor(() => expect(relay.urls).toContain('https://kampus.test/rusak.jpg'));
+    expect(screen.getByTestId('link-preview-glyph')).toBeTruthy();
+    expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('falls back to the glyph when the picture cannot be decoded', async () => {
+    relay.html('https://kampus.test/', html('<title>T</title><meta property="og:image" content="/rusak.jpg">'));
+    relay.picture('https://kampus.test/rusak.jpg');
+    render(_setupLinkPreviewFeed('https://kampus.test/'));
+    const shown = await card();
+    await waitFor(() => expect(shown.querySelector('img')).not.toBeNull());
+    fireEvent.error(shown.querySelector('img') as HTMLImageElement);
     expect(screen.getByTestId('link-preview-glyph')).toBeTruthy();
   });
 
@@ -126,9 +149,10 @@ describe('per screen', () => {
     { screen: 'comments', build: () => _setupLinkPreviewComment('https://kampus.test/'), fit: 'fill' },
     { screen: 'composer', build: () => _setupLinkPreviewFeed('https://kampus.test/', 'composer'), fit: 'cover' },
   ])('the $screen card fits its picture with "$fit"', async ({ build, fit }) => {
-    relay.html('https://kampus.test/', html('<title>T</title><meta property="og:image" content="/p.jpg">'));
+    relay.html('https://kampus.test/', html('<title>T</title><meta property="og:image" content="/p.jpg">')).picture('https://kampus.test/p.jpg');
     render(build());
-    expect((await card()).querySelector('img')?.classList.contains(fit)).toBe(true);
+    const shown = await card();
+    await waitFor(() => expect(shown.querySelector('img')?.classList.contains(fit)).toBe(true));
   });
 
   it('the comments page knows only the first seven services', async () => {
@@ -150,13 +174,14 @@ describe('per screen', () => {
 
 describe('the preview', () => {
   it('is drawn from the cache when it comes back into view, without a second hop', async () => {
-    relay.html('https://kampus.test/', html('<title>Beranda</title>'));
+    relay.html('https://kampus.test/', html('<title>Beranda</title><meta property="og:image" content="/p.jpg">')).picture('https://kampus.test/p.jpg');
     const first = render(_setupLinkPreviewFeed('https://kampus.test/'));
-    await card();
+    await waitFor(() => expect(document.querySelector('img')).not.toBeNull());
     first.unmount();
     render(_setupLinkPreviewFeed('https://kampus.test/'));
     expect(screen.getByTestId('link-preview-card').textContent).toContain('Beranda');
-    expect(relay.requests).toHaveLength(1);
+    expect(document.querySelector('img')?.getAttribute('src')).toMatch(/^blob:picture-/);
+    expect(relay.requests).toHaveLength(2);
   });
 
   it('still fills the cache when it left the screen before its fetch ended', async () => {

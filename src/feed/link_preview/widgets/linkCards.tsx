@@ -5,7 +5,7 @@
 //   {_setupLinkPreviewFeed(_linkSubstring(post.content))}                      timeline
 //   {_setupLinkPreviewFeed(_linkSubstring(text, 'composer'), 'composer')}        composer
 //   {_setupLinkPreviewComment(_linkSubstring(comment.comment, 'comments'))}      comments page
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
 import { urlLauncher } from '../../../platform/urlLauncher';
@@ -13,6 +13,7 @@ import { WebImageInfo, WebInfo, type InfoBase } from '../models/InfoBase';
 import { _linkSubstring, type PreviewScreen } from '../models/linkSubstring';
 import { recognise } from '../models/recognisers';
 import { LINK_PREVIEW_LOG } from '../services/WebAnalyzer';
+import { previewPicture, previewPictureNow } from '../services/previewPictures';
 import { LinkPreview } from './LinkPreview';
 import styles from './linkCards.module.css';
 
@@ -35,8 +36,8 @@ function cardOf(info: InfoBase, screen: PreviewScreen): Card {
   return { title: known ? known.title : info.title, icon: known?.icon, iconFromPage: false, address: info.redirectUrl };
 }
 
-/** A picture loads only from http(s): a page's own address must be absolute, our icons may be relative to the app. */
-function pictureAddress(icon: string | undefined, fromPage: boolean): string | undefined {
+/** Only http(s): a page's own picture must be absolute, our icons may stand relative to the app. */
+function httpAddress(icon: string | undefined, fromPage: boolean): string | undefined {
   if (!icon) return undefined;
   try {
     const at = fromPage ? new URL(icon) : new URL(icon, window.location.href);
@@ -56,10 +57,29 @@ function LinkGlyph() {
   );
 }
 
-function PreviewIcon({ src, screen }: { src?: string; screen: PreviewScreen }) {
-  const [failed, setFailed] = useState<string | undefined>();
-  if (!src || failed === src) return <LinkGlyph />;
-  return <img className={`${styles.icon} ${FIT[screen]}`} src={src} alt="" onError={() => setFailed(src)} />;
+/** A page's picture comes through the relay; the recognisers' icons are ours and load as they are. */
+function usePicture(address: string | undefined, fromPage: boolean): string | null | undefined {
+  const [picture, setPicture] = useState(() => (address && fromPage ? previewPictureNow(address) : address));
+  useEffect(() => {
+    if (!address || !fromPage || picture !== undefined) return;
+    let shown = true;
+    fireAndReport(
+      previewPicture(address).then((found) => {
+        if (shown) setPicture(found);
+      }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [address, fromPage, picture]);
+  return picture;
+}
+
+function PreviewIcon({ icon, fromPage, screen }: { icon?: string; fromPage: boolean; screen: PreviewScreen }) {
+  const picture = usePicture(httpAddress(icon, fromPage), fromPage);
+  const [failed, setFailed] = useState(false);
+  if (!picture || failed) return <LinkGlyph />;
+  return <img className={`${styles.icon} ${FIT[screen]}`} src={picture} alt="" onError={() => setFailed(true)} />;
 }
 
 function open(address: string | undefined): void {
@@ -76,7 +96,7 @@ export function LinkCard({ info, screen }: { info: InfoBase | undefined; screen:
   const kind = info instanceof WebInfo ? 'page' : info instanceof WebImageInfo ? 'media' : 'other';
   const inside = (
     <>
-      <PreviewIcon src={pictureAddress(card.icon, card.iconFromPage)} screen={screen} />
+      <PreviewIcon key={card.icon ?? ''} icon={card.icon} fromPage={card.iconFromPage} screen={screen} />
       <span className={styles.column}>
         <span className={styles.title}>{card.title ?? ''}</span>
         {screen !== 'timeline' && <span className={styles.gap} />}
