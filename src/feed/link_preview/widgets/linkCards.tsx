@@ -9,7 +9,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
 import { urlLauncher } from '../../../platform/urlLauncher';
-import { WebImageInfo, WebInfo, type InfoBase } from '../models/InfoBase';
+import { WebInfo, type InfoBase } from '../models/InfoBase';
 import { _linkSubstring, type PreviewScreen } from '../models/linkSubstring';
 import { recognise } from '../models/recognisers';
 import { LINK_PREVIEW_LOG } from '../services/WebAnalyzer';
@@ -93,7 +93,7 @@ export function LinkCard({ info, screen }: { info: InfoBase | undefined; screen:
   if (info === undefined) return <div className={styles.empty} data-testid="link-preview-empty" />;
   const card = cardOf(info, screen);
   if (screen === 'composer' && info instanceof WebInfo) devLog(LINK_PREVIEW_LOG, `${card.title}, ${card.address}`);
-  const kind = info instanceof WebInfo ? 'page' : info instanceof WebImageInfo ? 'media' : 'other';
+  const kind = info instanceof WebInfo ? 'page' : 'media';
   const inside = (
     <>
       <PreviewIcon key={card.icon ?? ''} icon={card.icon} fromPage={card.iconFromPage} screen={screen} />
