@@ -79,6 +79,8 @@ const rows: Row[] = [
     async run(page, env, _watch, pageErrors) {
       // Parsing it in the sanitiser makes the page policy report the handlers and the foreign picture it refuses.
       pageErrors.allow(/violates the following Content Security Policy directive/);
+      // Its "/none.png" is not there: the app's own server answers 404.
+      pageErrors.allow(/Failed to load resource: the server responded with a status of 404/);
       await seedRecords(env.sandbox.urls.mobile, 'news', 'news', [{ id: 127, content: SCRIPTED_HTML }]);
       await openNewest(page);
       const article = detail(page).getByRole('article').first();
@@ -225,7 +227,8 @@ const REFUSED_CODES: [string, (mobile: string) => string][] = [
   ['dot segments', (mobile) => `${mobile}/qrcode/../v2/auth/logout`],
   ['encoded dots', (mobile) => `${mobile}/qrcode/%2e%2e/v2/auth/logout`],
   ['a query', (mobile) => `${mobile}/qrcode/abc123?next=https://evil.example`],
-  ['a very long path', (mobile) => `${mobile}/qrcode/${'../'.repeat(300)}v2/auth/logout`],
+  // As long as a code the test camera's 640×480 picture can still resolve.
+  ['a long path', (mobile) => `${mobile}/qrcode/${'../'.repeat(60)}v2/auth/logout`],
 ];
 
 for (const [name, codeFor] of REFUSED_CODES) {

@@ -1,7 +1,7 @@
 // A student in front of the QR scanner, the camera showing a chosen picture.
 import { expect, type Browser, type Page } from '@playwright/test';
 import { signIn } from './session';
-import { launchWithCamera, writeY4m, type GreyImage } from './fakeCamera';
+import { cameraContext, launchWithCamera, writeY4m, type GreyImage } from './fakeCamera';
 
 /** "/presensi" from the signed-in home's launcher. */
 export async function openPresensi(page: Page): Promise<void> {
@@ -17,15 +17,7 @@ export async function studentScanning(
   prepare?: (page: Page) => Promise<unknown>,
 ): Promise<{ browser: Browser; page: Page; errors: string[] }> {
   const browser = await launchWithCamera(writeY4m(image, 'student'));
-  const context = await browser.newContext({
-    baseURL: appUrl,
-    viewport: { width: 360, height: 690 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    permissions: ['camera'],
-  });
+  const context = await cameraContext(browser, appUrl);
   const page = await context.newPage();
   await prepare?.(page);
   const errors: string[] = [];
