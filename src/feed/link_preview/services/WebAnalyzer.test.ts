@@ -295,18 +295,24 @@ describe('reading a page', () => {
     expect(await read(html)).toMatchObject(want);
   });
 
-  it('gives a video for an og:video tag that survives the reduction', async () => {
-    relay.html('https://site.test/v', page('<meta property="og:video" content="/clips/title.mp4"><title>T</title>'));
+  it.each([
+    {
+      name: 'a video for an og:video tag that survives the reduction',
+      head: '<meta property="og:video" content="/clips/title.mp4"><title>T</title>',
+      kind: WebVideoInfo,
+      address: 'https://site.test/clips/title.mp4',
+    },
+    {
+      name: 'a picture for an animated og:image',
+      head: '<meta property="og:image:type" content="image/gif"><meta property="og:image" content="/a.gif">',
+      kind: WebImageInfo,
+      address: 'https://site.test/a.gif',
+    },
+  ])('gives $name', async ({ head, kind, address }) => {
+    relay.html('https://site.test/v', page(head));
     const info = await WebAnalyzer.getInfo('https://site.test/v');
-    expect(info).toBeInstanceOf(WebVideoInfo);
-    expect((info as WebVideoInfo).image).toBe('https://site.test/clips/title.mp4');
-  });
-
-  it('gives a picture for an animated og:image', async () => {
-    relay.html('https://site.test/g', page('<meta property="og:image:type" content="image/gif"><meta property="og:image" content="/a.gif">'));
-    const info = await WebAnalyzer.getInfo('https://site.test/g');
-    expect(info).toBeInstanceOf(WebImageInfo);
-    expect((info as WebImageInfo).image).toBe('https://site.test/a.gif');
+    expect(info?.constructor).toBe(kind);
+    expect((info as WebImageInfo).image).toBe(address);
   });
 
   it('resolves relative icons and images against the address the redirects ended at', async () => {
