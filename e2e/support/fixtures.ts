@@ -20,7 +20,7 @@ export interface PageErrors {
 }
 
 const offset = () => Number(process.env.E2E_PORT_OFFSET ?? 0);
-const harnessPort = (worker: number) => 5400 + worker + offset();
+const harnessPort = (worker: number) => 5500 + worker + offset();
 
 export const test = base.extend<{ pageErrors: PageErrors }, { env: WorkerEnv; harnessUrl: string }>({
   env: [
