@@ -13,6 +13,11 @@ export async function startRelay(opts: { portShift?: number; host?: string } & P
   const base = relayBase();
   const port = Number(base.port || 80) + portShift;
   const app = await buildRelay({ ...relayOptions(), ...overrides });
-  await app.listen({ port, host });
+  try {
+    await app.listen({ port, host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
   return { url: `${base.protocol}//${base.hostname}:${port}`, close: () => app.close() };
 }

@@ -144,7 +144,13 @@ export async function startSandbox(opts: StartOptions = {}): Promise<RunningSand
   const ctx: SandboxContext = { hosts, state, urls, settings };
   controlRoutes(ctx);
   for (const area of areas) area.routes(ctx);
-  await Promise.all(names.map((n) => hosts[n].listen({ port: Number(new URL(urls[n]).port), host: bind })));
+  try {
+    await Promise.all(names.map((n) => hosts[n].listen({ port: Number(new URL(urls[n]).port), host: bind })));
+  } catch (error) {
+    // Hosts that did start would keep their ports from the next try in this process.
+    await Promise.allSettled(hostsArr.map((h) => h.close()));
+    throw error;
+  }
   return {
     state,
     urls,

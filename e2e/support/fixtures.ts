@@ -20,6 +20,22 @@ export interface PageErrors {
 }
 
 const offset = () => Number(process.env.E2E_PORT_OFFSET ?? 0);
+
+/**
+ * Starts a server, trying again for a while when its port is taken: the test
+ * ports lie among the ones the system lends to outgoing connections, so on a
+ * busy machine a port can be briefly in use.
+ */
+async function listening<T>(start: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await start();
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 10) throw error;
+      await new Promise((r) => setTimeout(r, 250 * attempt));
+    }
+  }
+}
 const harnessPort = (worker: number) => 5500 + worker + offset();
 
 export const test = base.extend<{ pageErrors: PageErrors }, { env: WorkerEnv; harnessUrl: string }>({
@@ -28,22 +44,30 @@ export const test = base.extend<{ pageErrors: PageErrors }, { env: WorkerEnv; ha
     async ({}, use, workerInfo) => {
       // E2E_PORT_OFFSET lets two runs on one machine keep apart.
       const shift = 100 * (workerInfo.parallelIndex + 1) + offset();
-      const sandbox = await startSandbox({ portShift: shift });
       const port = 5300 + workerInfo.parallelIndex + offset();
-      const server = await serveApp(process.env.E2E_DIST ?? 'dist', port, shift);
       const appUrl = `http://localhost:${port}`;
-      // The relay may reach this worker's page host on loopback, and no other.
-      const relay = await startRelay({
-        portShift: shift,
-        mobileApiBase: sandbox.urls.mobile,
-        loopbackHost: new URL(sandbox.urls.misc).host,
-        allowedOrigins: [appUrl, `http://localhost:${harnessPort(workerInfo.parallelIndex)}`],
-        hopTimeoutMs: 3000,
-      });
-      await use({ sandbox, relay, appUrl, shift });
-      server.close();
-      await relay.close();
-      await sandbox.close();
+      const started: { close(): unknown }[] = [];
+      try {
+        const sandbox = await listening(() => startSandbox({ portShift: shift }));
+        started.push(sandbox);
+        const server = await listening(() => serveApp(process.env.E2E_DIST ?? 'dist', port, shift));
+        started.push(server);
+        // The relay may reach this worker's page host on loopback, and no other.
+        const relay = await listening(() =>
+          startRelay({
+            portShift: shift,
+            mobileApiBase: sandbox.urls.mobile,
+            loopbackHost: new URL(sandbox.urls.misc).host,
+            allowedOrigins: [appUrl, `http://localhost:${harnessPort(workerInfo.parallelIndex)}`],
+            hopTimeoutMs: 3000,
+          }),
+        );
+        started.push(relay);
+        await use({ sandbox, relay, appUrl, shift });
+      } finally {
+        // Also after a failed start, so the next try in this worker finds its ports free.
+        for (const s of started.reverse()) await s.close();
+      }
     },
     { scope: 'worker' },
   ],
@@ -52,9 +76,12 @@ export const test = base.extend<{ pageErrors: PageErrors }, { env: WorkerEnv; ha
     async ({ env }, use, workerInfo) => {
       const port = harnessPort(workerInfo.parallelIndex);
       const dist = `${process.env.E2E_DIST ?? 'dist'}-harness-${workerInfo.parallelIndex}`;
-      const server = await serveHarness(dist, port, env.shift);
-      await use(`http://localhost:${port}`);
-      server.close();
+      const server = await listening(() => serveHarness(dist, port, env.shift));
+      try {
+        await use(`http://localhost:${port}`);
+      } finally {
+        server.close();
+      }
     },
     { scope: 'worker' },
   ],
