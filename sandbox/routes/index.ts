@@ -10,6 +10,7 @@ import { surveyArea } from './survey';
 import { marketArea } from './market';
 import { academicArea } from './academic';
 import { careerArea } from './career';
+import { feedsArea } from './feeds';
 import { miscArea } from './misc';
 import { previewPagesArea } from './previewPages';
 
@@ -24,4 +25,6 @@ export const areas: readonly SandboxArea[] = [
   careerArea,
   miscArea,
   previewPagesArea,
+  // After the misc host's own routes, which it may share a path with.
+  feedsArea,
 ];

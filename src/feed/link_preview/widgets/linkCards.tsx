@@ -1,10 +1,8 @@
 // The preview cards of the timeline, the comments page and the composer: the
 // preview of the address a text holds, drawn as a tappable card that names a
-// well-known service when the page offers no picture of its own.
-//
-//   {_setupLinkPreviewFeed(_linkSubstring(post.content))}                      timeline
-//   {_setupLinkPreviewFeed(_linkSubstring(text, 'composer'), 'composer')}        composer
-//   {_setupLinkPreviewComment(_linkSubstring(comment.comment, 'comments'))}      comments page
+// well-known service when the page offers no picture of its own. Each screen
+// hands over its raw text: `setupLinkPreviewFeed(post.content)`,
+// `setupLinkPreviewComment(comment.comment)`, `setupLinkPreviewComposer(draft)`.
 import { useEffect, useState, type ReactElement } from 'react';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
@@ -125,4 +123,19 @@ export function _setupLinkPreviewFeed(text: string, screen: 'timeline' | 'compos
 /** The preview card of the comments page: the post, each comment and the comment being written. */
 export function _setupLinkPreviewComment(text: string): ReactElement {
   return <LinkPreview key={text} url={text} builder={(info) => <LinkCard info={info} screen="comments" />} />;
+}
+
+/** The timeline's card for the address in a post's text. */
+export function setupLinkPreviewFeed(text: string): ReactElement {
+  return _setupLinkPreviewFeed(_linkSubstring(text, 'timeline'));
+}
+
+/** The comments page's card for the address in a post's or comment's text, or in the comment being written. */
+export function setupLinkPreviewComment(text: string): ReactElement {
+  return _setupLinkPreviewComment(_linkSubstring(text, 'comments'));
+}
+
+/** The composer's card for the address being written; it ignores taps. */
+export function setupLinkPreviewComposer(text: string): ReactElement {
+  return _setupLinkPreviewFeed(_linkSubstring(text, 'composer'), 'composer');
 }
