@@ -5,7 +5,6 @@ import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { resetState } from '../../sandbox/state';
 import { startRelay, type RunningRelay } from '../../relay/start';
 import { serveApp } from './staticServer';
-import { serveHarness } from './harness';
 
 export interface WorkerEnv {
   sandbox: RunningSandbox;
@@ -36,9 +35,8 @@ async function listening<T>(start: () => Promise<T>): Promise<T> {
     }
   }
 }
-const harnessPort = (worker: number) => 5500 + worker + offset();
 
-export const test = base.extend<{ pageErrors: PageErrors }, { env: WorkerEnv; harnessUrl: string }>({
+export const test = base.extend<{ pageErrors: PageErrors }, { env: WorkerEnv }>({
   env: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
@@ -58,7 +56,7 @@ export const test = base.extend<{ pageErrors: PageErrors }, { env: WorkerEnv; ha
             portShift: shift,
             mobileApiBase: sandbox.urls.mobile,
             loopbackHost: new URL(sandbox.urls.misc).host,
-            allowedOrigins: [appUrl, `http://localhost:${harnessPort(workerInfo.parallelIndex)}`],
+            allowedOrigins: [appUrl],
             hopTimeoutMs: 3000,
           }),
         );
@@ -67,20 +65,6 @@ export const test = base.extend<{ pageErrors: PageErrors }, { env: WorkerEnv; ha
       } finally {
         // Also after a failed start, so the next try in this worker finds its ports free.
         for (const s of started.reverse()) await s.close();
-      }
-    },
-    { scope: 'worker' },
-  ],
-  // The page of link-preview cards on their own (e2e/harness/), built when a test first asks for it.
-  harnessUrl: [
-    async ({ env }, use, workerInfo) => {
-      const port = harnessPort(workerInfo.parallelIndex);
-      const dist = `${process.env.E2E_DIST ?? 'dist'}-harness-${workerInfo.parallelIndex}`;
-      const server = await listening(() => serveHarness(dist, port, env.shift));
-      try {
-        await use(`http://localhost:${port}`);
-      } finally {
-        server.close();
       }
     },
     { scope: 'worker' },
