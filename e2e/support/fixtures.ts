@@ -30,8 +30,8 @@ async function listening<T>(start: () => Promise<T>): Promise<T> {
     try {
       return await start();
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 10) throw error;
-      await new Promise((r) => setTimeout(r, 250 * attempt));
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 20) throw error;
+      await new Promise((r) => setTimeout(r, Math.min(250 * attempt, 3000)));
     }
   }
 }
@@ -67,7 +67,8 @@ export const test = base.extend<{ pageErrors: PageErrors }, { env: WorkerEnv }>(
         for (const s of started.reverse()) await s.close();
       }
     },
-    { scope: 'worker' },
+    // Room for a start that waits for a taken port.
+    { scope: 'worker', timeout: 120_000 },
   ],
   baseURL: async ({ env }, use) => {
     await use(env.appUrl);
