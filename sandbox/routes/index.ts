@@ -15,6 +15,7 @@ import { vacanciesArea } from './vacancies';
 import { talentsArea } from './talents';
 import { feedsArea } from './feeds';
 import { miscArea } from './misc';
+import { previewPagesArea } from './previewPages';
 
 export const areas: readonly SandboxArea[] = [
   authArea,
@@ -29,6 +30,7 @@ export const areas: readonly SandboxArea[] = [
   talentsArea,
   chatArea,
   miscArea,
+  previewPagesArea,
   // After the misc host's own routes, which it may share a path with.
   feedsArea,
 ];

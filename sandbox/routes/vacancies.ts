@@ -19,6 +19,7 @@ function vacancyRoutes(ctx: SandboxContext): void {
   const app = ctx.hosts.mobile;
   const absolute = (photo: unknown) => (typeof photo === 'string' && photo.startsWith('/') ? `${urls.mobile}${photo}` : photo);
 
+  // The page relay also asks it whether a bearer token is signed in.
   app.get('/v2/career/job/get', async (req, reply) => {
     if (!requireUser(state, req, reply)) return reply;
     const jobs = vacanciesState(state).jobs;

@@ -3,11 +3,11 @@
 // status text; anything else (a status the client raised, no answer, an answer
 // that does not decode) the error's own text.
 import { left, type Result } from '../../lib/result';
-import { errorText, type Miss } from '../../lib/wire';
+import { errorText, wasRaised, type Miss } from '../../lib/wire';
 import { Failed, ProfileUtils } from '../../core';
 
 export function careerFailure(miss: Miss): Failed {
-  return new Failed(miss.kind === 'status' && miss.error === undefined ? miss.statusText : errorText(miss.error));
+  return new Failed(miss.kind === 'status' && !wasRaised(miss) ? miss.statusText : errorText(miss.error));
 }
 
 /** Sends with the stored session's bearer token; without a stored session it fails before anything is sent. */
