@@ -5,6 +5,7 @@ import { config } from '../../../config';
 import { createHttpClient } from '../../../lib/http';
 import { Load } from '../../../lib/load';
 import { devLog } from '../../../lib/log';
+import { fireAndReport } from '../../../lib/report';
 import { left, right, type Result } from '../../../lib/result';
 import { PREF_KEYS, ProfileUtils, SharedPreferenceService, type SessionScoped } from '../../../core';
 import { geolocationService, type Coordinates, type GeolocationService } from '../../../platform/geolocation';
@@ -63,10 +64,10 @@ export class CheckinGedungController implements SessionScoped {
     }
   }
 
-  /** The position once, then today's history. */
-  async onReady(): Promise<void> {
-    this.fetchPosition();
-    await this.fetchRiwayatCheckinGedung();
+  /** The position once, and today's history. */
+  onReady(): void {
+    fireAndReport(this.fetchPosition());
+    fireAndReport(this.fetchRiwayatCheckinGedung());
   }
 
   /** Asks the device for its position once; later calls wait for the same answer. */
