@@ -59,6 +59,18 @@ function miscRoutes(ctx: SandboxContext): void {
     );
   }
 
+  // The academic web host's default employee picture and the check-in's fixed picture, drawn here.
+  for (const address of [settings.VITE_DEFAULT_EMPLOYEE_PHOTO_URL, settings.VITE_CHECKIN_FILE_URL]) {
+    misc.get(new URL(address).pathname, async (_req, reply) =>
+      reply
+        .header('content-type', 'image/svg+xml')
+        .send(
+          '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" fill="#bdbdbd"/>' +
+            '<circle cx="32" cy="25" r="12" fill="#fff"/><path d="M10 60c2-13 11-19 22-19s20 6 22 19z" fill="#fff"/></svg>',
+        ),
+    );
+  }
+
   // The public-IP echo, answered as {"ip": ...}.
   misc.get(new URL(settings.VITE_PUBLIC_IP_URL).pathname, async () => ({ ip: PUBLIC_IP }));
 
