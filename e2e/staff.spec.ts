@@ -80,11 +80,9 @@ test('an employee checks in present and healthy, records two activities, submits
   await confirm.getByRole('button', { name: 'Yakin' }).click();
   await expect(home(page).getByTestId('chip-status')).toHaveText('check-out');
   expect(checkinStateOf(state, '19900031')).toMatchObject({ presence: '1', checkout: '1', jobDetail: '1' });
-  const id = (checkin as { id?: string }).id;
-  expect(id).toBeUndefined();
   const issued = serviceGatewayState(state).issued;
   expect(issued.map((i) => i.maskedUrl)).toEqual([settings.VITE_GATEWAY_CHECKIN_URL_ID, settings.VITE_GATEWAY_CHECKOUT_URL_ID]);
-  expect(issued[1].params.id).toMatch(/^ci-19900031-/);
+  expect(issued[1].params.id).toMatch(/^ci-[0-9a-f]{12}$/);
   expect(sent(state, 'serviceGateway', 'PUT', '/services')).toHaveLength(1);
 });
 

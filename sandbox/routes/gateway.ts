@@ -3,6 +3,7 @@
 // under its configured path segment. Status fields are encrypted with the
 // directory pass phrases. The check-ins themselves come from "/services"
 // (serviceGateway.ts) and live here.
+import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../area';
 import type { SandboxContext } from '../server';
@@ -69,7 +70,7 @@ export function storeCheckin(state: SandboxState, fields: Omit<StoredCheckin, 'i
   const attendanceId = g.nextAttendanceId++;
   const stored: StoredCheckin = {
     ...fields,
-    id: `ci-${fields.numberid}-${day}-${attendanceId}`,
+    id: `ci-${randomBytes(6).toString('hex')}`,
     attendanceId,
     day,
     createdAt: new Date(state.clock()).toISOString(),

@@ -116,12 +116,12 @@ export class CheckinGedungController implements SessionScoped {
     await this.fetchPosition();
     const position = this.position;
     if (!position) return { kind: 'no-position' };
-    const status = await this.postCheckinGedung(code.name, coordinateText(position.latitude), coordinateText(position.longitude), code.id);
-    return status === 201 ? { kind: 'checked-in' } : { kind: 'refused', status };
+    const posted = await this.postCheckinGedung(code.name, coordinateText(position.latitude), coordinateText(position.longitude), code.id);
+    return posted.ok ? { kind: 'checked-in' } : { kind: 'refused', status: posted.status };
   }
 
-  /** The check-in's status: 201, the refusing status, or null without an answer. */
-  async postCheckinGedung(buildingName: string, latitude: string, longitude: string, roomId: string): Promise<number | null> {
+  /** Whether the gateway took the check-in, and its status (null without an answer). */
+  async postCheckinGedung(buildingName: string, latitude: string, longitude: string, roomId: string): Promise<{ ok: boolean; status: number | null }> {
     const token = await this.encryptUrl(config.buildingCheckInUrlId);
     const outcome = await this.loads.post.run(
       () =>
@@ -137,8 +137,8 @@ export class CheckinGedungController implements SessionScoped {
         failure: (status) => devLog('checkin gedung', `checkin gedung failed ${String(status)}`),
       },
     );
-    if (outcome.kind === 'value') return outcome.value;
-    return outcome.kind === 'failure' ? (outcome.failure ?? null) : null;
+    if (outcome.kind === 'value') return { ok: true, status: outcome.value };
+    return { ok: false, status: outcome.kind === 'failure' ? (outcome.failure ?? null) : null };
   }
 
   clearSession(): void {

@@ -300,7 +300,7 @@ export class CheckinPegawaiController implements SessionScoped {
       {
         value: (answer) => {
           const data = answer.data;
-          devLog('create_attendance', `check-in ${data.id ?? 'null'} stored`);
+          devLog('create_attendance', 'check-in stored');
           this.saveAttendanceData(
             new AttendanceDetail({ id: data.id, attendanceId: data.checkInApp.attendanceId, tanggal: localDay(new Date()) }),
           );
