@@ -25,7 +25,11 @@ async function toCheckinPage(page: Page): Promise<void> {
 
 const sheet = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Pilih Status Kehadiran' });
 
-test('an employee checks in present and healthy, records two activities, submits them and checks out', async ({ page, context, env }) => {
+test('an employee checks in present and healthy, records two activities, submits them and checks out', async ({
+  page,
+  context,
+  env,
+}) => {
   const state = env.sandbox.state;
   await grantPosition(context);
   await signIn(page, 'staf', 'staf123');
@@ -66,10 +70,15 @@ test('an employee checks in present and healthy, records two activities, submits
   await expect(add).toHaveCount(0);
   const rows = detail.getByTestId('activity-row');
   await expect(rows).toHaveCount(2);
-  for (const text of ['Menyusun laporan kegiatan', 'Rapat koordinasi unit']) await detail.getByRole('checkbox', { name: text }).click();
+  for (const text of ['Menyusun laporan kegiatan', 'Rapat koordinasi unit'])
+    await detail.getByRole('checkbox', { name: text }).click();
   await detail.getByRole('button', { name: 'Submit Task' }).click();
   await expect(rows).toHaveCount(0);
-  expect(checkinJobsState(state).jobs.filter((j) => j.username === 'staf').map((j) => [j.detail, j.isOpen])).toEqual([
+  expect(
+    checkinJobsState(state)
+      .jobs.filter((j) => j.username === 'staf')
+      .map((j) => [j.detail, j.isOpen]),
+  ).toEqual([
     ['Menyusun laporan kegiatan', false],
     ['Rapat koordinasi unit', false],
   ]);
@@ -81,12 +90,20 @@ test('an employee checks in present and healthy, records two activities, submits
   await expect(home(page).getByTestId('chip-status')).toHaveText('check-out');
   expect(checkinStateOf(state, '19900031')).toMatchObject({ presence: '1', checkout: '1', jobDetail: '1' });
   const issued = serviceGatewayState(state).issued;
-  expect(issued.map((i) => i.maskedUrl)).toEqual([settings.VITE_GATEWAY_CHECKIN_URL_ID, settings.VITE_GATEWAY_CHECKOUT_URL_ID]);
+  expect(issued.map((i) => i.maskedUrl)).toEqual([
+    settings.VITE_GATEWAY_CHECKIN_URL_ID,
+    settings.VITE_GATEWAY_CHECKOUT_URL_ID,
+  ]);
   expect(issued[1].params.id).toMatch(/^ci-[0-9a-f]{12}$/);
   expect(sent(state, 'serviceGateway', 'PUT', '/services')).toHaveLength(1);
 });
 
-test('a leave checks in and out at once; a failed check-out retried sends no second check-in; tapping beside the thank-you sheet leaves no slide control', async ({ page, context, env, pageErrors }) => {
+test('a leave checks in and out at once; a failed check-out retried sends no second check-in; tapping beside the thank-you sheet leaves no slide control', async ({
+  page,
+  context,
+  env,
+  pageErrors,
+}) => {
   pageErrors.allow(/Failed to load resource/);
   const state = env.sandbox.state;
   state.faults.push({ host: 'serviceGateway', method: 'PUT', path: '/services', status: 500, times: 1 });
@@ -113,7 +130,10 @@ test('a leave checks in and out at once; a failed check-out retried sends no sec
   expect(checkinStateOf(state, '19900031')).toMatchObject({ presence: '1', checkout: '1' });
 
   // Tapped beside, the sheet goes and the signed-in screens start afresh.
-  await page.getByTestId('barrier-sheet').last().click({ position: { x: 180, y: 30 } });
+  await page
+    .getByTestId('barrier-sheet')
+    .last()
+    .click({ position: { x: 180, y: 30 } });
   await expect(thanks).toHaveCount(0);
   await expect(home(page).getByTestId('chip-status')).toHaveText('check-out');
   await expect(page.getByTestId('halaman-checkin')).toHaveCount(0);
@@ -142,8 +162,20 @@ test('the monthly history opens a day', async ({ page, context }) => {
 });
 
 for (const gate of [
-  { name: 'the employment status', user: 'honorer', grant: true, dialog: 'Mohon maaf anda belum dapat menggunakan fitur checkin online', button: 'Kembali' },
-  { name: 'the location permission', user: 'staf', grant: false, dialog: 'Untuk mengakses fitur ini membutuhkan izin lokasi', button: 'Batal' },
+  {
+    name: 'the employment status',
+    user: 'honorer',
+    grant: true,
+    dialog: 'Mohon maaf anda belum dapat menggunakan fitur checkin online',
+    button: 'Kembali',
+  },
+  {
+    name: 'the location permission',
+    user: 'staf',
+    grant: false,
+    dialog: 'Untuk mengakses fitur ini membutuhkan izin lokasi',
+    button: 'Batal',
+  },
 ]) {
   test(`${gate.name} stops "/checkin"`, async ({ page, context }) => {
     if (gate.grant) await grantPosition(context);
@@ -157,19 +189,24 @@ for (const gate of [
   });
 }
 
-test('a refused position says "gagal mendapatkan lokasi" and closes the check-in', async ({ page, context }) => {
-  await grantPosition(context);
-  await signIn(page, 'staf', 'staf123');
-  // The gate has seen the permission; it is taken back before the check-in asks for the position.
-  await page.route('**/assets/CheckinWrapper-*.js', async (r) => {
-    await context.clearPermissions();
-    await r.continue();
+test.describe("with the page's own requests only", () => {
+  // The precaching service worker would answer the page's chunk itself, past the hold below.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a refused position says "gagal mendapatkan lokasi" and closes the check-in', async ({ page, context }) => {
+    await grantPosition(context);
+    await signIn(page, 'staf', 'staf123');
+    // The gate has seen the permission; it is taken back before the check-in asks for the position.
+    await page.route('**/assets/CheckinWrapper-*.js', async (r) => {
+      await context.clearPermissions();
+      await r.continue();
+    });
+    await openFromAppsSheet(page, 'Checkin Pegawai');
+    const failure = page.getByRole('dialog').filter({ hasText: 'Terjadi kesalahan' });
+    await expect(failure).toContainText('gagal mendapatkan lokasi');
+    await failure.getByRole('button', { name: 'Kembali' }).click();
+    await expect(route(page)).toHaveCount(0);
   });
-  await openFromAppsSheet(page, 'Checkin Pegawai');
-  const failure = page.getByRole('dialog').filter({ hasText: 'Terjadi kesalahan' });
-  await expect(failure).toContainText('gagal mendapatkan lokasi');
-  await failure.getByRole('button', { name: 'Kembali' }).click();
-  await expect(route(page)).toHaveCount(0);
 });
 
 /** A browser whose camera shows the code, signed in as the employee, on "/gedung". */
@@ -197,7 +234,9 @@ async function scanning(code: string, appUrl: string) {
 }
 
 const jakartaTime = (iso: string) =>
-  new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Jakarta', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(iso)).replace(':', '.');
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Jakarta', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+    .format(new Date(iso))
+    .replace(':', '.');
 
 test('"/gedung" scans a room\'s code through the camera and lists it in today\'s history', async ({ env }) => {
   test.setTimeout(90_000);
@@ -210,7 +249,13 @@ test('"/gedung" scans a room\'s code through the camera and lists it in today\'s
     const result = page.getByTestId('gedung-result');
     await expect(result.getByText('Berhasil Melakukan Scan QR Code')).toBeVisible({ timeout: 20_000 });
     const [post] = bodies(state, 'serviceGateway', 'POST', '/services');
-    expect(post).toEqual({ ssoUsername: 'staf', roomId: room.id, buildingName: room.name, location: '-6.973, 107.631', createdBy: 'RINA WULANDARI' });
+    expect(post).toEqual({
+      ssoUsername: 'staf',
+      roomId: room.id,
+      buildingName: room.name,
+      location: '-6.973, 107.631',
+      createdBy: 'RINA WULANDARI',
+    });
     await result.getByRole('button', { name: 'Selesai' }).click();
     const card = scan.getByTestId('riwayat-gedung').first();
     await expect(card).toContainText(room.name);

@@ -37,5 +37,7 @@ export function sent(state: SandboxState, host: string, method: string, path: st
 
 /** The bodies the app sent, parsed. */
 export function bodies(state: SandboxState, host: string, method: string, path: string): Record<string, unknown>[] {
-  return sent(state, host, method, path).map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>);
+  return sent(state, host, method, path).map(
+    (r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>,
+  );
 }

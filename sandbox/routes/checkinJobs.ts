@@ -33,7 +33,8 @@ function checkinJobsRoutes(ctx: SandboxContext): void {
 
   mobile.get('/aggregation/check-in/jobs', async (req, reply) => {
     const q = req.query as Record<string, unknown>;
-    if (typeof q.username !== 'string' || q.username === '') return reply.code(400).send({ statusCode: 400, message: 'username is required' });
+    if (typeof q.username !== 'string' || q.username === '')
+      return reply.code(400).send({ statusCode: 400, message: 'username is required' });
     const open = q.status === 'true' ? true : q.status === 'false' ? false : undefined;
     const data = jobs().filter((j) => j.username === q.username && (open === undefined || j.isOpen === open));
     return { statusCode: 200, data };
@@ -51,7 +52,10 @@ function checkinJobsRoutes(ctx: SandboxContext): void {
       typeof b.createdAt === 'string' &&
       JOB_TIME.test(b.createdAt) &&
       (b.employeeAttendanceId === null || typeof b.employeeAttendanceId === 'string');
-    if (!ok || !b) return reply.code(400).send({ statusCode: 400, message: 'detail, username, createdBy and createdAt are required' });
+    if (!ok || !b)
+      return reply
+        .code(400)
+        .send({ statusCode: 400, message: 'detail, username, createdBy and createdAt are required' });
     const job: JobRecord = {
       id: `job-${randomBytes(4).toString('hex')}`,
       username: b.username as string,
@@ -73,7 +77,10 @@ function checkinJobsRoutes(ctx: SandboxContext): void {
   mobile.put('/aggregation/check-in/jobs/bulk', async (req, reply) => {
     const b = bodyOf(req);
     const list = b?.jobDetails;
-    if (!Array.isArray(list) || !list.every((j) => j && typeof j === 'object' && typeof j.id === 'string' && typeof j.isOpen === 'boolean')) {
+    if (
+      !Array.isArray(list) ||
+      !list.every((j) => j && typeof j === 'object' && typeof j.id === 'string' && typeof j.isOpen === 'boolean')
+    ) {
       return reply.code(400).send({ statusCode: 400, message: 'jobDetails must list {id, isOpen}' });
     }
     const found = list.map((j: { id: string }) => jobs().find((x) => x.id === j.id));

@@ -27,7 +27,11 @@ const ids = {
 };
 
 async function token(maskedUrl: string, params: Record<string, string> = {}, appKey = settings.VITE_GATEWAY_APP_KEY) {
-  const res = await hosts.serviceGateway.inject({ method: 'POST', url: '/encrypt', payload: { appKey, maskedUrl, params } });
+  const res = await hosts.serviceGateway.inject({
+    method: 'POST',
+    url: '/encrypt',
+    payload: { appKey, maskedUrl, params },
+  });
   return { status: res.statusCode, text: res.json().encryptedText as string };
 }
 
@@ -43,7 +47,12 @@ const checkinBody = (numberid = '19900031') => ({
   directorateId: '12',
   createdBy: 'mykampa',
   ipAddress: '203.0.113.24',
-  checkInApp: { checkInLocation: '-6.973, 107.631', checkOutLocation: null, checkInTime: '2026-01-05T08:05:09.120', checkOutTime: null },
+  checkInApp: {
+    checkInLocation: '-6.973, 107.631',
+    checkOutLocation: null,
+    checkInTime: '2026-01-05T08:05:09.120',
+    checkOutTime: null,
+  },
   businessTrip: { location: '-', fileUrl: 'http://x/y.png', activeStatus: true },
 });
 
@@ -72,22 +81,33 @@ describe('/services', () => {
   });
 
   it('refuses a second check-in of the day and a wrong identity number', async () => {
-    expect((await services('POST', (await token(ids.checkIn)).text, { ...checkinBody(), identifyNumber: '1' })).statusCode).toBe(400);
+    expect(
+      (await services('POST', (await token(ids.checkIn)).text, { ...checkinBody(), identifyNumber: '1' })).statusCode,
+    ).toBe(400);
     expect((await services('POST', (await token(ids.checkIn)).text, checkinBody())).statusCode).toBe(201);
     expect((await services('POST', (await token(ids.checkIn)).text, checkinBody())).statusCode).toBe(409);
   });
 
   it('checks out the check-in the token names, then closes its day on the gateway', async () => {
     const created = (await services('POST', (await token(ids.checkIn)).text, checkinBody())).json().data;
-    const out = await services('PUT', (await token(ids.checkOut, { id: created.id })).text, { checkOutLocation: '-6.9, 107.6' });
+    const out = await services('PUT', (await token(ids.checkOut, { id: created.id })).text, {
+      checkOutLocation: '-6.9, 107.6',
+    });
     expect(out.statusCode).toBe(200);
     expect(checkinStateOf(state, '19900031').checkout).toBe('1');
-    const again = await services('PUT', (await token(ids.checkOut, { id: created.id })).text, { checkOutLocation: '-6.9, 107.6' });
+    const again = await services('PUT', (await token(ids.checkOut, { id: created.id })).text, {
+      checkOutLocation: '-6.9, 107.6',
+    });
     expect(again.statusCode).toBe(409);
     const close = await hosts.gateway.inject({
       method: 'PUT',
       url: `/${settings.VITE_GATEWAY_CLOSE_JOBS_PATH}`,
-      payload: { attendanceemployeeid: created.checkInApp.attendanceId, checkouttime: '2026-01-05T16:00:00.000', checkoutlocation: '-6.9, 107.6', detail: 'a, b' },
+      payload: {
+        attendanceemployeeid: created.checkInApp.attendanceId,
+        checkouttime: '2026-01-05T16:00:00.000',
+        checkoutlocation: '-6.9, 107.6',
+        detail: 'a, b',
+      },
     });
     expect(close.statusCode).toBe(200);
     expect(gatewayState(state).checkins.find((c) => c.id === created.id)?.jobDetail).toBe('a, b');
@@ -106,7 +126,9 @@ describe('/services', () => {
     const day = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${String(d.getDate()).padStart(2, '0')}`;
     const q = `?ssoUsername=staf&status=CheckIn&startDate=${day(new Date(now.getTime() - 86_400_000))}&endDate=${day(new Date(now.getTime() + 2 * 86_400_000))}`;
     const history = await services('GET', (await token(ids.history)).text, undefined, `/services${q}`);
-    expect(history.json().data).toEqual([expect.objectContaining({ roomId: 'R-101', buildingName: 'Gedung A', Room: { name: 'Ruang Rapat A-101' } })]);
+    expect(history.json().data).toEqual([
+      expect.objectContaining({ roomId: 'R-101', buildingName: 'Gedung A', Room: { name: 'Ruang Rapat A-101' } }),
+    ]);
     expect(serviceGatewayState(state).issued.map((i) => i.maskedUrl)).toEqual([ids.building, ids.history]);
   });
 
@@ -121,7 +143,10 @@ describe('the gateway and the activities', () => {
   it('lists every day of the month, with gaps', async () => {
     const now = new Date(state.clock());
     const month = String(now.getMonth() + 1).padStart(2, '0');
-    const res = await hosts.gateway.inject({ method: 'GET', url: `/${settings.VITE_GATEWAY_HISTORY_PATH}/19880021/${now.getFullYear()}/${month}` });
+    const res = await hosts.gateway.inject({
+      method: 'GET',
+      url: `/${settings.VITE_GATEWAY_HISTORY_PATH}/19880021/${now.getFullYear()}/${month}`,
+    });
     const days = res.json().data as { attendance_type: string | null; is_work_day: boolean }[];
     expect(days.length).toBeGreaterThanOrEqual(28);
     expect(days.some((d) => d.attendance_type === null && d.is_work_day)).toBe(true);
@@ -130,7 +155,10 @@ describe('the gateway and the activities', () => {
   it('asks the greeting for a signed-in SSO token', async () => {
     const url = `/${settings.VITE_GATEWAY_GREETING_PATH}`;
     expect((await hosts.gateway.inject({ method: 'GET', url })).statusCode).toBe(401);
-    const sso = issueToken(state, state.accounts.find((a) => a.username === 'staf')!);
+    const sso = issueToken(
+      state,
+      state.accounts.find((a) => a.username === 'staf')!,
+    );
     const res = await hosts.gateway.inject({ method: 'GET', url, headers: { authorization: `Bearer ${sso}` } });
     expect(res.json()[0].message).toContain('Check-In Pegawai');
   });
@@ -139,15 +167,30 @@ describe('the gateway and the activities', () => {
     const created = await hosts.mobile.inject({
       method: 'POST',
       url: '/aggregation/check-in/jobs',
-      payload: { detail: 'Rapat', username: 'staf', createdBy: 'RINA', createdAt: '2026-01-05 08:00:00', employeeAttendanceId: null },
+      payload: {
+        detail: 'Rapat',
+        username: 'staf',
+        createdBy: 'RINA',
+        createdAt: '2026-01-05 08:00:00',
+        employeeAttendanceId: null,
+      },
     });
     expect(created.statusCode).toBe(201);
     const id = created.json().data.id;
-    const bulk = await hosts.mobile.inject({ method: 'PUT', url: '/aggregation/check-in/jobs/bulk', payload: { jobDetails: [{ id, isOpen: false }] } });
+    const bulk = await hosts.mobile.inject({
+      method: 'PUT',
+      url: '/aggregation/check-in/jobs/bulk',
+      payload: { jobDetails: [{ id, isOpen: false }] },
+    });
     expect(bulk.statusCode).toBe(200);
-    const open = await hosts.mobile.inject({ method: 'GET', url: '/aggregation/check-in/jobs?username=staf&status=true' });
+    const open = await hosts.mobile.inject({
+      method: 'GET',
+      url: '/aggregation/check-in/jobs?username=staf&status=true',
+    });
     expect(open.json().data).toEqual([]);
-    expect((await hosts.mobile.inject({ method: 'DELETE', url: `/aggregation/check-in/jobs/${id}` })).statusCode).toBe(200);
+    expect((await hosts.mobile.inject({ method: 'DELETE', url: `/aggregation/check-in/jobs/${id}` })).statusCode).toBe(
+      200,
+    );
     const missing = await hosts.mobile.inject({ method: 'DELETE', url: `/aggregation/check-in/jobs/${id}` });
     expect([missing.statusCode, missing.body]).toEqual([404, 'job not found']);
     expect(checkinJobsState(state).jobs.some((j) => j.id === id)).toBe(false);

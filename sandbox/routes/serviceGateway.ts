@@ -99,7 +99,8 @@ function serviceGatewayRoutes(ctx: SandboxContext): void {
 
   sg.post('/encrypt', async (req, reply) => {
     const b = bodyOf(req);
-    if (!b || b.appKey !== settings.VITE_GATEWAY_APP_KEY) return reply.code(401).send({ statusCode: 401, message: 'invalid app key' });
+    if (!b || b.appKey !== settings.VITE_GATEWAY_APP_KEY)
+      return reply.code(401).send({ statusCode: 401, message: 'invalid app key' });
     const { maskedUrl, params } = b;
     if (!isText(maskedUrl) || !HEX32.test(maskedUrl) || !known.has(maskedUrl)) {
       return reply.code(404).send({ statusCode: 404, message: 'unknown masked url' });
@@ -160,7 +161,13 @@ function serviceGatewayRoutes(ctx: SandboxContext): void {
     checkin.checkOutTime = `${day}T${time}.000`;
     checkin.checkOutLocation = b.checkOutLocation;
     if (checkin.day === day) checkinStateOf(state, checkin.numberid).checkout = '1';
-    return reply.code(200).send({ statusCode: 200, message: 'checkout success', data: { id: checkin.id, checkOutTime: checkin.checkOutTime } });
+    return reply
+      .code(200)
+      .send({
+        statusCode: 200,
+        message: 'checkout success',
+        data: { id: checkin.id, checkOutTime: checkin.checkOutTime },
+      });
   });
 
   sg.get('/services', async (req, reply) => {
@@ -170,7 +177,9 @@ function serviceGatewayRoutes(ctx: SandboxContext): void {
     const start = dayOf(q.startDate);
     const end = dayOf(q.endDate);
     if (!isText(q.ssoUsername) || q.status !== 'CheckIn' || !start || !end) {
-      return reply.code(400).send({ statusCode: 400, message: 'ssoUsername, status, startDate and endDate are required' });
+      return reply
+        .code(400)
+        .send({ statusCode: 400, message: 'ssoUsername, status, startDate and endDate are required' });
     }
     const rooms = serviceGatewayState(state).rooms;
     const data = serviceGatewayState(state)
@@ -214,7 +223,8 @@ function serviceGatewayRoutes(ctx: SandboxContext): void {
       isText(trip.fileUrl) &&
       trip.activeStatus === true;
     if (!valid || !b || !who || !app) return reply.code(400).send({ statusCode: 400, message: 'invalid check-in' });
-    if (todaysCheckin(state, who.numberid)) return reply.code(409).send({ statusCode: 409, message: 'already checked in today' });
+    if (todaysCheckin(state, who.numberid))
+      return reply.code(409).send({ statusCode: 409, message: 'already checked in today' });
     const stored = storeCheckin(state, {
       numberid: who.numberid,
       type: b.type as string,
@@ -264,7 +274,8 @@ function serviceGatewayRoutes(ctx: SandboxContext): void {
     if (!b || !keys.every((k) => isText(b[k])) || !LOCATION.test(b.location as string)) {
       return reply.code(400).send({ statusCode: 400, message: 'invalid building check-in' });
     }
-    if (!state.accounts.some((a) => a.username === b.ssoUsername)) return reply.code(404).send({ statusCode: 404, message: 'user not found' });
+    if (!state.accounts.some((a) => a.username === b.ssoUsername))
+      return reply.code(404).send({ statusCode: 404, message: 'user not found' });
     const s = serviceGatewayState(state);
     const room = s.rooms.find((r) => r.id === b.roomId && r.name === b.buildingName);
     if (!room) return reply.code(404).send({ statusCode: 404, message: 'room not found' });
@@ -297,7 +308,9 @@ function serviceGatewayRoutes(ctx: SandboxContext): void {
       .join('');
     return reply
       .type('text/html; charset=utf-8')
-      .send(`<!doctype html><html lang="id"><head><meta charset="utf-8"><title>Kode QR Gedung</title></head><body><h1>Kode QR Gedung</h1>${rows}</body></html>`);
+      .send(
+        `<!doctype html><html lang="id"><head><meta charset="utf-8"><title>Kode QR Gedung</title></head><body><h1>Kode QR Gedung</h1>${rows}</body></html>`,
+      );
   });
 
   sg.get<{ Params: { id: string } }>('/__sandbox/rooms/:id/qr.png', async (req, reply) => {

@@ -28,9 +28,27 @@ export interface BuildingCheckin {
 export function seedRooms(): SeedRoom[] {
   return [
     { id: 'R-101', name: 'Gedung A', facultyId: 1, latlong: '-6.9731,107.6301', room: 'Ruang Rapat A-101' },
-    { id: 'KU3.04.02', name: 'Gedung Kuliah Umum 3', facultyId: 1, latlong: '-6.9738,107.6315', room: 'Kelas KU3.04.02' },
-    { id: 'LAB-201', name: 'Gedung Laboratorium Terpadu', facultyId: 2, latlong: '-6.9722,107.6290', room: 'Laboratorium Jaringan' },
-    { id: 'REK-301', name: 'Gedung Rektorat', facultyId: 0, latlong: '-6.9745,107.6308', room: 'Ruang Layanan Terpadu' },
+    {
+      id: 'KU3.04.02',
+      name: 'Gedung Kuliah Umum 3',
+      facultyId: 1,
+      latlong: '-6.9738,107.6315',
+      room: 'Kelas KU3.04.02',
+    },
+    {
+      id: 'LAB-201',
+      name: 'Gedung Laboratorium Terpadu',
+      facultyId: 2,
+      latlong: '-6.9722,107.6290',
+      room: 'Laboratorium Jaringan',
+    },
+    {
+      id: 'REK-301',
+      name: 'Gedung Rektorat',
+      facultyId: 0,
+      latlong: '-6.9745,107.6308',
+      room: 'Ruang Layanan Terpadu',
+    },
   ];
 }
 

@@ -27,7 +27,10 @@ describe('WebGeolocationService', () => {
     [2, 'unavailable'],
     [3, 'timeout'],
   ] as const)('tells error %s apart as %s', async (code, failure) => {
-    expect(await new WebGeolocationService(browserGeo(code)).currentPosition()).toMatchObject({ isLeft: true, value: failure });
+    expect(await new WebGeolocationService(browserGeo(code)).currentPosition()).toMatchObject({
+      isLeft: true,
+      value: failure,
+    });
   });
 
   it('gives up on its own when the browser never answers, and has nothing to ask without geolocation', async () => {
@@ -35,6 +38,9 @@ describe('WebGeolocationService', () => {
     const pending = new WebGeolocationService(browserGeo('never'), 1_000).currentPosition();
     await vi.advanceTimersByTimeAsync(2_500);
     expect(await pending).toMatchObject({ isLeft: true, value: 'timeout' });
-    expect(await new WebGeolocationService(undefined).currentPosition()).toMatchObject({ isLeft: true, value: 'unavailable' });
+    expect(await new WebGeolocationService(undefined).currentPosition()).toMatchObject({
+      isLeft: true,
+      value: 'unavailable',
+    });
   });
 });

@@ -18,8 +18,18 @@ describe('the public-IP echo', () => {
 
 describe('reverse geocoding', () => {
   it('takes the district-level name of the answer, in order of preference', () => {
-    const body = JSON.stringify({ address: { village: 'Sukapura', city_district: 'Dayeuhkolot', county: 'Bandung', state: 'Jawa Barat', country: 'Indonesia' } });
-    expect(placemarksOf(body)).toEqual([{ subLocality: 'Sukapura', locality: 'Bandung', administrativeArea: 'Jawa Barat', country: 'Indonesia' }]);
+    const body = JSON.stringify({
+      address: {
+        village: 'Sukapura',
+        city_district: 'Dayeuhkolot',
+        county: 'Bandung',
+        state: 'Jawa Barat',
+        country: 'Indonesia',
+      },
+    });
+    expect(placemarksOf(body)).toEqual([
+      { subLocality: 'Sukapura', locality: 'Bandung', administrativeArea: 'Jawa Barat', country: 'Indonesia' },
+    ]);
   });
 
   it('finds no place in an answer without an address', () => {

@@ -31,17 +31,25 @@ function encryptFailure(miss: Miss): Failed {
 }
 
 /** The token "/encrypt" issues for one request. */
-export function encryptUrl(http: HttpClient, identifier: string, paramKey = '', paramValue = ''): Promise<Result<Failed, string>> {
-  return readAnswer(() => http.post(`${config.serviceGatewayBase}/encrypt`, encryptBody(identifier, paramKey, paramValue)), {
-    accepts: (status) => status === 201,
-    decode: (body) => {
-      const json = parseBody(body);
-      const text = isJsonMap(json) ? json.encryptedText : undefined;
-      if (typeof text !== 'string' || text === '') throw new DecodeError('the answer holds no "encryptedText"');
-      return text;
+export function encryptUrl(
+  http: HttpClient,
+  identifier: string,
+  paramKey = '',
+  paramValue = '',
+): Promise<Result<Failed, string>> {
+  return readAnswer(
+    () => http.post(`${config.serviceGatewayBase}/encrypt`, encryptBody(identifier, paramKey, paramValue)),
+    {
+      accepts: (status) => status === 201,
+      decode: (body) => {
+        const json = parseBody(body);
+        const text = isJsonMap(json) ? json.encryptedText : undefined;
+        if (typeof text !== 'string' || text === '') throw new DecodeError('the answer holds no "encryptedText"');
+        return text;
+      },
+      fail: encryptFailure,
     },
-    fail: encryptFailure,
-  });
+  );
 }
 
 /** The standard failure text of a gateway call: "status: status message", or what went wrong. */

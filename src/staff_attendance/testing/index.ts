@@ -22,10 +22,21 @@ export interface Answer {
   statusText?: string;
 }
 
-const TEXTS: Record<number, string> = { 200: 'OK', 201: 'Created', 400: 'Bad Request', 401: 'Unauthorized', 404: 'Not Found', 409: 'Conflict', 500: 'Internal Server Error' };
+const TEXTS: Record<number, string> = {
+  200: 'OK',
+  201: 'Created',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  404: 'Not Found',
+  409: 'Conflict',
+  500: 'Internal Server Error',
+};
 
 /** Answers each request by the first route whose key ("METHOD url-part") it matches; unmatched ones fail as no answer. */
-export function answeringHttp(routes: Record<string, Answer | ((req: SentRequest) => Answer)>, sent: SentRequest[] = []): HttpClient {
+export function answeringHttp(
+  routes: Record<string, Answer | ((req: SentRequest) => Answer)>,
+  sent: SentRequest[] = [],
+): HttpClient {
   const adapter: AxiosAdapter = async (cfg: InternalAxiosRequestConfig) => {
     const body: unknown = typeof cfg.data === 'string' && cfg.data !== '' ? JSON.parse(cfg.data) : cfg.data;
     const req: SentRequest = {
@@ -51,23 +62,33 @@ export function answeringHttp(routes: Record<string, Answer | ((req: SentRequest
       config: cfg,
     };
     const valid = cfg.validateStatus ?? ((s: number) => s >= 200 && s < 300);
-    if (!valid(res.status)) throw new AxiosError(`Request failed with status code ${res.status}`, 'ERR_BAD_REQUEST', cfg, null, res);
+    if (!valid(res.status))
+      throw new AxiosError(`Request failed with status code ${res.status}`, 'ERR_BAD_REQUEST', cfg, null, res);
     return res;
   };
   return createHttpClient({ adapter });
 }
 
 /** A protected field as the gateway sends it. */
-export const encrypted = (plain: string) => encryptDirectory(plain, config.directoryPassphraseA, config.directoryPassphraseB);
+export const encrypted = (plain: string) =>
+  encryptDirectory(plain, config.directoryPassphraseA, config.directoryPassphraseB);
 
-export const EMPLOYEE = { numberid: '19900031', identitynumber: '19900031', fullname: 'RINA WULANDARI', username: 'staf' };
+export const EMPLOYEE = {
+  numberid: '19900031',
+  identitynumber: '19900031',
+  fullname: 'RINA WULANDARI',
+  username: 'staf',
+};
 
 /** A signed-in employee on a fresh device. */
 export async function signedInEmployee(): Promise<SharedPreferenceService> {
   resetSharedPreferences();
   await SharedPreferenceService.init(new FakePreferencesBackend());
   const prefs = new SharedPreferenceService();
-  await prefs.putString('profile', JSON.stringify({ success: true, message: 'ok', data: { ...EMPLOYEE, authToken: 'auth-1' } }));
+  await prefs.putString(
+    'profile',
+    JSON.stringify({ success: true, message: 'ok', data: { ...EMPLOYEE, authToken: 'auth-1' } }),
+  );
   await prefs.putString('username', EMPLOYEE.username);
   await prefs.putString('token', 'sso-1');
   installBearerSource();

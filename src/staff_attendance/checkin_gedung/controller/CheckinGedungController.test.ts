@@ -8,7 +8,12 @@ import { acceptedCode, QrGedung } from '../models/QrGedung';
 import { CheckinGedungController } from './CheckinGedungController';
 
 const code = new QrGedung({ id: 'R-101', name: 'Gedung A' });
-const today = { id: 'bc-1', buildingName: 'Gedung A', createdAt: '2024-03-01T01:05:00.000Z', Room: { name: 'Ruang A' } };
+const today = {
+  id: 'bc-1',
+  buildingName: 'Gedung A',
+  createdAt: '2024-03-01T01:05:00.000Z',
+  Room: { name: 'Ruang A' },
+};
 
 let sent: SentRequest[];
 let geo: FakeGeolocationService;
@@ -20,7 +25,9 @@ beforeEach(async () => {
 
 function controller(routes: Record<string, Answer | ((r: SentRequest) => Answer)>) {
   const c = new CheckinGedungController({
-    service: new CheckingGedungService(answeringHttp({ 'POST /encrypt': { status: 201, body: { encryptedText: 'tok' } }, ...routes }, sent)),
+    service: new CheckingGedungService(
+      answeringHttp({ 'POST /encrypt': { status: 201, body: { encryptedText: 'tok' } }, ...routes }, sent),
+    ),
     geolocation: geo,
   });
   c.onInit();
@@ -29,7 +36,11 @@ function controller(routes: Record<string, Answer | ((r: SentRequest) => Answer)
 
 describe('a building code', () => {
   it.each([
-    ['a room and its building', '{"id":"R-101","name":"Gedung A","facultyId":1,"latlong":"-6.9,107.6"}', { id: 'R-101', name: 'Gedung A' }],
+    [
+      'a room and its building',
+      '{"id":"R-101","name":"Gedung A","facultyId":1,"latlong":"-6.9,107.6"}',
+      { id: 'R-101', name: 'Gedung A' },
+    ],
     ['a web address', 'https://kampus.example.ac.id/gedung/R-101', null],
     ['the words but no JSON', 'identity of the name', null],
     ['JSON of the wrong types', '{"id":101,"name":"Gedung A"}', null],
@@ -47,7 +58,13 @@ describe('CheckinGedungController', () => {
     const c = controller({ 'POST /services': { status: 201, body: { statusCode: 201, data: {} } } });
     expect(await c.checkinWithCode(code)).toEqual({ kind: 'checked-in' });
     const post = sent.find((r) => r.url.endsWith('/services'))!;
-    expect(post.body).toEqual({ ssoUsername: 'staf', roomId: 'R-101', buildingName: 'Gedung A', location: '-6.973, 107.631', createdBy: 'RINA WULANDARI' });
+    expect(post.body).toEqual({
+      ssoUsername: 'staf',
+      roomId: 'R-101',
+      buildingName: 'Gedung A',
+      location: '-6.973, 107.631',
+      createdBy: 'RINA WULANDARI',
+    });
     expect(post.headers.Authorization).toBe('Bearer tok');
     expect(sent[0].body).toEqual({ appKey: config.gatewayAppKey, maskedUrl: config.buildingCheckInUrlId, params: {} });
   });
@@ -108,7 +125,9 @@ describe('the history dates', () => {
     [new Date(2024, 11, 31, 9), '2024-12-31', '2025-1-01'],
   ])('asks from %s', async (now, start, end) => {
     const sentHere: SentRequest[] = [];
-    await new CheckingGedungService(answeringHttp({ 'GET /services': { status: 200, body: { data: [] } } }, sentHere)).getRiwayat('tok', 'staf', now);
+    await new CheckingGedungService(
+      answeringHttp({ 'GET /services': { status: 200, body: { data: [] } } }, sentHere),
+    ).getRiwayat('tok', 'staf', now);
     expect([sentHere[0].params.startDate, sentHere[0].params.endDate]).toEqual([start, end]);
     expect(historyDate(now)).toBe(start);
   });

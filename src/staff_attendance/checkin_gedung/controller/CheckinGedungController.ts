@@ -116,12 +116,22 @@ export class CheckinGedungController implements SessionScoped {
     await this.fetchPosition();
     const position = this.position;
     if (!position) return { kind: 'no-position' };
-    const posted = await this.postCheckinGedung(code.name, coordinateText(position.latitude), coordinateText(position.longitude), code.id);
+    const posted = await this.postCheckinGedung(
+      code.name,
+      coordinateText(position.latitude),
+      coordinateText(position.longitude),
+      code.id,
+    );
     return posted.ok ? { kind: 'checked-in' } : { kind: 'refused', status: posted.status };
   }
 
   /** Whether the gateway took the check-in, and its status (null without an answer). */
-  async postCheckinGedung(buildingName: string, latitude: string, longitude: string, roomId: string): Promise<{ ok: boolean; status: number | null }> {
+  async postCheckinGedung(
+    buildingName: string,
+    latitude: string,
+    longitude: string,
+    roomId: string,
+  ): Promise<{ ok: boolean; status: number | null }> {
     const token = await this.encryptUrl(config.buildingCheckInUrlId);
     const outcome = await this.loads.post.run(
       () =>

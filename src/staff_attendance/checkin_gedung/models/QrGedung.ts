@@ -1,5 +1,17 @@
 // A building's code and today's building check-ins.
-import { any, date, decodeObject, int, list, parseBody, record, text, wireRecord, isJsonMap, DecodeError } from '../../../lib/wire';
+import {
+  any,
+  date,
+  decodeObject,
+  int,
+  list,
+  parseBody,
+  record,
+  text,
+  wireRecord,
+  isJsonMap,
+  DecodeError,
+} from '../../../lib/wire';
 
 export class QrGedung extends wireRecord({
   /** The room, sent as "roomId". */
@@ -51,4 +63,5 @@ export class RiwayatChekinGedung extends wireRecord({
   data: list('data', Datum),
 }) {}
 
-export const riwayatChekinGedungFromJson = (body: unknown): RiwayatChekinGedung => decodeObject(body, RiwayatChekinGedung);
+export const riwayatChekinGedungFromJson = (body: unknown): RiwayatChekinGedung =>
+  decodeObject(body, RiwayatChekinGedung);

@@ -34,7 +34,12 @@ export class CheckingGedungService {
     return readAnswer(
       () =>
         this.http.get(servicesUrl(), {
-          params: { ssoUsername: username, status: 'CheckIn', startDate: historyDate(now), endDate: historyDate(tomorrow) },
+          params: {
+            ssoUsername: username,
+            status: 'CheckIn',
+            startDate: historyDate(now),
+            endDate: historyDate(tomorrow),
+          },
           headers: bearer(token),
           validateStatus: () => true,
           maxRedirects: 0,

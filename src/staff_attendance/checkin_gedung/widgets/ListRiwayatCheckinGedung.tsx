@@ -8,6 +8,8 @@ import type { CheckinGedungController } from '../controller/CheckinGedungControl
 import type { Datum } from '../models/QrGedung';
 import styles from './gedung.module.css';
 
+export const HISTORY_FAILED = 'Riwayat terbaru gagal dimuat';
+
 const BUILDING = `${import.meta.env.BASE_URL}assets/images/building.png`;
 
 export function CardRiwayatCheckInGedungWidget({ datum }: { datum: Datum }) {
@@ -47,12 +49,26 @@ export const ListRiwayatCheckinGedung = observer(function ListRiwayatCheckinGedu
 }) {
   if (controller.checkinGedungLoading) return <LoadingRiwayatCheckinGedungWidget />;
   const list = controller.listRiwayatCheckinGedung;
-  if (list.length === 0) return <p className={styles.empty}>Riwayat Scan QR Code Kosong</p>;
+  // A failed reload keeps what was shown and says so.
+  const failed = controller.loads.history.isFailed && (
+    <p className={styles.failed} role="alert">
+      {HISTORY_FAILED}
+    </p>
+  );
+  if (list.length === 0) {
+    return (
+      <>
+        <p className={styles.empty}>Riwayat Scan QR Code Kosong</p>
+        {failed}
+      </>
+    );
+  }
   return (
     <div className={styles.list}>
       {list.slice(0, max ?? list.length).map((d, i) => (
         <CardRiwayatCheckInGedungWidget key={d.id ?? i} datum={d} />
       ))}
+      {failed}
     </div>
   );
 });

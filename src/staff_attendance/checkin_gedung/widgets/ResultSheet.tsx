@@ -32,9 +32,7 @@ export const ResultSheet = observer(function ResultSheet({
   const [outcome, setOutcome] = useState<ScanOutcome | null>(null);
   useEffect(() => {
     let shown = true;
-    checkin
-      ?.catch((): ScanOutcome => ({ kind: 'refused', status: null }))
-      .then((o) => shown && setOutcome(o));
+    checkin?.catch((): ScanOutcome => ({ kind: 'refused', status: null })).then((o) => shown && setOutcome(o));
     return () => {
       shown = false;
     };
@@ -45,8 +43,7 @@ export const ResultSheet = observer(function ResultSheet({
   else if (outcome) {
     const shown = shownFor(outcome);
     body = <ColumnBottomSheetContentWidget controller={scanner} message={shown.message} svgPath={shown.picture} />;
-  }
-  else
+  } else
     body = (
       <div className={styles.waiting} role="status">
         <CircularProgress size={32} strokeWidth={3} trackColor="#eee" label="Memuat" />

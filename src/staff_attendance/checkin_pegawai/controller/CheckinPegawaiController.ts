@@ -10,7 +10,14 @@ import { registry } from '../../../lib/registry';
 import { fireAndReport } from '../../../lib/report';
 import { left, right, type Result } from '../../../lib/result';
 import { localDay, localIso8601 } from '../../../lib/wire';
-import { decryptDirectory, Failed, PREF_KEYS, ProfileUtils, SharedPreferenceService, type SessionScoped } from '../../../core';
+import {
+  decryptDirectory,
+  Failed,
+  PREF_KEYS,
+  ProfileUtils,
+  SharedPreferenceService,
+  type SessionScoped,
+} from '../../../core';
 import { AttendanceStatus } from '../../models/AttendanceStatus';
 import { StatusCheckinController } from '../../status_checkin/controller/StatusCheckinController';
 import { CheckinPegawaiService } from '../services/CheckinPegawaiService';
@@ -143,7 +150,9 @@ export class CheckinPegawaiController implements SessionScoped {
         this.currentLocation = lokasi;
         this.latitude = location.latitude;
         this.longitude = location.longitude;
-        this.saveAttendanceData(new AttendanceDetail({ latitude: location.latitude, lokasi, longitude: location.longitude }));
+        this.saveAttendanceData(
+          new AttendanceDetail({ latitude: location.latitude, lokasi, longitude: location.longitude }),
+        );
         devLog('fetch location', 'position found');
       },
       failure: (message) => {
@@ -199,7 +208,8 @@ export class CheckinPegawaiController implements SessionScoped {
         try {
           const checkin = await wholeNumber(s.presenceStatus, 'presence_status');
           const checkout = await wholeNumber(s.checkoutStatus, 'checkout_status');
-          const plain = async (cipher: string | undefined) => (cipher === undefined ? undefined : decryptDirectory(cipher));
+          const plain = async (cipher: string | undefined) =>
+            cipher === undefined ? undefined : decryptDirectory(cipher);
           const status = new AttendanceStatus(
             String(checkin),
             await plain(s.time),
@@ -302,10 +312,19 @@ export class CheckinPegawaiController implements SessionScoped {
           const data = answer.data;
           devLog('create_attendance', 'check-in stored');
           this.saveAttendanceData(
-            new AttendanceDetail({ id: data.id, attendanceId: data.checkInApp.attendanceId, tanggal: localDay(new Date()) }),
+            new AttendanceDetail({
+              id: data.id,
+              attendanceId: data.checkInApp.attendanceId,
+              tanggal: localDay(new Date()),
+            }),
           );
           this.status.setStatus(1, 0);
-          this.attendanceStatus = new AttendanceStatus('1', this.attendanceStatus.time, this.attendanceStatus.jobDetailStatus, '0');
+          this.attendanceStatus = new AttendanceStatus(
+            '1',
+            this.attendanceStatus.time,
+            this.attendanceStatus.jobDetailStatus,
+            '0',
+          );
         },
         failure: (message) => {
           devLog('create_attendance', message);
@@ -346,7 +365,13 @@ export class CheckinPegawaiController implements SessionScoped {
 
   async putAttendance(attendanceId: number): Promise<boolean> {
     const outcome = await this.loads.post.run(
-      () => this.service.updateAttendanceEmployeeJobDetail(attendanceId, this.latitude ?? '', this.longitude ?? '', this.listAktivitasWfh),
+      () =>
+        this.service.updateAttendanceEmployeeJobDetail(
+          attendanceId,
+          this.latitude ?? '',
+          this.longitude ?? '',
+          this.listAktivitasWfh,
+        ),
       {
         value: () => {
           devLog('put attendance', 'day closed');
@@ -472,7 +497,10 @@ export class CheckinPegawaiController implements SessionScoped {
   /** Merges the given values into the stored record; the write is not awaited. */
   saveAttendanceData(record: AttendanceDetail): void {
     if (this.username === '') return;
-    const merged = mergeAttendanceDetail(this.prefs.checkKey(this.username) ? this.readAttendanceData() : undefined, record);
+    const merged = mergeAttendanceDetail(
+      this.prefs.checkKey(this.username) ? this.readAttendanceData() : undefined,
+      record,
+    );
     fireAndReport(this.prefs.putString(this.username, attendanceDetailToJson(merged)));
   }
 

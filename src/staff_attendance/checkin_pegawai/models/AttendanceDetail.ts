@@ -21,7 +21,19 @@ export class AttendanceDetail extends wireRecord({
 export const attendanceDetailFromJson = (body: unknown): AttendanceDetail => decodeObject(body, AttendanceDetail);
 export const attendanceDetailToJson = (record: AttendanceDetail): string => JSON.stringify(record.toJson());
 
-const MERGED = ['id', 'attendanceType', 'zoneType', 'familyHealt', 'jam', 'latitude', 'workplace', 'lokasi', 'longitude', 'attendanceId', 'tanggal'] as const;
+const MERGED = [
+  'id',
+  'attendanceType',
+  'zoneType',
+  'familyHealt',
+  'jam',
+  'latitude',
+  'workplace',
+  'lokasi',
+  'longitude',
+  'attendanceId',
+  'tanggal',
+] as const;
 
 /**
  * The given record over the stored one: each value the caller set wins (an

@@ -83,7 +83,10 @@ export function thankYouFor(label: string, health: string): ThankYou {
     case 'Studi Lanjut':
       return { title: 'Terima Kasih', message: 'Terima kasih telah melakukan check-in.' };
     case 'Cuti':
-      return { title: 'Selamat Menikmati Cuti', message: 'Terima kasih telah melakukan check-in. Selamat menikmati hari Cuti.' };
+      return {
+        title: 'Selamat Menikmati Cuti',
+        message: 'Terima kasih telah melakukan check-in. Selamat menikmati hari Cuti.',
+      };
     case 'Perjalanan Dinas':
       return {
         title: 'Terima kasih',

@@ -2,7 +2,13 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { fireAt } from '../../../lib/wire/testing';
 import { localDay } from '../../../lib/wire';
-import { AttendanceDetail, attendanceDetailFromJson, attendanceDetailToJson, isTrustedToday, mergeAttendanceDetail } from './AttendanceDetail';
+import {
+  AttendanceDetail,
+  attendanceDetailFromJson,
+  attendanceDetailToJson,
+  isTrustedToday,
+  mergeAttendanceDetail,
+} from './AttendanceDetail';
 import { CheckInApp, CreateCheckin, createCheckinFromJson } from './CreateCheckin';
 import { Greetings } from './Greetings';
 import { JobActivity, JobData, SingleJob } from './JobActivity';
@@ -47,7 +53,11 @@ describe('JobActivity', () => {
 
 describe('SingleJob', () => {
   it('sends "createdAt" as local "yyyy-MM-dd HH:mm:ss" and takes the names the controller adds', () => {
-    const job = new SingleJob({ detail: 'Rapat', createdAt: new Date(2024, 2, 1, 7, 5, 9), employeeAttendanceId: 'ci-1' });
+    const job = new SingleJob({
+      detail: 'Rapat',
+      createdAt: new Date(2024, 2, 1, 7, 5, 9),
+      employeeAttendanceId: 'ci-1',
+    });
     expect(job.copyWith({ createdBy: 'RINA', username: undefined }).toJson()).toEqual({
       detail: 'Rapat',
       username: null,
@@ -80,16 +90,35 @@ describe('CreateCheckin', () => {
 });
 
 describe('the running check-in record', () => {
-  const stored = new AttendanceDetail({ latitude: '-6.9', lokasi: 'Sukapura', longitude: '107.6', workplace: 'DSI', jam: '07:05', healthStatus: 'Healthy' });
+  const stored = new AttendanceDetail({
+    latitude: '-6.9',
+    lokasi: 'Sukapura',
+    longitude: '107.6',
+    workplace: 'DSI',
+    jam: '07:05',
+    healthStatus: 'Healthy',
+  });
 
   it('keeps what is stored and adds what is given', () => {
     const merged = mergeAttendanceDetail(stored, new AttendanceDetail({ id: 'ci-1', attendanceId: 9001 }));
-    expect(merged).toMatchObject({ latitude: '-6.9', lokasi: 'Sukapura', longitude: '107.6', workplace: 'DSI', jam: '07:05', id: 'ci-1', attendanceId: 9001 });
+    expect(merged).toMatchObject({
+      latitude: '-6.9',
+      lokasi: 'Sukapura',
+      longitude: '107.6',
+      workplace: 'DSI',
+      jam: '07:05',
+      id: 'ci-1',
+      attendanceId: 9001,
+    });
   });
 
   it.each([
     ['an empty text wins over the stored one', new AttendanceDetail({ lokasi: '' }), { lokasi: '' }],
-    ['"health_status" keeps the stored value', new AttendanceDetail({ healthStatus: 'Sick' }), { healthStatus: 'Healthy' }],
+    [
+      '"health_status" keeps the stored value',
+      new AttendanceDetail({ healthStatus: 'Sick' }),
+      { healthStatus: 'Healthy' },
+    ],
   ])('%s', (_case, given, expected) => {
     expect(mergeAttendanceDetail(stored, given)).toMatchObject(expected);
   });
@@ -98,8 +127,25 @@ describe('the running check-in record', () => {
     const record = new AttendanceDetail({ healthStatus: 'Sick', jam: '07:05' });
     expect(mergeAttendanceDetail(undefined, record)).toBe(record);
     const json = JSON.parse(attendanceDetailToJson(record));
-    expect(Object.keys(json)).toEqual(['id', 'attendance_type', 'zone_type', 'family_healt', 'jam', 'latitude', 'workplace', 'lokasi', 'longitude', 'health_status', 'attendanceId', 'tanggal']);
-    expect(attendanceDetailFromJson(JSON.stringify(json))).toMatchObject({ healthStatus: 'Sick', jam: '07:05', id: undefined });
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'attendance_type',
+      'zone_type',
+      'family_healt',
+      'jam',
+      'latitude',
+      'workplace',
+      'lokasi',
+      'longitude',
+      'health_status',
+      'attendanceId',
+      'tanggal',
+    ]);
+    expect(attendanceDetailFromJson(JSON.stringify(json))).toMatchObject({
+      healthStatus: 'Sick',
+      jam: '07:05',
+      id: undefined,
+    });
   });
 });
 
@@ -113,12 +159,33 @@ describe('which page "/checkin" opens', () => {
   it.each([
     ['checked in, record of today', 1, 0, record({ id: 'ci-1', attendanceId: 7, tanggal: today }), 'activities', false],
     ['checked in, no record', 1, 0, none, 'welcome', false],
-    ['checked in, record without id (written by a start-up)', 1, 0, record({ jam: '07:00', lokasi: 'Sukapura' }), 'welcome', true],
+    [
+      'checked in, record without id (written by a start-up)',
+      1,
+      0,
+      record({ jam: '07:00', lokasi: 'Sukapura' }),
+      'welcome',
+      true,
+    ],
     ['checked in, record without attendance id', 1, 0, record({ id: 'ci-1', tanggal: today }), 'welcome', true],
-    ['checked in, record of yesterday', 1, 0, record({ id: 'ci-0', attendanceId: 6, tanggal: yesterday }), 'welcome', true],
+    [
+      'checked in, record of yesterday',
+      1,
+      0,
+      record({ id: 'ci-0', attendanceId: 6, tanggal: yesterday }),
+      'welcome',
+      true,
+    ],
     ['checked in, undated record of an older app', 1, 0, record({ id: 'ci-0', attendanceId: 6 }), 'welcome', true],
     ['checked out, record of today', 1, 1, record({ id: 'ci-1', attendanceId: 7, tanggal: today }), 'welcome', false],
-    ['not checked in, record of today', 0, 0, record({ id: 'ci-1', attendanceId: 7, tanggal: today }), 'welcome', false],
+    [
+      'not checked in, record of today',
+      0,
+      0,
+      record({ id: 'ci-1', attendanceId: 7, tanggal: today }),
+      'welcome',
+      false,
+    ],
     ['not checked in, unreadable record', 0, 0, { exists: true, record: undefined }, 'welcome', true],
   ] as const)('%s: %s', (_case, checkin, checkout, stored, page, drop) => {
     expect(wrapperDecision(checkin, checkout, stored, now)).toEqual({ page, dropRecord: drop });
@@ -131,11 +198,22 @@ describe('which page "/checkin" opens', () => {
 
 describe('the monthly history', () => {
   const day = (d: number, fields: Record<string, unknown> = {}) =>
-    RiwayatCheckinData.fromJson({ attendance_date: `2024-03-${String(d).padStart(2, '0')}`, is_work_day: true, ...fields });
+    RiwayatCheckinData.fromJson({
+      attendance_date: `2024-03-${String(d).padStart(2, '0')}`,
+      is_work_day: true,
+      ...fields,
+    });
   const now = new Date(2024, 2, 6, 10, 0);
 
   it('lists working days up to yesterday, and today once its type is known', () => {
-    const days = [day(1, { attendance_type: 'Present' }), day(2, { is_work_day: false }), day(4), day(5, { attendance_type: 'Leave' }), day(6), day(7, { attendance_type: 'Present' })];
+    const days = [
+      day(1, { attendance_type: 'Present' }),
+      day(2, { is_work_day: false }),
+      day(4),
+      day(5, { attendance_type: 'Leave' }),
+      day(6),
+      day(7, { attendance_type: 'Present' }),
+    ];
     expect(visibleHistoryDays(days, now).map((d) => d.attendanceDate.getDate())).toEqual([1, 4, 5]);
     expect(visibleHistoryDays([day(6, { attendance_type: 'Present' })], now)).toHaveLength(1);
   });

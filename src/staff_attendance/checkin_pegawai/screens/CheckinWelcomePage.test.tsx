@@ -9,6 +9,7 @@ describe("the greeting's HTML", () => {
     const clean = sanitizeGreeting(html);
     expect(clean).toContain('<h3>Selamat pagi</h3>');
     expect(clean).toContain('<b>aktivitas</b>');
-    for (const bad of ['onclick', 'onerror', '<script', 'javascript:', '<iframe', '<style']) expect(clean).not.toContain(bad);
+    for (const bad of ['onclick', 'onerror', '<script', 'javascript:', '<iframe', '<style'])
+      expect(clean).not.toContain(bad);
   });
 });

@@ -30,15 +30,24 @@ function Greeting({ controller }: { controller: CheckinPegawaiController }) {
     };
   }, [controller]);
 
-  if (greeting === undefined) return <LoadingAnimation className={pageRule.loadingAnimation} style={{ margin: '0 auto' }} />;
+  if (greeting === undefined)
+    return <LoadingAnimation className={pageRule.loadingAnimation} style={{ margin: '0 auto' }} />;
   return (
     <>
       {greeting.html === null ? (
         <p className={styles.centred}>No Internet Connection</p>
       ) : (
-        <div className={styles.greeting} data-testid="greeting" dangerouslySetInnerHTML={{ __html: sanitizeGreeting(greeting.html) }} />
+        <div
+          className={styles.greeting}
+          data-testid="greeting"
+          dangerouslySetInnerHTML={{ __html: sanitizeGreeting(greeting.html) }}
+        />
       )}
-      <button type="button" className={styles.lanjut} onClick={() => fireAndReport(navigator.push(<HalamanCheckin />, { name: 'HalamanCheckin' }))}>
+      <button
+        type="button"
+        className={styles.lanjut}
+        onClick={() => fireAndReport(navigator.push(<HalamanCheckin />, { name: 'HalamanCheckin' }))}
+      >
         Lanjut
       </button>
     </>

@@ -43,7 +43,13 @@ function Clock({ controller }: { controller: CheckinPegawaiController }) {
   return <span className={styles.clock}>{controller.getSystemTime()}</span>;
 }
 
-const LocationCard = observer(function LocationCard({ controller, slide }: { controller: CheckinPegawaiController; slide: ReactNode }) {
+const LocationCard = observer(function LocationCard({
+  controller,
+  slide,
+}: {
+  controller: CheckinPegawaiController;
+  slide: ReactNode;
+}) {
   const presence = controller.attendanceStatus.presenceStatus;
   return (
     <div className={styles.locationCard}>
@@ -59,8 +65,16 @@ const LocationCard = observer(function LocationCard({ controller, slide }: { con
         </span>
         <span data-testid="current-location">{controller.currentLocation}</span>
       </div>
-      {presence === '1' && <img className={styles.checkMark} src={`${import.meta.env.BASE_URL}assets/images/check-circle.svg`} alt="Sudah check-in" />}
-      <p className={styles.centred}>{presence === '0' ? 'Anda Dapat Melakukan Check-In' : 'anda telah checkin di web atau di aplikasi'}</p>
+      {presence === '1' && (
+        <img
+          className={styles.checkMark}
+          src={`${import.meta.env.BASE_URL}assets/images/check-circle.svg`}
+          alt="Sudah check-in"
+        />
+      )}
+      <p className={styles.centred}>
+        {presence === '0' ? 'Anda Dapat Melakukan Check-In' : 'anda telah checkin di web atau di aplikasi'}
+      </p>
       {presence === '0' && slide}
     </div>
   );
@@ -124,7 +138,10 @@ export const HalamanCheckin = observer(function HalamanCheckin() {
             thirdLine={controller.workplace}
           />
           <div className={styles.spacer130} />
-          <LocationCard controller={controller} slide={<SlideButton onPanUpdate={onPanUpdate} onPanEnded={onPanEnded} width={position} />} />
+          <LocationCard
+            controller={controller}
+            slide={<SlideButton onPanUpdate={onPanUpdate} onPanEnded={onPanEnded} width={position} />}
+          />
         </div>
       </div>
     </CheckinPageRule>

@@ -2,7 +2,7 @@
 // activities (ticked, added, submitted) and the check-out. Its back and close
 // both start the signed-in screens afresh.
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { navigator } from '../../../lib/navigation/navigator';
 import { useBackAction } from '../../../lib/navigation/useBackBlocked';
 import { useController } from '../../../lib/registry';
@@ -78,9 +78,19 @@ export const HalamanDetailCheckin = observer(function HalamanDetailCheckin() {
   const controller = useController(CheckinPegawaiController, () => new CheckinPegawaiController());
   const [draft] = useState(() => new TextEditingController());
   useBackAction(useCallback(restart, []));
+  const started = !controller.isLoading;
+  const jobs = controller.loads.jobs.state;
+  const looked = useRef(false);
+  useEffect(() => {
+    // The day's activities could not be read at the start: say so rather than show an empty list.
+    if (!started || looked.current || jobs === 'loading' || jobs === 'idle') return;
+    looked.current = true;
+    if (jobs === 'failed' && controller.isError) fireAndReport(showFailure(controller));
+  }, [started, jobs, controller]);
 
   const submitTask = () => {
-    if (controller.listAktivitasSelected.length === 0) return navigator.toast('Anda belum menambahkan aktivitas apapun');
+    if (controller.listAktivitasSelected.length === 0)
+      return navigator.toast('Anda belum menambahkan aktivitas apapun');
     fireAndReport(
       runPost(
         controller,
@@ -94,7 +104,9 @@ export const HalamanDetailCheckin = observer(function HalamanDetailCheckin() {
   };
 
   const confirmCheckout = () => {
-    openSheet(<CheckoutConfirmation controller={controller} time={clockText(new Date())} />, { name: 'konfirmasi checkout' });
+    openSheet(<CheckoutConfirmation controller={controller} time={clockText(new Date())} />, {
+      name: 'konfirmasi checkout',
+    });
   };
 
   const addActivity = () => {

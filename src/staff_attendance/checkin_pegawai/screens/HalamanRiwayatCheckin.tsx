@@ -19,8 +19,15 @@ export function HalamanRiwayatCheckin({ controller }: { controller: CheckinPegaw
     let live = true;
     controller
       .fetchRiwayatCheckin()
-      .then((r) => typeof r === 'string' ? { kind: 'text' as const, text: r === '' ? 'data Kosong' : r } : { kind: 'history' as const, history: r })
-      .catch((error: unknown) => ({ kind: 'text' as const, text: error instanceof Error ? error.message : String(error) }))
+      .then((r) =>
+        typeof r === 'string'
+          ? { kind: 'text' as const, text: r === '' ? 'data Kosong' : r }
+          : { kind: 'history' as const, history: r },
+      )
+      .catch((error: unknown) => ({
+        kind: 'text' as const,
+        text: error instanceof Error ? error.message : String(error),
+      }))
       .then((s) => live && setShown(s));
     return () => {
       live = false;
@@ -44,14 +51,16 @@ export function HalamanRiwayatCheckin({ controller }: { controller: CheckinPegaw
         type={day.attendanceType}
         onTap={() => {
           if (day.attendanceType === undefined) return;
-          fireAndReport(navigator.showBottomSheet(
-            <BottomSheetRiwayatCheckinContentWidget
-              time={day.checkinTime === undefined || day.checkinTime === null ? '-' : valueText(day.checkinTime)}
-              type={day.attendanceType}
-              activities={activitiesOf(day.jobDetail)}
-            />,
-            { isScrollControlled: true, name: 'BottomSheetRiwayatCheckinContentWidget' },
-          ));
+          fireAndReport(
+            navigator.showBottomSheet(
+              <BottomSheetRiwayatCheckinContentWidget
+                time={day.checkinTime === undefined || day.checkinTime === null ? '-' : valueText(day.checkinTime)}
+                type={day.attendanceType}
+                activities={activitiesOf(day.jobDetail)}
+              />,
+              { isScrollControlled: true, name: 'BottomSheetRiwayatCheckinContentWidget' },
+            ),
+          );
         }}
       />
     ));

@@ -8,7 +8,12 @@ import { answeringHttp, type Answer, type SentRequest } from '../../testing';
 import { JobActivity, SingleJob } from '../models/JobActivity';
 import { attendanceBody, CheckinPegawaiService, jobDetailBody, type AttendancePost } from './CheckinPegawaiService';
 
-function service(routes: Record<string, Answer>, sent: SentRequest[] = [], geo = new FakeGeolocationService(), places = new FakeGeocoder()) {
+function service(
+  routes: Record<string, Answer>,
+  sent: SentRequest[] = [],
+  geo = new FakeGeolocationService(),
+  places = new FakeGeocoder(),
+) {
   return new CheckinPegawaiService(answeringHttp(routes, sent), geo, places, new FakePublicIpLookup());
 }
 
@@ -36,8 +41,24 @@ describe('the check-in body', () => {
 
   it('carries the position as "lat, lon" and the fixed picture', () => {
     const body = attendanceBody(post);
-    expect(Object.keys(body)).toEqual(['healthStatus', 'employeeId', 'type', 'identifyNumber', 'symptomps', 'directorateId', 'createdBy', 'ipAddress', 'checkInApp', 'businessTrip']);
-    expect(body.checkInApp).toEqual({ checkInLocation: '-6.9, 107.6', checkOutLocation: null, checkInTime: post.checkInTime, checkOutTime: null });
+    expect(Object.keys(body)).toEqual([
+      'healthStatus',
+      'employeeId',
+      'type',
+      'identifyNumber',
+      'symptomps',
+      'directorateId',
+      'createdBy',
+      'ipAddress',
+      'checkInApp',
+      'businessTrip',
+    ]);
+    expect(body.checkInApp).toEqual({
+      checkInLocation: '-6.9, 107.6',
+      checkOutLocation: null,
+      checkInTime: post.checkInTime,
+      checkOutTime: null,
+    });
     expect(body.businessTrip).toEqual({ location: '-', fileUrl: config.checkInFileUrl, activeStatus: true });
   });
 });
@@ -49,16 +70,26 @@ describe('the closing of the day', () => {
     ['none', [], '-'],
   ])('sends %s as "detail" %j', (_case, list, detail) => {
     const body = jobDetailBody(9001, '-6.9', '107.6', list, new Date(2024, 2, 1, 16, 0, 0, 5));
-    expect(body).toEqual({ attendanceemployeeid: 9001, checkouttime: '2024-03-01T16:00:00.005', checkoutlocation: '-6.9, 107.6', detail });
+    expect(body).toEqual({
+      attendanceemployeeid: 9001,
+      checkouttime: '2024-03-01T16:00:00.005',
+      checkoutlocation: '-6.9, 107.6',
+      detail,
+    });
   });
 });
 
 describe('CheckinPegawaiService', () => {
-  it.each(['denied', 'unavailable', 'timeout'] as PositionFailure[])('reports a position %s as "gagal mendapatkan lokasi"', async (why) => {
-    const geo = new FakeGeolocationService();
-    geo.answer = left(why);
-    expect((await service({}, [], geo).getCurrentCoordinate()).value).toEqual({ message: 'gagal mendapatkan lokasi' });
-  });
+  it.each(['denied', 'unavailable', 'timeout'] as PositionFailure[])(
+    'reports a position %s as "gagal mendapatkan lokasi"',
+    async (why) => {
+      const geo = new FakeGeolocationService();
+      geo.answer = left(why);
+      expect((await service({}, [], geo).getCurrentCoordinate()).value).toEqual({
+        message: 'gagal mendapatkan lokasi',
+      });
+    },
+  );
 
   it('reports a failed reverse geocoding the same way, and writes the position as decimal texts', async () => {
     const places = new FakeGeocoder();
@@ -67,7 +98,9 @@ describe('CheckinPegawaiService', () => {
     const ok = await service({}, [], geo, places).getCurrentCoordinate();
     expect(ok.value).toMatchObject({ latitude: '-6.9', longitude: '107.0' });
     places.answer = left('Network Error');
-    expect((await service({}, [], geo, places).getCurrentCoordinate()).value).toEqual({ message: 'gagal mendapatkan lokasi' });
+    expect((await service({}, [], geo, places).getCurrentCoordinate()).value).toEqual({
+      message: 'gagal mendapatkan lokasi',
+    });
   });
 
   it('fails a directory answer without rows with 400: somtehing went wrong', async () => {
@@ -78,14 +111,16 @@ describe('CheckinPegawaiService', () => {
   });
 
   it('says "status: body" for a refused delete', async () => {
-    const result = await service({ 'DELETE /jobs/job-9': { status: 404, body: 'job not found' } }).deleteSingleJob('job-9');
+    const result = await service({ 'DELETE /jobs/job-9': { status: 404, body: 'job not found' } }).deleteSingleJob(
+      'job-9',
+    );
     expect(result).toMatchObject({ isLeft: true, value: '404: job not found' });
   });
 
   it('gives a refused new activity the answer body as its text', async () => {
-    const result = await service({ 'POST /jobs': { status: 400, body: { statusCode: 400, message: 'detail is required' } } }).postSingleJob(
-      new SingleJob({ detail: '' }),
-    );
+    const result = await service({
+      'POST /jobs': { status: 400, body: { statusCode: 400, message: 'detail is required' } },
+    }).postSingleJob(new SingleJob({ detail: '' }));
     expect(result.value).toEqual({ message: '{"statusCode":400,"message":"detail is required"}' });
   });
 
@@ -99,15 +134,25 @@ describe('CheckinPegawaiService', () => {
 
   it('sends the check-out only its location, the check-in named by the token', async () => {
     const sent: SentRequest[] = [];
-    await service({ 'PUT /services': { status: 200, body: { statusCode: 200 } } }, sent).postCheckout('tok', '-6.9', '107.6');
-    expect(sent[0]).toMatchObject({ body: { checkOutLocation: '-6.9, 107.6' }, headers: { Authorization: 'Bearer tok' } });
+    await service({ 'PUT /services': { status: 200, body: { statusCode: 200 } } }, sent).postCheckout(
+      'tok',
+      '-6.9',
+      '107.6',
+    );
+    expect(sent[0]).toMatchObject({
+      body: { checkOutLocation: '-6.9, 107.6' },
+      headers: { Authorization: 'Bearer tok' },
+    });
   });
 
   it('asks the open activities of the user and the month of the history by its path', async () => {
     const sent: SentRequest[] = [];
     const s = service(
       {
-        'GET /aggregation/check-in/jobs': { status: 200, body: { statusCode: 200, data: [{ id: 'j', detail: 'Rapat' }] } },
+        'GET /aggregation/check-in/jobs': {
+          status: 200,
+          body: { statusCode: 200, data: [{ id: 'j', detail: 'Rapat' }] },
+        },
         [`GET /${config.gatewayHistoryPath}`]: { status: 200, body: { data: [] } },
       },
       sent,

@@ -15,7 +15,13 @@ import { StatusCheckinService } from '../../services/StatusCheckinService';
 import { encryptUrl, gatewayFailure, jsonObjectOf, servicesUrl } from '../../services/serviceGateway';
 import { createCheckinFromJson, type CreateCheckin } from '../models/CreateCheckin';
 import { greetingsFromJson, type Greetings } from '../models/Greetings';
-import { jobActivityFromJson, jobDataFromJson, type JobActivity, type JobData, type SingleJob } from '../models/JobActivity';
+import {
+  jobActivityFromJson,
+  jobDataFromJson,
+  type JobActivity,
+  type JobData,
+  type SingleJob,
+} from '../models/JobActivity';
 import { riwayatCheckinFromJson, type RiwayatCheckin } from '../models/RiwayatCheckin';
 import { LocationModel } from '../models/LocationModel';
 import { coordinateText, locationText } from '../../models/formats';
@@ -61,7 +67,13 @@ export function attendanceBody(p: AttendancePost) {
 }
 
 /** The closing of the day: activities' texts joined by ", ", or "-" without any. */
-export function jobDetailBody(attendanceId: number, latitude: string, longitude: string, activities: readonly JobActivity[], now = new Date()) {
+export function jobDetailBody(
+  attendanceId: number,
+  latitude: string,
+  longitude: string,
+  activities: readonly JobActivity[],
+  now = new Date(),
+) {
   return {
     attendanceemployeeid: attendanceId,
     checkouttime: localIso8601(now),
@@ -111,7 +123,12 @@ export class CheckinPegawaiService {
 
   async getDirectory(numberid: string): Promise<Result<Failed, DirectoratData[]>> {
     return readAnswer(
-      () => this.http.get(`${config.mobileApiBase}/aggregation/openapi/get-directory`, { params: { numberid }, headers: desktopUserAgent(), responseType: 'text' }),
+      () =>
+        this.http.get(`${config.mobileApiBase}/aggregation/openapi/get-directory`, {
+          params: { numberid },
+          headers: desktopUserAgent(),
+          responseType: 'text',
+        }),
       {
         decode: (body) => directoratFromJson(body).data ?? [],
         fail: gatewayFailure,
@@ -125,14 +142,22 @@ export class CheckinPegawaiService {
 
   getGreetingMessage(token: string): Promise<Result<Failed, Greetings[]>> {
     return readAnswer(
-      () => this.http.get(gatewayUrl(config.gatewayGreetingPath), { headers: { ...bearer(token), ...desktopUserAgent() }, responseType: 'text' }),
+      () =>
+        this.http.get(gatewayUrl(config.gatewayGreetingPath), {
+          headers: { ...bearer(token), ...desktopUserAgent() },
+          responseType: 'text',
+        }),
       { decode: greetingsFromJson, fail: gatewayFailure },
     );
   }
 
   getRiwayatCheckIn(identitynumber: string, year: string, month: string): Promise<Result<Failed, RiwayatCheckin>> {
     return readAnswer(
-      () => this.http.get(gatewayUrl(config.gatewayHistoryPath, identitynumber, year, month), { headers: desktopUserAgent(), responseType: 'text' }),
+      () =>
+        this.http.get(gatewayUrl(config.gatewayHistoryPath, identitynumber, year, month), {
+          headers: desktopUserAgent(),
+          responseType: 'text',
+        }),
       { decode: riwayatCheckinFromJson, fail: gatewayFailure },
     );
   }
@@ -154,7 +179,8 @@ export class CheckinPegawaiService {
 
   updateBulkJob(activities: readonly JobActivity[]): Promise<Result<Failed, string>> {
     return readAnswer(
-      () => this.http.put(`${jobsUrl()}/bulk`, { jobDetails: activities.map((a) => a.toMap()) }, { responseType: 'text' }),
+      () =>
+        this.http.put(`${jobsUrl()}/bulk`, { jobDetails: activities.map((a) => a.toMap()) }, { responseType: 'text' }),
       { decode: statusMessage, fail: gatewayFailure },
     );
   }
@@ -185,7 +211,11 @@ export class CheckinPegawaiService {
   postCheckout(token: string, latitude: string, longitude: string): Promise<Result<Failed, string>> {
     return readAnswer(
       () =>
-        this.http.put(servicesUrl(), { checkOutLocation: locationText(latitude, longitude) }, { headers: bearer(token), responseType: 'text' }),
+        this.http.put(
+          servicesUrl(),
+          { checkOutLocation: locationText(latitude, longitude) },
+          { headers: bearer(token), responseType: 'text' },
+        ),
       { decode: (body) => JSON.stringify(jsonObjectOf(body)), fail: gatewayFailure },
     );
   }
@@ -198,10 +228,14 @@ export class CheckinPegawaiService {
   ): Promise<Result<Failed, string>> {
     return readAnswer(
       () =>
-        this.http.put(gatewayUrl(config.gatewayCloseJobsPath), jobDetailBody(attendanceId, latitude, longitude, activities), {
-          headers: desktopUserAgent(),
-          responseType: 'text',
-        }),
+        this.http.put(
+          gatewayUrl(config.gatewayCloseJobsPath),
+          jobDetailBody(attendanceId, latitude, longitude, activities),
+          {
+            headers: desktopUserAgent(),
+            responseType: 'text',
+          },
+        ),
       { decode: statusMessage, fail: gatewayFailure },
     );
   }

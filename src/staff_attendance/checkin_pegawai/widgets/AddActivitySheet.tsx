@@ -33,7 +33,11 @@ export function CardAktivitasWidget({ text, onDelete }: { text: string; onDelete
   );
 }
 
-export const TextFieldAktivitasWidget = observer(function TextFieldAktivitasWidget({ controller }: { controller: TextEditingController }) {
+export const TextFieldAktivitasWidget = observer(function TextFieldAktivitasWidget({
+  controller,
+}: {
+  controller: TextEditingController;
+}) {
   return (
     <input
       className={styles.field}
@@ -54,7 +58,11 @@ interface SheetProps {
 const AddActivitySheet = observer(function AddActivitySheet({ controller, draft, self }: SheetProps) {
   const add = () => {
     if (draft.text.trim() === '') return navigator.toast('Aktivitas tidak boleh kosong');
-    const job = new SingleJob({ detail: draft.text, createdAt: new Date(), employeeAttendanceId: controller.readAttendanceData()?.id });
+    const job = new SingleJob({
+      detail: draft.text,
+      createdAt: new Date(),
+      employeeAttendanceId: controller.readAttendanceData()?.id,
+    });
     // A failed create keeps the text, so nothing typed is lost.
     fireAndReport(
       runPost(
@@ -105,7 +113,10 @@ const AddActivitySheet = observer(function AddActivitySheet({ controller, draft,
           <h3>Tambah Aktivitas</h3>
           <button type="button" className={styles.iconButton} aria-label="Tutup" onClick={() => popRoute()}>
             <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+              <path
+                fill="currentColor"
+                d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+              />
             </svg>
           </button>
         </div>
@@ -128,7 +139,10 @@ const AddActivitySheet = observer(function AddActivitySheet({ controller, draft,
 });
 
 /** Opens the add-activity sheet over the activities page. */
-export function bottomSheetTambahAktivitasWdget(controller: CheckinPegawaiController, draft: TextEditingController): Overlay {
+export function bottomSheetTambahAktivitasWdget(
+  controller: CheckinPegawaiController,
+  draft: TextEditingController,
+): Overlay {
   const self: { overlay?: Overlay } = {};
   self.overlay = openSheet(<AddActivitySheet controller={controller} draft={draft} self={self} />, {
     heightFraction: 0.65,

@@ -16,7 +16,13 @@ export interface PageRuleTarget {
   errorMessage: string;
 }
 
-export const CheckinPageRule = observer(function CheckinPageRule({ controller, children }: { controller: PageRuleTarget; children: ReactNode }) {
+export const CheckinPageRule = observer(function CheckinPageRule({
+  controller,
+  children,
+}: {
+  controller: PageRuleTarget;
+  children: ReactNode;
+}) {
   const route = useContext(RouteContext);
   const shown = useRef(false);
   const failed = controller.isLoading && controller.isError;
@@ -26,7 +32,10 @@ export const CheckinPageRule = observer(function CheckinPageRule({ controller, c
     shown.current = true;
     fireAndReport(
       navigator
-        .showDialog(<ErrorDialogWidget message={controller.errorMessage} />, { barrierDismissible: false, name: 'ErrorDialogWidget' })
+        .showDialog(<ErrorDialogWidget message={controller.errorMessage} />, {
+          barrierDismissible: false,
+          name: 'ErrorDialogWidget',
+        })
         .then(() => {
           if (route && navigator.top()?.id === route) navigator.pop();
         }),

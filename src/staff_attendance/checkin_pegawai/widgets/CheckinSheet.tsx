@@ -78,7 +78,12 @@ function goToActivities(loading: Overlay): void {
 }
 
 /** Check-in and check-out at once, then the thank-you sheet; a retry after a failed check-out only checks out. */
-function checkInThenOut({ controller, sheet, self }: FlowProps, status: StatusKehadiranIcon, health: string, symptoms?: string[]) {
+function checkInThenOut(
+  { controller, sheet, self }: FlowProps,
+  status: StatusKehadiranIcon,
+  health: string,
+  symptoms?: string[],
+) {
   fireAndReport(
     runPost(
       controller,
@@ -123,13 +128,19 @@ function ConfirmationSheet({ controller, symptoms }: { controller: CheckinPegawa
     <div className={styles.short} data-testid="konfirmasi-checkin">
       <h2 className={styles.shortTitle}>Konfirmasi</h2>
       <p className={styles.shortMessage}>
-        {'Apakah anda yakin untuk Work From Office?\nJika anda sakit dapat memilih status Work From Home dengan izin serta sepengetahuan atasan dan segera periksakan kondisi Kesehatan anda.'}
+        {
+          'Apakah anda yakin untuk Work From Office?\nJika anda sakit dapat memilih status Work From Home dengan izin serta sepengetahuan atasan dan segera periksakan kondisi Kesehatan anda.'
+        }
       </p>
       <div className={styles.twoButtons}>
         <button type="button" className={styles.outlinedButton} onClick={() => popRoute()}>
           Tutup
         </button>
-        <button type="button" className={styles.redButton} onClick={() => checkInToActivities(controller, 'Present', '2', symptoms)}>
+        <button
+          type="button"
+          className={styles.redButton}
+          onClick={() => checkInToActivities(controller, 'Present', '2', symptoms)}
+        >
           Yakin
         </button>
       </div>
@@ -147,14 +158,22 @@ const ContainerIconStatusKehadiranWidget = observer(function ContainerIconStatus
   return (
     <button type="button" className={styles.tile} aria-pressed={status.isSelected} onClick={onTap}>
       <span className={status.isSelected ? styles.tileBoxSelected : styles.tileBox}>
-        <img className={status.isSelected ? styles.tilePictureSelected : styles.tilePicture} src={`${IMAGES}${status.asset}`} alt="" />
+        <img
+          className={status.isSelected ? styles.tilePictureSelected : styles.tilePicture}
+          src={`${IMAGES}${status.asset}`}
+          alt=""
+        />
       </span>
       <span className={status.isSelected ? styles.tileLabelSelected : styles.tileLabel}>{status.label}</span>
     </button>
   );
 });
 
-const GridViewStatusKehadiranWidget = observer(function GridViewStatusKehadiranWidget({ controller }: { controller: CheckinPegawaiController }) {
+const GridViewStatusKehadiranWidget = observer(function GridViewStatusKehadiranWidget({
+  controller,
+}: {
+  controller: CheckinPegawaiController;
+}) {
   return (
     <div className={styles.grid} role="group" aria-label="Status Kehadiran">
       {controller.listIconStatusKehadiran.map((s) => (
@@ -175,7 +194,16 @@ export interface ListPickWidgetProps {
   choiceMode: boolean;
 }
 
-export const ListPickWidget = observer(function ListPickWidget({ onBack, chosen, onChange, onRowTap, title, subtitle, picks, choiceMode }: ListPickWidgetProps) {
+export const ListPickWidget = observer(function ListPickWidget({
+  onBack,
+  chosen,
+  onChange,
+  onRowTap,
+  title,
+  subtitle,
+  picks,
+  choiceMode,
+}: ListPickWidgetProps) {
   return (
     <div className={styles.pickList}>
       <div className={styles.pickHeader}>

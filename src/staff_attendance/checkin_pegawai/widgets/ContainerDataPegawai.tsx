@@ -12,7 +12,15 @@ export interface ContainerDataPegawaiProps {
   photo?: string;
 }
 
-export function ContainerDataPegawai({ background, color, showPhoto, name, secondLine, thirdLine, photo }: ContainerDataPegawaiProps) {
+export function ContainerDataPegawai({
+  background,
+  color,
+  showPhoto,
+  name,
+  secondLine,
+  thirdLine,
+  photo,
+}: ContainerDataPegawaiProps) {
   return (
     <div className={styles.employeeCard} style={{ background, color }} data-testid="container-data-pegawai">
       {showPhoto && (

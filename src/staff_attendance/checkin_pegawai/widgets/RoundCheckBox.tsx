@@ -1,7 +1,15 @@
 // The round tick of an activity: ticked (green) when the activity is done.
 import styles from './checkin.module.css';
 
-export function RoundCheckBox({ onTap, value, label }: { onTap: (value: boolean | undefined) => void; value: boolean | undefined; label: string }) {
+export function RoundCheckBox({
+  onTap,
+  value,
+  label,
+}: {
+  onTap: (value: boolean | undefined) => void;
+  value: boolean | undefined;
+  label: string;
+}) {
   const done = value === false;
   return (
     <button

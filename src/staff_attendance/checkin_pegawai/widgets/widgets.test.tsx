@@ -103,12 +103,32 @@ describe('the check-in sheet state', () => {
 
 function employeeController(routes: Record<string, Answer>) {
   const all: Record<string, Answer> = {
-    'GET /get-directory': { status: 200, body: { data: [{ employeestatusid: encrypted('28'), workplace: encrypted('DSI'), workplace_id: encrypted('12'), identity_card_number: encrypted('1') }] } },
-    [`GET /${config.gatewayStatusPath}/`]: { status: 200, body: { presence_status: encrypted('0'), checkout_status: encrypted('0') } },
+    'GET /get-directory': {
+      status: 200,
+      body: {
+        data: [
+          {
+            employeestatusid: encrypted('28'),
+            workplace: encrypted('DSI'),
+            workplace_id: encrypted('12'),
+            identity_card_number: encrypted('1'),
+          },
+        ],
+      },
+    },
+    [`GET /${config.gatewayStatusPath}/`]: {
+      status: 200,
+      body: { presence_status: encrypted('0'), checkout_status: encrypted('0') },
+    },
     'GET /aggregation/check-in/jobs': { status: 200, body: { data: [] } },
     ...routes,
   };
-  const service = new CheckinPegawaiService(answeringHttp(all), new FakeGeolocationService(), new FakeGeocoder(), new FakePublicIpLookup());
+  const service = new CheckinPegawaiService(
+    answeringHttp(all),
+    new FakeGeolocationService(),
+    new FakeGeocoder(),
+    new FakePublicIpLookup(),
+  );
   return new CheckinPegawaiController({ service, status: new StatusCheckinController() });
 }
 
@@ -125,7 +145,9 @@ describe('the add-activity sheet', () => {
     act(() => void bottomSheetTambahAktivitasWdget(c, draft));
     fireEvent.change(screen.getByPlaceholderText('Tuliskan Task atau Tugas Anda'), { target: { value: 'Rapat unit' } });
     fireEvent.click(screen.getByRole('button', { name: 'Tambah Aktivitas' }));
-    expect(await screen.findByText('gagal mengirimkan pekerjaan, silahkan coba lagi ({"message":"rusak"})')).toBeTruthy();
+    expect(
+      await screen.findByText('gagal mengirimkan pekerjaan, silahkan coba lagi ({"message":"rusak"})'),
+    ).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     await flush();
     expect(draft.text).toBe('Rapat unit');
@@ -136,7 +158,10 @@ describe('the add-activity sheet', () => {
 
   it('keeps the card when the delete fails, and says why; a card without id goes at once', async () => {
     const c = employeeController({ 'DELETE /aggregation/check-in/jobs/': { status: 404, body: 'job not found' } });
-    c.tempListAktivitasWfh = [new JobActivity({ id: 'job-1', detail: 'Rapat' }), new JobActivity({ detail: 'Belum terkirim' })];
+    c.tempListAktivitasWfh = [
+      new JobActivity({ id: 'job-1', detail: 'Rapat' }),
+      new JobActivity({ detail: 'Belum terkirim' }),
+    ];
     render(<NavigatorHost />);
     act(() => void navigator.push(<p>activities</p>));
     act(() => void bottomSheetTambahAktivitasWdget(c, new TextEditingController()));
@@ -166,7 +191,19 @@ describe('the slide control', () => {
   async function checkinPage(statusId: string) {
     await signedInEmployee();
     const c = employeeController({
-      'GET /get-directory': { status: 200, body: { data: [{ employeestatusid: encrypted(statusId), workplace: encrypted('DSI'), workplace_id: encrypted('12'), identity_card_number: encrypted('1') }] } },
+      'GET /get-directory': {
+        status: 200,
+        body: {
+          data: [
+            {
+              employeestatusid: encrypted(statusId),
+              workplace: encrypted('DSI'),
+              workplace_id: encrypted('12'),
+              identity_card_number: encrypted('1'),
+            },
+          ],
+        },
+      },
     });
     registry.put(CheckinPegawaiController, () => c);
     await act(() => c.onInit() as Promise<void>);
@@ -225,12 +262,12 @@ describe('the thank-you sheet', () => {
 });
 
 describe('"/checkin"', () => {
-  async function open(record: Record<string, unknown> | null, checkin: number, checkout: number) {
+  async function open(record: Record<string, unknown> | null, checkin: number, checkout: number, routes: Record<string, Answer> = {}) {
     const prefs = await signedInEmployee();
     if (record) await prefs.putString('staf', JSON.stringify(record));
     const status = registry.put(StatusCheckinController, () => new StatusCheckinController());
     status.setStatus(checkin, checkout);
-    const c = employeeController({});
+    const c = employeeController(routes);
     registry.put(CheckinPegawaiController, () => c);
     render(<NavigatorHost />);
     act(() => void navigator.push(<CheckinWrapper />, { name: '/checkin' }));
@@ -240,6 +277,11 @@ describe('"/checkin"', () => {
   it('opens the activities page for a check-in of today that this device holds', async () => {
     await open({ id: 'ci-1', attendanceId: 9001, tanggal: localDay(new Date()) }, 1, 0);
     expect(await screen.findByTestId('halaman-detail-checkin')).toBeTruthy();
+  });
+
+  it('says so when the day\'s activities cannot be read', async () => {
+    await open({ id: 'ci-1', attendanceId: 9001, tanggal: localDay(new Date()) }, 1, 0, { 'GET /aggregation/check-in/jobs': { status: 500 } });
+    expect(await screen.findByText('gagal mendapatkan aktivitas, silahkan coba lagi (500: Internal Server Error)')).toBeTruthy();
   });
 
   it("drops yesterday's record and opens the welcome page", async () => {
