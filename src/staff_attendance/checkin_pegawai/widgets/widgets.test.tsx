@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../../config';
 import { navigator } from '../../../lib/navigation/navigator';
@@ -35,11 +35,14 @@ class Flags {
 
 const flush = () => act(async () => undefined);
 
+// The navigator is watched by the rendered host: reset it inside an action.
+const resetNavigator = () => runInAction(() => navigator.reset());
+
 beforeEach(() => {
-  navigator.reset();
+  resetNavigator();
   registry.reset();
 });
-afterEach(() => navigator.reset());
+afterEach(resetNavigator);
 
 describe('the page rule', () => {
   it('shows the loading animation, then the content; a failed start shows the error once and closing it closes the page', async () => {
