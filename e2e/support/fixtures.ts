@@ -11,6 +11,14 @@ export interface WorkerEnv {
   shift: number;
 }
 
+/** Collects the console errors and unhandled rejections of a page into `errors`. */
+export function watchPageErrors(page: Page, errors: string[]): void {
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+}
+
 export interface PageErrors {
   /** Lets the test expect console errors that match. */
   allow(pattern: RegExp): void;
@@ -40,12 +48,7 @@ export const test = base.extend<{ pageErrors: PageErrors }, { env: WorkerEnv }>(
       resetState(env.sandbox.state);
       const allowed: RegExp[] = [];
       const errors: string[] = [];
-      const watch = (p: Page) => {
-        p.on('console', (m) => {
-          if (m.type() === 'error') errors.push(`console: ${m.text()}`);
-        });
-        p.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-      };
+      const watch = (p: Page) => watchPageErrors(p, errors);
       watch(page);
       page.context().on('page', watch);
       await use({ allow: (re) => allowed.push(re) });

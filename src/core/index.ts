@@ -24,6 +24,7 @@ export { installBearerSource, ProfileUtils } from './services/ProfileUtils';
 export { PREF_KEYS, SharedPreferenceService } from './services/SharedPreferenceService';
 export { decryptDirectory } from './services/decryptDirectory';
 export { Directorat, DirectoratData, directoratFromJson } from './models/Directorat';
+export { isSignedIn, readSession, storedNumberId, storedRole, type Session, type UserRole } from './services/session';
 export { ColumnBottomSheetContentWidget } from './widgets/ColumnBottomSheetContentWidget';
 export { ContainerIconApp } from './widgets/ContainerIconApp';
 export { CustomAppBar } from './widgets/CustomAppBar';
