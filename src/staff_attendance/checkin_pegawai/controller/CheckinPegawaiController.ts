@@ -210,12 +210,12 @@ export class CheckinPegawaiController implements SessionScoped {
           const checkout = await wholeNumber(s.checkoutStatus, 'checkout_status');
           const plain = async (cipher: string | undefined) =>
             cipher === undefined ? undefined : decryptDirectory(cipher);
-          const status = new AttendanceStatus(
-            String(checkin),
-            await plain(s.time),
-            await plain(s.jobDetailStatus),
-            String(checkout),
-          );
+          const status = new AttendanceStatus({
+            presenceStatus: String(checkin),
+            time: await plain(s.time),
+            jobDetailStatus: await plain(s.jobDetailStatus),
+            checkoutStatus: String(checkout),
+          });
           return right({ checkin, checkout, status });
         } catch (error) {
           return left(new Failed(messageOf(error)));
@@ -319,12 +319,7 @@ export class CheckinPegawaiController implements SessionScoped {
             }),
           );
           this.status.setStatus(1, 0);
-          this.attendanceStatus = new AttendanceStatus(
-            '1',
-            this.attendanceStatus.time,
-            this.attendanceStatus.jobDetailStatus,
-            '0',
-          );
+          this.attendanceStatus = new AttendanceStatus({ ...this.attendanceStatus, presenceStatus: '1', checkoutStatus: '0' });
         },
         failure: (message) => {
           devLog('create_attendance', message);
