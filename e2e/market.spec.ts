@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { HOME_ROUTE as HOME, signIn } from './support/session';
+import { expectPermissionDialogLook } from './support/look';
 import { marketState } from '../sandbox/routes/market';
 import { miscState } from '../sandbox/routes/misc';
 import { MARKET_WEBAPP_ORIGIN } from '../sandbox/seed/market';
@@ -171,6 +172,7 @@ test('the building check-in asks for the location permission, then opens with it
   await sheet.getByRole('button', { name: 'Checkin Gedung' }).click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'Untuk mengakses fitur ini membutuhkan izin lokasi' });
   await expect(dialog).toBeVisible();
+  await expectPermissionDialogLook(dialog);
   await dialog.getByRole('button', { name: 'Batal' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('[data-route="/gedung"]')).toHaveCount(0);
@@ -184,4 +186,21 @@ test('the building check-in asks for the location permission, then opens with it
   await expect(page.locator('[data-route="/gedung"]')).toHaveCount(0);
   await sheet.getByRole('button', { name: 'Checkin Pegawai' }).click();
   await expect(page.locator('[data-route="/checkin"]')).toBeVisible();
+});
+
+test('with the permission granted but no position, the building check-in asks to switch GPS on', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  // No position to be had: the location service counts as off.
+  await page.addInitScript(() => {
+    navigator.geolocation.getCurrentPosition = (_ok, fail) => fail?.({ code: 2, message: 'off' } as GeolocationPositionError);
+  });
+  await signInWithToken(page, 'pegawai', 'pegawai123');
+  const sheet = await openAppsSheet(page);
+  await sheet.getByRole('button', { name: 'Checkin Gedung' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'GPS Belum diaktifkan, fitur ini membutuhkan koordinat lokasi untuk anda' });
+  await expect(dialog).toBeVisible();
+  await expectPermissionDialogLook(dialog);
+  await dialog.getByRole('button', { name: 'Batal' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('[data-route="/gedung"]')).toHaveCount(0);
 });
