@@ -87,17 +87,33 @@ test('signed in: the Apps sheet, add-apps, detail, install, opening with the tok
   const frame = web.frameLocator('iframe[title="Kantin Online"]');
   await expect(frame.locator('#received-token')).toHaveText(token);
   expect(visits(env.sandbox.state).at(-1)).toEqual({ path: '/webapp/demo', token });
+  // Installed from "Terbaru" while signed in, its row is the student's.
   await expect.poll(() => events(env.sandbox.state).at(-1)).toEqual({
     app_id: '101',
-    table_name: 'public',
+    table_name: 'student',
     developer_id: '3',
     activity: 'Openaplikasi',
   });
   await web.getByRole('button', { name: 'Tutup' }).click();
   await expect(web).toHaveCount(0);
 
-  // The web view opened over the sheet, which is still there. Uninstall from the detail.
+  // After a reload the launcher still has it.
+  await page.reload();
+  sheet = await openAppsSheet(page);
+  await expect(sheet.getByTestId('grid-apps-sheet').getByRole('button', { name: 'Kantin Online' })).toBeVisible();
+
+  // A "Terpasang" tile names the stored role's word, not the pre-installed app's "public".
   await sheet.getByRole('button', { name: 'Tambah Apps' }).click();
+  await tambah.getByRole('region', { name: 'Terpasang' }).getByRole('button', { name: 'Portal Demo' }).click();
+  await expect.poll(() => events(env.sandbox.state).at(-1)).toEqual({
+    app_id: '1',
+    table_name: 'student',
+    developer_id: '2',
+    activity: 'Openaplikasi',
+  });
+  await web.getByRole('button', { name: 'Tutup' }).click();
+
+  // The detail agrees with the launcher. Uninstall from it.
   await tambah.getByRole('region', { name: 'Terbaru' }).getByRole('button', { name: 'Kantin Online' }).click();
   await detail.getByRole('button', { name: 'Copot' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Aplikasi berhasil dihapus' })).toBeVisible();

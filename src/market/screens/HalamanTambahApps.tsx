@@ -119,7 +119,8 @@ export const HalamanTambahApps = observer(function HalamanTambahApps() {
           entries={installed}
           controller={controller}
           role={role}
-          onTap={(entry) => void launchApp(entry as Message, { signedIn: isSignedIn() })}
+          // The tile names the stored role's word, not the one the app was installed under.
+          onTap={(entry) => void launchApp(entry as Message, { signedIn: isSignedIn(), eventWord: convertRole(role) })}
         />
       </div>
     </div>
