@@ -142,3 +142,20 @@ test('an expired code is refused', async ({ env }) => {
     await student.browser.close();
   }
 });
+
+test('a presence answered 200 with a body that is not JSON is a failure, not a presence', async ({ env }) => {
+  test.setTimeout(90_000);
+  const { state, urls } = env.sandbox;
+  const lecture = academicState(state).lectures[0];
+  const { token } = openSession(state, lecture.lecturesid);
+  failPath(state, { method: 'POST', path: `/qrcode/${token}`, malformed: true });
+  const student = await studentScanning(qrImage(qrAddress(urls.mobile, token)), env.appUrl);
+  try {
+    const sheet = student.page.getByTestId('presensi-result');
+    await expect(sheet.getByText(/coba lagi \(13/)).toBeVisible({ timeout: 20_000 });
+    await expect(sheet.getByText(SUCCESS)).toHaveCount(0);
+    expect(student.errors).toEqual([]);
+  } finally {
+    await student.browser.close();
+  }
+});

@@ -211,17 +211,20 @@ describe('writes', () => {
     expect(JSON.stringify(seen[0].body)).toBe(JSON.stringify(body));
   });
 
-  it('gives "Success" for an add or a delete whatever the body', async () => {
-    server.use(
-      http.delete(`${base}/v2/career/profile/skills/delete`, () => new HttpResponse('not json', { status: 200 })),
-    );
+  it.each([
+    ['the server\'s acknowledgement', '{"sukses":true,"message":"Success"}', 'Success'],
+    ['a body that is not JSON', 'not json', 'the answer is not JSON'],
+    ['an empty body', '', 'the answer is not JSON'],
+    ['"sukses" false', '{"sukses":false}', 'the answer reports "sukses" false'],
+  ])('a delete answered 200 with %s gives %j', async (_name, body, want) => {
+    server.use(http.delete(`${base}/v2/career/profile/skills/delete`, () => new HttpResponse(body, { status: 200 })));
     const result = await service().deleteCareerSkills(5);
     expect(
       result.fold(
-        () => '',
+        (f) => f.message,
         (v) => v,
       ),
-    ).toBe('Success');
+    ).toBe(want);
   });
 
   it.each([
