@@ -33,6 +33,36 @@ const KEEP_KEYS: ReadonlySet<string> = new Set([
   PREF_KEYS.attendanceId,
 ]);
 
+type PrefKind = 'string' | 'number' | 'boolean';
+
+/** The type the app reads each key as; a stored value of another type would throw at every start. */
+const KEY_KINDS: Readonly<Partial<Record<string, PrefKind>>> = {
+  [PREF_KEYS.authToken]: 'string',
+  [PREF_KEYS.token]: 'string',
+  [PREF_KEYS.username]: 'string',
+  [PREF_KEYS.expireDate]: 'string',
+  [PREF_KEYS.profile]: 'string',
+  [PREF_KEYS.listRole]: 'string',
+  [PREF_KEYS.role]: 'string',
+  [PREF_KEYS.fcm]: 'string',
+  [PREF_KEYS.listJob]: 'string',
+  [PREF_KEYS.statusEmployement]: 'number',
+  [PREF_KEYS.vrena]: 'number',
+  [PREF_KEYS.biometric]: 'boolean',
+};
+
+/** Keys holding a value of another type than the app reads them as. */
+function mistyped(values: ReadonlyMap<string, PrefValue>): string[] {
+  const recordKey = values.get(PREF_KEYS.username);
+  return [...values].flatMap(([key, value]) => {
+    // The running check-in record lives under the user name itself.
+    const kind = Object.hasOwn(KEY_KINDS, key) ? KEY_KINDS[key] : key === recordKey ? 'string' : undefined;
+    if (kind === undefined || typeof value === kind) return [];
+    devLog('preferences', `dropped ${key}: a ${typeof value}, not a ${kind}`);
+    return [key];
+  });
+}
+
 /** A refused argument, named as the caller's parameter. */
 export class ArgumentError extends Error {
   constructor(readonly argumentName: string) {
@@ -76,8 +106,9 @@ function typed<T extends PrefValue>(key: string, kind: 'string' | 'number' | 'bo
 export class SharedPreferenceService {
   /**
    * Loads the store into memory; later calls return the same load. Values the
-   * backend cannot read are dropped (and removed from storage) so a damaged
-   * entry never stops start-up.
+   * backend cannot read, and values of another type than the app reads them
+   * as, are dropped (and removed from storage) so a damaged entry never stops
+   * start-up.
    */
   static init(from?: PreferencesBackend): Promise<SharedPreferenceService> {
     if (!loading) {
@@ -93,8 +124,8 @@ export class SharedPreferenceService {
         memory.clear();
         for (const [key, value] of values) memory.set(key, value);
         backend = source;
-        unreadable = [...bad];
-        for (const key of bad) {
+        unreadable = [...new Set([...bad, ...mistyped(values)])];
+        for (const key of unreadable) {
           memory.delete(key);
           void persist('remove', key, (b) => b.remove(key));
         }
