@@ -220,3 +220,44 @@ test('with the permission granted but no position, the building check-in asks to
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('[data-route="/gedung"]')).toHaveCount(0);
 });
+
+test('a damaged database is set aside and reported, and the market installs again', async ({ page, env }) => {
+  await signInWithToken(page, 'mahasiswa', 'mahasiswa123');
+  // Bytes that are no SQLite file where the database is kept.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('mykampa-sqlite');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('databases', 'readwrite');
+          tx.objectStore('databases').put(new TextEncoder().encode('not a database'), 'db_MyKampa.db');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+  await page.reload();
+  const crashes = () => env.sandbox.state.events.filter((e) => e.kind === 'crash').map((e) => (e.payload as { message: string }).message);
+  await expect.poll(crashes).toContainEqual(expect.stringContaining('db_MyKampa.db would not open (kept as db_MyKampa.db.damaged-'));
+  const kept = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('mykampa-sqlite');
+        open.onsuccess = () => {
+          const all = open.result.transaction('databases').objectStore('databases').getAllKeys();
+          all.onsuccess = () => resolve(all.result.map(String));
+        };
+      }),
+  );
+  expect(kept).toEqual(expect.arrayContaining(['db_MyKampa.db', expect.stringMatching(/^db_MyKampa\.db\.damaged-\d+$/)]));
+
+  let sheet = await openAppsSheet(page);
+  await sheet.getByRole('button', { name: 'Tambah Apps' }).click();
+  await page.locator('[data-route="HalamanTambahApps"]').getByRole('region', { name: 'Terbaru' }).getByRole('button', { name: 'Kantin Online' }).click();
+  await page.locator('[data-route="HalamanDetailApps"]').getByRole('button', { name: 'Tambah Apps' }).click();
+  await expect(page.locator('[data-route="HalamanDetailApps"]').getByRole('button', { name: 'Copot' })).toBeVisible();
+  await page.reload();
+  sheet = await openAppsSheet(page);
+  await expect(sheet.getByTestId('grid-apps-sheet').getByRole('button', { name: 'Kantin Online' })).toBeVisible();
+});
