@@ -60,7 +60,7 @@ function moduleFiles(dir: string): string[] {
 }
 
 describe('CSS composition across files', () => {
-  it.each([
+  it.each<{ what: string; files: Record<string, string>; want: string[] }>([
     {
       what: 'a colour set again over a composed one',
       files: { 'a/x.module.css': '.b { composes: t from "../y.module.css"; color: #bdbdbd; }', 'y.module.css': '.t { color: red; }' },
