@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
 import { useController } from '../../../lib/registry';
+import { fireAndReport } from '../../../lib/report';
 import { navigator } from '../../../lib/navigation/navigator';
 import { BackArrowBar } from '../../../lib/ui/SimplePage';
 import { LoadingAnimation } from '../../../core';
@@ -34,7 +35,7 @@ const open = (bap: Bap) => void navigator.push(<HalamanPresensiMahasiswa bap={ba
 export const HalamanBap = observer(function HalamanBap() {
   const controller = useController(PresensiDosenController, () => new PresensiDosenController());
   useEffect(() => {
-    if (controller.listBap.length === 0) void controller.fetchBap();
+    if (controller.listBap.length === 0) fireAndReport(controller.fetchBap());
   }, [controller]);
   const today = controller.listBapToday;
   return (
@@ -59,6 +60,11 @@ export const HalamanBap = observer(function HalamanBap() {
                 <p className={styles.empty} role={controller.bapError ? 'alert' : undefined}>
                   {controller.bapError || 'BAP tidak ditemukan, pastikan anda telah create BAP untuk kelas yang akan berlangsung'}
                 </p>
+              )}
+              {controller.listBap.length === 0 && controller.bapError && (
+                <button type="button" className={styles.retry} onClick={() => fireAndReport(controller.fetchBap())}>
+                  Coba lagi
+                </button>
               )}
             </>
           )}

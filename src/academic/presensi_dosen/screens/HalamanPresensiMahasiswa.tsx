@@ -10,6 +10,7 @@ import { navigator } from '../../../lib/navigation/navigator';
 import { BackArrowBar } from '../../../lib/ui/SimplePage';
 import { shareSheet } from '../../../platform/share';
 import { devLog } from '../../../lib/log';
+import { fireAndReport } from '../../../lib/report';
 import { ErrorDialogWidget, showLoadingDialog } from '../../../core';
 import { CircularProgress } from '../../../lib/ui/CircularProgress';
 import { PresensiDosenController } from '../controller/PresensiDosenController';
@@ -59,7 +60,7 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
   const lecturesId = String(bap.lecturesid ?? '');
 
   useEffect(() => {
-    void controller.createQr(lecturesId).then(() => controller.fetchQr(lecturesId));
+    fireAndReport(controller.openQr(lecturesId));
   }, [controller, lecturesId]);
 
   const close = async () => {
@@ -78,7 +79,7 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
   return (
     <div className={styles.page}>
       <BackArrowBar title="Presensi Mahasiswa" centred />
-      <RefreshIndicator onRefresh={() => controller.fetchQr(lecturesId)} background="#f5f5f5">
+      <RefreshIndicator onRefresh={() => controller.refreshQr(lecturesId)} background="#f5f5f5" testId="qr-session-scroll">
         <div className={styles.panel}>
           <QrArea controller={controller} lecturesId={lecturesId} />
           <div className={styles.divider} />
