@@ -18,6 +18,7 @@ import { setErrorReporter } from './lib/report';
 import { navigator } from './lib/navigation/navigator';
 import { setRenderErrorReporter } from './lib/ui/ErrorBoundary';
 import { analytics } from './platform/analytics';
+import { fireAndReport } from './lib/report';
 
 async function main() {
   installGlobalErrorHandlers();
@@ -46,4 +47,4 @@ async function main() {
   );
 }
 
-void main();
+fireAndReport(main());

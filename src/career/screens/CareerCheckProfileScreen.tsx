@@ -6,6 +6,7 @@ import { popRoute, RedButtonWidget } from '../../core';
 import { CareerProfileController } from '../controller/CareerProfileController';
 import { careerProfileRoute } from './HalamanCareerProfileScreen';
 import styles from './CareerCheckProfileScreen.module.css';
+import { fireAndReport } from '../../lib/report';
 
 const snackbarStyle = { background: colors.red, color: colors.white };
 
@@ -21,7 +22,7 @@ export function CareerCheckProfileScreen() {
       return;
     }
     navigator.snackbar('Create Profile', 'Pembuatan profil CV berhasil!', snackbarStyle);
-    void navigator.push(careerProfileRoute());
+    fireAndReport(navigator.push(careerProfileRoute()));
   }
 
   return (
@@ -33,7 +34,7 @@ export function CareerCheckProfileScreen() {
         <h1 className={styles.title}>Akun</h1>
       </header>
       <div className={styles.body}>
-        <RedButtonWidget label="Aktivasi profile" radius={8} action={() => void activate()} />
+        <RedButtonWidget label="Aktivasi profile" radius={8} action={() => fireAndReport(activate())} />
       </div>
     </>
   );

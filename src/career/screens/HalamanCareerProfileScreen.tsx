@@ -9,6 +9,7 @@ import { CareerProfileController } from '../controller/CareerProfileController';
 import type { CareerProfileData } from '../models/CareerProfile';
 import styles from './HalamanCareerProfileScreen.module.css';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
+import { fireAndReport } from '../../lib/report';
 
 interface Section {
   title: string;
@@ -108,7 +109,7 @@ const CareerProfileContent = observer(function CareerProfileContent({
 export function HalamanCareerProfileScreen({ username }: { username?: string }) {
   const controller = useController(CareerProfileController, () => new CareerProfileController());
   useEffect(() => {
-    void controller.getCareerProfile();
+    fireAndReport(controller.getCareerProfile());
   }, [controller]);
   devLog('career profile', `username ${username ?? new SharedPreferenceService().getString(PREF_KEYS.username) ?? ''}`);
   return (

@@ -4,6 +4,7 @@ import { navigator } from '../../lib/navigation/navigator';
 import { CareerProfileController } from '../controller/CareerProfileController';
 import { CareerCheckProfileScreen } from './CareerCheckProfileScreen';
 import { HalamanCareerProfileScreen } from './HalamanCareerProfileScreen';
+import { fireAndReport } from '../../lib/report';
 
 /** The career profile of the given user (the home chip of an alumnus). */
 export function openHalamanCareerProfileScreen(username: string): Promise<unknown> {
@@ -20,5 +21,5 @@ export async function openCareerProfiling(): Promise<void> {
     navigator.toast(career.message);
     return;
   }
-  void navigator.push(career.profile === undefined ? <CareerCheckProfileScreen /> : <HalamanCareerProfileScreen />);
+  fireAndReport(navigator.push(career.profile === undefined ? <CareerCheckProfileScreen /> : <HalamanCareerProfileScreen />));
 }

@@ -3,6 +3,7 @@
 // persisted in the background, one after another, so storage sees them in order.
 import { devLog } from '../../lib/log';
 import { WebPreferencesBackend, type PrefValue, type PreferencesBackend } from '../../platform/preferences';
+import { fireAndReport } from '../../lib/report';
 
 /** Every key the app keeps in the store (the running check-in record uses the user name itself). */
 export const PREF_KEYS = {
@@ -127,7 +128,7 @@ export class SharedPreferenceService {
         unreadable = [...new Set([...bad, ...mistyped(values)])];
         for (const key of unreadable) {
           memory.delete(key);
-          void persist('remove', key, (b) => b.remove(key));
+          fireAndReport(persist('remove', key, (b) => b.remove(key)));
         }
         return new SharedPreferenceService();
       })();
@@ -176,7 +177,7 @@ export class SharedPreferenceService {
   /** Removes the key from memory now; storage follows in the background. */
   removeKey(key: string): Promise<void> {
     memory.delete(key);
-    void persist('remove', key, (b) => b.remove(key));
+    fireAndReport(persist('remove', key, (b) => b.remove(key)));
     return Promise.resolve();
   }
 
@@ -185,7 +186,7 @@ export class SharedPreferenceService {
     for (const key of [...memory.keys()]) {
       const recordKey = memory.get(PREF_KEYS.username);
       if (KEEP_KEYS.has(key) || key === recordKey) continue;
-      void this.removeKey(key);
+      fireAndReport(this.removeKey(key));
     }
     return Promise.resolve();
   }

@@ -7,6 +7,7 @@ import { navigator } from '../../lib/navigation/navigator';
 import { openPublicLink } from '../../market';
 import styles from './HalamanViewImage.module.css';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
+import { fireAndReport } from '../../lib/report';
 
 export interface HalamanViewImageProps {
   image: string;
@@ -130,7 +131,7 @@ export function heroTransitionName(tag: string): string {
  * place into the viewer where the browser can animate it.
  */
 export function openHalamanViewImage(props: HalamanViewImageProps, source?: HTMLElement | null): void {
-  const open = () => void navigator.push(<HalamanViewImage {...props} />, { name: 'HalamanViewImage' });
+  const open = () => fireAndReport(navigator.push(<HalamanViewImage {...props} />, { name: 'HalamanViewImage' }));
   if (!source || typeof document.startViewTransition !== 'function') {
     open();
     return;

@@ -9,6 +9,7 @@ import { ProgressRow } from '../widgets/ProgressRow';
 import { openNews } from '../widgets/openNews';
 import { useLoadMore } from '../widgets/useLoadMore';
 import styles from '../widgets/news.module.css';
+import { fireAndReport } from '../../lib/report';
 
 /** All loaded news; further pages load as the list reaches its end. */
 export const ListMoreNews = observer(function ListMoreNews() {
@@ -37,5 +38,5 @@ export const ListMoreNews = observer(function ListMoreNews() {
 
 /** Opens the full news list ("Lainnya", "Lihat Semua"). */
 export function openListMoreNews(): void {
-  void navigator.push(<ListMoreNews />, { name: 'ListMoreNews' });
+  fireAndReport(navigator.push(<ListMoreNews />, { name: 'ListMoreNews' }));
 }

@@ -14,6 +14,7 @@ import { IconApp } from '../widgets/IconApp';
 import { BackIcon } from '../widgets/icons';
 import { slot } from '../../lib/slot';
 import styles from './market.module.css';
+import { fireAndReport } from '../../lib/report';
 
 /** The campus feed's photo viewer, which start-up installs (the feed opens the market's web view). */
 export const openPhotoViewer = slot<(props: { image: string; heroTag: string }, source?: HTMLElement | null) => void>(
@@ -70,12 +71,12 @@ export function HalamanDetailApps({ entry, roleWord }: HalamanDetailAppsProps) {
       (yes) => live && setInstalled(yes),
       () => live && setInstalled(false),
     );
-    void controller.fetchScreenshot(roleWord, entry.appId ?? '').then((answer) => {
+    fireAndReport(controller.fetchScreenshot(roleWord, entry.appId ?? '').then((answer) => {
       if (live && Array.isArray(answer)) setShots(answer);
-    });
-    void controller.fetchDeveloperInfo(entry.developerId ?? '').then((answer) => {
+    }));
+    fireAndReport(controller.fetchDeveloperInfo(entry.developerId ?? '').then((answer) => {
       if (live && answer && answer.length > 0) setDeveloper(answer[0]);
-    });
+    }));
     return () => {
       live = false;
     };
@@ -90,7 +91,7 @@ export function HalamanDetailApps({ entry, roleWord }: HalamanDetailAppsProps) {
   };
   const remove = () => {
     if (!ready) return;
-    void controller.deleteApps(appId);
+    fireAndReport(controller.deleteApps(appId));
     setInstalled(false);
     controller.postAppAnalytic(entry.appId ?? '', roleWord, entry.developerId ?? '', 'Uninstall');
   };

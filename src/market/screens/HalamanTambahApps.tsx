@@ -15,6 +15,7 @@ import { CloseIcon } from '../widgets/icons';
 import { HalamanDetailApps } from './HalamanDetailApps';
 import { HalamanListApps, INSTALLED_TITLE } from './HalamanListApps';
 import styles from './market.module.css';
+import { fireAndReport } from '../../lib/report';
 
 type Entry = Result | Message;
 
@@ -35,14 +36,14 @@ function ContainerAplikasi({ title, entries, controller, role, onTap }: RowProps
           type="button"
           className={styles.more}
           onClick={() =>
-            void navigator.push(
+            fireAndReport(navigator.push(
               <HalamanListApps
                 title={title}
                 entries={entries}
                 controller={controller}
                 roleWord={convertTitleToTableName(title, role)}
               />,
-            )
+            ))
           }
         >
           Lihat lainnya
@@ -64,9 +65,9 @@ function useCatalogue(controller: AppController, word: string): Result[] {
   const [list, setList] = useState<Result[]>([]);
   useEffect(() => {
     let live = true;
-    void controller.fetchApps(word).then((answer) => {
+    fireAndReport(controller.fetchApps(word).then((answer) => {
       if (live && Array.isArray(answer)) setList(answer);
-    });
+    }));
     return () => {
       live = false;
     };
@@ -82,7 +83,7 @@ export const HalamanTambahApps = observer(function HalamanTambahApps() {
   const installed = controller.listInstalled;
 
   const openDetail = (title: string) => (entry: Entry) =>
-    void navigator.push(<HalamanDetailApps entry={entry as Result} roleWord={convertTitleToTableName(title, role)} />);
+    fireAndReport(navigator.push(<HalamanDetailApps entry={entry as Result} roleWord={convertTitleToTableName(title, role)} />));
 
   return (
     <div className={styles.page} data-testid="tambah-apps">
@@ -101,7 +102,7 @@ export const HalamanTambahApps = observer(function HalamanTambahApps() {
               return Array.isArray(answer) ? answer.filter((e) => startsWithName(e.appName, q)) : [];
             }}
             label={(e) => e.appName ?? ''}
-            onChoose={(e) => void navigator.push(<HalamanDetailApps entry={e} roleWord={convertRole(role)} />)}
+            onChoose={(e) => fireAndReport(navigator.push(<HalamanDetailApps entry={e} roleWord={convertRole(role)} />))}
           />
         </div>
         <ContainerAplikasi title="Terbaru" entries={latest} controller={controller} role={role} onTap={openDetail('Terbaru')} />
@@ -120,7 +121,7 @@ export const HalamanTambahApps = observer(function HalamanTambahApps() {
           controller={controller}
           role={role}
           // The tile names the stored role's word, not the one the app was installed under.
-          onTap={(entry) => void launchApp(entry as Message, { signedIn: isSignedIn(), eventWord: convertRole(role) })}
+          onTap={(entry) => fireAndReport(launchApp(entry as Message, { signedIn: isSignedIn(), eventWord: convertRole(role) }))}
         />
       </div>
     </div>

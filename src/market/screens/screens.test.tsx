@@ -80,7 +80,9 @@ describe('WebViewScreen', () => {
     const launcher = new FakeUrlLauncher();
     setUrlLauncher(launcher);
     render(<WebViewScreen url={`${OWN}/p`} appName="Portal" withToken />);
-    act(() => vi.advanceTimersByTime(FRAME_TIMEOUT_MS + 10));
+    act(() => {
+      vi.advanceTimersByTime(FRAME_TIMEOUT_MS + 10);
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Buka di luar aplikasi' }));
     expect(launcher.launched).toEqual([`${OWN}/p?token=sso%2B%2F%3D1`]);
   });
@@ -92,7 +94,9 @@ describe('WebViewScreen', () => {
     render(<WebViewScreen url="https://apps.example.com/p" appName="Portal" />);
     expect(screen.queryByRole('button', { name: 'Buka di luar aplikasi' })).toBeNull();
     fireEvent.load(screen.getByTitle('Portal'));
-    act(() => vi.advanceTimersByTime(FRAME_TIMEOUT_MS + 10));
+    act(() => {
+      vi.advanceTimersByTime(FRAME_TIMEOUT_MS + 10);
+    });
     expect(screen.getByTitle('Portal')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Buka di luar aplikasi' }));

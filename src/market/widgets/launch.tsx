@@ -47,7 +47,7 @@ function openLogin(): void {
 }
 
 function openRootApp(entry: Message): void {
-  void navigator.push(<HalamanAppWIthRootId rootId={String(entry.appId)} photo={entry.photo} />, { name: 'HalamanAppWIthRootId' });
+  fireAndReport(navigator.push(<HalamanAppWIthRootId rootId={String(entry.appId)} photo={entry.photo} />, { name: 'HalamanAppWIthRootId' }));
 }
 
 async function reportOpening(entry: Message, eventWord: string | undefined): Promise<void> {
@@ -74,9 +74,9 @@ export async function launchApp(entry: Message, options: LaunchOptions): Promise
   if (isWebLink(address)) {
     if (entry.roots === true) openRootApp(entry);
     else {
-      void navigator.push(
+      fireAndReport(navigator.push(
         <WebViewScreen url={address} photo={entry.photo} appName={entry.appName} withToken={signedIn} />,
-      );
+      ));
     }
     await reportOpening(entry, options.eventWord);
     return;
@@ -86,7 +86,7 @@ export async function launchApp(entry: Message, options: LaunchOptions): Promise
     if (address === '/checkin') {
       const status = new SharedPreferenceService().getInt(PREF_KEYS.statusEmployement);
       if (status !== 1 && status !== 2) {
-        void navigator.showDialog(<CheckinUnavailableDialog />);
+        fireAndReport(navigator.showDialog(<CheckinUnavailableDialog />));
         return;
       }
     }
@@ -104,5 +104,5 @@ export async function launchApp(entry: Message, options: LaunchOptions): Promise
     return;
   }
   if (!signedIn) return openLogin();
-  void navigator.toNamed(address);
+  fireAndReport(navigator.toNamed(address));
 }

@@ -30,7 +30,7 @@ function Clock({ controller }: { controller: PresensiDosenController }) {
   );
 }
 
-const open = (bap: Bap) => void navigator.push(<HalamanPresensiMahasiswa bap={bap} />, { name: 'HalamanPresensiMahasiswa' });
+const open = (bap: Bap) => fireAndReport(navigator.push(<HalamanPresensiMahasiswa bap={bap} />, { name: 'HalamanPresensiMahasiswa' }));
 
 export const HalamanBap = observer(function HalamanBap() {
   const controller = useController(PresensiDosenController, () => new PresensiDosenController());

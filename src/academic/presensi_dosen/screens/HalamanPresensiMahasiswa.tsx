@@ -64,14 +64,14 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
   }, [controller, lecturesId]);
 
   const close = async () => {
-    void showLoadingDialog();
+    fireAndReport(showLoadingDialog());
     const result = await controller.stopQr(lecturesId);
     navigator.closeOverlay();
     result.fold(
       (failed) =>
-        void navigator.showDialog(<ErrorDialogWidget message={`Presensi belum tertutup, silakan coba lagi (${failed.message})`} />, {
+        fireAndReport(navigator.showDialog(<ErrorDialogWidget message={`Presensi belum tertutup, silakan coba lagi (${failed.message})`} />, {
           name: 'stop qr failed',
-        }),
+        })),
       () => navigator.pop(),
     );
   };
@@ -101,17 +101,17 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
               Jangan lupa untuk memberikan QR Code kepada Mahasiswa, sebelum waktu perkuliahan selesai!
             </span>
           </div>
-          <button type="button" className={styles.outlined} onClick={() => void sharePublicLink(lecturesId)}>
+          <button type="button" className={styles.outlined} onClick={() => fireAndReport(sharePublicLink(lecturesId))}>
             <ShareIcon />
             Bagikan
           </button>
           <div className={styles.divider} />
           <div className={styles.tiles}>
-            <button type="button" className={styles.tileGreen} onClick={() => void navigator.push(<HalamanStatusPresensi bap={bap} />)}>
+            <button type="button" className={styles.tileGreen} onClick={() => fireAndReport(navigator.push(<HalamanStatusPresensi bap={bap} />))}>
               <ReportIcon />
               Status Presensi
             </button>
-            <button type="button" className={styles.tileRed} onClick={() => void close()}>
+            <button type="button" className={styles.tileRed} onClick={() => fireAndReport(close())}>
               <img src={`${import.meta.env.BASE_URL}assets/images/x-circle.svg`} alt="" width={24} height={24} />
               Tutup Presensi
             </button>

@@ -5,12 +5,13 @@ import { useController } from '../../../lib/registry';
 import { SimplePage } from '../../../lib/ui/SimplePage';
 import { PresensiDosenController } from '../controller/PresensiDosenController';
 import type { Bap } from '../models/Bap';
+import { fireAndReport } from '../../../lib/report';
 
 export const HalamanStatusPresensi = observer(function HalamanStatusPresensi({ bap }: { bap: Bap }) {
   const controller = useController(PresensiDosenController, () => new PresensiDosenController());
   const lecturesId = String(bap.lecturesid ?? '');
   useEffect(() => {
-    void controller.fetchListMahasiswa(lecturesId);
+    fireAndReport(controller.fetchListMahasiswa(lecturesId));
   }, [controller, lecturesId]);
   return (
     <SimplePage title="Status Presensi">

@@ -23,15 +23,20 @@ import { REJECTED_CODE } from '../services/PresensiMahasiswaService';
 import { presenceTarget } from '../models/qrAddress';
 import { HalamanJadwalAndPresensi } from './HalamanJadwalAndPresensi';
 import styles from './HalamanQr.module.css';
+import { fireAndReport } from '../../../lib/report';
 
 function ResultSheet({ scanner, post }: { scanner: QrScannerController; post: Promise<Result<Failed, unknown>> | null }) {
   const [outcome, setOutcome] = useState<PresenceOutcome | null>(null);
   useEffect(() => {
     let shown = true;
-    post
-      ?.then((result) => presenceOutcome(result))
-      .catch((e: unknown): PresenceOutcome => ({ kind: 'failed', message: String(e), picture: PICTURE_CROSS }))
-      .then((o) => shown && setOutcome(o));
+    if (post) {
+      fireAndReport(
+        post
+          .then((result) => presenceOutcome(result))
+          .catch((e: unknown): PresenceOutcome => ({ kind: 'failed', message: String(e), picture: PICTURE_CROSS }))
+          .then((o) => shown && setOutcome(o)),
+      );
+    }
     return () => {
       shown = false;
     };
@@ -109,7 +114,7 @@ export const HalamanQr = observer(function HalamanQr() {
 
   const onCreated = (controller: QrScannerController) => {
     scanner.current = controller;
-    controller.onScan((text) => void onScanned(controller, text));
+    controller.onScan((text) => fireAndReport(onScanned(controller, text)));
   };
 
   return (
@@ -127,7 +132,7 @@ export const HalamanQr = observer(function HalamanQr() {
         <p className={styles.date}>{format(new Date(), 'EEEE, dd MMMM yyyy', { locale: id })}</p>
         <TodayStrip student={student} status={status} />
         <p className={styles.heading}>Cek Jadwal & Presensi</p>
-        <button type="button" className={styles.redButton} onClick={() => void navigator.push(<HalamanJadwalAndPresensi />)}>
+        <button type="button" className={styles.redButton} onClick={() => fireAndReport(navigator.push(<HalamanJadwalAndPresensi />))}>
           <CalendarIcon />
           Lihat Jadwal & Presensi
         </button>
