@@ -19,7 +19,6 @@ export function SheetFrame({ title, onClose, children, action }: SheetFrameProps
     <div className={styles.frame}>
       <SheetHeader title={title} onClose={onClose} />
       <div className={styles.content}>{children}</div>
-      <div className={styles.gap} />
       <div className={styles.action}>{action}</div>
     </div>
   );

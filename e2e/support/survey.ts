@@ -1,0 +1,38 @@
+// Steps of the survey flows: open the survey screen from the home, open a
+// questionnaire's runner, pick a file in the device's chooser.
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+
+export const CAMPUS = { latitude: -6.973, longitude: 107.631 };
+
+export const surveyPage = (page: Page) => page.getByTestId('halaman-survey');
+export const runnerPage = (page: Page) => page.getByTestId('halaman-pertanyaan-survey');
+
+/** The position the browser reports, with the permission granted. */
+export async function grantPosition(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(CAMPUS);
+}
+
+/** The home's survey button, past its location checks, to the survey screen. */
+export async function openSurvey(page: Page): Promise<Locator> {
+  await page.getByTestId('halaman-beranda').getByRole('button', { name: 'Survey', exact: true }).click();
+  await expect(surveyPage(page)).toBeVisible();
+  return surveyPage(page);
+}
+
+/** A questionnaire card, its information sheet, then "Mulai Survey". */
+export async function startQuestionnaire(page: Page, title: string): Promise<Locator> {
+  await surveyPage(page).getByRole('button', { name: title }).click();
+  const sheet = page.getByRole('dialog').filter({ hasText: 'Informasi Survey' });
+  await expect(sheet.getByText('Dibuat Oleh Norvale University')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Mulai Survey' }).click();
+  await expect(runnerPage(page).getByRole('heading', { name: title })).toBeVisible();
+  return runnerPage(page);
+}
+
+/** Taps "Upload File" and picks the file in the chooser. */
+export async function pickFile(page: Page, runner: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await runner.getByRole('button', { name: 'Upload File' }).click();
+  await (await chooser).setFiles(file);
+}
