@@ -34,15 +34,15 @@ describe('the identity number', () => {
 
   const nik = 'Tuliskan NIK anda';
   it.each([
-    ['an essay of 16 digits', question({ questioncontent: nik }), '3204123456789012', false],
-    ['an essay of 16 letters', question({ questioncontent: nik }), 'abcdefghijklmnop', false],
-    ['an essay of 15', question({ questioncontent: nik }), '320412345678901', true],
-    ['an essay of 17', question({ questioncontent: nik }), '32041234567890123', true],
-    ['an essay without the word', question({ questioncontent: 'Saran anda' }), '1', false],
-    ['a choice that names it', choiceQuestion({ questioncontent: 'Apakah NIK anda terdaftar' }), '11', false],
-    ['a file question that names it', question({ answertype: 'image', questioncontent: 'Unggah foto NIK anda' }), 'ktp.jpg', false],
-  ])('%s: broken %s', (_name, q, answer, broken) => {
-    expect(breaksIdentityRule(q, answer as string)).toBe(broken);
+    ['an essay of 16 digits', false, () => question({ questioncontent: nik }), '3204123456789012'],
+    ['an essay of 16 letters', false, () => question({ questioncontent: nik }), 'abcdefghijklmnop'],
+    ['an essay of 15', true, () => question({ questioncontent: nik }), '320412345678901'],
+    ['an essay of 17', true, () => question({ questioncontent: nik }), '32041234567890123'],
+    ['an essay without the word', false, () => question({ questioncontent: 'Saran anda' }), '1'],
+    ['a choice that names it', false, () => choiceQuestion({ questioncontent: 'Apakah NIK anda terdaftar' }), '11'],
+    ['a file question that names it', false, () => question({ answertype: 'image', questioncontent: 'Unggah foto NIK anda' }), 'ktp.jpg'],
+  ])('%s: broken %s', (_name, broken, q, answer) => {
+    expect(breaksIdentityRule(q(), answer)).toBe(broken);
   });
 });
 

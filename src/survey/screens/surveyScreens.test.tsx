@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
@@ -32,7 +33,8 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
-  navigator.reset();
+  // The host still watches the stack.
+  runInAction(() => navigator.reset());
   registry.reset();
 });
 

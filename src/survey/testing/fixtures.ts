@@ -96,7 +96,7 @@ export class FakeSurveyService extends SurveyService {
   list: () => Answer<Survey[]> = () => right([]);
   questions: (id: string) => Answer<Pertanyaan[]> = () => right([]);
   history: () => Answer<RiwayatSurvey> = () => left(new Failed('no history'));
-  respond: (form: FormData) => Answer<true> = () => right(true);
+  respond: (form: FormData) => Answer<true> = () => right(true as const);
 
   override async getCheckSurvey(userid: string) {
     this.calls.push(`check ${userid}`);
