@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { readSettings } from './scripts/env.ts';
+import { buildOutput, fontPreloads, inlineScriptHashes, preconnects } from './scripts/vitePlugins.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -19,6 +20,17 @@ export default defineConfig(({ mode }) => {
       .filter(([k, v]) => /_(BASE|URL)$/.test(k) && /^https?:\/\//.test(v))
       .map(([, v]) => new URL(v).origin),
   )].join(' ');
+  // Pictures (news, banners, market icons and screenshots, profile photos, the
+  // default employee photo) come from the configured hosts and the university's
+  // own hosts; link-preview images are to come through the page relay, a
+  // configured host too. Frames take any https page: the public links of news,
+  // banners and captions open outside pages in the in-app web view.
+  const ownHosts = (env.VITE_UNIVERSITY_HOST_SUFFIXES ?? '')
+    .split(/[\s,]+/)
+    .map((h) => h.trim().toLowerCase().replace(/^\.+|\.+$/g, ''))
+    .filter((h) => h !== '')
+    .flatMap((h) => [`https://${h}`, `https://*.${h}`])
+    .join(' ');
   const csp = [
     "default-src 'self'",
     // Not covered by default-src: no plugins, no foreign <base>, forms post only home.
@@ -26,11 +38,11 @@ export default defineConfig(({ mode }) => {
     "base-uri 'self'",
     "form-action 'self'",
     `connect-src 'self' ${origins} ${origins.replace(/http(s?):/g, 'ws$1:')}`,
-    `img-src 'self' data: blob: ${origins} https:`,
+    `img-src 'self' data: blob: ${origins} ${ownHosts}`,
     `frame-src ${origins} https:`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    `script-src 'self' 'wasm-unsafe-eval' ${inlineScriptHashes(readFileSync('index.html', 'utf8'))}`,
     "worker-src 'self' blob:",
     "media-src 'self' blob:",
   ].join('; ');
@@ -42,16 +54,28 @@ export default defineConfig(({ mode }) => {
     ],
   };
   return {
-    plugins: [react(), cspPlugin],
+    plugins: [
+      react(),
+      cspPlugin,
+      // The first screen sets 400, 500 and 600; it calls the mobile API and shows pictures from the misc host.
+      fontPreloads([400, 500, 600]),
+      preconnects([
+        { url: env.VITE_MOBILE_API_BASE ?? '', cors: true },
+        { url: env.VITE_MISC_BASE ?? '', cors: false },
+      ]),
+      buildOutput(),
+    ],
     define,
     server: { port: 5173, strictPort: true, host: 'localhost' },
     preview: { port: 5173, strictPort: true, host: 'localhost' },
     // Screen names are route names in analytics: keep them through minification.
-    build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 1500, rolldownOptions: { output: { keepNames: true } } },
+    // Source maps are written for the crash reporter but never referenced or served.
+    build: { target: 'es2022', sourcemap: 'hidden', chunkSizeWarningLimit: 1500, rolldownOptions: { output: { keepNames: true } } },
+    worker: { format: 'es' },
     test: {
       environment: 'jsdom',
       setupFiles: ['./vitest.setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
       css: { modules: { classNameStrategy: 'non-scoped' } },
     },
   };

@@ -1,21 +1,16 @@
 // The QR attendance road: a lecturer opens a session, a student scans its
 // code with the camera (Chromium's fake camera plays the code), the lecturer
 // closes the session.
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { signIn } from './support/session';
-import { launchWithCamera, qrImage, writeY4m, type GreyImage } from './support/fakeCamera';
+import { qrImage, type GreyImage } from './support/fakeCamera';
+import { openPresensi, studentScanning } from './support/scanning';
 import { academicState, openSession, qrAddress } from '../sandbox/routes/academic';
 
 const SUCCESS = 'Kamu Berhasil Melakukan Presensi';
 const REFUSED = 'Pastikan anda sudah berada di kelas yang benar';
 const REJECTED = 'Pastikan anda hanya men-scan qr yang diberikan oleh dosen';
-
-/** "/presensi" from the signed-in home's launcher. */
-async function openPresensi(page: Page): Promise<void> {
-  await page.getByTestId('grid-apps').getByRole('button', { name: 'Presensi', exact: true }).click();
-  await expect(page.locator('[data-route="/presensi"]')).toBeVisible();
-}
 
 /** The QR image the lecturer's screen shows, read back as grey pixels. */
 async function shownQr(page: Page): Promise<GreyImage> {
@@ -34,29 +29,6 @@ async function shownQr(page: Page): Promise<GreyImage> {
     return { width: canvas.width, height: canvas.height, pixels: grey };
   });
   return { width, height, pixels: Uint8Array.from(pixels) };
-}
-
-/** A student signed in on a browser whose camera shows the picture, on the scanner screen. */
-async function studentScanning(image: GreyImage, appUrl: string): Promise<{ browser: Browser; page: Page; errors: string[] }> {
-  const browser = await launchWithCamera(writeY4m(image, 'student'));
-  const context = await browser.newContext({
-    baseURL: appUrl,
-    viewport: { width: 360, height: 690 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-    permissions: ['camera'],
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await signIn(page, 'mahasiswa', 'mahasiswa123');
-  await openPresensi(page);
-  return { browser, page, errors };
 }
 
 test('a lecturer opens a QR session, a student scans it and the lecturer closes it', async ({ page, env }) => {

@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { signIn } from './support/session';
+import { push } from './support/push';
 import { setLatestVersion } from '../sandbox/routes/auth';
 import { checkinStateOf } from '../sandbox/routes/gateway';
 import { academicState } from '../sandbox/routes/academic';
@@ -11,23 +12,6 @@ const STATUS_PATH = /^\/[0-9a-f]{32}\/\d+$/;
 
 function requestsTo(state: SandboxState, match: (path: string, host: string, method: string) => boolean) {
   return state.requests.filter((r) => match(r.path, r.host, r.method));
-}
-
-/** Sends a push message to the device of the user's latest sign-in, once its channel listens. */
-async function push(miscUrl: string, username: string, message: object) {
-  await expect
-    .poll(
-      async () => {
-        const res = await fetch(`${miscUrl}/push/send`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ username, ...message }),
-        });
-        return res.ok ? ((await res.json()) as { delivered: number }).delivered : 0;
-      },
-      { message: 'the app never listened on the push channel' },
-    )
-    .toBe(1);
 }
 
 async function pullToRefresh(page: Page) {

@@ -100,7 +100,8 @@ function controlRoutes(ctx: SandboxContext): void {
       return { ok: true };
     });
     // {area, list, records}: a test's own records over the seeded ones with the same key (replaceRecords).
-    app.post('/__sandbox/seed', async (req: FastifyRequest, reply: FastifyReply) => {
+    // Hostile variants can be large (a page of 1 MB bodies).
+    app.post('/__sandbox/seed', { bodyLimit: 64 * 1024 * 1024 }, async (req: FastifyRequest, reply: FastifyReply) => {
       const b = (typeof req.body === 'string' ? JSON.parse(req.body) : req.body) as Record<string, unknown> | null;
       try {
         if (!Array.isArray(b?.records)) throw new Error('records must be a list');

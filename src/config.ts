@@ -11,6 +11,12 @@ function base(name: string): string {
   return setting(name).replace(/\/+$/, '');
 }
 
+function list(name: string): string[] {
+  return setting(name)
+    .split(/[\s,]+/)
+    .filter((item) => item !== '');
+}
+
 export const config = {
   mobileApiBase: base('VITE_MOBILE_API_BASE'),
   gatewayBase: base('VITE_GATEWAY_BASE'),
@@ -38,6 +44,8 @@ export const config = {
   linkPreviewCookie: setting('VITE_LINK_PREVIEW_COOKIE'),
   eventCollectorUrl: setting('VITE_EVENT_COLLECTOR_URL'),
   pushChannelUrl: setting('VITE_PUSH_CHANNEL_URL'),
+  /** The university's own host names, each with the hosts under it: web apps there get the SSO token, pictures may load from them. */
+  universityHostSuffixes: list('VITE_UNIVERSITY_HOST_SUFFIXES'),
 } as const;
 
 export type AppConfig = typeof config;

@@ -13,6 +13,7 @@ import { MyApp } from './app/MyApp';
 import { crashReporter, installGlobalErrorHandlers } from './platform/crashReporter';
 import { orientationLock } from './platform/orientation';
 import { initBoxStore } from './platform/boxStore';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { setErrorReporter } from './lib/report';
 import { navigator } from './lib/navigation/navigator';
 import { setRenderErrorReporter } from './lib/ui/ErrorBoundary';
@@ -24,6 +25,7 @@ async function main() {
   setRenderErrorReporter((e) => crashReporter().recordError(e, 'framework'));
   navigator.observeScreens((name) => analytics().logScreenView(name));
   installAppLinks();
+  registerServiceWorker();
   await DatabaseService.initDb();
   await SharedPreferenceService.init();
   // Only the chat history lives there: a store that cannot open must not stop start-up.

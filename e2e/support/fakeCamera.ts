@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import QRCode from 'qrcode';
 
 const W = 640;
@@ -24,17 +24,24 @@ function y4m(luma: Uint8Array): Buffer {
   return Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]);
 }
 
-/** Draws the picture centred on a white frame, scaled by whole pixels to about 400 px. */
+/**
+ * Draws the picture centred on a white frame, scaled to about 160 px so that it
+ * sits inside the scanner's cut-out (the scanner reads nothing outside it).
+ */
 function frameOf(image: GreyImage): Uint8Array {
   const luma = new Uint8Array(W * H).fill(255);
-  const scale = Math.max(1, Math.floor(400 / Math.max(image.width, image.height)));
-  const left = Math.floor((W - image.width * scale) / 2);
-  const top = Math.floor((H - image.height * scale) / 2);
-  for (let y = 0; y < image.height * scale; y++) {
-    for (let x = 0; x < image.width * scale; x++) {
+  const scale = 160 / Math.max(image.width, image.height);
+  const width = Math.round(image.width * scale);
+  const height = Math.round(image.height * scale);
+  const left = Math.floor((W - width) / 2);
+  const top = Math.floor((H - height) / 2);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
       const px = left + x;
       const py = top + y;
-      if (px >= 0 && px < W && py >= 0 && py < H) luma[py * W + px] = image.pixels[Math.floor(y / scale) * image.width + Math.floor(x / scale)];
+      const sx = Math.min(image.width - 1, Math.floor(x / scale));
+      const sy = Math.min(image.height - 1, Math.floor(y / scale));
+      if (px >= 0 && px < W && py >= 0 && py < H) luma[py * W + px] = image.pixels[sy * image.width + sx];
     }
   }
   return luma;
@@ -66,5 +73,18 @@ export function launchWithCamera(file: string): Promise<Browser> {
       '--disable-gpu',
       '--no-first-run',
     ],
+  });
+}
+
+/** A phone-sized context of such a browser on the app, with the camera allowed. */
+export function cameraContext(browser: Browser, appUrl: string): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL: appUrl,
+    viewport: { width: 360, height: 690 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+    permissions: ['camera'],
   });
 }

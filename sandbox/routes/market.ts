@@ -110,8 +110,10 @@ export const marketArea: SandboxArea = {
   name: 'market',
   seed: (): MarketState => ({ ...seedMarket(), analytics: [] }),
   routes: marketRoutes,
-  // The catalogue of each role word, e.g. "catalogue.student".
+  // The pre-installed apps and the catalogue of each role word, e.g. "catalogue.student".
   lists: Object.fromEntries(
-    WORDS.map((w) => [`catalogue.${w}`, { key: 'app_id', records: (state: SandboxState) => marketState(state).catalogue[w] }]),
+    (['preinstalled', 'catalogue'] as const).flatMap((kind) =>
+      WORDS.map((w) => [`${kind}.${w}`, { key: 'app_id', records: (state: SandboxState) => marketState(state)[kind][w] }]),
+    ),
   ),
 };

@@ -1,21 +1,88 @@
-// The camera QR scanner: the back camera through getUserMedia, frames decoded
-// with jsQR, drawn under a square cut-out framed on a dark surround.
+// The camera QR scanner: the back camera through getUserMedia, drawn under a
+// square cut-out framed on a dark surround. Only the cut-out is decoded, on a
+// worker thread: the page hands it one frame and asks for the next when the
+// answer is in, so decoding never piles up on a slow phone.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import jsQR from 'jsqr';
+import { devLog } from '../lib/log';
+import { reportError } from '../lib/report';
 import type { QrScannerController } from './qrScanner';
+import { cutOutRegion, decodeSide, inversionFor, type DecodeReply, type DecodeRequest, type Inversion } from './qrFrame';
 
-const FRAME_INTERVAL_MS = 120;
+/**
+ * At most five frames a second: taking a frame off the video costs the page
+ * about 5 ms (20 ms at 4× slowdown), and a code in view is still read within
+ * one or two frames.
+ */
+const MIN_FRAME_GAP_MS = 200;
+/** How often a hidden or not yet playing camera is looked at again. */
+const IDLE_CHECK_MS = 250;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The decoder thread, one request at a time. */
+class FrameDecoder {
+  private worker = new Worker(new URL('./qrDecodeWorker.ts', import.meta.url), { type: 'module', name: 'qr-decoder' });
+  private waiting = new Map<number, { resolve: (text: string | null) => void; reject: (e: Error) => void }>();
+  private nextId = 0;
+  private failure: Error | null = null;
+  private unreadable = 0;
+
+  constructor() {
+    this.worker.onmessage = ({ data }: MessageEvent<DecodeReply>) => {
+      const waiter = this.waiting.get(data.id);
+      this.waiting.delete(data.id);
+      if ('error' in data) {
+        // jsQR throws on some pictures of no code; that frame is simply not read.
+        if (this.unreadable++ === 0) devLog('qr decoder', `a frame could not be read: ${data.error}`);
+        waiter?.resolve(null);
+      } else waiter?.resolve(data.text);
+    };
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      this.fail(new Error(`QR decoder did not start: ${event.message || 'worker error'}`));
+    };
+  }
+
+  decode(bitmap: ImageBitmap, inversion: Inversion): Promise<string | null> {
+    if (this.failure) {
+      bitmap.close();
+      return Promise.reject(this.failure);
+    }
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      const request: DecodeRequest = { id, bitmap, inversion };
+      this.worker.postMessage(request, [bitmap]);
+    });
+  }
+
+  terminate(): void {
+    this.worker.terminate();
+    // Whoever still waits learns nothing more; the loop that asked has ended.
+    for (const waiter of this.waiting.values()) waiter.resolve(null);
+    this.waiting.clear();
+  }
+
+  private fail(error: Error): void {
+    this.failure = error;
+    for (const waiter of this.waiting.values()) waiter.reject(error);
+    this.waiting.clear();
+  }
+}
 
 class WebQrScannerController implements QrScannerController {
   private listeners = new Set<(text: string) => void>();
   private paused = false;
   private disposed = false;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private canvas = document.createElement('canvas');
+  /** Bumped by every pause and dispose: a loop of an older round stops. */
+  private round = 0;
+  private frame = 0;
+  private decoder = new FrameDecoder();
 
   constructor(
     private readonly video: HTMLVideoElement,
     private readonly stream: MediaStream,
+    private readonly cutOut: HTMLElement,
   ) {
     this.startDecoding();
   }
@@ -36,6 +103,7 @@ class WebQrScannerController implements QrScannerController {
   dispose(): void {
     this.disposed = true;
     this.stopDecoding();
+    this.decoder.terminate();
     for (const track of this.stream.getTracks()) track.stop();
     this.video.srcObject = null;
     this.listeners.clear();
@@ -50,12 +118,14 @@ class WebQrScannerController implements QrScannerController {
 
   private startDecoding(): void {
     this.stopDecoding();
-    this.timer = setInterval(() => this.decodeFrame(), FRAME_INTERVAL_MS);
+    const round = this.round;
+    this.decodeLoop(round).catch((error: unknown) => {
+      if (round === this.round) reportError(error);
+    });
   }
 
   private stopDecoding(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.round++;
   }
 
   // A page covered by another one stays mounted but hidden: it must not act on codes.
@@ -64,17 +134,46 @@ class WebQrScannerController implements QrScannerController {
     return v.checkVisibility ? v.checkVisibility({ visibilityProperty: true }) : true;
   }
 
-  private decodeFrame(): void {
-    const { videoWidth: w, videoHeight: h } = this.video;
-    if (this.paused || this.disposed || !w || !h || !this.visible()) return;
-    this.canvas.width = w;
-    this.canvas.height = h;
-    const ctx = this.canvas.getContext('2d', { willReadFrequently: true });
-    if (!ctx) return;
-    ctx.drawImage(this.video, 0, 0, w, h);
-    const code = jsQR(ctx.getImageData(0, 0, w, h).data, w, h, { inversionAttempts: 'attemptBoth' });
-    if (!code || this.paused) return;
-    for (const l of [...this.listeners]) l(code.data);
+  /** Resolves when the camera has shown a new frame (or, without frame callbacks, at the next paint). */
+  private nextVideoFrame(): Promise<void> {
+    return new Promise((resolve) => {
+      if (typeof this.video.requestVideoFrameCallback === 'function') this.video.requestVideoFrameCallback(() => resolve());
+      else requestAnimationFrame(() => resolve());
+    });
+  }
+
+  private async decodeLoop(round: number): Promise<void> {
+    while (round === this.round) {
+      const started = performance.now();
+      const { videoWidth, videoHeight } = this.video;
+      if (!videoWidth || !videoHeight || !this.visible()) {
+        await sleep(IDLE_CHECK_MS);
+        continue;
+      }
+      await this.nextVideoFrame();
+      if (round !== this.round) return;
+      const box = this.video.getBoundingClientRect();
+      const region = cutOutRegion({ width: videoWidth, height: videoHeight }, box, this.cutOut.getBoundingClientRect().width);
+      if (!region) {
+        await sleep(IDLE_CHECK_MS);
+        continue;
+      }
+      const side = decodeSide(region.side);
+      const bitmap = await createImageBitmap(this.video, region.x, region.y, region.side, region.side, {
+        resizeWidth: side,
+        resizeHeight: side,
+        resizeQuality: 'low',
+      });
+      if (round !== this.round) {
+        bitmap.close();
+        return;
+      }
+      const text = await this.decoder.decode(bitmap, inversionFor(this.frame++));
+      if (round !== this.round) return;
+      if (text && this.visible()) for (const l of [...this.listeners]) l(text);
+      const rest = MIN_FRAME_GAP_MS - (performance.now() - started);
+      if (rest > 0) await sleep(rest);
+    }
   }
 }
 
@@ -91,13 +190,15 @@ export interface QrScannerViewProps {
 
 export function QrScannerView({ onCreated, cutOutSize, borderWidth, borderColor = '#fff', overlayColor = 'rgba(0, 0, 0, 0.5)', style }: QrScannerViewProps) {
   const video = useRef<HTMLVideoElement>(null);
+  const cutOut = useRef<HTMLDivElement>(null);
   const created = useRef(onCreated);
   created.current = onCreated;
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     const el = video.current;
-    if (!el) return;
+    const frame = cutOut.current;
+    if (!el || !frame) return;
     let controller: WebQrScannerController | undefined;
     let stopped = false;
     const media = navigator.mediaDevices;
@@ -114,7 +215,7 @@ export function QrScannerView({ onCreated, cutOutSize, borderWidth, borderColor 
         }
         el.srcObject = stream;
         await el.play().catch(() => undefined);
-        controller = new WebQrScannerController(el, stream);
+        controller = new WebQrScannerController(el, stream, frame);
         created.current(controller);
       })
       .catch(() => {
@@ -133,6 +234,7 @@ export function QrScannerView({ onCreated, cutOutSize, borderWidth, borderColor 
     <div style={{ position: 'relative', overflow: 'hidden', background: '#000', ...style }} data-testid="qr-scanner">
       <video ref={video} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       <div
+        ref={cutOut}
         aria-hidden
         style={{
           position: 'absolute',

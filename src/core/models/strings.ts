@@ -20,16 +20,20 @@ export function truncateTo(text: string, n: number): string {
   return n >= text.length ? text : `${text.substring(0, n)}...`;
 }
 
-// Kept letter for letter, including the two invisible characters in the query part.
-const LINK_PATTERN = new RegExp(
-  String.raw`^((?:.|\n)*?)((http:\/\/www\.|https:\/\/www\.|http:\/\/|https:\/\/)?[a-z0-9]+([\-\.]{1}[a-z0-9]+)([-A-Z0-9.]+)(/[-A-Z0-9+&@#/%=~_|!:,.;]*)?(\?[A-Z0-9+&@#/%=~_|!:` +
-    '\u200C\u200B' +
-    String.raw`,.;]*)?)`,
-);
+// The address pattern is "^((?:.|\n)*?)", an optional scheme, lower-case
+// letters or digits, a dash or dot with more of them, at least one dash, dot,
+// digit or upper-case letter, then an optional path and query. The optional
+// parts cannot change whether it matches, and the leading group stops only at
+// the line breaks that "." does not take besides "\n"; tried at every prefix
+// length it took seconds on a long text. This finds the same texts in one
+// pass: the shortest core, before the first such line break.
+const LINK_CORE = /[a-z0-9][-.][a-z0-9]+[-A-Z0-9.]/;
+const NOT_TAKEN = /[\r\u2028\u2029]/;
 
 /** Whether a web address appears somewhere in the text. */
 export function isLink(text: string): boolean {
-  return LINK_PATTERN.test(text);
+  const stop = text.search(NOT_TAKEN);
+  return LINK_CORE.test(stop < 0 ? text : text.slice(0, stop));
 }
 
 const WEB_ADDRESS_PATTERN = new RegExp(

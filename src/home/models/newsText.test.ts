@@ -25,8 +25,28 @@ describe('news body and dates', () => {
     ['<p>Isi</p>', true],
     ['Baris satu\nBaris dua', false],
     ['nilai 3 < 5 dan 7 > 2', false],
+    ['a > b < c', false],
+    ['</B>', true],
+    ['<1>', false],
+    ['<', false],
   ])('tells markup from plain text: %j', (text, markup) => {
     expect(isMarkup(text)).toBe(markup);
+  });
+
+  it('agrees with the tag pattern on random texts, and answers at once for 100,000 characters', () => {
+    const TAG = /<\/?[a-z][^>]*>/i;
+    let seed = 3;
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    const parts = ['<', '>', '/', 'a', 'Z', '1', ' ', '\n', '</', '<p'];
+    for (let n = 0; n < 10_000; n++) {
+      let text = '';
+      for (let i = Math.floor(random() * 8); i > 0; i--) text += parts[Math.floor(random() * parts.length)];
+      expect(isMarkup(text), JSON.stringify(text)).toBe(TAG.test(text));
+    }
+    const started = performance.now();
+    expect(isMarkup('x<y '.repeat(25_000))).toBe(false);
+    expect(isMarkup(`${'<b'.repeat(50_000)}>`)).toBe(true);
+    expect(performance.now() - started).toBeLessThan(100);
   });
 
   it('writes the Indonesian numeric date and nothing without a date', () => {

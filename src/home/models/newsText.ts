@@ -14,18 +14,25 @@ export function numericDate(date: Date | null): string {
   return date ? NUMERIC_DATE.format(date) : '';
 }
 
-const MARKUP = /<\/?[a-z][^>]*>/i;
-
-/** Whether the body is HTML rather than plain text with line breaks. */
+/** Whether the body is HTML rather than plain text with line breaks: a tag opens before some ">". */
 export function isMarkup(content: string): boolean {
-  return MARKUP.test(content);
+  // The same answer as /<\/?[a-z][^>]*>/i, which tried every "<" to the end of a long text.
+  const lastClose = content.lastIndexOf('>');
+  return lastClose > 0 && /<\/?[a-z]/i.test(content.slice(0, lastClose));
 }
+
+const NEWS_HTML = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+  FORBID_ATTR: ['style', 'target'],
+};
 
 /** Server HTML with scripts, handlers, frames, forms and styles taken out. */
 export function sanitizeNewsHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['style', 'target'],
-  });
+  return DOMPurify.sanitize(html, NEWS_HTML);
+}
+
+/** The same, as nodes of this document, to be shown without parsing the text again. */
+export function sanitizeNewsFragment(html: string): DocumentFragment {
+  return DOMPurify.sanitize(html, { ...NEWS_HTML, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }

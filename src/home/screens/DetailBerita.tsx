@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useController } from '../../lib/registry';
 import { truncateTo } from '../../core';
 import { openHalamanViewImage } from '../../feed';
@@ -11,9 +12,32 @@ import { relativeTime } from '../models/newsText';
 import { useLoadMore } from '../widgets/useLoadMore';
 import styles from '../widgets/news.module.css';
 
+/**
+ * Whether the element has come within a screen of its scrolling list; from
+ * then on it stays shown. A body is only sanitised and laid out once shown, so
+ * a page of long bodies costs what one of them does. Where the browser cannot
+ * tell, everything is shown.
+ */
+function useShown(ref: RefObject<HTMLElement | null>, initially: boolean): boolean {
+  const [shown, setShown] = useState(() => initially || typeof IntersectionObserver !== 'function');
+  useEffect(() => {
+    const el = ref.current;
+    if (shown || !el) return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setShown(true);
+    }, { root: el.parentElement, rootMargin: '100% 0px' });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, shown]);
+  return shown;
+}
+
 function NewsCard({ news, row }: { news: News; row: number }) {
+  const ref = useRef<HTMLElement>(null);
+  // The item that was opened is on screen at once.
+  const shown = useShown(ref, row === 0);
   return (
-    <article className={styles.card}>
+    <article ref={ref} className={styles.card}>
       <h2 className={styles.cardTitle}>{news.title ?? ''}</h2>
       <div className={styles.cardMeta}>
         <span className={styles.dot} aria-hidden="true" />
@@ -35,7 +59,7 @@ function NewsCard({ news, row }: { news: News; row: number }) {
           <img className={styles.cardPicture} src={news.image} alt="" />
         </button>
       )}
-      <NewsContent content={news.content ?? ''} />
+      {shown ? <NewsContent content={news.content ?? ''} /> : <div className={styles.content} />}
     </article>
   );
 }

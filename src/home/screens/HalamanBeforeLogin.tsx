@@ -119,7 +119,7 @@ export function HalamanBeforeLogin() {
   return (
     <UpgradeAlert settings={UPDATE_PROMPT}>
       <main className={styles.page}>
-        <img className={styles.logo} src={LOGO} alt="Norvale" />
+        <img className={styles.logo} src={LOGO} width={120} height={32} alt="Norvale" />
         <SignInBlock />
         <BannerCarousel controller={deps.banners} variant="public" />
         <section aria-labelledby="public-apps-title">

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
@@ -15,6 +15,7 @@ import { ListNewsUpdate } from '../widgets/ListNewsUpdate';
 import { ListNewsScreen } from '../widgets/ListNewsScreen';
 import { ListMoreNews } from './ListMoreNews';
 import { DetailBerita } from './DetailBerita';
+import { FIRST_PARTS, NewsContent, PARTS_PER_FRAME } from '../widgets/NewsContent';
 
 class QuietNews {
   calls: (number | null)[] = [];
@@ -125,6 +126,58 @@ describe('DetailBerita', () => {
     expect(navigator.entries).toHaveLength(0);
     fireEvent.click(screen.getByText('laman'));
     expect(topNode().props).toMatchObject({ url: 'https://kampus.example/info?x=1', withToken: false });
+  });
+});
+
+describe('bodies of the reading page', () => {
+  /** An observer that the test tells when an element comes into view. */
+  class FakeObserver {
+    static all: FakeObserver[] = [];
+    observed: Element[] = [];
+    constructor(private readonly report: (entries: { isIntersecting: boolean; target: Element }[]) => void) {
+      FakeObserver.all.push(this);
+    }
+    observe(el: Element) {
+      this.observed.push(el);
+    }
+    disconnect() {
+      this.observed = [];
+    }
+    show(el: Element) {
+      if (this.observed.includes(el)) act(() => this.report([{ isIntersecting: true, target: el }]));
+    }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    FakeObserver.all = [];
+  });
+
+  it('gives a card its body only once it comes near the view, the opened one at once', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    change(() => {
+      controller.listNews.push(
+        new News(1, 'Satu', '<p>Isi satu</p>'),
+        new News(2, 'Dua', '<p>Isi dua</p>'),
+        new News(3, 'Tiga', 'Isi tiga'),
+      );
+    });
+    render(<DetailBerita index={0} />);
+    const cards = screen.getAllByRole('article');
+    expect(cards.map((c) => c.textContent?.includes('Isi'))).toEqual([true, false, false]);
+    for (const observer of FakeObserver.all) observer.show(cards[2]);
+    expect(cards.map((c) => c.textContent?.includes('Isi'))).toEqual([true, false, true]);
+  });
+
+  it('shows a long HTML body part by part, sanitised, the first parts at once', async () => {
+    const parts = FIRST_PARTS + 2 * PARTS_PER_FRAME + 1;
+    const html = Array.from({ length: parts }, (_, i) => `<p onclick="alert(1)">Paragraf ${i}</p>`).join('') + '<script>alert(2)</script>';
+    const { container } = render(<NewsContent content={html} />);
+    const box = container.firstElementChild!;
+    expect(box.children).toHaveLength(FIRST_PARTS);
+    await vi.waitFor(() => expect(box.children).toHaveLength(parts));
+    expect(box.querySelector('script, [onclick]')).toBeNull();
+    expect(box.lastElementChild?.textContent).toBe(`Paragraf ${parts - 1}`);
   });
 });
 

@@ -148,7 +148,7 @@ export function SliverAppbarBerandaWidget({ prefs, statusController }: HeaderPro
     const onTap = role === 'Alumni' ? () => openCareerProfile(prefs.getString('username') ?? '') : openProfile;
     return (
       <header className={styles.plainBar} data-testid="plain-bar" data-status-bar="dark">
-        <img className={styles.plainLogo} src="/assets/images/logo_berwarna.png" alt="My Kampa" />
+        <img className={styles.plainLogo} src="/assets/images/logo_berwarna.png" width={240} height={64} alt="My Kampa" />
         <HeaderChip prefs={prefs} statusController={statusController} onTap={onTap} />
       </header>
     );
@@ -159,7 +159,7 @@ export function SliverAppbarBerandaWidget({ prefs, statusController }: HeaderPro
       <div className={styles.toolbar} data-testid="home-toolbar" data-status-bar="light">
         <SABT>
           <div className={styles.toolbarRow} data-testid="collapsed-title">
-            <img className={styles.toolbarLogo} src="/assets/images/logo.png" alt="My Kampa" />
+            <img className={styles.toolbarLogo} src="/assets/images/logo.png" width={240} height={64} alt="My Kampa" />
             <span className={styles.flex} />
             <HeaderChip prefs={prefs} statusController={statusController} onTap={openProfile} />
           </div>

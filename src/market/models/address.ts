@@ -1,6 +1,7 @@
 // Where market pictures and web apps are loaded from.
 import { marketImageUrl } from '../../config';
 import { isWebAddress } from '../../core';
+import { mayReceiveToken } from './tokenHosts';
 
 export { isWebAddress };
 
@@ -29,12 +30,13 @@ export function absoluteAddress(address: string): URL | null {
 }
 
 /**
- * The address a web view loads: the token, when there is one, as the query
- * parameter "token" next to any query the address already has.
+ * The address a web view loads: the token, when there is one and the address
+ * is one of the university's web apps, as the query parameter "token" next to
+ * any query the address already has.
  */
-export function webAppAddress(address: string, token?: string | null): string | null {
+export function webAppAddress(address: string, token?: string | null, tokenHosts?: readonly string[]): string | null {
   const url = absoluteAddress(address);
   if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) return null;
-  if (token) url.searchParams.set('token', token);
+  if (token && mayReceiveToken(url, tokenHosts)) url.searchParams.set('token', token);
   return url.toString();
 }

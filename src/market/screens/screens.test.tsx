@@ -47,13 +47,21 @@ beforeEach(async () => {
 describe('WebViewScreen', () => {
   const frameSrc = () => screen.getByTitle('Portal').getAttribute('src');
 
+  // The university's web-app host of the settings.
+  const OWN = 'https://apps.norvale.test';
+
   it.each([
-    [true, 'https://apps.example.com/p?x=1&token=sso%2B%2F%3D1'],
-    [false, 'https://apps.example.com/p?x=1'],
+    [true, `${OWN}/p?x=1&token=sso%2B%2F%3D1`],
+    [false, `${OWN}/p?x=1`],
   ])('withToken %s loads %s', (withToken, src) => {
-    render(<WebViewScreen url="https://apps.example.com/p?x=1" appName="Portal" withToken={withToken} />);
+    render(<WebViewScreen url={`${OWN}/p?x=1`} appName="Portal" withToken={withToken} />);
     expect(frameSrc()).toBe(src);
     expect(screen.getByTitle('Portal').getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
+  });
+
+  it('gives a web app of another host no token', () => {
+    render(<WebViewScreen url="https://apps.example.com/p" appName="Portal" withToken />);
+    expect(frameSrc()).toBe('https://apps.example.com/p');
   });
 
   it('adds nothing when no token is stored', async () => {
@@ -71,10 +79,10 @@ describe('WebViewScreen', () => {
     vi.useFakeTimers();
     const launcher = new FakeUrlLauncher();
     setUrlLauncher(launcher);
-    render(<WebViewScreen url="https://apps.example.com/p" appName="Portal" withToken />);
+    render(<WebViewScreen url={`${OWN}/p`} appName="Portal" withToken />);
     act(() => vi.advanceTimersByTime(FRAME_TIMEOUT_MS + 10));
     fireEvent.click(screen.getByRole('button', { name: 'Buka di luar aplikasi' }));
-    expect(launcher.launched).toEqual(['https://apps.example.com/p?token=sso%2B%2F%3D1']);
+    expect(launcher.launched).toEqual([`${OWN}/p?token=sso%2B%2F%3D1`]);
   });
 
   it('a page that loads keeps the frame, with the way outside under it in case the site refused the frame', () => {

@@ -1,0 +1,86 @@
+// The first visit paints the signed-out home's first frame from the page
+// itself, before any script runs; the app's home then takes its place without
+// moving anything. A signed-in start never shows that sign-in card.
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { signIn } from './support/session';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The boxes of what the first frame shows, in the shell or in the app's home. */
+async function firstFrame(scope: Locator): Promise<Record<string, Box>> {
+  const parts: Record<string, Locator> = {
+    logo: scope.locator('img').first(),
+    heading: scope.getByText('Masuk', { exact: true }).first(),
+    invitation: scope.getByText('Untuk akses fitur aplikasi dengan mudah!'),
+    signIn: scope.locator('button').filter({ hasText: 'Masuk' }),
+    apps: scope.getByText('Apps', { exact: true }),
+    news: scope.getByText('Berita Terbaru', { exact: true }),
+    more: scope.locator('button').filter({ hasText: 'Lainnya' }).last(),
+  };
+  const out: Record<string, Box> = {};
+  for (const [name, part] of Object.entries(parts)) {
+    const box = await part.boundingBox();
+    if (!box) throw new Error(`${name} is not on screen`);
+    out[name] = box;
+  }
+  return out;
+}
+
+async function fontsReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+}
+
+for (const viewport of [
+  { width: 360, height: 690 },
+  { width: 412, height: 823 },
+  { width: 1280, height: 720 },
+]) {
+  test(`the shell is the home's first frame at ${viewport.width}×${viewport.height}`, async ({ page, env, pageErrors }) => {
+    pageErrors.allow(/Failed to load resource/);
+    await page.setViewportSize(viewport);
+    // No script at all: what the page paints by itself.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    const shell = page.locator('#app-shell');
+    await expect(shell.getByText('Berita Terbaru')).toBeVisible();
+    await fontsReady(page);
+    const painted = await firstFrame(shell);
+    await page.unroute('**/*.js');
+
+    // The app's own first frame: its lists are still on their way.
+    await page.route(`${env.sandbox.urls.mobile}/**`, () => undefined);
+    await page.goto('/');
+    const home = page.locator('[data-route="/"]');
+    await expect(home.getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
+    await expect(shell).toHaveCount(0);
+    await fontsReady(page);
+    const drawn = await firstFrame(home);
+    for (const [name, box] of Object.entries(painted)) {
+      for (const side of ['x', 'y', 'width', 'height'] as const) {
+        expect(Math.abs(box[side] - drawn[name][side]), `${name} ${side}: shell ${box[side]}, app ${drawn[name][side]}`).toBeLessThanOrEqual(1);
+      }
+    }
+  });
+}
+
+test('a signed-in start hides the sign-in shell under the page policy', async ({ page, browser, env }) => {
+  await signIn(page, 'mahasiswa', 'mahasiswa123');
+  const signedIn = await browser.newContext({ storageState: await page.context().storageState(), baseURL: env.appUrl });
+  try {
+    const again = await signedIn.newPage();
+    const refused: string[] = [];
+    again.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+    });
+    await again.route('**/*.js', (route) => route.abort());
+    await again.goto('/');
+    await expect(again.locator('html')).toHaveAttribute('data-session', 'in');
+    await expect(again.locator('#app-shell')).toBeHidden();
+    expect(refused).toEqual([]);
+  } finally {
+    await signedIn.close();
+  }
+});

@@ -1,0 +1,73 @@
+// Watches a page fed with hostile data: every script the data could run
+// (alert and friends are hooked; payloads also set `__pwned`), and every
+// request that leaves for a host that is neither this machine nor the
+// university's web-app host (answered here, so nothing reaches the network).
+import { expect, type Locator, type Page } from '@playwright/test';
+import { MARKET_WEBAPP_ORIGIN } from '../../sandbox/seed/market';
+
+/** Lays records over seeded ones through the sandbox's seed switch. */
+export async function seedRecords(mobileBase: string, area: string, list: string, records: object[]): Promise<void> {
+  const res = await fetch(`${mobileBase}/__sandbox/seed`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ area, list, records }),
+  });
+  expect(res.status, await res.text()).toBe(200);
+}
+
+export interface HostileWatch {
+  /** Addresses asked of foreign hosts. */
+  foreign: string[];
+  /** Whether a script of the data ran in the page or any of its frames. */
+  scripted(): Promise<boolean>;
+}
+
+const OWN_WEBAPP_HOST = new URL(MARKET_WEBAPP_ORIGIN).hostname;
+
+export async function watchHostile(page: Page, miscBase: string): Promise<HostileWatch> {
+  const context = page.context();
+  const foreign: string[] = [];
+  await context.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    for (const name of ['alert', 'confirm', 'prompt', 'print']) {
+      w[name] = (...args: unknown[]) => {
+        w.__pwned = `${name}(${args.map(String).join(', ')})`;
+      };
+    }
+  });
+  const dismiss = (p: Page) => p.on('dialog', (d) => d.dismiss().catch(() => undefined));
+  dismiss(page);
+  context.on('page', dismiss);
+  await context.route(
+    (url) => url.hostname !== 'localhost',
+    async (route) => {
+      const url = new URL(route.request().url());
+      if (url.hostname === OWN_WEBAPP_HOST) {
+        // The university's web apps: the sandbox's sample pages answer for them.
+        const response = await route.fetch({ url: `${miscBase}${url.pathname}${url.search}` });
+        await route.fulfill({ response });
+        return;
+      }
+      foreign.push(url.href);
+      await route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>luar</title><p>Halaman luar</p>' });
+    },
+  );
+  return {
+    foreign,
+    async scripted() {
+      for (const frame of page.frames()) {
+        const ran = await frame.evaluate(() => (window as unknown as Record<string, unknown>).__pwned).catch(() => undefined);
+        if (ran) return true;
+      }
+      return false;
+    },
+  };
+}
+
+/** Runs the action and waits for the screen; fails when it takes longer than `ms`. */
+export async function opensWithin(action: () => Promise<unknown>, screen: Locator, ms = 1000): Promise<void> {
+  const started = Date.now();
+  await action();
+  await expect(screen).toBeVisible({ timeout: 30_000 });
+  expect(Date.now() - started, 'the screen took this many milliseconds to open').toBeLessThan(ms);
+}

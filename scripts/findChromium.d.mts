@@ -1,0 +1,2 @@
+/** Chromium on PATH or in CHROMIUM_PATH, or null. */
+export function findChromium(): string | null;

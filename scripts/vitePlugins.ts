@@ -1,0 +1,131 @@
+// The build's own steps: hints in the page (font preloads, preconnects),
+// source maps kept out of the served folder, the service worker's precache
+// list, and brotli and gzip copies of every text file.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { basename, dirname, extname, join, relative } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { filesUnder, writePrecache } from './precache.ts';
+import { COMPRESSIBLE } from './staticServer.ts';
+
+const brotli = promisify(brotliCompress);
+const gz = promisify(gzip);
+
+/** Where a build's source maps go: beside the served folder, for the crash reporter's upload. */
+export function sourceMapDir(outDir: string): string {
+  return join(dirname(outDir), `${basename(outDir)}-sourcemaps`);
+}
+
+function moveSourceMaps(outDir: string): void {
+  const target = sourceMapDir(outDir);
+  rmSync(target, { recursive: true, force: true });
+  for (const file of filesUnder(outDir).filter((f) => f.endsWith('.map'))) {
+    const to = join(target, relative(outDir, file));
+    mkdirSync(dirname(to), { recursive: true });
+    renameSync(file, to);
+  }
+}
+
+/** Writes .br and .gz beside each text file where they save something. */
+export async function compressFolder(outDir: string): Promise<void> {
+  const files = filesUnder(outDir).filter((f) => COMPRESSIBLE.has(extname(f)));
+  await Promise.all(
+    files.map(async (file) => {
+      const raw = readFileSync(file);
+      const [br, gzipped] = await Promise.all([
+        brotli(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
+        gz(raw, { level: 9 }),
+      ]);
+      if (br.length < raw.length * 0.95) writeFileSync(`${file}.br`, br);
+      if (gzipped.length < raw.length * 0.95) writeFileSync(`${file}.gz`, gzipped);
+    }),
+  );
+}
+
+/** Source maps out, precache list in, compressed copies last (they must see the final files). */
+export function buildOutput(): Plugin {
+  let outDir = 'dist';
+  const hashed = new Set<string>();
+  return {
+    name: 'mykampa-build-output',
+    apply: 'build',
+    configResolved(config) {
+      outDir = join(config.root, config.build.outDir);
+    },
+    generateBundle(_options, bundle) {
+      // Everything the bundler names carries a content hash; the page itself does not.
+      for (const name of Object.keys(bundle)) if (!name.endsWith('.html') && !name.endsWith('.map')) hashed.add(name);
+    },
+    async closeBundle() {
+      if (!existsSync(outDir) || !statSync(outDir).isDirectory()) return;
+      moveSourceMaps(outDir);
+      writePrecache(outDir, hashed);
+      await compressFolder(outDir);
+    },
+  };
+}
+
+/** Preloads the Latin Poppins files of the weights the first screen sets. */
+export function fontPreloads(weights: number[]): Plugin {
+  let base = '/';
+  return {
+    name: 'mykampa-font-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const tags: HtmlTagDescriptor[] = [];
+        for (const weight of weights) {
+          const file = Object.keys(ctx.bundle).find((f) => new RegExp(`/poppins-latin-${weight}-normal-[^/]+\\.woff2$`).test(`/${f}`));
+          if (!file) throw new Error(`no Latin Poppins ${weight} in the build to preload`);
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', href: `${base}${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+            injectTo: 'head',
+          });
+        }
+        return tags;
+      },
+    },
+  };
+}
+
+export interface Preconnect {
+  url: string;
+  /** The host is called with fetch/XHR (CORS), not only for pictures. */
+  cors: boolean;
+}
+
+/** Opens the connections to the hosts the home calls first while the page still loads. */
+export function preconnects(hosts: Preconnect[]): Plugin {
+  const tags: HtmlTagDescriptor[] = [];
+  const seen = new Set<string>();
+  for (const { url, cors } of hosts) {
+    if (!/^https?:\/\//.test(url)) continue;
+    const origin = new URL(url).origin;
+    const key = `${origin} ${cors}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: origin, ...(cors ? { crossorigin: '' } : {}) }, injectTo: 'head' });
+  }
+  return {
+    name: 'mykampa-preconnects',
+    apply: 'build',
+    transformIndexHtml: () => tags,
+  };
+}
+
+/** CSP sources of the page's inline scripts, so they run under `script-src 'self'` and nothing else inline does. */
+export function inlineScriptHashes(html: string): string {
+  const hashes: string[] = [];
+  for (const m of html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+    hashes.push(`'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
+  }
+  return hashes.join(' ');
+}
