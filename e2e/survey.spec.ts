@@ -20,7 +20,7 @@ test('a questionnaire of a choice, an essay and a file goes out with the positio
   await expect(survey.getByText('Survey Kepuasan Wisuda 2025')).toHaveCount(0);
   await expect(survey.getByText('Survey Kantin 2024')).toHaveCount(0);
 
-  const runner = await startQuestionnaire(page, 'Survey Kepuasan Layanan Kampus');
+  const runner = await startQuestionnaire(page, 'Survey Kepuasan Layanan Kampus', /Bantu kami menilai layanan akademik/);
   await expect(runner.getByText('1 dari 3 Pertanyaan')).toBeVisible();
   await expect(runner.getByRole('button', { name: 'Sebelumnya' })).toBeDisabled();
   await runner.getByRole('button', { name: 'Berikutnya' }).click();

@@ -20,11 +20,13 @@ export async function openSurvey(page: Page): Promise<Locator> {
   return surveyPage(page);
 }
 
-/** A questionnaire card, its information sheet, then "Mulai Survey". */
-export async function startQuestionnaire(page: Page, title: string): Promise<Locator> {
+/** A questionnaire card, its information sheet (with the description, when given), then "Mulai Survey". */
+export async function startQuestionnaire(page: Page, title: string, description?: RegExp): Promise<Locator> {
   await surveyPage(page).getByRole('button', { name: title }).click();
   const sheet = page.getByRole('dialog').filter({ hasText: 'Informasi Survey' });
   await expect(sheet.getByText('Dibuat Oleh Norvale University')).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: title })).toBeVisible();
+  if (description) await expect(sheet.getByText(description)).toBeVisible();
   await sheet.getByRole('button', { name: 'Mulai Survey' }).click();
   await expect(runnerPage(page).getByRole('heading', { name: title })).toBeVisible();
   return runnerPage(page);
