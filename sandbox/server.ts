@@ -74,6 +74,8 @@ async function makeHost(name: HostName, state: SandboxState, quiet: boolean): Pr
       fault.times -= 1;
       if (fault.times <= 0) state.faults.splice(state.faults.indexOf(fault), 1);
     }
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.delayMs && !fault.hang && !fault.malformed && fault.status === undefined) return;
     if (fault.hang) {
       await new Promise((r) => setTimeout(r, 120_000));
       return reply.code(504).send();

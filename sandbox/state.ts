@@ -35,6 +35,8 @@ export interface Fault {
   hang?: boolean;
   /** Answer 200 with a body that is not JSON. */
   malformed?: boolean;
+  /** Answer only after this many milliseconds (then as the other fields say, or the real answer). */
+  delayMs?: number;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }

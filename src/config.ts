@@ -46,6 +46,8 @@ export const config = {
   pushChannelUrl: setting('VITE_PUSH_CHANNEL_URL'),
   /** The university's own host names, each with the hosts under it: web apps there get the SSO token, pictures may load from them. */
   universityHostSuffixes: list('VITE_UNIVERSITY_HOST_SUFFIXES'),
+  /** A shared post's link is this address, "/" and the post id. */
+  feedPostLinkBase: base('VITE_FEED_POST_LINK_BASE'),
 } as const;
 
 export type AppConfig = typeof config;

@@ -10,6 +10,7 @@ import { surveyArea } from './survey';
 import { marketArea } from './market';
 import { academicArea } from './academic';
 import { careerArea } from './career';
+import { feedsArea } from './feeds';
 import { miscArea } from './misc';
 
 export const areas: readonly SandboxArea[] = [
@@ -22,4 +23,6 @@ export const areas: readonly SandboxArea[] = [
   academicArea,
   careerArea,
   miscArea,
+  // After the misc host's own routes, which it may share a path with.
+  feedsArea,
 ];

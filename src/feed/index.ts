@@ -1,3 +1,3 @@
 // The face of the campus feed: its timeline tab and the photo viewer.
-export { HalamanFeed } from './screens/HalamanFeed';
+export { HalamanFeed, noopRefresh } from './screens/openers';
 export { openHalamanViewImage, type HalamanViewImageProps } from './screens/HalamanViewImage';

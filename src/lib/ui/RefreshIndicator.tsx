@@ -16,9 +16,11 @@ export interface RefreshIndicatorProps {
   children: ReactNode;
   testId?: string;
   background?: string;
+  /** Told the scrolling element, for lists that follow or move its position. */
+  onScroller?: (element: HTMLDivElement | null) => void;
 }
 
-export function RefreshIndicator({ onRefresh, children, testId, background }: RefreshIndicatorProps) {
+export function RefreshIndicator({ onRefresh, children, testId, background, onScroller }: RefreshIndicatorProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -40,6 +42,11 @@ export function RefreshIndicator({ onRefresh, children, testId, background }: Re
     }),
     [],
   );
+
+  useEffect(() => {
+    onScroller?.(scroller.current);
+    return () => onScroller?.(null);
+  }, [onScroller]);
 
   useEffect(() => {
     const el = scroller.current;

@@ -1,0 +1,432 @@
+import { test, expect } from './support/fixtures';
+import {
+  drawnPostIds,
+  openTimeline,
+  pickPicture,
+  PNG_PICTURE,
+  postCard,
+  scrollToEnd,
+  timeline,
+  timelineList,
+} from './support/feed';
+import { feedsState } from '../sandbox/routes/feeds';
+import { miscState } from '../sandbox/routes/misc';
+import { OWN_POST_ID, PINNED_POST_ID } from '../sandbox/seed/feeds';
+import type { SandboxState } from '../sandbox/state';
+import { readFileSync } from 'node:fs';
+
+const NIM = '1301190001';
+const pageRequests = (state: SandboxState) => state.requests.filter((r) => r.method === 'GET' && r.path === '/feeds');
+
+test('the timeline pages through the posts at its end, each post once, the pinned one in its panel', async ({
+  page,
+  env,
+}) => {
+  await openTimeline(page);
+  await expect(postCard(timelineList(page), OWN_POST_ID)).toBeVisible();
+  await expect(page.getByTestId('pinned-panel')).toContainText('Postingan Pilihan oleh Norvale University');
+  await expect(postCard(page, PINNED_POST_ID)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Postingan Pilihan oleh Norvale University' }).click();
+  await expect(postCard(page.getByTestId('pinned-panel'), PINNED_POST_ID)).toBeVisible();
+
+  const seen = new Set<number>();
+  for (let pageNo = 1; pageNo <= 4; pageNo++) {
+    for (const id of await drawnPostIds(page)) seen.add(id);
+    await scrollToEnd(page);
+    await expect.poll(() => pageRequests(env.sandbox.state).length).toBe(pageNo + 1);
+    await expect
+      .poll(async () => Math.min(...(await drawnPostIds(page))))
+      .toBeLessThanOrEqual(OWN_POST_ID - 10 * pageNo);
+  }
+  for (const id of await drawnPostIds(page)) seen.add(id);
+  // Every cursor asked once; the drawn cards never repeat a post.
+  const cursors = feedsState(env.sandbox.state).asks.map((a) => a.lastid);
+  expect(cursors).toHaveLength(5);
+  expect(new Set(cursors).size).toBe(cursors.length);
+  const ids = await drawnPostIds(page);
+  expect(new Set(ids).size).toBe(ids.length);
+  expect(seen.size).toBeGreaterThan(40);
+  // Only the rows near the screen are drawn.
+  expect(ids.length).toBeLessThan(20);
+});
+
+test('a post with a picture shows its upload card, then stands at the top', async ({ page, env }) => {
+  const state = env.sandbox.state;
+  await openTimeline(page);
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  const composer = page.getByTestId('halaman-post-feeds');
+  // An empty text is refused in place.
+  await composer.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(composer.getByRole('alert')).toHaveText('Feeds tidak boleh kosong');
+  await composer.getByLabel('Tulisan postingan').fill('Foto kegiatan hari ini');
+  await pickPicture(page, () => composer.getByRole('button', { name: 'Upload Foto' }).click(), {
+    name: 'kegiatan.png',
+    mimeType: 'image/png',
+    buffer: PNG_PICTURE,
+  });
+  await expect(composer.getByTestId('picked-image')).toBeVisible();
+  await composer.getByRole('switch', { name: 'Komentar' }).click();
+  await expect(composer.getByText('Tidak Aktif')).toBeVisible();
+  state.faults.push({ method: 'POST', path: '/feeds/', delayMs: 1500, times: 1 });
+  await composer.getByRole('button', { name: 'Post', exact: true }).click();
+
+  const upload = timeline(page).getByTestId('upload-card');
+  await expect(upload).toBeVisible();
+  await expect(upload).toContainText('Foto kegiatan hari ini');
+  // The bar follows the upload's own progress events.
+  await expect(upload.getByRole('progressbar', { name: 'Mengirim postingan' })).toHaveAttribute('aria-valuenow', '100');
+  await expect(upload).toHaveCount(0);
+
+  const first = timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first();
+  await expect(first).toContainText('Foto kegiatan hari ini');
+  await expect(first.locator('img[src*="/feeds/images/upload-"]')).toBeVisible();
+  await expect(first.getByRole('button', { name: 'Komentar' })).toHaveCount(0);
+  const form = feedsState(state).forms.at(-1)!;
+  expect(form.path).toBe('/feeds/');
+  expect(form.fields).toEqual([
+    ['userid', NIM],
+    ['content', 'Foto kegiatan hari ini'],
+    ['commentable', 'false'],
+    ['pinned', 'false'],
+  ]);
+  expect(form.file).toMatchObject({ field: 'image', filename: 'kegiatan.png' });
+  // Each call carried the session's token.
+  const calls = state.requests.filter((r) => r.path.startsWith('/feeds') && !r.path.startsWith('/feeds/images/'));
+  expect(calls.every((r) => String(r.headers.authorization).startsWith('Bearer '))).toBe(true);
+});
+
+test('a refused post keeps its text and picture and goes out when sent again', async ({ page, env, pageErrors }) => {
+  pageErrors.allow(/Failed to load resource.*500/);
+  await openTimeline(page);
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  const composer = page.getByTestId('halaman-post-feeds');
+  await composer.getByLabel('Tulisan postingan').fill('Draf yang tidak boleh hilang');
+  await pickPicture(page, () => composer.getByRole('button', { name: 'Upload Foto' }).click(), {
+    name: 'draf.png',
+    mimeType: 'image/png',
+    buffer: PNG_PICTURE,
+  });
+  env.sandbox.state.faults.push({ method: 'POST', path: '/feeds/', status: 500, times: 1 });
+  await composer.getByRole('button', { name: 'Post', exact: true }).click();
+
+  const upload = timeline(page).getByTestId('upload-card');
+  await expect(upload).toHaveAttribute('data-state', 'failed');
+  await expect(upload).toContainText('Postingan gagal dikirim');
+  await expect(upload).toContainText('Draf yang tidak boleh hilang');
+  await expect(upload.getByTestId('upload-picture')).toBeVisible();
+
+  // Back into the composer with both, then sent.
+  await upload.getByRole('button', { name: 'Ubah' }).click();
+  await expect(composer.getByLabel('Tulisan postingan')).toHaveValue('Draf yang tidak boleh hilang');
+  await expect(composer.getByTestId('picked-image')).toBeVisible();
+  await composer.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(upload).toHaveCount(0);
+  await expect(timelineList(page).locator('[data-testid="post-card"]').first()).toContainText(
+    'Draf yang tidak boleh hilang',
+  );
+  expect(feedsState(env.sandbox.state).posts[0].image).toMatch(/upload-/);
+});
+
+test('a like shows at once and an unlike takes it back', async ({ page, env }) => {
+  await openTimeline(page);
+  const card = postCard(timelineList(page), OWN_POST_ID - 1);
+  const like = card.getByRole('button', { name: 'Suka' });
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  const counted = (await card.getByTestId('like-count').count()) > 0;
+  const before = counted ? Number((await card.getByTestId('like-count').textContent())?.trim().split(' ')[0]) : 0;
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toHaveCSS('color', 'rgb(77, 138, 240)');
+  await expect(card.getByTestId('like-count')).toContainText(`${before + 1} Orang`);
+  const post = () => feedsState(env.sandbox.state).posts.find((p) => p.id === OWN_POST_ID - 1)!;
+  await expect.poll(() => post().likes.includes(NIM)).toBe(true);
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(() => post().likes.includes(NIM)).toBe(false);
+});
+
+test('a like the server refuses goes back, with a toast', async ({ page, env, pageErrors }) => {
+  pageErrors.allow(/Failed to load resource.*500/);
+  await openTimeline(page);
+  env.sandbox.state.faults.push({ method: 'POST', path: `/feeds/${OWN_POST_ID - 1}/like`, status: 500, delayMs: 300 });
+  const card = postCard(timelineList(page), OWN_POST_ID - 1);
+  const like = card.getByRole('button', { name: 'Suka' });
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('alert').filter({ hasText: 'Suka tidak tersimpan' })).toBeVisible();
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+});
+
+test("one deletes one's own post; others' posts offer only a report", async ({ page, env }) => {
+  await openTimeline(page);
+  const other = postCard(timelineList(page), OWN_POST_ID - 1);
+  await other.getByRole('button', { name: 'Menu postingan' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText(['Laporkan']);
+  await page.keyboard.press('Escape');
+
+  const own = postCard(timelineList(page), OWN_POST_ID);
+  await own.getByRole('button', { name: 'Menu postingan' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Hapus' })).toBeVisible();
+  await expect(page.getByRole('menuitem', { name: 'Laporkan' })).toHaveCount(0);
+  await page.getByRole('menuitem', { name: 'Hapus' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Hapus feeds?' });
+  await dialog.getByRole('button', { name: 'Ya' }).click();
+  await expect(own).toHaveCount(0);
+  await expect.poll(() => feedsState(env.sandbox.state).posts.some((p) => p.id === OWN_POST_ID)).toBe(false);
+});
+
+test('a deletion the server refuses puts the post back', async ({ page, env, pageErrors }) => {
+  pageErrors.allow(/Failed to load resource.*500/);
+  await openTimeline(page);
+  env.sandbox.state.faults.push({ method: 'DELETE', path: `/feeds/${OWN_POST_ID}`, status: 500 });
+  const own = postCard(timelineList(page), OWN_POST_ID);
+  await own.getByRole('button', { name: 'Menu postingan' }).click();
+  await page.getByRole('menuitem', { name: 'Hapus' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Postingan tidak terhapus' })).toBeVisible();
+  await expect(own).toBeVisible();
+});
+
+test('a comment is sent, shown, and a refused one stays in the field', async ({ page, env, pageErrors }) => {
+  pageErrors.allow(/Failed to load resource.*500/);
+  await openTimeline(page);
+  await postCard(timelineList(page), OWN_POST_ID).getByRole('button', { name: 'Komentar' }).click();
+  const comments = page.getByTestId('halaman-komentar');
+  await expect(comments.getByTestId('comment-card').first()).toContainText('Komentar ke-12');
+  const field = comments.getByLabel('Komentar', { exact: true });
+
+  await comments.getByRole('button', { name: 'Kirim komentar' }).click();
+  await expect(comments.getByText('Komentar tidak boleh kosong')).toBeVisible();
+
+  env.sandbox.state.faults.push({ method: 'POST', path: `/feeds/${OWN_POST_ID}/comment`, status: 500, times: 1 });
+  await field.fill('Komentar pertama saya');
+  await comments.getByRole('button', { name: 'Kirim komentar' }).click();
+  await expect(page.getByRole('dialog').getByText('Terjadi kesalahan')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).click();
+  await expect(field).toHaveValue('Komentar pertama saya');
+
+  await comments.getByRole('button', { name: 'Kirim komentar' }).click();
+  await expect(comments.getByTestId('comment-card').first()).toContainText('Komentar pertama saya');
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+  const sent = env.sandbox.state.requests
+    .filter((r) => r.method === 'POST' && r.path === `/feeds/${OWN_POST_ID}/comment`)
+    .at(-1)!;
+  expect(sent.body).toEqual({ userid: NIM, username: 'mahasiswa', comment_: 'Komentar pertama saya' });
+});
+
+test('a post and a comment are reported; a refused report says so', async ({ page, env, pageErrors }) => {
+  pageErrors.allow(/Failed to load resource.*500/);
+  const state = env.sandbox.state;
+  await openTimeline(page);
+  await postCard(timelineList(page), OWN_POST_ID - 1)
+    .getByRole('button', { name: 'Menu postingan' })
+    .click();
+  await page.getByRole('menuitem', { name: 'Laporkan' }).click();
+  await expect(page.getByRole('heading', { name: 'Laporkan Postingan' })).toBeVisible();
+  await page.getByRole('button', { name: 'Scam atau penipuan' }).click();
+  await page.getByPlaceholder('Tuliskan alasan Anda (Opsional)').fill('Menawarkan hadiah palsu');
+
+  state.faults.push({ method: 'POST', path: `/feeds/${OWN_POST_ID - 1}/report`, status: 500, times: 1 });
+  await page.getByRole('button', { name: 'Kirim Laporan' }).click();
+  await expect(page.getByRole('dialog').getByText('Terjadi kesalahan')).toBeVisible();
+  await expect(page.getByText('Mohon tunggu....')).toHaveCount(0);
+  await expect(page.getByTestId('halaman-laporan-selesai')).toHaveCount(0);
+  await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).click();
+
+  await page.getByRole('button', { name: 'Kirim Laporan' }).click();
+  await expect(page.getByTestId('halaman-laporan-selesai')).toContainText(
+    'Terima kasih telah melaporkan postingan ini.',
+  );
+  expect(feedsState(state).reports).toEqual([
+    {
+      kind: 'post',
+      id: OWN_POST_ID - 1,
+      userid: NIM,
+      reason: 'Menawarkan hadiah palsu',
+      category: 'Scam atau penipuan',
+    },
+  ]);
+  await page.getByRole('button', { name: 'Selesai' }).click();
+  await expect(page.getByTestId('halaman-laporan-selesai')).toHaveCount(0);
+
+  // A comment, from its sheet on the comments page.
+  await page.getByRole('tab', { name: 'Timeline' }).click();
+  await postCard(timelineList(page), OWN_POST_ID).getByRole('button', { name: 'Komentar' }).click();
+  const other = page.getByTestId('comment-card').filter({ hasNotText: 'ANDI' }).first();
+  await other.click({ delay: 700 });
+  const sheet = page.getByTestId('comment-sheet');
+  await expect(sheet.getByRole('button')).toHaveText(['Laporkan', 'Batal']);
+  await sheet.getByRole('button', { name: 'Laporkan' }).click();
+  await page.getByRole('button', { name: 'Spam' }).click();
+  await page.getByRole('button', { name: 'Kirim Laporan' }).click();
+  await expect(page.getByTestId('halaman-laporan-selesai')).toBeVisible();
+  expect(feedsState(state).reports[1]).toMatchObject({ kind: 'comment', userid: NIM, reason: '', category: 'Spam' });
+});
+
+test('a timeline of only the pinned post says it has no posts, instead of loading for ever', async ({
+  page,
+  env,
+  pageErrors,
+}) => {
+  pageErrors.allow(/Failed to load resource.*500/);
+  const state = env.sandbox.state;
+  feedsState(state).posts = feedsState(state).posts.filter((p) => p.pinned);
+  await openTimeline(page);
+  await expect(timeline(page).getByTestId('feed-empty')).toHaveText('Belum ada postingan di Timeline');
+  await expect(page.getByTestId('pinned-panel')).toBeVisible();
+  await expect(timeline(page).getByTestId('feed-loading')).toHaveCount(0);
+});
+
+test('a first page that fails shows the failure, and the retry loads it', async ({ page, env, pageErrors }) => {
+  pageErrors.allow(/Failed to load resource.*500/);
+  env.sandbox.state.faults.push({ method: 'GET', path: '/feeds', status: 500, times: 1 });
+  await openTimeline(page);
+  const failed = timeline(page).getByTestId('feed-failed');
+  await expect(failed).toContainText('Timeline tidak dapat dimuat');
+  await failed.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(postCard(timelineList(page), OWN_POST_ID)).toBeVisible();
+});
+
+test("sharing without a share sheet copies the post's link", async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openTimeline(page);
+  await postCard(timelineList(page), OWN_POST_ID).getByRole('button', { name: 'Bagi' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Tautan postingan disalin' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    new RegExp(`/timeline/post/${OWN_POST_ID}$`),
+  );
+});
+
+test('the timeline keeps its place behind the comments page and another tab', async ({ page }) => {
+  await openTimeline(page);
+  await expect(postCard(timelineList(page), OWN_POST_ID)).toBeVisible();
+  await timelineList(page).evaluate((el) => (el.scrollTop = 1500));
+  await page.waitForTimeout(300);
+  const top = await timelineList(page).evaluate((el) => el.scrollTop);
+  expect(top).toBeGreaterThan(1000);
+  // A card on the screen that takes comments.
+  const id = await timelineList(page).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const cards = [...el.querySelectorAll<HTMLElement>('[data-testid="post-card"][data-variant="ordinary"]')];
+    const seen = cards.find((c) => {
+      const r = c.getBoundingClientRect();
+      return (
+        r.top >= box.top &&
+        r.bottom <= box.bottom &&
+        [...c.querySelectorAll('button')].some((b) => b.textContent?.includes('Komentar'))
+      );
+    });
+    return Number(seen?.getAttribute('data-post-id'));
+  });
+  const card = postCard(timelineList(page), id);
+  await card.getByRole('button', { name: 'Komentar' }).click();
+  await expect(page.getByTestId('halaman-komentar')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('halaman-komentar')).toHaveCount(0);
+  expect(await timelineList(page).evaluate((el) => el.scrollTop)).toBe(top);
+  await expect(card).toBeInViewport();
+  // Hidden behind another tab, the list stays where it was.
+  await page.getByRole('tab', { name: 'Pemberitahuan' }).click();
+  expect(await timelineList(page).evaluate((el) => el.scrollTop)).toBe(top);
+});
+
+test('with 1,000 posts loaded the list draws only the cards near the screen', async ({ page, env }) => {
+  const feeds = feedsState(env.sandbox.state);
+  const template = feeds.posts.find((p) => !p.pinned)!;
+  feeds.posts = [
+    ...feeds.posts.filter((p) => p.pinned),
+    ...Array.from({ length: 1000 }, (_, i) => ({
+      ...template,
+      id: 1000 - i,
+      content: `Postingan nomor ${1000 - i}`,
+      image: i % 3 ? null : template.image,
+      likes: [],
+    })),
+  ];
+  feeds.pageSize = 250;
+  await openTimeline(page);
+  for (let pages = 1; pages <= 4; pages++) {
+    await expect.poll(() => feeds.asks.length).toBe(pages);
+    await scrollToEnd(page);
+  }
+  await expect(postCard(timelineList(page), 1)).toBeVisible();
+  expect(await timelineList(page).locator('[data-testid="post-card"]').count()).toBeLessThan(20);
+  // Back to the top by the shell's tab: the first posts are drawn again.
+  await page.getByRole('tab', { name: 'Timeline' }).click();
+  await expect(postCard(timelineList(page), 1000)).toBeVisible();
+});
+
+test('after a logout the next user gets a timeline of their own', async ({ page, env }) => {
+  await openTimeline(page);
+  await expect(postCard(timelineList(page), OWN_POST_ID)).toBeVisible();
+  await timeline(page)
+    .getByRole('button', { name: /Foto profil/ })
+    .click();
+  await page.locator('[data-route="HalamanProfile"]').getByRole('button', { name: 'Keluar' }).click();
+  await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+  await openTimeline(page, 'dosen');
+  const own = postCard(timelineList(page), OWN_POST_ID);
+  await own.getByRole('button', { name: 'Menu postingan' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText(['Laporkan']);
+  expect(feedsState(env.sandbox.state).asks.map((a) => a.nim)).toEqual([NIM, '14790011']);
+});
+
+test('a HEIC picture, named as phones write it, is sent as a JPEG', async ({ page, env }) => {
+  await openTimeline(page);
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  const composer = page.getByTestId('halaman-post-feeds');
+  await composer.getByLabel('Tulisan postingan').fill('Dari kamera ponsel');
+  await pickPicture(page, () => composer.getByRole('button', { name: 'Upload Foto' }).click(), {
+    name: 'IMG_0001.HEIC',
+    mimeType: 'image/heic',
+    buffer: readFileSync(new URL('./fixtures/IMG_0001.HEIC', import.meta.url)),
+  });
+  await expect(composer.getByTestId('picked-image')).toBeVisible({ timeout: 20_000 });
+  expect(await composer.getByTestId('picked-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
+  await composer.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(timelineList(page).locator('[data-testid="post-card"]').first()).toContainText('Dari kamera ponsel');
+  const form = feedsState(env.sandbox.state).forms.at(-1)!;
+  expect(form.file).toMatchObject({ filename: 'IMG_0001.jpg', mimetype: 'image/jpeg' });
+  const stored = [...feedsState(env.sandbox.state).pictures.values()].at(-1)!;
+  expect([...stored.bytes.subarray(0, 2)]).toEqual([0xff, 0xd8]);
+});
+
+test("a post's text is shown as text and its links open without the token", async ({ page, env }) => {
+  const post = feedsState(env.sandbox.state).posts.find((p) => p.id === OWN_POST_ID)!;
+  post.content = `Lihat <b>tebal</b><img src=x onerror="window.__feedScript=1"> di ${env.sandbox.urls.misc}/news-pages/wisuda.`;
+  await openTimeline(page);
+  const card = postCard(timelineList(page), OWN_POST_ID);
+  await expect(card.getByText('<b>tebal</b>', { exact: false })).toBeVisible();
+  await expect(card.locator('b, img[src="x"]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as never as Record<string, unknown>).__feedScript)).toBeUndefined();
+  // The full stop that ends the sentence stays outside the address.
+  await card
+    .getByRole('link', { name: /news-pages\/wisuda$/ })
+    .first()
+    .click();
+  await expect(
+    page.locator('[data-route="WebViewScreen"]').frameLocator('iframe').getByText('Tanpa token'),
+  ).toBeVisible();
+  expect(miscState(env.sandbox.state).pageVisits).toEqual([{ slug: 'wisuda', token: null }]);
+});
+
+test("one's own comment is deleted from its sheet", async ({ page, env }) => {
+  await openTimeline(page);
+  await postCard(timelineList(page), OWN_POST_ID).getByRole('button', { name: 'Komentar' }).click();
+  const own = page.getByTestId('comment-card').filter({ hasText: 'Komentar ke-5' });
+  await own.click({ delay: 700 });
+  const sheet = page.getByTestId('comment-sheet');
+  await expect(sheet.getByRole('button')).toHaveText(['Hapus Komentar', 'Batal']);
+  await sheet.getByRole('button', { name: 'Hapus Komentar' }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'Anda akan menghapus komentar ini?' });
+  await question.getByRole('button', { name: 'Tidak' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Hapus Komentar' }).click();
+  await question.getByRole('button', { name: 'Ya' }).click();
+  await expect(own).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('halaman-komentar')).toBeVisible();
+  expect(feedsState(env.sandbox.state).comments.some((c) => c.comment_ === 'Komentar ke-5')).toBe(false);
+});

@@ -1,0 +1,60 @@
+// One page of the campus feed, its paging record, and the hashtag list.
+import { any, bool, date, decodeList, decodeObject, int, list, record, text, wireRecord } from '../../lib/wire';
+
+export class Feeds extends wireRecord(
+  {
+    id: int('id'),
+    /** Number id of the author, compared with the signed-in user's. */
+    userid: text('userid'),
+    username: text('username'),
+    fullname: text('fullname'),
+    photo: text('photo'),
+    content: text('content'),
+    /** The picture's address, or null for a text post; taken as it comes. */
+    image: any('image'),
+    createdAt: date('created_at'),
+    likecount: int('likecount'),
+    /** 1: the signed-in user likes the post; anything else: not liked. */
+    likestatus: int('likestatus'),
+    commentcount: int('commentcount'),
+    commentable: bool('commentable'),
+    pinned: bool('pinned'),
+  },
+  { unset: null },
+) {}
+
+export class Meta extends wireRecord(
+  {
+    firstid: int('firstid'),
+    /** The cursor of the next page; null when there is none. */
+    lastid: int('lastid'),
+    count: int('count'),
+    message: any('message'),
+  },
+  { unset: null },
+) {}
+
+export class FeedsModel extends wireRecord(
+  { data: list('data', Feeds), meta: record('meta', Meta) },
+  { unset: null },
+) {}
+
+export const feedsModelFromJson = (body: unknown): FeedsModel => decodeObject(body, FeedsModel);
+
+export class ListHastag extends wireRecord({ hashtag: text('hashtag'), jumlah: int('jumlah') }, { unset: null }) {}
+
+export const listHastagFromJson = (body: unknown): ListHastag[] => decodeList(body, ListHastag);
+
+/** The post's picture address; null when it has none (or something that is no address). */
+export function imageOf(post: Feeds): string | null {
+  return typeof post.image === 'string' && post.image.trim() !== '' ? post.image : null;
+}
+
+/** The answer of a post, like, delete or report: only `success: true` counts. */
+export class ActionAnswer extends wireRecord({ success: bool('success').required(), message: any('message') }) {}
+
+export function actionAnswerFromJson(body: unknown): ActionAnswer {
+  const answer = decodeObject(body, ActionAnswer);
+  if (!answer.success) throw new TypeError('the server did not report success');
+  return answer;
+}
