@@ -52,7 +52,7 @@ const runnerOpen = () => screen.queryByTestId('halaman-pertanyaan-survey') !== n
 const respondCount = () => service.calls.filter((c) => c === 'respond').length;
 
 async function answerChoiceAndFinish() {
-  fireEvent.click(screen.getByRole('radio', { name: 'Ya' }));
+  fireEvent.click(await screen.findByRole('radio', { name: 'Ya' }));
   fireEvent.click(screen.getByRole('button', { name: 'Selesai' }));
   await settle();
 }
