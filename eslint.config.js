@@ -18,6 +18,21 @@ export default tseslint.config(
     },
   },
   {
+    // Preference keys come from PREF_KEYS (or a record key such as the stored user name), never as a written-out word.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(getString|getInt|getBool|checkKey|putString|putInt|putBool|removeKey)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+          message: 'Name preference keys through PREF_KEYS.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their own `use`, which is not a React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -3,6 +3,7 @@
 // closes the session.
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { failPath, requestsTo } from './support/sandbox';
 import { signIn } from './support/session';
 import { qrImage, type GreyImage } from './support/fakeCamera';
 import { openPresensi, studentScanning } from './support/scanning';
@@ -53,7 +54,7 @@ test('a lecturer opens a QR session, a student scans it and the lecturer closes 
   const image = await shownQr(page);
   const session = academicState(state).sessions[lecture.lecturesid];
   expect(session).toBeDefined();
-  const sessionCalls = state.requests.filter((r) => r.path === '/qrcode/open' || r.path.startsWith('/qrcode/code/'));
+  const sessionCalls = requestsTo(state, (r) => r.path === '/qrcode/open' || r.path.startsWith('/qrcode/code/'));
   expect(sessionCalls.map((r) => r.headers.authorization)).toEqual([expect.stringMatching(/^Bearer \S+/), expect.stringMatching(/^Bearer \S+/)]);
 
   const student = await studentScanning(image, env.appUrl);
@@ -64,7 +65,7 @@ test('a lecturer opens a QR session, a student scans it and the lecturer closes 
     expect(post?.body).toEqual({ nim: '1301190001' });
     expect(post?.headers.authorization).toMatch(/^Bearer \S+/);
     // "Selesai" closes the sheet and the camera looks again: the code still in view is read once more.
-    const posts = () => state.requests.filter((r) => r.method === 'POST' && r.path === `/qrcode/${session.token}`).length;
+    const posts = () => requestsTo(state, (r) => r.method === 'POST' && r.path === `/qrcode/${session.token}`).length;
     expect(posts()).toBe(1);
     await student.page.getByRole('button', { name: 'Selesai' }).click();
     await expect.poll(posts, { timeout: 15_000 }).toBe(2);
@@ -96,7 +97,7 @@ test('a failed close keeps the session screen and says so', async ({ page, env, 
   await openPresensi(page);
   await page.locator('[data-route="/presensi"]').getByTestId('bap-card').first().click();
   await expect(page.getByRole('img', { name: 'QR Code Presensi' })).toBeVisible();
-  env.sandbox.state.faults.push({ method: 'POST', path: '/qrcode/stop', status: 500, times: 1 });
+  failPath(env.sandbox.state, { method: 'POST', path: '/qrcode/stop', status: 500, times: 1 });
   await page.getByRole('button', { name: 'Tutup Presensi' }).click();
   await expect(page.getByRole('dialog').getByText('Terjadi kesalahan')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).click();
@@ -107,7 +108,7 @@ test('a failed close keeps the session screen and says so', async ({ page, env, 
 
 test('a report list that cannot be fetched says so', async ({ page, env, pageErrors }) => {
   pageErrors.allow(/Failed to load resource/);
-  env.sandbox.state.faults.push({ method: 'POST', path: '/lecturers-auth/bap', status: 500 });
+  failPath(env.sandbox.state, { method: 'POST', path: '/lecturers-auth/bap', status: 500 });
   await signIn(page, 'dosen', 'dosen123');
   await openPresensi(page);
   await expect(page.getByRole('alert').filter({ hasText: 'Gagal memuat BAP' })).toBeVisible();
@@ -118,7 +119,7 @@ test('a code of another host is rejected without a request', async ({ env }) => 
   const student = await studentScanning(qrImage('https://evil.example.com/qrcode/abc123'), env.appUrl);
   try {
     await expect(student.page.getByTestId('presensi-result').getByText(REJECTED)).toBeVisible({ timeout: 20_000 });
-    expect(env.sandbox.state.requests.filter((r) => r.path.startsWith('/qrcode/'))).toEqual([]);
+    expect(requestsTo(env.sandbox.state, (r) => r.path.startsWith('/qrcode/'))).toEqual([]);
     expect(student.errors).toEqual([]);
   } finally {
     await student.browser.close();

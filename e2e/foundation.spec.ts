@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
-import { signIn } from './support/session';
+import { failPath } from './support/sandbox';
+import { openProfile, signIn, signInButton } from './support/session';
 
 const LOGIN = '[data-route="LoginScreenUpdate"]';
 const PROFILE = '[data-route="HalamanProfile"]';
@@ -14,21 +15,19 @@ test('the app frame fills a portrait phone and the navigator behaves', async ({ 
   await expect(page.locator('html')).toHaveCSS('font-family', /Poppins/);
 
   // A pushed page; the browser's back button returns to the page below.
-  const home = page.locator('[data-route="/"]');
-  await home.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await signInButton(page).click();
   await expect(page.locator(LOGIN)).toBeVisible();
   await page.goBack();
   await expect(page.locator(LOGIN)).toHaveCount(0);
-  await expect(home.getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+  await expect(signInButton(page)).toBeVisible();
 
   await signIn(page, 'mahasiswa', 'mahasiswa123');
-  await home.getByTestId('chip-profile').first().click();
+  await openProfile(page);
   const profile = page.locator(PROFILE);
-  await expect(profile).toBeVisible();
 
   // A dialog above the page: a refused logout leaves the loading dialog, which the back button closes alone.
   pageErrors.allow(/Failed to load resource.*500/);
-  env.sandbox.state.faults.push({ method: 'POST', path: '/v2/auth/logout', status: 500 });
+  failPath(env.sandbox.state, { method: 'POST', path: '/v2/auth/logout', status: 500 });
   await profile.getByRole('button', { name: 'Keluar' }).click();
   await expect(page.getByText('Mohon tunggu....')).toBeVisible();
   await page.goBack();

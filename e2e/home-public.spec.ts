@@ -3,16 +3,15 @@ import type { Page } from '@playwright/test';
 import { newsState } from '../sandbox/routes/news';
 import { miscState } from '../sandbox/routes/misc';
 import type { SandboxState } from '../sandbox/state';
+import { requestsTo } from './support/sandbox';
+import { HOME_ROUTE as HOME, signInButton } from './support/session';
 
-const HOME = '[data-route="/"]';
 
-function newsRequests(state: SandboxState) {
-  return state.requests.filter((r) => r.host === 'mobile' && r.method === 'GET' && r.path === '/news');
-}
+const newsRequests = (state: SandboxState) => requestsTo(state, (r) => r.host === 'mobile' && r.method === 'GET' && r.path === '/news');
 
 async function openHome(page: Page) {
   await page.goto('/');
-  await expect(page.locator(HOME).getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+  await expect(signInButton(page)).toBeVisible();
 }
 
 test('the signed-out home shows banners, eight public apps and the latest news, and no update prompt', async ({ page, env }) => {
@@ -123,7 +122,7 @@ test('the update prompt offers a newer release from the feed and the back key cl
   await expect(prompt.getByText(/9\.9\.9/)).toBeVisible();
   await page.goBack();
   await expect(page.getByText('Update available')).toHaveCount(0);
-  await expect(page.locator(HOME).getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+  await expect(signInButton(page)).toBeVisible();
 
   // Shown again on the next visit; "Update now" opens the release's store page.
   await page.reload();

@@ -1,12 +1,11 @@
 import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
-import { signIn } from './support/session';
+import { HOME_ROUTE as HOME, signIn } from './support/session';
 import { marketState } from '../sandbox/routes/market';
 import { miscState } from '../sandbox/routes/misc';
 import { MARKET_WEBAPP_ORIGIN } from '../sandbox/seed/market';
 import type { SandboxState } from '../sandbox/state';
 
-const HOME = '[data-route="/"]';
 
 /** The market's web apps live on their own host; here the sandbox's misc host answers for it (popups too). */
 async function routeWebApps(page: Page, miscBase: string) {

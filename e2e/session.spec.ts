@@ -1,28 +1,19 @@
 import { test, expect } from './support/fixtures';
-import { chooseRole, openLogin, signIn, submitLogin } from './support/session';
+import { chooseRole, HOME_ROUTE, openLogin, openProfile, signIn, signInButton, submitLogin } from './support/session';
+import { failPath, requestsTo } from './support/sandbox';
 import { storedKeys, storedValue, storeValue } from './support/storage';
 import { addVirtualAuthenticator } from './support/webauthn';
-import type { Page } from '@playwright/test';
 
 const LOGIN = '[data-route="LoginScreenUpdate"]';
 const PROFILE = '[data-route="HalamanProfile"]';
-
-function requestsTo(env: { sandbox: { state: { requests: { path: string; body: unknown }[] } } }, path: string) {
-  return env.sandbox.state.requests.filter((r) => r.path === path);
-}
-
-async function openProfile(page: Page) {
-  await page.locator('[data-route="/"]').getByTestId('chip-profile').first().click();
-  await expect(page.locator(PROFILE)).toBeVisible();
-}
 
 test('a student signs in and lands in the signed-in shell without a directory lookup', async ({ page, env }) => {
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   expect(await storedValue(page, 'role')).toBe('Mahasiswa');
   expect(await storedValue(page, 'username')).toBe('mahasiswa');
   expect(await storedValue(page, 'listRole')).toBe('[{"role":"MAHASISWA"}]');
-  expect(requestsTo(env, '/aggregation/openapi/get-directory/')).toHaveLength(0);
-  const login = requestsTo(env, '/v2/auth/login')[0].body as Record<string, unknown>;
+  expect(requestsTo(env.sandbox.state, '/aggregation/openapi/get-directory/')).toHaveLength(0);
+  const login = requestsTo(env.sandbox.state, '/v2/auth/login')[0].body as Record<string, unknown>;
   expect(login).toMatchObject({ username: 'mahasiswa', password: 'mahasiswa123', appVersion: '1' });
 });
 
@@ -30,7 +21,7 @@ test('an employee signs in; the employment category is decrypted and stored', as
   await signIn(page, 'pegawai', 'pegawai123');
   expect(await storedValue(page, 'role')).toBe('Pegawai');
   expect(await storedValue(page, 'statusEmployement')).toBe(1);
-  const lookup = requestsTo(env, '/aggregation/openapi/get-directory/');
+  const lookup = requestsTo(env.sandbox.state, '/aggregation/openapi/get-directory/');
   expect(lookup).toHaveLength(1);
 });
 
@@ -56,9 +47,9 @@ test('a two-role account picks its role in the role sheet', async ({ page, env }
     'username atau password yang anda masukan salah (7403)',
   );
   await expect(page.locator(LOGIN)).toHaveCount(0);
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(page.locator(HOME_ROUTE)).toBeVisible();
   expect(await storedValue(page, 'role')).toBe('Dosen');
-  expect(requestsTo(env, '/aggregation/openapi/get-directory/')).toHaveLength(1);
+  expect(requestsTo(env.sandbox.state, '/aggregation/openapi/get-directory/')).toHaveLength(1);
 });
 
 test('a wrong password shows the "login gagal" snackbar and keeps the form', async ({ page, pageErrors }) => {
@@ -78,7 +69,7 @@ test('empty fields are refused without a request', async ({ page, env }) => {
   await page.locator(LOGIN).getByRole('button', { name: 'Masuk', exact: true }).click();
   await expect(page.getByText('Username tidak boleh kosong')).toBeVisible();
   await expect(page.getByText('Password tidak boleh kosong')).toBeVisible();
-  expect(requestsTo(env, '/v2/auth/login')).toHaveLength(0);
+  expect(requestsTo(env.sandbox.state, '/v2/auth/login')).toHaveLength(0);
 });
 
 test("a failed login never reopens an earlier account's role sheet", async ({ page, pageErrors }) => {
@@ -116,7 +107,7 @@ test('a session older than 364 days opens the signed-out home at start', async (
   });
   await storeValue(page, 'expireDate', local);
   await page.reload();
-  await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+  await expect(signInButton(page)).toBeVisible();
   const keys = await storedKeys(page);
   expect(keys).not.toContain('authToken');
   expect(keys).toContain('username');
@@ -125,8 +116,8 @@ test('a session older than 364 days opens the signed-out home at start', async (
 test('a recent session survives a restart', async ({ page }) => {
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   await page.reload();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
-  await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Masuk', exact: true })).toHaveCount(0);
+  await expect(page.locator(HOME_ROUTE)).toBeVisible();
+  await expect(signInButton(page)).toHaveCount(0);
 });
 
 test('the profile page switches the role', async ({ page }) => {
@@ -142,7 +133,7 @@ test('the profile page switches the role', async ({ page }) => {
   await sheet.getByRole('button', { name: 'Dosen', exact: true }).click();
   await sheet.getByRole('button', { name: 'Lanjut' }).click();
   await expect(page.locator(PROFILE)).toHaveCount(0);
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(page.locator(HOME_ROUTE)).toBeVisible();
   expect(await storedValue(page, 'role')).toBe('Dosen');
   await openProfile(page);
   await expect(page.locator(PROFILE).getByTestId('user-card')).toContainText('Dosen');
@@ -166,11 +157,11 @@ test('logout keeps only the kept keys and invalidates the token', async ({ page,
   await storeValue(page, 'pegawai', '{"running":true}');
   await storeValue(page, 'biometric', true);
   await page.reload();
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(page.locator(HOME_ROUTE)).toBeVisible();
   const token = await storedValue(page, 'authToken');
   await openProfile(page);
   await page.locator(PROFILE).getByRole('button', { name: 'Keluar' }).click();
-  await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+  await expect(signInButton(page)).toBeVisible();
   await expect.poll(() => storedKeys(page)).toEqual(['attendanceId', 'biometric', 'fcm', 'isFirstTime', 'pegawai', 'username']);
   const again = await page.request.post(`${env.sandbox.urls.mobile}/v2/auth/logout`, {
     headers: { Authorization: `Bearer ${String(token)}` },
@@ -196,7 +187,7 @@ test('biometric sign-in: switch on, log out, sign in again with the fingerprint 
   await openLogin(page);
   await page.getByRole('button', { name: 'Masuk dengan sidik jari' }).click();
   await expect(page.locator(LOGIN)).toHaveCount(0);
-  await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Masuk', exact: true })).toHaveCount(0);
+  await expect(signInButton(page)).toHaveCount(0);
   expect(await storedValue(page, 'role')).toBe('Dosen');
 });
 
@@ -219,7 +210,7 @@ test.describe('the Career Profiling card', () => {
     pageErrors.allow(/Failed to load resource.*500/);
     await signIn(page, 'mahasiswa', 'mahasiswa123');
     await openProfile(page);
-    env.sandbox.state.faults.push({ method: 'GET', path: '/v2/career/profile/get/mahasiswa', status: 500 });
+    failPath(env.sandbox.state, { method: 'GET', path: '/v2/career/profile/get/mahasiswa', status: 500 });
     await page.locator(PROFILE).getByRole('button', { name: 'Career Profiling' }).click();
     await expect(page.getByRole('alert')).toHaveText('gagal mendapatkan career profile data, silakan coba lagi');
     await expect(page.locator('[data-route="CareerCheckProfileScreen"]')).toHaveCount(0);

@@ -1,7 +1,9 @@
 import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
-import { signIn } from './support/session';
+import { signIn, signInButton } from './support/session';
+import { pullToRefresh } from './support/gestures';
 import { push } from './support/push';
+import { requestsTo } from './support/sandbox';
 import { setLatestVersion } from '../sandbox/routes/auth';
 import { checkinStateOf } from '../sandbox/routes/gateway';
 import { academicState } from '../sandbox/routes/academic';
@@ -9,20 +11,6 @@ import { todaySlots } from '../sandbox/seed/academic';
 import type { SandboxState } from '../sandbox/state';
 
 const STATUS_PATH = /^\/[0-9a-f]{32}\/\d+$/;
-
-function requestsTo(state: SandboxState, match: (path: string, host: string, method: string) => boolean) {
-  return state.requests.filter((r) => match(r.path, r.host, r.method));
-}
-
-async function pullToRefresh(page: Page) {
-  const box = await page.getByTestId('home-scroll').boundingBox();
-  if (!box) throw new Error('no home to pull');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 80);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 330, { steps: 12 });
-  await page.mouse.up();
-}
 
 const home = (page: Page) => page.getByTestId('halaman-beranda');
 /** Three far from midnight; near it the seed says which of the ended and the coming one the day has room for. */
@@ -45,7 +33,7 @@ test("a student's home greets, lists today's classes and marks the running one",
   // A student's chip carries the role only, and the home asks for no staff status.
   await expect(home(page).getByTestId('chip-profile').first()).toContainText('Mahasiswa');
   await expect(home(page).getByTestId('chip-status')).toHaveCount(0);
-  expect(requestsTo(env.sandbox.state, (p, h) => h === 'gateway' && STATUS_PATH.test(p))).toHaveLength(0);
+  expect(requestsTo(env.sandbox.state, (r) => r.host === 'gateway' && STATUS_PATH.test(r.path))).toHaveLength(0);
 
   // Scrolled up, the header collapses into the red bar with logo and chip; back down it opens again.
   await expect(home(page).getByTestId('collapsed-title')).toHaveCount(0);
@@ -63,8 +51,8 @@ test("a lecturer's home shows the teaching slots and the check-in chip", async (
   await expect(home(page).getByTestId('jadwal-card')).toHaveCount(slotsToday(env.sandbox.state));
   await expect(home(page).getByTestId('jadwal-card').first()).toContainText('Kelas');
   await expect(home(page).getByTestId('chip-status').first()).toHaveText('Belum Check-in');
-  await expect.poll(() => requestsTo(env.sandbox.state, (p) => p === '/questionnaires/checkstatus/category/checkin').length).toBe(1);
-  expect(requestsTo(env.sandbox.state, (p, h) => h === 'gateway' && STATUS_PATH.test(p))).toHaveLength(1);
+  await expect.poll(() => requestsTo(env.sandbox.state, '/questionnaires/checkstatus/category/checkin').length).toBe(1);
+  expect(requestsTo(env.sandbox.state, (r) => r.host === 'gateway' && STATUS_PATH.test(r.path))).toHaveLength(1);
 });
 
 test("an employee's home has the plain bar and the check-in chip; a pull reloads it in order", async ({ page, env }) => {
@@ -83,7 +71,7 @@ test("an employee's home has the plain bar and the check-in chip; a pull reloads
   // The day's check-out happened elsewhere; a pull to refresh brings it in, then reloads news, banners and apps.
   checkinStateOf(state, '19880021').checkout = '1';
   const before = state.requests.length;
-  await pullToRefresh(page);
+  await pullToRefresh(home(page).getByTestId('home-scroll'));
   await expect(home(page).getByTestId('chip-status')).toHaveText('check-out');
   await expect
     .poll(() =>
@@ -106,14 +94,14 @@ test('push messages in the foreground raise the badge, reload the list and open 
   const state = env.sandbox.state;
   await page.goto('/');
   await signIn(page, 'mahasiswa', 'mahasiswa123');
-  const lists = () => requestsTo(state, (p, h, m) => h === 'mobile' && m === 'GET' && p === '/notification/1301190001').length;
+  const lists = () => requestsTo(state, (r) => r.host === 'mobile' && r.method === 'GET' && r.path === '/notification/1301190001').length;
   const listsBefore = lists();
 
   await push(env.sandbox.urls.misc, 'mahasiswa', { data: { id: '13' } });
   const badge = page.getByTestId('tab-badge');
   await expect(badge).toHaveText('1');
   await expect.poll(lists).toBe(listsBefore + 1);
-  await expect.poll(() => requestsTo(state, (p, _h, m) => m === 'PUT' && p === '/notification/readcounter/13').length).toBe(1);
+  await expect.poll(() => requestsTo(state, (r) => r.method === 'PUT' && r.path === '/notification/readcounter/13').length).toBe(1);
 
   await push(env.sandbox.urls.misc, 'mahasiswa', {
     data: { type: 'token', ip: '10.20.30.40', notoken: '482913' },
@@ -175,13 +163,13 @@ test("after a logout the next user starts without the previous user's badge and 
 
   await page.getByTestId('halaman-notifikasi').getByRole('button', { name: /Pegawai/ }).click();
   await page.getByRole('button', { name: 'Keluar' }).click();
-  await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
+  await expect(signInButton(page)).toBeVisible();
 
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   await expect(home(page).getByTestId('jadwal-card').first()).toBeVisible();
   await expect(page.getByTestId('tab-badge')).toHaveCount(0);
   await page.getByRole('tab', { name: 'Pemberitahuan' }).click();
   await expect(page.getByTestId('notification-card')).toHaveCount(3);
-  const lists = env.sandbox.state.requests.filter((r) => r.method === 'GET' && r.path.startsWith('/notification/'));
+  const lists = requestsTo(env.sandbox.state, (r) => r.method === 'GET' && r.path.startsWith('/notification/'));
   expect(lists.at(-1)?.path).toBe('/notification/1301190001');
 });

@@ -1,5 +1,6 @@
 // A student in front of the QR scanner, the camera showing a chosen picture.
 import { expect, type Browser, type Page } from '@playwright/test';
+import { watchPageErrors } from './fixtures';
 import { signIn } from './session';
 import { cameraContext, launchWithCamera, writeY4m, type GreyImage } from './fakeCamera';
 
@@ -21,10 +22,7 @@ export async function studentScanning(
   const page = await context.newPage();
   await prepare?.(page);
   const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
+  watchPageErrors(page, errors);
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   await openPresensi(page);
   return { browser, page, errors };

@@ -1,6 +1,6 @@
 // Signs a user in through the real screens: signed-out home → login form →
 // (role sheet) → signed-in shell.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface SignInOptions {
   /** The role to pick in the role sheet ("Mahasiswa", "Dosen", "Pegawai"). */
@@ -10,35 +10,46 @@ export interface SignInOptions {
 type Outcome = 'shell' | 'sheet' | 'failed';
 
 const LOGIN_ROUTE = '[data-route="LoginScreenUpdate"]';
+/** The first page of the stack: the signed-out home or the signed-in shell. */
+export const HOME_ROUTE = '[data-route="/"]';
 const ROLE_SHEET_TITLE = 'Pilih Tipe Pengguna Anda';
+
+/** The signed-out home's "Masuk"; absent once signed in. */
+export function signInButton(page: Page): Locator {
+  return page.locator(HOME_ROUTE).getByRole('button', { name: 'Masuk', exact: true });
+}
+
+/** The profile page, from the home's role chip. */
+export async function openProfile(page: Page): Promise<void> {
+  await page.locator(HOME_ROUTE).getByTestId('chip-profile').first().click();
+  await expect(page.locator('[data-route="HalamanProfile"]')).toBeVisible();
+}
 
 async function outcome(page: Page): Promise<Outcome | null> {
   if ((await page.getByRole('dialog').getByText(ROLE_SHEET_TITLE).count()) > 0) return 'sheet';
   if ((await page.getByRole('status').filter({ hasText: 'login gagal' }).count()) > 0) return 'failed';
   const loginOpen = (await page.locator(LOGIN_ROUTE).count()) > 0;
-  const signedOutHome = (await page.locator('[data-route="/"]').getByRole('button', { name: 'Masuk', exact: true }).count()) > 0;
-  if (!loginOpen && !signedOutHome && (await page.locator('[data-route="/"]').count()) > 0) return 'shell';
+  const signedOut = (await signInButton(page).count()) > 0;
+  if (!loginOpen && !signedOut && (await page.locator(HOME_ROUTE).count()) > 0) return 'shell';
   return null;
 }
 
 async function waitForOutcome(page: Page): Promise<Outcome> {
-  let seen: Outcome | null = null;
+  const last: { seen: Outcome | null } = { seen: null };
   await expect
-    .poll(
-      async () => {
-        seen = await outcome(page);
-        return seen;
-      },
-      { timeout: 15_000, message: 'sign-in neither reached the shell nor the role sheet' },
-    )
+    .poll(async () => (last.seen = await outcome(page)), {
+      timeout: 15_000,
+      message: 'sign-in neither reached the shell nor the role sheet',
+    })
     .not.toBeNull();
-  return seen as unknown as Outcome;
+  if (!last.seen) throw new Error('sign-in reached no outcome');
+  return last.seen;
 }
 
 async function waitForShell(page: Page): Promise<void> {
   await expect(page.locator(LOGIN_ROUTE)).toHaveCount(0, { timeout: 15_000 });
-  await expect(page.locator('[data-route="/"]')).toBeVisible();
-  await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Masuk', exact: true })).toHaveCount(0);
+  await expect(page.locator(HOME_ROUTE)).toBeVisible();
+  await expect(signInButton(page)).toHaveCount(0);
 }
 
 /** Fills and submits the login form of an open login screen. */
@@ -58,7 +69,7 @@ export async function chooseRole(page: Page, role?: string): Promise<void> {
 
 export async function openLogin(page: Page): Promise<void> {
   if (!page.url().startsWith('http')) await page.goto('/');
-  await page.locator('[data-route="/"]').getByRole('button', { name: 'Masuk', exact: true }).click();
+  await signInButton(page).click();
   await expect(page.locator(LOGIN_ROUTE)).toBeVisible();
 }
 

@@ -2,16 +2,12 @@
 // once when created; a new decision needs a new WrapperAuth (offAll).
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { SharedPreferenceService } from '../core';
+import { readSession } from '../core';
 import { registerAttendanceFactories } from '../academic';
 import { HalamanBeforeLogin } from '../home/screens/HalamanBeforeLogin';
 import { BottomNavBar } from '../home/screens/BottomNavBar';
 import { HalamanBeranda } from '../home/screens/HalamanBeranda';
 import { CareerBottomNavBar } from '../career/screens/CareerBottomNavBar';
-
-export function readSession(prefs = new SharedPreferenceService()) {
-  return { isLogin: prefs.checkKey('authToken'), role: prefs.getString('role') ?? null };
-}
 
 /** The career centre's shell, with the home dashboard as its first tab. */
 export function careerShell() {
@@ -23,7 +19,7 @@ export const WrapperAuth = observer(function WrapperAuth() {
     registerAttendanceFactories();
     return readSession();
   });
-  if (!session.isLogin) return <HalamanBeforeLogin />;
+  if (!session.signedIn) return <HalamanBeforeLogin />;
   if (session.role === 'Alumni') return careerShell();
   return <BottomNavBar />;
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
-import { bumpSessionGeneration, Load } from './load';
+import { bumpSessionGeneration, Load, loadOnce } from './load';
 import { left, right, type Result } from './result';
 import { setErrorReporter } from './report';
 
@@ -24,6 +24,9 @@ describe('Load', () => {
     await load.run(async () => left({ message: 'gagal' }), { failure: (m) => got.push(`!${m}`) });
     expect(got).toEqual(['a', '!gagal']);
     expect(seen).toEqual(['idle:', 'loading:', 'done:', 'loading:', 'failed:gagal']);
+    expect(load.isPending).toBe(false);
+    load.reset();
+    expect(load.isPending).toBe(true);
   });
 
   it('lets the newest request win: an overtaken answer is dropped', async () => {
@@ -61,6 +64,17 @@ describe('Load', () => {
     expect(value).not.toHaveBeenCalled();
   });
 
+  it('frees an exclusive load whose answer a logout dropped', async () => {
+    const load = new Load();
+    const pending = deferred<Result<string, string>>();
+    const run = load.run(() => pending.promise, {}, { exclusive: true });
+    bumpSessionGeneration();
+    pending.resolve(right('previous user'));
+    await run;
+    expect(load.state).toBe('idle');
+    expect(await load.run(async () => right('next user'), {}, { exclusive: true })).toEqual({ kind: 'value', value: 'next user' });
+  });
+
   it('reset drops the running answer and goes idle', async () => {
     const load = new Load();
     const pending = deferred<Result<string, string>>();
@@ -83,5 +97,28 @@ describe('Load', () => {
     expect(failure).toHaveBeenCalledWith('boom');
     expect(load.state).toBe('failed');
     expect(reported).toHaveLength(1);
+  });
+});
+
+describe('loadOnce', () => {
+  it('lets calls run side by side, each answered to its caller', async () => {
+    const first = deferred<Result<string, string>>();
+    const a = loadOnce(() => first.promise);
+    const b = loadOnce(async () => right('second'));
+    first.resolve(right('first'));
+    expect(await Promise.all([a, b])).toEqual([
+      { kind: 'value', value: 'first' },
+      { kind: 'value', value: 'second' },
+    ]);
+  });
+
+  it('drops the answer of a call that started before a logout', async () => {
+    const pending = deferred<Result<string, string>>();
+    const failure = vi.fn();
+    const run = loadOnce(() => pending.promise, { failure });
+    bumpSessionGeneration();
+    pending.resolve(left('for the previous user'));
+    expect(await run).toEqual({ kind: 'dropped' });
+    expect(failure).not.toHaveBeenCalled();
   });
 });

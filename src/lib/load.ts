@@ -52,14 +52,16 @@ export class Load {
   private ticket = 0;
 
   constructor() {
-    makeObservable<Load, 'begin' | 'settle'>(this, {
+    makeObservable<Load, 'begin' | 'settle' | 'drop'>(this, {
       state: observable,
       message: observable,
       isLoading: computed,
       isFailed: computed,
+      isPending: computed,
       reset: true,
       begin: true,
       settle: true,
+      drop: true,
     });
   }
 
@@ -69,6 +71,11 @@ export class Load {
 
   get isFailed(): boolean {
     return this.state === 'failed';
+  }
+
+  /** No answer taken since the last start or reset: the screens' "still loading" that is true at first. */
+  get isPending(): boolean {
+    return this.state === 'idle' || this.state === 'loading';
   }
 
   async run<L, R>(
@@ -85,12 +92,12 @@ export class Load {
     } catch (error) {
       // A service never throws by contract; one that does is a bug worth a report.
       reportError(error);
-      if (!this.counts(ticket, started)) return { kind: 'dropped' };
+      if (!this.counts(ticket, started)) return this.drop(ticket);
       const message = messageOf(error instanceof Error ? error.message : error);
       this.settle('failed', message, () => handlers.failure?.(message));
       return { kind: 'failure', message };
     }
-    if (!this.counts(ticket, started)) return { kind: 'dropped' };
+    if (!this.counts(ticket, started)) return this.drop(ticket);
     if (result.isLeft) {
       const failure = result.value;
       const message = messageOf(failure);
@@ -113,6 +120,12 @@ export class Load {
     return ticket === this.ticket && started === generation;
   }
 
+  /** A logout dropped the newest answer: nothing runs any more, so the load is free again. */
+  private drop(ticket: number): { kind: 'dropped' } {
+    if (ticket === this.ticket && this.state === 'loading') this.state = 'idle';
+    return { kind: 'dropped' };
+  }
+
   private begin(): number {
     this.state = 'loading';
     this.message = '';
@@ -127,4 +140,13 @@ export class Load {
       this.message = message;
     }
   }
+}
+
+/**
+ * A request whose answer goes back to its caller instead of into a controller's
+ * fields: calls never overtake each other, but one that started before a logout
+ * is dropped (the screen that asked is gone).
+ */
+export function loadOnce<L, R>(request: () => Promise<Result<L, R>>, handlers?: LoadHandlers<L, R>): Promise<Outcome<L, R>> {
+  return new Load().run(request, handlers);
 }

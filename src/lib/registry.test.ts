@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement, type ReactNode } from 'react';
 import { renderHook } from '@testing-library/react';
+import { autorun, makeAutoObservable } from 'mobx';
 import { registry, useController } from './registry';
 import { RouteContext } from './navigation/RouteContext';
 import { Navigator, navigator } from './navigation/navigator';
@@ -44,6 +45,23 @@ describe('registry', () => {
     expect(c.closed).toBe(true);
     expect(registry.isRegistered(Counter)).toBe(false);
     expect(() => registry.find(Counter)).toThrow(/not registered/);
+  });
+
+  it('a controller first looked up while a view renders still sets itself up in onInit', () => {
+    class Sorted {
+      days = [1, 3, 2];
+      constructor() {
+        makeAutoObservable(this);
+      }
+      onInit() {
+        this.days.sort((a, b) => b - a);
+      }
+    }
+    registry.lazyPut(Sorted, () => new Sorted());
+    let seen: number[] = [];
+    const stop = autorun(() => (seen = [...registry.find(Sorted).days]));
+    stop();
+    expect(seen).toEqual([3, 2, 1]);
   });
 
   it('builds a lazy registration at its first lookup, once', () => {

@@ -2,6 +2,7 @@
 // A second put of a type keeps the first instance; an instance registered while a
 // route is being built or is on top belongs to that route and goes when it closes.
 import { useContext, useRef } from 'react';
+import { runInAction } from 'mobx';
 import { RouteContext } from './navigation/RouteContext';
 import { reportError } from './report';
 
@@ -107,7 +108,8 @@ class Registry {
   private start(instance: unknown): void {
     const life = instance as Lifecycle;
     if (typeof life?.onInit === 'function') {
-      const r = life.onInit();
+      // A screen may build the controller while it renders; its start-up still changes state as an action.
+      const r = runInAction(() => life.onInit?.());
       if (r && typeof (r as Promise<void>).catch === 'function') {
         (r as Promise<void>).catch((e: unknown) => reportError(e));
       }

@@ -1,7 +1,8 @@
 // The signed-in user's career profile, and the loading and error state that
 // the career screens watch. One instance lives as long as the app.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { createHttpClient } from '../../lib/http';
+import { Load, loadOnce, type LoadHandlers } from '../../lib/load';
 import { devLog } from '../../lib/log';
 import type { Result } from '../../lib/result';
 import { type Failed, PREF_KEYS, type SessionScoped, SharedPreferenceService } from '../../core';
@@ -54,8 +55,25 @@ export const jobTitles: readonly string[] = [
 
 export const CAREER_PROFILE_FETCH_FAILED = 'gagal mendapatkan career profile data, silakan coba lagi';
 
+export type CareerProfileSource = Pick<
+  CareerProfileService,
+  | 'getCareerProfile'
+  | 'postCreateCareerProfile'
+  | 'postCareerInterest'
+  | 'postCareerAwards'
+  | 'postCareerSkills'
+  | 'postCareerAddExperience'
+  | 'postCareerAddEducation'
+  | 'deleteCareerInterest'
+  | 'deleteCareerAwards'
+  | 'deleteCareerSkills'
+  | 'deleteCareerExperience'
+  | 'deleteCareerEducation'
+>;
+
+type Call<T> = () => Promise<Result<Failed, T>>;
+
 export class CareerProfileController implements SessionScoped {
-  readonly service = new CareerProfileService(createHttpClient());
   readonly preferences = new SharedPreferenceService();
   readonly jobTitles = jobTitles;
 
@@ -65,51 +83,47 @@ export class CareerProfileController implements SessionScoped {
   /** Unset until a fetch finds one, and when the user has none. */
   profile: CareerProfileData | undefined = undefined;
   isLoading = false;
+  /** The profile fetch; the newest one wins. Adds and deletes each run on their own. */
+  readonly profileLoad = new Load();
 
-  /** Answers of requests sent before the last sign-out are dropped. */
-  private session = 0;
-
-  constructor() {
-    makeObservable<CareerProfileController, 'settle'>(this, {
-      isError: observable,
-      message: observable,
-      profile: observableRef,
-      isLoading: observable,
-      clearSession: action,
-      settle: action,
-    });
+  constructor(readonly service: CareerProfileSource = new CareerProfileService(createHttpClient())) {
+    makeAutoObservable(this, { service: false, preferences: false, jobTitles: false, profile: observableRef });
   }
 
   async getCareerProfile(): Promise<void> {
     const username = this.preferences.getString(PREF_KEYS.username) ?? '';
-    await this.run(
-      true,
+    this.begin(true);
+    await this.profileLoad.run(
       () => this.service.getCareerProfile(username),
-      CAREER_PROFILE_FETCH_FAILED,
-      (answer) => {
+      this.settle(true, CAREER_PROFILE_FETCH_FAILED, (answer) => {
         this.profile = answer.data;
-      },
+      }),
     );
   }
 
   /** The answer's record is dropped; the caller fetches the profile afterwards. Neither flag is reset. */
   async createCareerProfile(): Promise<void> {
-    const session = this.session;
-    const result = await this.service.postCreateCareerProfile();
-    if (session !== this.session) return;
-    if (result.isLeft) this.settle(() => this.fail('gagal membuat career profile, silakan coba lagi'));
+    await loadOnce(() => this.service.postCreateCareerProfile(), {
+      failure: () => this.fail('gagal membuat career profile, silakan coba lagi'),
+    });
   }
 
+  // Adds: the error flag is cleared when they start, the loading flag is left alone.
+
   postCareerAddInterest(args: InterestArgs): Promise<void> {
-    return this.run(false, () => this.service.postCareerInterest(args), 'gagal menambah interest, silakan coba lagi');
+    return this.change(
+      false,
+      () => this.service.postCareerInterest(args),
+      'gagal menambah interest, silakan coba lagi',
+    );
   }
 
   postCareerAddAwards(args: AwardArgs): Promise<void> {
-    return this.run(false, () => this.service.postCareerAwards(args), 'gagal menambah award, silakan coba lagi');
+    return this.change(false, () => this.service.postCareerAwards(args), 'gagal menambah award, silakan coba lagi');
   }
 
   postCareerAddSkill(args: SkillArgs): Promise<void> {
-    return this.run(
+    return this.change(
       false,
       () => this.service.postCareerSkills(args),
       'gagal menambah skills, silakan coba lagi',
@@ -118,7 +132,7 @@ export class CareerProfileController implements SessionScoped {
   }
 
   postCareerAddExperience(args: ExperienceArgs): Promise<void> {
-    return this.run(
+    return this.change(
       false,
       () => this.service.postCareerAddExperience(args),
       'gagal menambah pekerjaan, silakan coba lagi',
@@ -126,15 +140,17 @@ export class CareerProfileController implements SessionScoped {
   }
 
   postCareerAddEducation(args: EducationArgs): Promise<void> {
-    return this.run(
+    return this.change(
       false,
       () => this.service.postCareerAddEducation(args),
       'gagal menambah edukasi, silakan coba lagi',
     );
   }
 
+  // Deletes show the loading state while they run.
+
   deleteCareerInterest(id: number): Promise<void> {
-    return this.run(
+    return this.change(
       true,
       () => this.service.deleteCareerInterest(id),
       'gagal menghapus career interest, silakan coba lagi',
@@ -142,11 +158,15 @@ export class CareerProfileController implements SessionScoped {
   }
 
   deleteCareerAwards(id: number): Promise<void> {
-    return this.run(true, () => this.service.deleteCareerAwards(id), 'gagal menghapus awards skill, silakan coba lagi');
+    return this.change(
+      true,
+      () => this.service.deleteCareerAwards(id),
+      'gagal menghapus awards skill, silakan coba lagi',
+    );
   }
 
   deleteCareerSkill(id: number): Promise<void> {
-    return this.run(
+    return this.change(
       true,
       () => this.service.deleteCareerSkills(id),
       'gagal menghapus career skill, silakan coba lagi',
@@ -155,7 +175,7 @@ export class CareerProfileController implements SessionScoped {
   }
 
   deleteCareerExperience(id: number): Promise<void> {
-    return this.run(
+    return this.change(
       true,
       () => this.service.deleteCareerExperience(id),
       'gagal menghapus career experience, silakan coba lagi',
@@ -163,55 +183,54 @@ export class CareerProfileController implements SessionScoped {
   }
 
   deleteCareerEducation(id: number): Promise<void> {
-    return this.run(
+    return this.change(
       true,
       () => this.service.deleteCareerEducation(id),
       'gagal menghapus career education, silakan coba lagi',
     );
   }
 
-  /** A sign-out drops the previous user's profile, flags and message. */
+  /** A sign-out drops the previous user's profile, flags and message; answers still on their way are dropped. */
   clearSession(): void {
-    this.session += 1;
+    this.profileLoad.reset();
     this.profile = undefined;
     this.isError = false;
     this.message = '';
     this.isLoading = false;
   }
 
-  /**
-   * One operation: clears the error flag (and sets the loading flag when it
-   * owns it), calls the service, and folds the answer in. The service's own
-   * failure text is not kept: the screens show the fixed text.
-   */
-  private async run<T>(
+  /** One add or delete. The service's own failure text is not kept: the screens show the fixed text. */
+  private async change<T>(
     loads: boolean,
-    call: () => Promise<Result<Failed, T>>,
+    call: Call<T>,
     failureText: string,
     onSuccess?: (value: T) => void,
   ): Promise<void> {
-    const session = this.session;
-    this.settle(() => {
-      if (loads) this.isLoading = true;
-      this.isError = false;
-    });
-    const result = await call();
-    if (session !== this.session) return;
-    this.settle(() => {
-      result.fold(
-        () => this.fail(failureText),
-        (value) => onSuccess?.(value),
-      );
-      if (loads) this.isLoading = false;
-    });
+    this.begin(loads);
+    await loadOnce(call, this.settle(loads, failureText, onSuccess));
+  }
+
+  /** Clears the error flag, and sets the loading flag when the operation owns it. */
+  private begin(loads: boolean): void {
+    if (loads) this.isLoading = true;
+    this.isError = false;
+  }
+
+  private settle<T>(loads: boolean, failureText: string, onSuccess?: (value: T) => void): LoadHandlers<Failed, T> {
+    return {
+      value: (value) => {
+        onSuccess?.(value);
+        if (loads) this.isLoading = false;
+      },
+      failure: () => {
+        this.fail(failureText);
+        if (loads) this.isLoading = false;
+      },
+    };
   }
 
   private fail(text: string): void {
     this.isError = true;
     this.message = text;
-  }
-
-  private settle(change: () => void): void {
-    change();
   }
 }

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
@@ -7,35 +6,40 @@ import { registry } from '../../lib/registry';
 import { FakePreferencesBackend } from '../../platform/preferences';
 import { SharedPreferenceService } from '../../core';
 import { resetSharedPreferences } from '../../core/testing';
-import { CareerProfileController } from '../controller/CareerProfileController';
-import { careerProfileFromJson } from '../models/CareerProfile';
-import { answerJson, profileJson } from '../testing/fixtures';
+import { CareerProfileController, type CareerProfileSource } from '../controller/CareerProfileController';
+import { careerAnswers, careerService } from '../testing/fixtures';
 import { CareerBottomNavBar } from './CareerBottomNavBar';
 import { CareerCheckProfileScreen } from './CareerCheckProfileScreen';
 import { HalamanCareerProfileScreen } from './HalamanCareerProfileScreen';
 import { openCareerProfiling } from './openers';
 
-let controller: CareerProfileController;
-const profileWith = (over: Record<string, unknown> = {}) => careerProfileFromJson(answerJson(profileJson(over))).data!;
-
 beforeEach(async () => {
   navigator.reset();
   registry.reset();
   await SharedPreferenceService.init(new FakePreferencesBackend());
-  controller = registry.put(CareerProfileController, () => new CareerProfileController(), { owner: null });
 });
 afterEach(() => {
   resetSharedPreferences();
   registry.reset();
 });
 
-function fetchGives(change: () => void) {
-  return vi.spyOn(controller, 'getCareerProfile').mockImplementation(async () => runInAction(change));
+type Answers = Partial<CareerProfileSource>;
+
+/** The app's career controller over a service that answers as the test says. */
+function careerOver(answers: Answers) {
+  const service = careerService(answers);
+  registry.put(CareerProfileController, () => new CareerProfileController(service), { owner: null });
+  return service;
 }
+
+/** A profile fetch answered with `answer`, counted. */
+const fetchGives = (answer: () => ReturnType<CareerProfileSource['getCareerProfile']>) =>
+  vi.fn<CareerProfileSource['getCareerProfile']>(answer);
 
 describe('HalamanCareerProfileScreen', () => {
   it('fetches on opening and shows the profile with its sections', async () => {
-    const fetch = fetchGives(() => (controller.profile = profileWith({ work_status: 'Bekerja', angkatan: '' })));
+    const fetch = fetchGives(async () => careerAnswers.profile({ work_status: 'Bekerja', angkatan: '' }));
+    careerOver({ getCareerProfile: fetch });
     render(<HalamanCareerProfileScreen />);
     await act(async () => {});
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -48,7 +52,7 @@ describe('HalamanCareerProfileScreen', () => {
   });
 
   it('shows the failure text when the fetch failed', async () => {
-    fetchGives(() => (controller.isError = true));
+    careerOver({ getCareerProfile: async () => careerAnswers.failed() });
     render(<HalamanCareerProfileScreen />);
     await act(async () => {});
     expect(screen.getByText('Error fetching profile data')).toBeTruthy();
@@ -60,8 +64,8 @@ describe('CareerCheckProfileScreen', () => {
     ['a profile exists afterwards', true, 'Pembuatan profil CV berhasil!'],
     ['there is still none', false, 'Gagal membuat CV! Silakan coba kembali!'],
   ])('activation when %s', async (_name, created, message) => {
-    const create = vi.spyOn(controller, 'createCareerProfile').mockResolvedValue();
-    fetchGives(() => (controller.profile = created ? profileWith() : undefined));
+    const create = vi.fn<CareerProfileSource['postCreateCareerProfile']>(async () => careerAnswers.created());
+    careerOver({ postCreateCareerProfile: create, getCareerProfile: async () => (created ? careerAnswers.profile() : careerAnswers.none()) });
     render(<NavigatorHost />);
     act(() => {
       void navigator.push(<p>akun</p>);
@@ -78,19 +82,16 @@ describe('CareerCheckProfileScreen', () => {
 
 describe('the profile page\'s Career Profiling card', () => {
   it.each([
-    ['a profile opens it', () => (controller.profile = profileWith()), 'HalamanCareerProfileScreen'],
-    ['no profile offers the activation', () => (controller.profile = undefined), 'CareerCheckProfileScreen'],
-  ])('%s', async (_name, change, opens) => {
-    fetchGives(change);
+    ['a profile opens it', careerAnswers.profile, 'HalamanCareerProfileScreen'],
+    ['no profile offers the activation', careerAnswers.none, 'CareerCheckProfileScreen'],
+  ])('%s', async (_name, answer, opens) => {
+    careerOver({ getCareerProfile: async () => answer() });
     await openCareerProfiling();
     expect(navigator.top()?.name).toBe(opens);
   });
 
   it('a failed career fetch shows its message and opens nothing', async () => {
-    fetchGives(() => {
-      controller.isError = true;
-      controller.message = 'gagal mendapatkan career profile data, silakan coba lagi';
-    });
+    careerOver({ getCareerProfile: async () => careerAnswers.failed() });
     await openCareerProfiling();
     expect(navigator.toasts.map((t) => t.message)).toEqual(['gagal mendapatkan career profile data, silakan coba lagi']);
     expect(navigator.entries).toHaveLength(0);

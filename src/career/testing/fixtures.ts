@@ -1,8 +1,11 @@
 // A small career-profile answer for tests, and a signed-in session to send it with.
 import { setBearerSource } from '../../lib/http';
 import { FakePreferencesBackend } from '../../platform/preferences';
-import { installBearerSource, SharedPreferenceService } from '../../core';
-import { resetSharedPreferences } from '../../core/testing';
+import { left, right } from '../../lib/result';
+import { Failed, installBearerSource, PREF_KEYS, SharedPreferenceService } from '../../core';
+import { notExpected, resetSharedPreferences } from '../../core/testing';
+import type { CareerProfileSource } from '../controller/CareerProfileController';
+import { careerProfileFromJson, careerProfileUpdateFromJson } from '../models/CareerProfile';
 
 export function profileJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -40,13 +43,40 @@ export async function signInForTest(username = 'mahasiswa', token = 'tok-1'): Pr
   resetSharedPreferences();
   await SharedPreferenceService.init(new FakePreferencesBackend());
   const prefs = new SharedPreferenceService();
-  await prefs.putString('username', username);
-  await prefs.putString('authToken', token);
-  await prefs.putString('profile', JSON.stringify({ success: true, data: { numberid: '1', authToken: token } }));
+  await prefs.putString(PREF_KEYS.username, username);
+  await prefs.putString(PREF_KEYS.authToken, token);
+  await prefs.putString(PREF_KEYS.profile, JSON.stringify({ success: true, data: { numberid: '1', authToken: token } }));
   installBearerSource();
 }
 
 export function signOutForTest(): void {
   resetSharedPreferences();
   setBearerSource(() => undefined);
+}
+
+/** The answers of a career service for screen tests: a profile, none, or a failure. */
+export const careerAnswers = {
+  profile: (overrides: Record<string, unknown> = {}) => right(careerProfileFromJson(answerJson(profileJson(overrides)))),
+  none: () => right(careerProfileFromJson({ sukses: false, message: 'profile not found', data: null })),
+  failed: () => left(new Failed('Telah terjadi kesalahn silahkan coba lagi (8500)')),
+  created: () => right(careerProfileUpdateFromJson({ sukses: true, data: { join_date: '2025-01-01T00:00:00Z' } })),
+};
+
+/** A career service that answers what the test gives it; any other call fails the test. */
+export function careerService(answers: Partial<CareerProfileSource> = {}): CareerProfileSource {
+  return {
+    getCareerProfile: notExpected('getCareerProfile'),
+    postCreateCareerProfile: notExpected('postCreateCareerProfile'),
+    postCareerInterest: notExpected('postCareerInterest'),
+    postCareerAwards: notExpected('postCareerAwards'),
+    postCareerSkills: notExpected('postCareerSkills'),
+    postCareerAddExperience: notExpected('postCareerAddExperience'),
+    postCareerAddEducation: notExpected('postCareerAddEducation'),
+    deleteCareerInterest: notExpected('deleteCareerInterest'),
+    deleteCareerAwards: notExpected('deleteCareerAwards'),
+    deleteCareerSkills: notExpected('deleteCareerSkills'),
+    deleteCareerExperience: notExpected('deleteCareerExperience'),
+    deleteCareerEducation: notExpected('deleteCareerEducation'),
+    ...answers,
+  };
 }

@@ -12,6 +12,7 @@ import { setPackageInfo } from '../../platform/packageInfo';
 import { SharedPreferenceService, resetSharedPreferences } from '../services/SharedPreferenceService';
 import { Role } from '../models/ProfileModel';
 import { LoginController, localIsoString } from './LoginController';
+import { clearSessionData } from './sessionReset';
 
 const restarts = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../widgets/actions', () => ({
@@ -132,6 +133,25 @@ describe('doLogin and role mapping', () => {
     expect(prefs().getString('role')).toBe('Dosen');
   });
 
+  it('a category lookup answered after a logout stores nothing and shows nothing', async () => {
+    await start({ profile: JSON.stringify(profileAnswer(['PEGAWAI'])) });
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${base}/aggregation/openapi/get-directory/`, async () => {
+        await gate;
+        return HttpResponse.json({ data: [] });
+      }),
+    );
+    const c = registry.put(LoginController, () => new LoginController());
+    const asked = c.fetchEmployementCategory();
+    clearSessionData();
+    release();
+    expect(await asked).toBe(false);
+    expect(prefs().checkKey('statusEmployement')).toBe(false);
+    expect(navigator.snacks).toEqual([]);
+  });
+
   it("a failed login drops an earlier account's roles, so no role sheet can open for them", async () => {
     server.use(http.post(`${base}/v2/auth/login`, () => HttpResponse.json(profileAnswer(['MAHASISWA', 'DOSEN']))));
     const c = new LoginController();
@@ -187,9 +207,10 @@ describe('doLogout', () => {
     const c = registry.put(LoginController, () => new LoginController());
     c.listRole = [new Role('DOSEN')];
     c.togglePasswordView();
-    const other = { clearSession: vi.fn() };
-    class Holder {}
-    registry.put(Holder, () => other as unknown as Holder);
+    class Holder {
+      clearSession = vi.fn();
+    }
+    const other = registry.put(Holder, () => new Holder());
     expect(await c.doLogout()).toBe(true);
     await SharedPreferenceService.flush();
     expect([...backend.data.keys()].sort()).toEqual(['attendanceId', 'biometric', 'budi', 'fcm', 'isFirstTime', 'username']);

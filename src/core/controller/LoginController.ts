@@ -1,8 +1,11 @@
 // The session controller: start-up expiry, sign-in with role mapping, the
 // employment-category lookup, sign-out, biometric availability and the version check.
-import { makeObservable, observable, observableShallow, action, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { createHttpClient } from '../../lib/http';
+import { Load } from '../../lib/load';
 import { devLog } from '../../lib/log';
+import { fireAndReport } from '../../lib/report';
+import { left, right, type Result } from '../../lib/result';
 import { AuthService } from '../services/AuthService';
 import { PREF_KEYS, SharedPreferenceService } from '../services/SharedPreferenceService';
 import { Role, profileModelToJson, type ProfileModel } from '../models/ProfileModel';
@@ -18,6 +21,7 @@ import { deviceAuth } from '../../platform/deviceAuth';
 import { credentialStore } from '../../platform/credentialStore';
 import { packageInfo } from '../../platform/packageInfo';
 import { isUpToDate } from '../models/versionCompare';
+import { asUserRole } from '../services/session';
 
 /** Key of the biometric sign-in's password in the protected credential store. */
 export const PASSWORD_CREDENTIAL = 'password';
@@ -66,31 +70,27 @@ export class LoginController implements SessionScoped {
   appVersion = '';
   /** Whether "expireDate" was stored when the controller was built. */
   readonly isExpireDate: boolean;
-  canCheckBiometrics?: boolean;
-  isDeviceSupported?: boolean;
+  canCheckBiometrics?: boolean = undefined;
+  isDeviceSupported?: boolean = undefined;
   isObscure = true;
-  newestVersion?: string;
+  newestVersion?: string = undefined;
+  /** The employment-category lookup after a sign-in. */
+  readonly categoryLoad = new Load();
+  readonly versionLoad = new Load();
 
   constructor() {
     this.isExpireDate = this.prefs.checkKey(PREF_KEYS.expireDate);
-    makeObservable(this, {
+    makeAutoObservable<LoginController, 'prefs'>(this, {
+      authService: false,
+      prefs: false,
+      isExpireDate: false,
       listRole: observableShallow,
-      isLoading: observable,
-      appVersion: observable,
-      canCheckBiometrics: observable,
-      isDeviceSupported: observable,
-      isObscure: observable,
-      newestVersion: observable,
-      togglePasswordView: action,
-      getListRole: action,
-      clearSession: action,
-      setLoading: action,
     });
   }
 
   onInit(): void {
-    void this.checkIfBiometricAvailble();
-    void this.initPackageInfo();
+    fireAndReport(this.checkIfBiometricAvailble());
+    fireAndReport(this.initPackageInfo());
     this.checkSessionExpiry(new Date());
   }
 
@@ -100,9 +100,9 @@ export class LoginController implements SessionScoped {
       const stored = this.prefs.getString(PREF_KEYS.expireDate) ?? '';
       const since = new Date(stored);
       if (Number.isNaN(since.getTime())) devLog('session', 'unreadable expireDate');
-      else if (wholeDaysSince(since, now) >= EXPIRY_DAYS) void this.prefs.clearAll();
+      else if (wholeDaysSince(since, now) >= EXPIRY_DAYS) fireAndReport(this.prefs.clearAll());
     }
-    if (!this.prefs.checkKey(PREF_KEYS.profile)) void this.prefs.clearAll();
+    if (!this.prefs.checkKey(PREF_KEYS.profile)) fireAndReport(this.prefs.clearAll());
   }
 
   setLoading(value: boolean): void {
@@ -123,10 +123,10 @@ export class LoginController implements SessionScoped {
     }
     const profile = result.value;
     const data = profile.data!;
-    if (data.ssoToken !== undefined) void this.prefs.putString(PREF_KEYS.token, data.ssoToken);
-    void this.prefs.putString(PREF_KEYS.authToken, data.authToken!);
-    void this.prefs.putString(PREF_KEYS.username, username);
-    void this.prefs.putString(PREF_KEYS.expireDate, localIsoString(new Date()));
+    if (data.ssoToken !== undefined) fireAndReport(this.prefs.putString(PREF_KEYS.token, data.ssoToken));
+    fireAndReport(this.prefs.putString(PREF_KEYS.authToken, data.authToken!));
+    fireAndReport(this.prefs.putString(PREF_KEYS.username, username));
+    fireAndReport(this.prefs.putString(PREF_KEYS.expireDate, localIsoString(new Date())));
     try {
       await credentialStore().write(PASSWORD_CREDENTIAL, password);
     } catch (error) {
@@ -157,7 +157,7 @@ export class LoginController implements SessionScoped {
     }
     const role = roleName(kept[0].role);
     await this.prefs.putString(PREF_KEYS.role, role);
-    if (role === 'Mahasiswa') void restartSession();
+    if (asUserRole(role) === 'Mahasiswa') fireAndReport(restartSession());
     else await this.fetchEmployementCategory();
   }
 
@@ -183,25 +183,31 @@ export class LoginController implements SessionScoped {
     } catch {
       return fail(Failure.fromError(null, 7).message);
     }
+    const outcome = await this.categoryLoad.run(() => this.readCategory(numberid));
+    if (outcome.kind === 'dropped') return false;
+    if (outcome.kind === 'failure') return fail(outcome.message);
+    await this.prefs.putInt(PREF_KEYS.statusEmployement, outcome.value);
+    fireAndReport(restartSession());
+    return true;
+  }
+
+  /** The first directory row's category, decrypted; one that is no whole number is a failure. */
+  private async readCategory(numberid: string): Promise<Result<string, number>> {
     const result = await this.authService.getEmployementCategory(numberid);
-    if (result.isLeft) return fail(result.value.message);
-    let category: number;
+    if (result.isLeft) return left(result.value.message);
     try {
       const plain = await decryptDirectory(result.value[0].employmentstatuscategoryid ?? '');
       devLog('get employement category', plain);
       if (!/^-?\d+$/.test(plain.trim())) throw new TypeError('category is not a whole number');
-      category = Number(plain.trim());
+      return right(Number(plain.trim()));
     } catch (error) {
-      return fail(Failure.fromError(error instanceof Error ? error.message : error, 7).message);
+      return left(Failure.fromError(error instanceof Error ? error.message : error, 7).message);
     }
-    await this.prefs.putInt(PREF_KEYS.statusEmployement, category);
-    void restartSession();
-    return true;
   }
 
   /** Signs out; true when the server accepted it. */
   async doLogout(): Promise<boolean> {
-    void showLoadingDialog();
+    fireAndReport(showLoadingDialog());
     const result = await this.authService.postLogout(this.prefs.getString(PREF_KEYS.authToken) ?? '');
     if (result.isLeft) {
       devLog('logout', result.value.message);
@@ -211,12 +217,14 @@ export class LoginController implements SessionScoped {
     this.clearSession();
     // Every long-lived controller (this one too) drops the signed-out user's data.
     clearSessionData();
-    void restartSession();
+    fireAndReport(restartSession());
     devLog('cek', `${JSON.stringify(this.listRole.map((r) => r.role))} - ${this.prefs.getString(PREF_KEYS.role) ?? 'null'}`);
     return true;
   }
 
   clearSession(): void {
+    this.categoryLoad.reset();
+    this.versionLoad.reset();
     this.isLoading = false;
     this.listRole = [];
     this.isObscure = true;
@@ -227,14 +235,14 @@ export class LoginController implements SessionScoped {
   }
 
   async getNewestVersion(): Promise<void> {
-    const result = await this.authService.getNewestVesion();
-    if (result.isLeft) {
-      devLog('version', result.value);
-      return;
-    }
-    const text = result.value.data?.versionText;
-    devLog('version', `success ${text ?? ''}`);
-    runInAction(() => (this.newestVersion = text));
+    await this.versionLoad.run(() => this.authService.getNewestVesion(), {
+      value: (version) => {
+        const text = version.data?.versionText;
+        devLog('version', `success ${text ?? ''}`);
+        this.newestVersion = text;
+      },
+      failure: (message) => devLog('version', message),
+    });
   }
 
   /** False when the installed app is older than the newest version. */

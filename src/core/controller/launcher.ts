@@ -1,4 +1,5 @@
 // The launcher list belongs to the apps market; the session only asks it to reload.
+import { fireAndReport } from '../../lib/report';
 import { slot } from '../../lib/slot';
 
 export interface Launcher {
@@ -17,6 +18,7 @@ export async function reloadLauncher(): Promise<void> {
 /** Empties the launcher list, then reloads it for whatever role is stored now. */
 export function rebuildLauncher(): void {
   const market = launcherSource();
-  market?.clearSession();
-  void market?.fetchPreinstalledApps();
+  if (!market) return;
+  market.clearSession();
+  fireAndReport(market.fetchPreinstalledApps());
 }

@@ -1,5 +1,7 @@
 // What a signed-out user leaves behind must not reach the next one: every
-// registered controller that holds session data implements `clearSession`.
+// registered controller that holds session data implements `clearSession`, and
+// every answer still on its way is dropped.
+import { bumpSessionGeneration } from '../../lib/load';
 import { registry } from '../../lib/registry';
 
 export interface SessionScoped {
@@ -12,5 +14,6 @@ export function isSessionScoped(x: unknown): x is SessionScoped {
 
 /** Called once a logout has been accepted. */
 export function clearSessionData(): void {
+  bumpSessionGeneration();
   for (const instance of registry.instances()) if (isSessionScoped(instance)) instance.clearSession();
 }

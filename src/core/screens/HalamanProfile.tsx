@@ -12,6 +12,7 @@ import { LoginController, roleName } from '../controller/LoginController';
 import { rebuildLauncher, reloadLauncher } from '../controller/launcher';
 import { PREF_KEYS, SharedPreferenceService } from '../services/SharedPreferenceService';
 import { ProfileUtils } from '../services/ProfileUtils';
+import { storedRole } from '../services/session';
 import type { ProfileData } from '../models/ProfileModel';
 import { showLoadingDialog } from '../widgets/loading';
 import { popRouteVoid, restartSession } from '../widgets/actions';
@@ -134,7 +135,7 @@ export const HalamanProfile = observer(function HalamanProfile() {
     login.getListRole();
   }, [login]);
 
-  const role = prefs.getString(PREF_KEYS.role) ?? '';
+  const role = storedRole(prefs);
 
   const openRoleSheet = () => {
     const roles = login.listRole;
@@ -181,14 +182,14 @@ export const HalamanProfile = observer(function HalamanProfile() {
         <h1 className={styles.title}>Akun</h1>
       </header>
       <div className={styles.column}>
-        <UserCard role={role} />
+        <UserCard role={role ?? ''} />
         <Gap h={18} />
         <Card
           icon={`${IMAGES}/qr_icon.svg`}
           title="QR Code Pengguna"
           right=""
           onTap={() =>
-            void navigator.showBottomSheet(<QrSheet role={role} />, {
+            void navigator.showBottomSheet(<QrSheet role={role ?? ''} />, {
               isScrollControlled: true,
               background: 'transparent',
               roundedTop: false,
@@ -197,7 +198,7 @@ export const HalamanProfile = observer(function HalamanProfile() {
           }
         />
         <Gap h={16} />
-        <Card icon={`${IMAGES}/profile.png`} title="Ubah Role Pengguna" right={role} onTap={openRoleSheet} />
+        <Card icon={`${IMAGES}/profile.png`} title="Ubah Role Pengguna" right={role ?? ''} onTap={openRoleSheet} />
         {showBiometric && (
           <>
             <Gap h={16} />

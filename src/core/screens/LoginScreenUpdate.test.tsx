@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { config } from '../../config';
 import { registry } from '../../lib/registry';
 import { navigator } from '../../lib/navigation/navigator';
 import { FakePreferencesBackend } from '../../platform/preferences';
@@ -14,7 +17,16 @@ import { LoginScreenUpdate } from './LoginScreenUpdate';
 launcherSource.install(() => undefined);
 
 let auth: FakeDeviceAuth;
-let login: LoginController;
+/** The sign-ins the server was sent; it refuses each one. */
+let signIns: unknown[];
+const server = setupServer(
+  http.post(`${config.mobileApiBase}/v2/auth/login`, async ({ request }) => {
+    signIns.push(await request.json());
+    return HttpResponse.json({}, { status: 403 });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
 
 async function open(values: Record<string, string | boolean>) {
   resetSharedPreferences();
@@ -28,14 +40,12 @@ async function open(values: Record<string, string | boolean>) {
   const store = new FakeCredentialStore();
   await store.write('password', 'kept-pw');
   setCredentialStore(store);
-  login = registry.put(LoginController, () => new LoginController());
-  vi.spyOn(login, 'doLogin').mockResolvedValue(false);
+  signIns = [];
+  registry.put(LoginController, () => new LoginController());
   render(<LoginScreenUpdate />);
 }
 
 describe('LoginScreenUpdate', () => {
-  beforeEach(() => vi.restoreAllMocks());
-
   it.each([
     [{}, false],
     [{ biometric: false }, false],
@@ -50,7 +60,7 @@ describe('LoginScreenUpdate', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Masuk dengan sidik jari' }));
     await act(async () => undefined);
     expect(auth.reasons).toEqual(['Please authenticate to login']);
-    expect(login.doLogin).toHaveBeenCalledWith('kept-pw', 'dosen');
+    expect(signIns).toMatchObject([{ username: 'dosen', password: 'kept-pw' }]);
   });
 
   it('a failed device check does nothing', async () => {
@@ -58,7 +68,7 @@ describe('LoginScreenUpdate', () => {
     auth.answer = false;
     fireEvent.click(screen.getByRole('button', { name: 'Masuk dengan sidik jari' }));
     await act(async () => undefined);
-    expect(login.doLogin).not.toHaveBeenCalled();
+    expect(signIns).toEqual([]);
     expect((screen.getByPlaceholderText('Username') as HTMLInputElement).value).toBe('');
   });
 
@@ -71,7 +81,7 @@ describe('LoginScreenUpdate', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Masuk dengan sidik jari' }));
     await act(async () => undefined);
-    expect(login.doLogin).not.toHaveBeenCalled();
+    expect(signIns).toEqual([]);
     expect((screen.getByPlaceholderText('Username') as HTMLInputElement).value).toBe('dosen');
   });
 });

@@ -4,6 +4,7 @@ import { fireAndReport } from '../../lib/report';
 import { useScale } from '../../lib/scale';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
 import { ProfileUtils } from '../services/ProfileUtils';
+import { storedRole } from '../services/session';
 import { openHalamanProfile } from '../screens/openers';
 
 export const DEFAULT_AVATAR = '/assets/images/portiva_avatar.jpg';
@@ -32,7 +33,7 @@ export function CustomAppBar({ title, height = DEFAULT_BAR_HEIGHT, statusBarStyl
   const [prefs] = useState(() => new SharedPreferenceService());
   const [imageFailed, setImageFailed] = useState(false);
   const { isWide } = useScale();
-  const role = prefs.getString('role') ?? '';
+  const role = storedRole(prefs) ?? '';
   const photo = imageFailed ? undefined : profilePhoto();
 
   return (

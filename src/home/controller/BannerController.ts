@@ -1,41 +1,35 @@
 // The banner list; public data, shared by every carousel.
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import { createHttpClient } from '../../lib/http';
+import { Load } from '../../lib/load';
 import { devLog } from '../../lib/log';
+import { fireAndReport } from '../../lib/report';
 import type { Banner } from '../models/Banner';
 import { BannerSevice } from '../services/BannerSevice';
 
+export type BannerSource = Pick<BannerSevice, 'getBanner'>;
+
 export class BannerController {
   listBanner: Banner[] = [];
+  /** The last failure's message; a later success keeps it. */
   errorMessage = '';
+  readonly bannerLoad = new Load();
 
-  constructor(private readonly service: BannerSevice = new BannerSevice(createHttpClient())) {
-    makeObservable<BannerController, 'setBanners' | 'fail'>(this, {
-      listBanner: observableShallow,
-      errorMessage: observable,
-      setBanners: action,
-      fail: action,
-    });
+  constructor(private readonly service: BannerSource = new BannerSevice(createHttpClient())) {
+    makeAutoObservable(this, { listBanner: observableShallow });
   }
 
   onInit(): void {
-    void this.fetchBanner();
+    fireAndReport(this.fetchBanner());
   }
 
   async fetchBanner(): Promise<void> {
-    const result = await this.service.getBanner();
-    result.fold(
-      (failure) => this.fail(failure.message),
-      (banners) => this.setBanners(banners),
-    );
-  }
-
-  private setBanners(banners: Banner[]): void {
-    this.listBanner.splice(0, this.listBanner.length, ...banners);
-  }
-
-  private fail(message: string): void {
-    devLog('get banner', message);
-    this.errorMessage = message;
+    await this.bannerLoad.run(() => this.service.getBanner(), {
+      value: (banners) => this.listBanner.splice(0, this.listBanner.length, ...banners),
+      failure: (message) => {
+        devLog('get banner', message);
+        this.errorMessage = message;
+      },
+    });
   }
 }

@@ -3,13 +3,12 @@ import { left, right, type Result } from '../../lib/result';
 import { Failed } from '../../core';
 import { FakeCrashReporter, setCrashReporter, WebCrashReporter } from '../../platform/crashReporter';
 import { Meta, News, NewsModel } from '../models/News';
-import type { NewsService } from '../services/NewsService';
-import { NewsController } from './NewsController';
+import { NewsController, type NewsSource } from './NewsController';
 
 type Answer = Result<Failed, NewsModel>;
 
 /** A news service whose answers the test releases one by one. */
-class ScriptedNews {
+class ScriptedNews implements NewsSource {
   calls: (number | null)[] = [];
   reads: string[] = [];
   readFails = false;
@@ -35,7 +34,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup() {
   const service = new ScriptedNews();
-  const controller = new NewsController(service as unknown as NewsService);
+  const controller = new NewsController(service);
   return { service, controller, ids: () => controller.listNews.map((n) => n.id) };
 }
 

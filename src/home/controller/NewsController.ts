@@ -1,76 +1,54 @@
 // The news list with its paging cursor and the read counter; public data,
 // shared by every screen that shows news.
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import { createHttpClient } from '../../lib/http';
+import { Load } from '../../lib/load';
 import { devLog } from '../../lib/log';
+import { fireAndReport } from '../../lib/report';
 import { crashReporter } from '../../platform/crashReporter';
 import type { News, NewsModel } from '../models/News';
 import { NewsService } from '../services/NewsService';
+
+export type NewsSource = Pick<NewsService, 'getNews' | 'putNewsAnalytic'>;
 
 export class NewsController {
   listNews: News[] = [];
   /** The `lastid` of the last page appended; null once no further page exists. */
   lastId: number | null = 0;
+  /** The last failure's message; a later success keeps it. */
   errorMessage = '';
+  /** One page at a time; a refresh overtakes a page on its way. */
+  readonly newsLoad = new Load();
 
-  // Only the newest request may change the list: each request takes a ticket, and
-  // an answer whose ticket is no longer the newest (a refresh overtook it) is dropped.
-  private ticket = 0;
-  private inFlight = false;
-
-  constructor(private readonly service: NewsService = new NewsService(createHttpClient())) {
-    makeObservable<NewsController, 'append' | 'replace' | 'fail'>(this, {
-      listNews: observableShallow,
-      lastId: observable,
-      errorMessage: observable,
-      append: action,
-      replace: action,
-      fail: action,
-    });
+  constructor(private readonly service: NewsSource = new NewsService(createHttpClient())) {
+    makeAutoObservable(this, { listNews: observableShallow });
   }
 
   onInit(): void {
-    void this.fetchNews(0);
+    fireAndReport(this.fetchNews(0));
   }
 
   /** The page after `cursor`; ignored while a page is loading and once the list has ended. */
   async fetchNews(cursor: number | null): Promise<void> {
-    if (cursor === null || this.inFlight) return;
-    const ticket = this.begin();
-    const result = await this.service.getNews(cursor);
-    if (!this.end(ticket)) return;
-    result.fold(
-      (failure) => this.fail('get news', failure.message),
-      (page) => this.append(page),
+    if (cursor === null) return;
+    await this.newsLoad.run(
+      () => this.service.getNews(cursor),
+      { value: (page) => this.append(page), failure: (message) => this.fail('get news', message) },
+      { exclusive: true },
     );
   }
 
-  /** The first page again, replacing the list; an answer still on its way is dropped. */
+  /** The first page again, replacing the list. */
   async fetchNewsRefresh(): Promise<void> {
-    const ticket = this.begin();
-    const result = await this.service.getNews(0);
-    if (!this.end(ticket)) return;
-    result.fold(
-      (failure) => this.fail('get news refresh', failure.message),
-      (page) => this.replace(page),
-    );
+    await this.newsLoad.run(() => this.service.getNews(0), {
+      value: (page) => this.replace(page),
+      failure: (message) => this.fail('get news refresh', message),
+    });
   }
 
   /** Starts the read-counter call and returns at once. */
   putNewsAnalytic(id: string): void {
     this.service.putNewsAnalytic(id).catch((error: unknown) => crashReporter().recordError(error, 'zone'));
-  }
-
-  private begin(): number {
-    this.inFlight = true;
-    return ++this.ticket;
-  }
-
-  /** Whether the answer of `ticket` still counts; frees the slot when it does. */
-  private end(ticket: number): boolean {
-    if (ticket !== this.ticket) return false;
-    this.inFlight = false;
-    return true;
   }
 
   private append(page: NewsModel): void {

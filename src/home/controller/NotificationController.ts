@@ -1,16 +1,20 @@
 // Push messages, the device token, the user's notification list and the count
 // of messages since the notifications tab was last chosen.
-import { action, makeObservable, observable, observableShallow, runInAction, when } from 'mobx';
+import { makeAutoObservable, observableShallow, when } from 'mobx';
 import { config } from '../../config';
 import { createHttpClient, desktopUserAgent, type HttpClient } from '../../lib/http';
+import { Load } from '../../lib/load';
 import { devLog } from '../../lib/log';
+import { fireAndReport } from '../../lib/report';
+import type { Result } from '../../lib/result';
+import { errorText, readAnswer } from '../../lib/wire';
 import { navigator } from '../../lib/navigation/navigator';
 import {
   openHalamanUserLoginAuthenticator,
   PREF_KEYS,
-  ProfileUtils,
   type SessionScoped,
   SharedPreferenceService,
+  storedNumberId,
 } from '../../core';
 import type { PushMessage, PushMessaging } from '../../platform/push';
 import { pushMessaging } from '../../platform/pushWeb';
@@ -22,11 +26,11 @@ import { notificationModelFromJson, type NotificationModel } from '../models/not
 export type LoginCodeOpener = (ip: string, notoken: string) => void;
 
 export const openLoginCodePage: LoginCodeOpener = (ip, notoken) => {
-  void (async () => {
+  fireAndReport(async () => {
     // A message that launched the app waits for the first screen.
     await when(() => navigator.entries.length > 0);
     await openHalamanUserLoginAuthenticator(ip, notoken);
-  })();
+  });
 };
 
 /** A string hash, so each shown notification gets its own id. */
@@ -34,10 +38,6 @@ function hashCode(text: string): number {
   let h = 0;
   for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
   return h;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export interface NotificationControllerDeps {
@@ -49,16 +49,15 @@ export interface NotificationControllerDeps {
 
 export class NotificationController implements SessionScoped {
   jumlahNotifBaru = 0;
-  notifState = true;
   listNotif: NotificationModel[] = [];
+  /** Each message starts a list load; the newest one's answer is shown. */
+  readonly listLoad = new Load();
 
   private readonly prefs = new SharedPreferenceService();
   private readonly messaging: PushMessaging;
   private readonly local: AppLocalNotifications;
   private readonly http: HttpClient;
   private readonly openLoginCode: LoginCodeOpener;
-  /** Each list load takes a ticket; only the newest ticket's answer is applied. */
-  private listTicket = 0;
   private received = 0;
 
   constructor(deps: NotificationControllerDeps = {}) {
@@ -66,13 +65,11 @@ export class NotificationController implements SessionScoped {
     this.local = deps.local ?? localNotifications();
     this.http = deps.http ?? createHttpClient();
     this.openLoginCode = deps.openLoginCode ?? openLoginCodePage;
-    makeObservable<NotificationController, 'countMessage'>(this, {
-      jumlahNotifBaru: observable,
-      notifState: observable,
+    // The HTTP client is a function: left as it is, not wrapped as an action.
+    makeAutoObservable<NotificationController, 'http' | 'openLoginCode'>(this, {
       listNotif: observableShallow,
-      resetBadge: action,
-      clearSession: action,
-      countMessage: action,
+      http: false,
+      openLoginCode: false,
     });
   }
 
@@ -84,10 +81,10 @@ export class NotificationController implements SessionScoped {
     }
     // The worker that shows local notifications comes up in the background;
     // showing one waits for it.
-    void this.local.prepare();
+    fireAndReport(this.local.prepare());
     this.messaging.onMessage((m) => this.onForegroundMessage(m));
     await this.getToken();
-    void this.setupInteracterMessage();
+    fireAndReport(this.setupInteracterMessage());
   }
 
   /** Stores the device token under "fcm"; the token itself is never logged. */
@@ -110,7 +107,7 @@ export class NotificationController implements SessionScoped {
     const n = message.notification;
     if (n) {
       const id = hashCode(`${JSON.stringify(n)}#${++this.received}`);
-      void this.local.show(id, n.title ?? '', n.body ?? '', message.data);
+      fireAndReport(this.local.show(id, n.title ?? '', n.body ?? '', message.data));
       this.openIfToken(message);
     }
     this.afterMessage(message);
@@ -126,28 +123,39 @@ export class NotificationController implements SessionScoped {
     this.getNotifList().catch((error: unknown) => crashReporter().recordError(error, 'zone'));
   }
 
+  /** True at first and while the list loads. */
+  get notifState(): boolean {
+    return this.listLoad.isPending;
+  }
+
+  /** Rejects with the failure's text, so that it reaches the error reporting; the list stays. */
   async getNotifList(): Promise<void> {
     if (!this.prefs.checkKey(PREF_KEYS.profile)) return;
-    const ticket = ++this.listTicket;
-    runInAction(() => (this.notifState = true));
-    try {
-      const numberid = ProfileUtils.readProfile().data?.numberid ?? '';
-      const res = await this.http.get(`${config.mobileApiBase}/notification/${encodeURIComponent(numberid)}`, {
-        headers: { ...desktopUserAgent(), 'Content-Type': 'application/json' },
-        responseType: 'text',
-      });
-      if (ticket !== this.listTicket) return;
-      if (res.status === 200) {
-        const list = notificationModelFromJson(res.data).reverse();
-        runInAction(() => (this.listNotif = list));
+    const numberid = storedNumberId() ?? '';
+    const outcome = await this.listLoad.run(() => this.requestList(numberid), {
+      value: (list) => {
+        if (!list) return;
+        this.listNotif = list;
         devLog('notification', 'notif berhasil');
-      }
-    } catch (error) {
-      // A load that a newer one replaced has nothing to say.
-      if (ticket === this.listTicket) throw new Error(errorText(error));
-    } finally {
-      if (ticket === this.listTicket) runInAction(() => (this.notifState = false));
-    }
+      },
+    });
+    if (outcome.kind === 'failure') throw new Error(outcome.message);
+  }
+
+  /** Newest first; an answer the client lets through with another status than 200 changes nothing. */
+  private requestList(numberid: string): Promise<Result<string, NotificationModel[] | undefined>> {
+    return readAnswer(
+      () =>
+        this.http.get(`${config.mobileApiBase}/notification/${encodeURIComponent(numberid)}`, {
+          headers: { ...desktopUserAgent(), 'Content-Type': 'application/json' },
+          responseType: 'text',
+        }),
+      {
+        accepts: () => true,
+        decode: (body, answer) => (answer.status === 200 ? notificationModelFromJson(body).reverse() : undefined),
+        fail: (miss) => errorText(miss.kind === 'status' ? (miss.error ?? miss.status) : miss.error),
+      },
+    );
   }
 
   async putNotifCounter(id: string): Promise<void> {
@@ -165,16 +173,15 @@ export class NotificationController implements SessionScoped {
   }
 
   clearSession(): void {
-    this.listTicket += 1;
+    this.listLoad.reset();
     this.listNotif = [];
     this.jumlahNotifBaru = 0;
-    this.notifState = true;
   }
 
   private afterMessage(message: PushMessage): void {
     this.reloadList();
     const id = message.data.id;
-    if (id) void this.putNotifCounter(id);
+    if (id) fireAndReport(this.putNotifCounter(id));
     this.countMessage();
   }
 

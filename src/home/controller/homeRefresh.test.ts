@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeCrashReporter, setCrashReporter } from '../../platform/crashReporter';
+import type { UserRole } from '../../core';
 import { openingFetches, refreshHome, type HomeRefreshDeps } from './homeRefresh';
 
 let crashes: FakeCrashReporter;
@@ -18,7 +19,7 @@ function step(log: string[], name: string, fail = false) {
   };
 }
 
-function deps(role: string | undefined, failing: string[] = []): HomeRefreshDeps & { log: string[] } {
+function deps(role: UserRole | null, failing: string[] = []): HomeRefreshDeps & { log: string[] } {
   const log: string[] = [];
   const s = (n: string) => step(log, n, failing.includes(n));
   return {
@@ -43,12 +44,12 @@ beforeEach(() => {
 });
 
 describe('pull to refresh', () => {
-  it.each([
+  it.each<[UserRole | null, string[]]>([
     ['Mahasiswa', ['jadwal', 'jadwal done']],
     ['Dosen', ['checkin(42)', 'checkin done', 'survey(42)', 'survey done', 'jadwalDosen', 'jadwalDosen done']],
     ['Pegawai', ['checkin(42)', 'checkin done', 'survey(42)', 'survey done']],
     ['Alumni', []],
-    [undefined, []],
+    [null, []],
   ])('for %s waits for its own steps in order, then starts news, banners and apps', async (role, awaited) => {
     const d = deps(role);
     await refreshHome(d);
@@ -69,7 +70,7 @@ describe('pull to refresh', () => {
 });
 
 describe('opening the home', () => {
-  it.each([
+  it.each<[UserRole, string[]]>([
     ['Mahasiswa', []],
     ['Alumni', []],
     ['Dosen', ['checkin(42)', 'survey(42)']],

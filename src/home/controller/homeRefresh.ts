@@ -1,9 +1,10 @@
 // What the home fetches when it opens and what its pull to refresh reloads, by role.
 import { crashReporter } from '../../platform/crashReporter';
+import type { UserRole } from '../../core';
 
 export interface HomeRefreshDeps {
   /** The stored role, read afresh at each decision. */
-  role(): string | undefined;
+  role(): UserRole | null;
   /** The signed-in user's number, read at each use. */
   numberid(): string;
   statusCheckin: { fetchStatusCheckin(numberid: string): Promise<void> };

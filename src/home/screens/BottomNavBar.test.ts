@@ -15,8 +15,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function login(check: () => Promise<boolean>, newestVersion = '2.4.1') {
-  return { checkNewestVersion: check, newestVersion } as unknown as LoginController;
+function login(check: () => Promise<boolean>, newestVersion = '2.4.1'): Pick<LoginController, 'checkNewestVersion' | 'newestVersion'> {
+  return { checkNewestVersion: check, newestVersion };
 }
 
 describe('the version check', () => {

@@ -20,7 +20,10 @@ export function screenNameOf(index: number): string {
 }
 
 /** Shows the update dialog, which cannot be dismissed, when the installed app is older than the newest. */
-export async function runVersionCheck(login: LoginController, isCurrent: () => boolean = () => true): Promise<void> {
+export async function runVersionCheck(
+  login: Pick<LoginController, 'checkNewestVersion' | 'newestVersion'>,
+  isCurrent: () => boolean = () => true,
+): Promise<void> {
   let upToDate: boolean;
   try {
     upToDate = await login.checkNewestVersion();

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { observable, observableShallow, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
@@ -9,15 +8,17 @@ import { FakePreferencesBackend } from '../../platform/preferences';
 import { SharedPreferenceService } from '../../core';
 import { resetSharedPreferences } from '../../core/testing';
 import { AppController, Message } from '../../market';
+import { marketLocal, marketRemote } from '../../market/testing';
+import { right } from '../../lib/result';
 import { FakeUpdatePrompt, setUpdatePrompt, WebUpdatePrompt } from '../../platform/updatePrompt';
 import { BannerController } from '../controller/BannerController';
 import { NewsController } from '../controller/NewsController';
-import type { BannerSevice } from '../services/BannerSevice';
-import type { NewsService } from '../services/NewsService';
 import { HalamanBeforeLogin } from './HalamanBeforeLogin';
 
 const never = () => new Promise<never>(() => {});
-let apps: { listAppPreinstall: Message[] };
+let apps: AppController;
+/** What the market answers for the signed-out launcher. */
+let publicApps: Message[];
 
 function appsNamed(count: number) {
   return Array.from({ length: count }, (_, i) => new Message({ appId: i + 1, appName: `Aplikasi ${i + 1}`, link: '', photo: 'x.png' }));
@@ -37,10 +38,11 @@ beforeEach(async () => {
   registry.reset();
   navigator.reset();
   setUpdatePrompt(new FakeUpdatePrompt(null));
-  apps = observable({ listAppPreinstall: [] as Message[] }, { listAppPreinstall: observableShallow });
-  registry.put(AppController, () => apps as unknown as AppController, { owner: null });
-  registry.put(NewsController, () => new NewsController({ getNews: never } as unknown as NewsService), { owner: null });
-  registry.put(BannerController, () => new BannerController({ getBanner: never } as unknown as BannerSevice), { owner: null });
+  publicApps = [];
+  const remote = marketRemote({ getPreInstalledApps: async () => right<[Message[], undefined]>([publicApps, undefined]) });
+  apps = registry.put(AppController, () => new AppController(marketLocal(), remote), { owner: null });
+  registry.put(NewsController, () => new NewsController({ getNews: never, putNewsAnalytic: never }), { owner: null });
+  registry.put(BannerController, () => new BannerController({ getBanner: never }), { owner: null });
   act(() => void navigator.offAll(<HalamanBeforeLogin />, { name: '/' }));
 });
 afterEach(() => setUpdatePrompt(new WebUpdatePrompt()));
@@ -49,9 +51,10 @@ describe('HalamanBeforeLogin', () => {
   it.each([
     [11, 8],
     [3, 3],
-  ])('shows %i public apps as %i tiles', (count, tiles) => {
+  ])('shows %i public apps as %i tiles', async (count, tiles) => {
     show();
-    act(() => runInAction(() => apps.listAppPreinstall.push(...appsNamed(count))));
+    publicApps = appsNamed(count);
+    await act(() => apps.fetchPreinstalledApps());
     const section = screen.getByRole('region', { name: 'Apps' });
     expect(within(section).getAllByRole('img')).toHaveLength(tiles);
   });
@@ -59,9 +62,10 @@ describe('HalamanBeforeLogin', () => {
   it.each([
     [500, '85', '46'],
     [499, '110', '56'],
-  ])('on a screen %i wide the sign-in button is %s wide and the icons %s', (width, button, icon) => {
+  ])('on a screen %i wide the sign-in button is %s wide and the icons %s', async (width, button, icon) => {
     show(width);
-    act(() => runInAction(() => apps.listAppPreinstall.push(...appsNamed(1))));
+    publicApps = appsNamed(1);
+    await act(() => apps.fetchPreinstalledApps());
     expect(screen.getByRole('button', { name: /^Masuk$/ }).style.width).toBe(`${button}px`);
     const tile = within(screen.getByRole('region', { name: 'Apps' })).getByRole('img').parentElement;
     expect(tile?.style.width).toBe(`calc(${icon} * var(--w))`);

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import styles from './HalamanBeranda.module.css';
 import { registry, useController } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
-import { ProfileUtils, SharedPreferenceService } from '../../core';
+import { SharedPreferenceService, storedNumberId, storedRole } from '../../core';
 import { AppController, bottomSheetListApps, GridAppsWidget } from '../../market';
 import { StatusCheckinController } from '../../staff_attendance';
 import { SurveyControllers } from '../../survey';
@@ -27,8 +27,8 @@ function homeDeps(prefs: SharedPreferenceService, c: {
   apps: AppController;
 }): HomeRefreshDeps {
   return {
-    role: () => prefs.getString('role'),
-    numberid: () => ProfileUtils.readProfile().data?.numberid ?? '',
+    role: () => storedRole(prefs),
+    numberid: () => storedNumberId() ?? '',
     statusCheckin: c.statusCheckin,
     survey: c.survey,
     student: () => registry.put(PresensiMahasiswaController, () => new PresensiMahasiswaController()),
@@ -69,7 +69,7 @@ export function HalamanBeranda() {
     openingFetches(deps);
   }, [deps]);
 
-  const isPegawai = prefs.getString('role') === 'Pegawai';
+  const isPegawai = storedRole(prefs) === 'Pegawai';
   const wide = String(isWide);
 
   return (

@@ -7,17 +7,16 @@ import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { registry } from '../../lib/registry';
 import { Failed, registerRelativeTimeLocales } from '../../core';
 import { FakeUrlLauncher, setUrlLauncher, WebUrlLauncher } from '../../platform/urlLauncher';
-import { NewsController } from '../controller/NewsController';
+import { NewsController, type NewsSource } from '../controller/NewsController';
 import { News } from '../models/News';
 import { left } from '../../lib/result';
-import type { NewsService } from '../services/NewsService';
 import { ListNewsUpdate } from '../widgets/ListNewsUpdate';
 import { ListNewsScreen } from '../widgets/ListNewsScreen';
 import { ListMoreNews } from './ListMoreNews';
 import { DetailBerita } from './DetailBerita';
 import { FIRST_PARTS, NewsContent, PARTS_PER_FRAME } from '../widgets/NewsContent';
 
-class QuietNews {
+class QuietNews implements NewsSource {
   calls: (number | null)[] = [];
   reads: string[] = [];
   getNews(cursor: number | null) {
@@ -57,7 +56,7 @@ beforeEach(() => {
   registry.reset();
   navigator.reset();
   service = new QuietNews();
-  controller = registry.put(NewsController, () => new NewsController(service as unknown as NewsService), { owner: null });
+  controller = registry.put(NewsController, () => new NewsController(service), { owner: null });
   service.calls.length = 0;
 });
 afterEach(() => setUrlLauncher(new WebUrlLauncher()));

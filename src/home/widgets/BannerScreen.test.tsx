@@ -6,13 +6,12 @@ import { config } from '../../config';
 import { navigator } from '../../lib/navigation/navigator';
 import { BannerController } from '../controller/BannerController';
 import { Banner } from '../models/Banner';
-import type { BannerSevice } from '../services/BannerSevice';
 import { BannerScreen } from './BannerScreen';
 
 let controller: BannerController;
 beforeEach(() => {
   navigator.reset();
-  controller = new BannerController({ getBanner: () => new Promise(() => {}) } as unknown as BannerSevice);
+  controller = new BannerController({ getBanner: () => new Promise(() => {}) });
 });
 
 const banner = (id: number, image: string | null) =>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import styles from './HomeHeader.module.css';
 import { useScale } from '../../lib/scale';
-import { ProfileUtils, type SharedPreferenceService } from '../../core';
+import { ProfileUtils, type SharedPreferenceService, storedRole } from '../../core';
 import { checkinStatusText } from '../models/homeHeader';
 
 export const FALLBACK_AVATAR = '/assets/images/portiva_avatar.jpg';
@@ -27,7 +27,7 @@ export interface ChipProfileWidgetProps {
 export function ChipProfileWidget({ prefs, checkin, checkout, onTap }: ChipProfileWidgetProps) {
   const [photoFailed, setPhotoFailed] = useState(false);
   const { isWide } = useScale();
-  const role = prefs.getString('role') ?? '';
+  const role = storedRole(prefs);
   const red = role === 'Mahasiswa' || role === 'Pegawai';
   const photo = photoFailed ? undefined : profilePhoto();
   const status = checkinStatusText(checkin, checkout);
@@ -44,7 +44,7 @@ export function ChipProfileWidget({ prefs, checkin, checkout, onTap }: ChipProfi
     >
       <span className={styles.chipText}>
         <span className={styles.chipRole} style={{ color: red ? '#FFFFFF' : '#EF303B' }}>
-          {role}
+          {role ?? ''}
         </span>
         {showStatus ? (
           <span className={styles.chipStatus} data-testid="chip-status" style={{ color: status.color }}>

@@ -2,7 +2,7 @@
 // loading card.
 import { observer } from 'mobx-react-lite';
 import styles from './HomeHeader.module.css';
-import type { SharedPreferenceService } from '../../core';
+import { type SharedPreferenceService, storedRole } from '../../core';
 import { checkKelas, slotTime } from '../models/homeHeader';
 
 /** The fields of a student's or lecturer's slot that the cards read. */
@@ -64,7 +64,7 @@ export const ListJadwalWidget = observer(function ListJadwalWidget({
 
 export function JadwalKosongWidget({ prefs }: { prefs: SharedPreferenceService }) {
   const picture =
-    prefs.getString('role') === 'Dosen' ? '/assets/images/empty_jadwal_dosen.png' : '/assets/images/Frame_2521.png';
+    storedRole(prefs) === 'Dosen' ? '/assets/images/empty_jadwal_dosen.png' : '/assets/images/Frame_2521.png';
   return (
     <div className={styles.emptyCard} data-testid="jadwal-kosong">
       <img className={styles.emptyPicture} src={picture} alt="" />

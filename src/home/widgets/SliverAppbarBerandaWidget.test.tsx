@@ -1,44 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { makeAutoObservable, runInAction } from 'mobx';
 import { registry } from '../../lib/registry';
+import { left, right } from '../../lib/result';
 import { FakePreferencesBackend } from '../../platform/preferences';
-import { SharedPreferenceService } from '../../core';
+import { PREF_KEYS, SharedPreferenceService } from '../../core';
 import { resetSharedPreferences } from '../../core/testing';
 import { PresensiDosenController, PresensiMahasiswaController } from '../../academic';
+import { lecturerService, studentService, studentSlot } from '../../academic/testing';
 import { StatusCheckinController } from '../../staff_attendance';
 import { SliverAppbarBerandaWidget } from './SliverAppbarBerandaWidget';
-import type { ScheduleSlot } from './ListJadwalWidget';
 
-class FakeSchedule {
-  stateJadwal = false;
-  stateJadwalDosen = false;
-  isError = false;
-  listJadwalHariIni: ScheduleSlot[] = [];
-  constructor() {
-    makeAutoObservable(this);
-  }
-}
+type StudentAnswers = Parameters<typeof studentService>[0];
+type LecturerAnswers = Parameters<typeof lecturerService>[0];
 
-const slot = (subject: string, starthour: string, endhour: string): ScheduleSlot => ({
-  subject,
-  starthour,
-  endhour,
-  roomname: 'KU3.04.12',
-  lecturercode: 'SRW',
-  jadwalDosenClass: 'IF-43-01',
-});
+const never = () => new Promise<never>(() => {});
+
+const slot = (subject: string, starthour: string, endhour: string) =>
+  studentSlot({ subject, starthour, endhour, roomname: 'KU3.04.12', lecturercode: 'SRW' });
 
 let prefs: SharedPreferenceService;
 let status: StatusCheckinController;
-let schedule: FakeSchedule;
 
-async function signedIn(role: string) {
-  await prefs.putString('role', role);
-  await prefs.putString('profile', JSON.stringify({ data: { fullname: 'ANDI PUTRA PRATAMA', numberid: '1' } }));
-  schedule = new FakeSchedule();
-  const type = role === 'Dosen' ? PresensiDosenController : PresensiMahasiswaController;
-  registry.put(type, () => schedule as unknown as InstanceType<typeof type>);
+/** A signed-in user whose schedule controllers, built when the header first looks them up, load from the given answers. */
+async function signedIn(role: string, answers: { student?: StudentAnswers; lecturer?: LecturerAnswers } = {}) {
+  await prefs.putString(PREF_KEYS.role, role);
+  await prefs.putString(PREF_KEYS.profile, JSON.stringify({ data: { fullname: 'ANDI PUTRA PRATAMA', numberid: '1', schoolyear: '2122' } }));
+  registry.lazyPut(PresensiMahasiswaController, () => new PresensiMahasiswaController(studentService(answers.student)));
+  registry.lazyPut(PresensiDosenController, () => new PresensiDosenController(lecturerService(answers.lecturer)));
 }
 
 const header = () => render(<SliverAppbarBerandaWidget prefs={prefs} statusController={status} />);
@@ -59,37 +47,36 @@ afterEach(() => {
 });
 
 describe('the schedule area', () => {
-  it.each([
-    ['Mahasiswa', 'loading', (s: FakeSchedule) => (s.stateJadwal = true), 'jadwal-loading'],
-    ['Mahasiswa', 'empty', () => undefined, 'jadwal-kosong'],
-    ['Dosen', 'loading', (s: FakeSchedule) => (s.stateJadwalDosen = true), 'jadwal-loading'],
-    ['Dosen', 'failed', (s: FakeSchedule) => (s.isError = true), 'jadwal-error'],
-    ['Dosen', 'empty', () => undefined, 'jadwal-kosong'],
-  ])('for %s while %s shows %s', async (role, _state, set, testId) => {
-    await signedIn(role);
-    set(schedule);
+  it.each<[string, string, string, { student?: StudentAnswers; lecturer?: LecturerAnswers }]>([
+    ['Mahasiswa', 'loading', 'jadwal-loading', { student: { getJadwalPerhari: never } }],
+    ['Mahasiswa', 'empty', 'jadwal-kosong', {}],
+    ['Dosen', 'loading', 'jadwal-loading', { lecturer: { getJadwalDosen: never } }],
+    ['Dosen', 'failed', 'jadwal-error', { lecturer: { getJadwalDosen: async () => left(500) } }],
+    ['Dosen', 'empty', 'jadwal-kosong', {}],
+  ])('for %s while %s shows %s', async (role, _state, testId, answers) => {
+    await signedIn(role, answers);
     header();
-    expect(screen.getByTestId(testId)).toBeTruthy();
+    expect(await screen.findByTestId(testId)).toBeTruthy();
   });
 
   it('a lecturer with no class sees the lecturer picture', async () => {
     await signedIn('Dosen');
     header();
-    expect(screen.getByTestId('jadwal-kosong').querySelector('img')?.getAttribute('src')).toContain('empty_jadwal_dosen.png');
+    expect((await screen.findByTestId('jadwal-kosong')).querySelector('img')?.getAttribute('src')).toContain('empty_jadwal_dosen.png');
     expect(screen.getByText('Jadwal Mengajar Hari ini')).toBeTruthy();
   });
 
   it('shows one card per slot, marks the running one and follows the list', async () => {
-    await signedIn('Mahasiswa');
-    schedule.listJadwalHariIni = [slot('Kalkulus', '07:30:00', '09:20:00'), slot('Basis Data', '09:30:00', '11:20:00')];
+    const answers = [right([slot('Kalkulus', '07:30:00', '09:20:00'), slot('Basis Data', '09:30:00', '11:20:00')]), right([])];
+    await signedIn('Mahasiswa', { student: { getJadwalPerhari: async () => answers.shift()! } });
     header();
     expect(screen.getByText('Selamat pagi')).toBeTruthy();
     expect(screen.getByText('Andi')).toBeTruthy();
-    const cards = screen.getAllByTestId('jadwal-card');
+    const cards = await screen.findAllByTestId('jadwal-card');
     expect(cards.map((c) => c.getAttribute('data-running'))).toEqual(['true', 'false']);
     expect(cards[0].textContent).toContain('07:30 - 09:20');
     expect(cards[0].textContent).toContain('Kode dosen');
-    act(() => runInAction(() => (schedule.listJadwalHariIni = [])));
+    await act(() => registry.find(PresensiMahasiswaController).fetchJadwalToday());
     expect(screen.getByTestId('jadwal-kosong')).toBeTruthy();
   });
 });

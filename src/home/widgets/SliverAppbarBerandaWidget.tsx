@@ -6,7 +6,7 @@ import styles from './HomeHeader.module.css';
 import { fireAndReport } from '../../lib/report';
 import { useController } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
-import { openHalamanProfile, ProfileUtils, type SharedPreferenceService } from '../../core';
+import { openHalamanProfile, PREF_KEYS, ProfileUtils, type SharedPreferenceService, storedRole } from '../../core';
 import { openHalamanCareerProfileScreen } from '../../career';
 import type { StatusCheckinController } from '../../staff_attendance';
 import { PresensiDosenController, PresensiMahasiswaController } from '../../academic';
@@ -102,7 +102,7 @@ function fullName(): string | undefined {
 /** The expanded header: greeting, first name, chip and today's schedule. */
 export function ContainerHeaderWidget({ prefs, statusController }: HeaderProps) {
   // The role decides once, when the header is made, which schedule it follows.
-  const [role] = useState(() => prefs.getString('role'));
+  const [role] = useState(() => storedRole(prefs));
   return (
     <div className={styles.header} data-testid="container-header">
       <div className={styles.topRow}>
@@ -138,14 +138,14 @@ function FadingHeader({ bar, children }: { bar: CollapsingBarSettings; children:
 
 export function SliverAppbarBerandaWidget({ prefs, statusController }: HeaderProps) {
   const { h } = useScale();
-  const role = prefs.getString('role');
+  const role = storedRole(prefs);
   const [bar, setBar] = useState<CollapsingBarSettings>({ maxHeight: EXPANDED_HEIGHT * h, minHeight: BAR_HEIGHT });
   useEffect(() => {
     setBar((b) => (b.maxHeight === EXPANDED_HEIGHT * h ? b : { maxHeight: EXPANDED_HEIGHT * h, minHeight: BAR_HEIGHT }));
   }, [h]);
 
   if (role === 'Pegawai' || role === 'Alumni') {
-    const onTap = role === 'Alumni' ? () => openCareerProfile(prefs.getString('username') ?? '') : openProfile;
+    const onTap = role === 'Alumni' ? () => openCareerProfile(prefs.getString(PREF_KEYS.username) ?? '') : openProfile;
     return (
       <header className={styles.plainBar} data-testid="plain-bar" data-status-bar="dark">
         <img className={styles.plainLogo} src="/assets/images/logo_berwarna.png" width={240} height={64} alt="My Kampa" />

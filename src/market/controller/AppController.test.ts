@@ -4,10 +4,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { config } from '../../config';
 import { addLogSink } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
-import { DatabaseService, SharedPreferenceService } from '../../core';
+import { setErrorReporter } from '../../lib/report';
+import { clearSessionData, DatabaseService, SharedPreferenceService } from '../../core';
 import { DefaultApps } from '../models/DefaultApps';
 import { Message } from '../models/AppPreInstall';
-import { entry, freshStores, preinstalled, storedRow } from '../testing';
+import { entry, freshStores, marketLocal, marketRemote, preinstalled, storedRow } from '../testing';
 import { AppController } from './AppController';
 
 const server = setupServer();
@@ -17,6 +18,12 @@ afterEach(() => server.resetHandlers());
 beforeEach(() => navigator.reset());
 
 const names = (c: AppController) => c.listAppPreinstall.map((e) => e.appName);
+
+/** A pre-installed list that arrives `ms` late. */
+const late = (ms: number, ...apps: ReturnType<typeof entry>[]) => async () => {
+  await delay(ms);
+  return HttpResponse.json({ status: 200, message: apps });
+};
 
 describe('fetchPreinstalledApps', () => {
   it('with no role: one public list, then rows stored under "public" and "default"', async () => {
@@ -50,10 +57,7 @@ describe('fetchPreinstalledApps', () => {
     await freshStores({ role: 'Dosen' });
     preinstalled(server, {
       public: [entry(1, 'Pub')],
-      lecturer: async () => {
-        await delay(80);
-        return HttpResponse.json({ status: 200, message: [entry(3, 'Old lecturer')] });
-      },
+      lecturer: late(80, entry(3, 'Old lecturer')),
       student: [entry(2, 'Stu')],
     });
     const c = new AppController();
@@ -216,10 +220,7 @@ describe('clearSession', () => {
     await freshStores({ role: 'Mahasiswa' });
     preinstalled(server, {
       public: [entry(1, 'Pub')],
-      student: async () => {
-        await delay(50);
-        return HttpResponse.json({ status: 200, message: [entry(2, 'Stu')] });
-      },
+      student: late(50, entry(2, 'Stu')),
     });
     const c = new AppController();
     c.listAppPreinstall = [new Message({ appId: 9, appName: 'old' })];
@@ -228,4 +229,32 @@ describe('clearSession', () => {
     await pending;
     expect(c.listAppPreinstall).toEqual([]);
   });
+});
+
+describe('after a logout', () => {
+  it('a screenshot answer that arrives late shows no toast to the next user', async () => {
+    await freshStores();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(`${config.mobileApiBase}/market/capture/combined/lecturer/7`, async () => {
+        await gate;
+        return HttpResponse.json({}, { status: 404 });
+      }),
+    );
+    const asked = new AppController().fetchScreenshot('lecturer', '7');
+    clearSessionData();
+    release();
+    expect(await asked).toEqual([]);
+    expect(navigator.toasts).toEqual([]);
+  });
+});
+
+it('a usage event that fails is reported, not left unhandled', async () => {
+  const reported: unknown[] = [];
+  setErrorReporter((e) => reported.push(e));
+  const remote = marketRemote({ postAppAnalytic: () => Promise.reject(new Error('offline')) });
+  new AppController(marketLocal(), remote).postAppAnalytic('7', 'public', '4', 'open');
+  await new Promise((r) => setTimeout(r, 0));
+  expect(reported).toEqual([new Error('offline')]);
 });

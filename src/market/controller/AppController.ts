@@ -1,11 +1,22 @@
 // The apps market: the launcher list of the stored role, installs and removals
 // in db_aplikasi, the catalogue, child apps, developer contact, screenshots and
 // usage events.
-import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { devLog } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
 import { createHttpClient } from '../../lib/http';
-import { DatabaseService, type Row, type SessionScoped, SharedPreferenceService } from '../../core';
+import { Load, loadOnce, type LoadState } from '../../lib/load';
+import { fireAndReport } from '../../lib/report';
+import { left, right, type Result as Either } from '../../lib/result';
+import {
+  DatabaseService,
+  type Failed,
+  PREF_KEYS,
+  type Row,
+  type SessionScoped,
+  SharedPreferenceService,
+  storedRole,
+} from '../../core';
 import { isPreinstalled, Message } from '../models/AppPreInstall';
 import type { Result } from '../models/Apps';
 import type { DefaultApps } from '../models/DefaultApps';
@@ -15,7 +26,18 @@ import { AppRemoteService } from '../services/AppRemoteService';
 import { AppLocalService } from '../services/AppLocalService';
 import { convertRole } from '../models/roles';
 
-export type RootAppsStatus = 'idle' | 'loading' | 'done' | 'failed';
+export type RootAppsStatus = LoadState;
+
+export type AppRemoteSource = Pick<
+  AppRemoteService,
+  | 'getPreInstalledApps'
+  | 'getApps'
+  | 'getAppWithRootId'
+  | 'getAppDeveloperInfo'
+  | 'getAppScreenshot'
+  | 'postAppAnalytic'
+>;
+export type AppLocalSource = Pick<AppLocalService, 'readApps' | 'insertApp' | 'getAppRole'>;
 
 /** Rows keep text columns as numbers sometimes and truth values as 0/1. */
 export function messageFromRow(row: Row): Message {
@@ -53,29 +75,32 @@ const prefs = () => (sharedPrefs ??= new SharedPreferenceService());
 export class AppController implements SessionScoped {
   listAppPreinstall: Message[] = [];
   listAppsWithAppId: Result[] = [];
-  rootAppsStatus: RootAppsStatus = 'idle';
   isInstalled = false;
-  readonly local: AppLocalService;
-  readonly remote: AppRemoteService;
+  readonly local: AppLocalSource;
+  readonly remote: AppRemoteSource;
+  /** The launcher list; a newer reload overtakes one on its way. */
+  readonly launcherLoad = new Load();
+  /** The children of the root app shown. */
+  readonly rootLoad = new Load();
 
-  /** Each launcher reload takes a number; an answer that a newer reload overtook is dropped. */
-  private launcherGeneration = 0;
-  private rootRequest = 0;
   /** Table writes run one after another, so a removal never overtakes its install. */
   private writes: Promise<unknown> = Promise.resolve();
 
-  constructor(local = new AppLocalService(), remote = new AppRemoteService(createHttpClient())) {
+  constructor(
+    local: AppLocalSource = new AppLocalService(),
+    remote: AppRemoteSource = new AppRemoteService(createHttpClient()),
+  ) {
     this.local = local;
     this.remote = remote;
-    makeObservable<AppController, 'setLauncher'>(this, {
+    makeAutoObservable<AppController, 'writes'>(this, {
       listAppPreinstall: observableShallow,
       listAppsWithAppId: observableShallow,
-      rootAppsStatus: observable,
-      isInstalled: observable,
-      setLauncher: action,
-      downloadApps: action,
-      clearSession: action,
+      writes: false,
     });
+  }
+
+  get rootAppsStatus(): RootAppsStatus {
+    return this.rootLoad.state;
   }
 
   async onInit(): Promise<void> {
@@ -92,17 +117,22 @@ export class AppController implements SessionScoped {
   }
 
   async fetchPreinstalledApps(): Promise<void> {
-    const generation = ++this.launcherGeneration;
-    const role = prefs().getString('role');
-    const word = convertRole(role);
+    const word = convertRole(storedRole(prefs()));
+    await this.launcherLoad.run(() => this.readLauncher(word), {
+      value: (list) => {
+        this.listAppPreinstall = list;
+      },
+      failure: (message) => devLog('fetch pre installed apps', message),
+    });
+  }
+
+  /** The public apps, the role's (while a role is stored), then the rows stored under the role's word and "default". */
+  private async readLauncher(word: string): Promise<Either<Failed, Message[]>> {
     const answer = await this.remote.getPreInstalledApps(word);
-    if (answer.isLeft) {
-      devLog('fetch pre installed apps', answer.value.message);
-      return;
-    }
+    if (answer.isLeft) return left(answer.value);
     const [publicApps, roleApps] = answer.value;
     const list: Message[] = [...(publicApps ?? [])];
-    if (prefs().checkKey('role')) list.push(...(roleApps ?? []));
+    if (prefs().checkKey(PREF_KEYS.role)) list.push(...(roleApps ?? []));
     try {
       const rows = await this.local.readApps();
       for (const wanted of [word, 'default']) {
@@ -111,45 +141,30 @@ export class AppController implements SessionScoped {
     } catch (error) {
       devLog('fetch pre installed apps', `installed apps unreadable: ${String(error)}`);
     }
-    if (generation !== this.launcherGeneration) return;
-    this.setLauncher(list);
+    return right(list);
   }
 
-  private setLauncher(list: Message[]): void {
-    this.listAppPreinstall = list;
-  }
-
+  /** The catalogue of a market word, or its failure text; empty when a logout overtook the answer. */
   async fetchApps(roleWord: string): Promise<Result[] | string> {
-    const answer = await this.remote.getApps(roleWord);
-    if (answer.isLeft) {
-      devLog('fetch apps', answer.value.message);
-      return answer.value.message;
+    const outcome = await loadOnce(() => this.remote.getApps(roleWord));
+    if (outcome.kind === 'dropped') return [];
+    if (outcome.kind === 'failure') {
+      devLog('fetch apps', outcome.message);
+      return outcome.message;
     }
     devLog('fetch apps', 'fetchApps Success');
-    return answer.value ?? [];
+    return outcome.value ?? [];
   }
 
   /** Clears the previous root's children first, so a new root never shows them. */
   async fetchAppWithRootId(rootId: string): Promise<void> {
-    const request = ++this.rootRequest;
-    runInAction(() => {
-      this.listAppsWithAppId = [];
-      this.rootAppsStatus = 'loading';
-    });
-    const answer = await this.remote.getAppWithRootId(rootId);
-    if (request !== this.rootRequest) return;
-    runInAction(() => {
-      answer.fold(
-        () => {
-          devLog('app with root id', 'failed to fetch app with root id');
-          this.rootAppsStatus = 'failed';
-        },
-        (children) => {
-          devLog('app with root id', 'fetch app success');
-          this.listAppsWithAppId = children;
-          this.rootAppsStatus = 'done';
-        },
-      );
+    this.listAppsWithAppId = [];
+    await this.rootLoad.run(() => this.remote.getAppWithRootId(rootId), {
+      value: (children) => {
+        devLog('app with root id', 'fetch app success');
+        this.listAppsWithAppId = children;
+      },
+      failure: () => devLog('app with root id', 'failed to fetch app with root id'),
     });
   }
 
@@ -202,43 +217,45 @@ export class AppController implements SessionScoped {
   }
 
   postAppAnalytic(appId: string, tableName: string, developerId: string, activity: string): void {
-    void this.remote.postAppAnalytic(appId, tableName, developerId, activity);
+    fireAndReport(this.remote.postAppAnalytic(appId, tableName, developerId, activity));
   }
 
   /** The market word the app is installed under; the stored role's word when the row has none. */
   async readAppRole(appId: string): Promise<string> {
     const role = await this.local.getAppRole(parseAppId(appId));
-    return role === '' ? convertRole(prefs().getString('role')) : role;
+    return role === '' ? convertRole(storedRole(prefs())) : role;
   }
 
+  /** Nothing (and no toast) when it fails or a logout overtook the answer. */
   async fetchDeveloperInfo(developerId: string): Promise<Developer[] | undefined> {
-    const answer = await this.remote.getAppDeveloperInfo(developerId);
-    if (answer.isLeft) {
-      devLog('fetch developer info', answer.value.message);
-      navigator.toast('gagal mendapatkan informasi developer');
-      return undefined;
-    }
-    return answer.value;
+    const outcome = await loadOnce(() => this.remote.getAppDeveloperInfo(developerId), {
+      failure: (message) => {
+        devLog('fetch developer info', message);
+        navigator.toast('gagal mendapatkan informasi developer');
+      },
+    });
+    return outcome.kind === 'value' ? outcome.value : undefined;
   }
 
+  /** The screenshots, or the failure text; empty when a logout overtook the answer. */
   async fetchScreenshot(roleWord: string, appId: string): Promise<Screenshot[] | string> {
-    const answer = await this.remote.getAppScreenshot(roleWord, appId);
-    if (answer.isLeft) {
-      devLog('fetch screenshot', answer.value.message);
-      navigator.toast('gagal mendapatkan screenshot');
-      return answer.value.message;
-    }
-    devLog('fetch screenshot', 'fetch screenshot success');
-    return answer.value ?? [];
+    const outcome = await loadOnce(() => this.remote.getAppScreenshot(roleWord, appId), {
+      value: () => devLog('fetch screenshot', 'fetch screenshot success'),
+      failure: (message) => {
+        devLog('fetch screenshot', message);
+        navigator.toast('gagal mendapatkan screenshot');
+      },
+    });
+    if (outcome.kind === 'failure') return outcome.message;
+    return (outcome.kind === 'value' && outcome.value) || [];
   }
 
   /** After a logout: the signed-out launcher starts empty and no earlier reload may land. */
   clearSession(): void {
-    this.launcherGeneration++;
-    this.rootRequest++;
+    this.launcherLoad.reset();
+    this.rootLoad.reset();
     this.listAppPreinstall = [];
     this.listAppsWithAppId = [];
-    this.rootAppsStatus = 'idle';
     this.isInstalled = false;
   }
 

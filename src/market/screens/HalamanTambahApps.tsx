@@ -4,13 +4,12 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../lib/navigation/navigator';
 import { useController } from '../../lib/registry';
-import { ContainerIconApp, popRoute, SharedPreferenceService } from '../../core';
+import { ContainerIconApp, isSignedIn, popRoute, storedRole, type UserRole } from '../../core';
 import { AppController } from '../controller/AppController';
 import type { Message } from '../models/AppPreInstall';
 import type { Result } from '../models/Apps';
 import { convertRole, convertTitleToTableName } from '../models/roles';
 import { launchApp } from '../widgets/launch';
-import { isSignedIn } from '../services/signedIn';
 import { SearchField, startsWithName } from '../widgets/SearchField';
 import { CloseIcon } from '../widgets/icons';
 import { HalamanDetailApps } from './HalamanDetailApps';
@@ -23,7 +22,7 @@ interface RowProps {
   title: string;
   entries: Entry[];
   controller: AppController;
-  role: string | undefined;
+  role: UserRole | null;
   onTap: (entry: Entry) => void;
 }
 
@@ -77,7 +76,7 @@ function useCatalogue(controller: AppController, word: string): Result[] {
 
 export const HalamanTambahApps = observer(function HalamanTambahApps() {
   const controller = useController(AppController, () => new AppController());
-  const [role] = useState(() => new SharedPreferenceService().getString('role'));
+  const [role] = useState(() => storedRole());
   const latest = useCatalogue(controller, 'public');
   const recommended = useCatalogue(controller, convertRole(role));
   const installed = controller.listInstalled;

@@ -5,9 +5,10 @@ import type { SetupServer } from 'msw/node';
 import { clear, createStore } from 'idb-keyval';
 import { config } from '../../config';
 import { DatabaseService, SharedPreferenceService } from '../../core';
-import { resetDatabaseService, resetSharedPreferences } from '../../core/testing';
+import { notExpected, resetDatabaseService, resetSharedPreferences } from '../../core/testing';
 import { FakePreferencesBackend, type PrefValue } from '../../platform/preferences';
 import { DefaultApps } from '../models/DefaultApps';
+import type { AppLocalSource, AppRemoteSource } from '../controller/AppController';
 
 export async function freshStores(prefs: Record<string, PrefValue> = {}): Promise<void> {
   resetSharedPreferences();
@@ -38,4 +39,22 @@ export function preinstalled(server: SetupServer, lists: Record<string, unknown[
       return HttpResponse.json({ status: 200, message: answer ?? [] });
     }),
   );
+}
+
+/** A market server for screen tests: what the test gives, every other call fails the test. */
+export function marketRemote(answers: Partial<AppRemoteSource> = {}): AppRemoteSource {
+  return {
+    getPreInstalledApps: notExpected('getPreInstalledApps'),
+    getApps: notExpected('getApps'),
+    getAppWithRootId: notExpected('getAppWithRootId'),
+    getAppDeveloperInfo: notExpected('getAppDeveloperInfo'),
+    getAppScreenshot: notExpected('getAppScreenshot'),
+    postAppAnalytic: notExpected('postAppAnalytic'),
+    ...answers,
+  };
+}
+
+/** A device with no installed apps unless the test gives some. */
+export function marketLocal(answers: Partial<AppLocalSource> = {}): AppLocalSource {
+  return { readApps: async () => [], insertApp: notExpected('insertApp'), getAppRole: notExpected('getAppRole'), ...answers };
 }

@@ -1,10 +1,9 @@
 // The launcher grid over the launcher list: eight tiles at most on the home,
 // every tile in the Apps sheet. A tap opens the entry by the launcher's rules.
 import { observer } from 'mobx-react-lite';
-import type { SharedPreferenceService } from '../../core';
+import { isSignedIn, type SharedPreferenceService } from '../../core';
 import type { AppController } from '../controller/AppController';
 import { launchApp } from './launch';
-import { isSignedIn } from '../services/signedIn';
 import { NewContainerIconAppWidget } from './NewContainerIconAppWidget';
 import styles from './GridAppsWidget.module.css';
 

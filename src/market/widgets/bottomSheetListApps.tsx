@@ -5,13 +5,12 @@ import { navigator } from '../../lib/navigation/navigator';
 import { registry } from '../../lib/registry';
 import { colors } from '../../lib/ui/theme';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
-import { ContainerIconApp, popRoute, RedButtonWidget, SharedPreferenceService } from '../../core';
+import { ContainerIconApp, isSignedIn, popRoute, RedButtonWidget, SharedPreferenceService, storedRole } from '../../core';
 import { AppController } from '../controller/AppController';
 import type { Message } from '../models/AppPreInstall';
 import type { Result } from '../models/Apps';
 import { convertRole } from '../models/roles';
 import { launchApp } from './launch';
-import { isSignedIn } from '../services/signedIn';
 import { HalamanTambahApps } from '../screens/HalamanTambahApps';
 import { HalamanDetailApps } from '../screens/HalamanDetailApps';
 import { GridAppsWidget } from './GridAppsWidget';
@@ -82,7 +81,7 @@ function AppsSheet({ controller, prefs, callerPrefs }: { controller: AppControll
         <h3 className={styles.section}>Terpasang</h3>
         <GridAppsWidget controller={controller} prefs={prefs} inBottomSheet />
         <h3 className={styles.section}>Rekomendasi</h3>
-        <Recommendations controller={controller} roleWord={convertRole(callerPrefs.getString('role'))} />
+        <Recommendations controller={controller} roleWord={convertRole(storedRole(callerPrefs))} />
       </div>
       <div className={styles.footer}>
         <RedButtonWidget

@@ -1,4 +1,5 @@
 // The day chips of the week views and the status of a schedule entry.
+import { makeAutoObservable } from 'mobx';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
 
@@ -26,6 +27,10 @@ function hhmm(text: string): string {
 
 export class PresensiController {
   listHari: Hari[] = DAY_NAMES.map((n) => new Hari(n));
+
+  constructor() {
+    makeAutoObservable(this);
+  }
 
   checkStatus(starthour: string, endhour: string, day?: string | null, now: Date = new Date()): JadwalStatus {
     const current = Number(format(now, 'HHmm'));

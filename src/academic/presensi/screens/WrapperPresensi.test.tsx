@@ -2,18 +2,17 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../lib/registry';
 import { left, right } from '../../../lib/result';
-import { Failed, SharedPreferenceService } from '../../../core';
-import { storeProfileForTest } from '../../testing';
+import { Failed, PREF_KEYS, SharedPreferenceService } from '../../../core';
+import { lecturerService, storeProfileForTest, studentService } from '../../testing';
 import { PresensiMahasiswaController } from '../../presensi_mahasiswa/controller/PresensiMahasiswaController';
-import type { PresensiMahasiswaService } from '../../presensi_mahasiswa/services/PresensiMahasiswaService';
-import { PresensiDosenController } from '../../presensi_dosen/controller/PresensiDosenController';
-import type { PresensiDosenService } from '../../presensi_dosen/services/PresensiDosenService';
+import { PresensiDosenController, type PresensiDosenSource } from '../../presensi_dosen/controller/PresensiDosenController';
+import { Qr } from '../../presensi_dosen/models/Qr';
 import { Bap } from '../../presensi_dosen/models/Bap';
 import { HalamanPresensiMahasiswa } from '../../presensi_dosen/screens/HalamanPresensiMahasiswa';
 import { WrapperPresensi } from './WrapperPresensi';
 
-function lecturer(service: Partial<Record<keyof PresensiDosenService, unknown>>) {
-  return registry.put(PresensiDosenController, () => new PresensiDosenController({ getJadwalDosen: async () => left(200), ...service } as unknown as PresensiDosenService));
+function lecturer(answers: Partial<PresensiDosenSource>) {
+  return registry.put(PresensiDosenController, () => new PresensiDosenController(lecturerService(answers)));
 }
 
 beforeEach(async () => {
@@ -28,8 +27,8 @@ describe('WrapperPresensi', () => {
     ['Pegawai', 'Jadwal Mengajar'],
     [undefined, 'Jadwal Mengajar'],
   ])('role %s shows %s', async (role, title) => {
-    if (role) new SharedPreferenceService().putString('role', role);
-    registry.put(PresensiMahasiswaController, () => new PresensiMahasiswaController({ getJadwalPerhari: async () => right([]) } as unknown as PresensiMahasiswaService));
+    if (role) new SharedPreferenceService().putString(PREF_KEYS.role, role);
+    registry.put(PresensiMahasiswaController, () => new PresensiMahasiswaController(studentService()));
     lecturer({ getBap: async () => right([]) });
     render(<WrapperPresensi />);
     expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
@@ -40,8 +39,8 @@ describe('the QR session image', () => {
   const bap = new Bap({ lecturesdate: new Date(2026, 11, 22), lecturesid: 880101, subject: 'CII3B4 - Basis Data' });
 
   it('says so when no image could be fetched, and shows one once it comes', async () => {
-    const answers = [left(new Failed('Network Error')), right({ success: true, code: 'iVBORw0KGgo=' })];
-    const c = lecturer({ createQr: async () => right('OK'), getQr: async () => answers.shift() });
+    const answers = [left(new Failed('Network Error')), right(new Qr(true, 'iVBORw0KGgo='))];
+    const c = lecturer({ createQr: async () => right('OK'), getQr: async () => answers.shift()! });
     render(<HalamanPresensiMahasiswa bap={bap} />);
     expect((await screen.findByRole('alert')).textContent).toMatch(/QR Code gagal dimuat/);
     await act(() => c.fetchQr('880101'));

@@ -1,7 +1,7 @@
 // "/presensi": the student's QR screen or the lecturer's report list, by the stored role.
 import { useState } from 'react';
 import { registry } from '../../../lib/registry';
-import { SharedPreferenceService } from '../../../core';
+import { SharedPreferenceService, storedRole } from '../../../core';
 import { registerAttendanceFactories } from '../controller/attendanceFactories';
 import { PresensiController } from '../controller/PresensiController';
 import { HalamanQr } from '../../presensi_mahasiswa/screens/HalamanQr';
@@ -13,5 +13,5 @@ export function WrapperPresensi() {
     registerAttendanceFactories();
     return new SharedPreferenceService();
   });
-  return prefs.getString('role') === 'Mahasiswa' ? <HalamanQr /> : <HalamanBap />;
+  return storedRole(prefs) === 'Mahasiswa' ? <HalamanQr /> : <HalamanBap />;
 }

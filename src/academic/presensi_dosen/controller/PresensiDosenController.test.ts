@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { left, right } from '../../../lib/result';
-import { Failed } from '../../../core';
-import { storeProfileForTest } from '../../testing';
+import { autorun } from 'mobx';
+import { registry } from '../../../lib/registry';
+import { left, right, type Result } from '../../../lib/result';
+import { clearSessionData, Failed } from '../../../core';
+import { lecturerService, storeProfileForTest } from '../../testing';
 import { Bap } from '../models/Bap';
 import { JadwalDosen } from '../models/JadwalDosen';
 import { ListMahasiswaModel } from '../models/ListMahasiswaModel';
 import { Qr } from '../models/Qr';
-import type { PresensiDosenService } from '../services/PresensiDosenService';
-import { PresensiDosenController } from './PresensiDosenController';
+import { PresensiDosenController, type PresensiDosenSource } from './PresensiDosenController';
 
-function controller(service: Partial<Record<keyof PresensiDosenService, unknown>> = {}, now = () => new Date()) {
-  return new PresensiDosenController(service as unknown as PresensiDosenService, now);
+function controller(service: Partial<PresensiDosenSource> = {}, now = () => new Date()) {
+  return new PresensiDosenController(lecturerService(service), now);
 }
 
 beforeEach(() => storeProfileForTest({ numberid: '14790011', authToken: 't' }));
@@ -57,7 +58,7 @@ describe('streamQrCode', () => {
   });
 
   it('a cancel before the first tick emits nothing and asks for nothing', () => {
-    const getQr = vi.fn();
+    const getQr = vi.fn<PresensiDosenSource['getQr']>();
     const c = controller({ getQr });
     const seen: string[] = [];
     c.streamQrCode('880101').listen((code) => seen.push(code)).cancel();
@@ -109,10 +110,59 @@ describe('fetchJadwalDosenToday', () => {
     ['no answer: an error, the slots stay', null, true, 1],
   ])('%s', async (_case, status, isError, kept) => {
     const answers = [right([slot]), left(status)];
-    const c = controller({ getJadwalDosen: async () => answers.shift() });
+    const c = controller({ getJadwalDosen: async () => answers.shift()! });
     await c.fetchJadwalDosenToday();
     await c.fetchJadwalDosenToday();
     expect(c).toMatchObject({ isError, stateJadwalDosen: false });
     expect(c.listJadwalHariIni).toHaveLength(kept);
+  });
+});
+
+describe('out-of-order and late answers', () => {
+  type Schedule = Result<number | null, JadwalDosen[]>;
+  const slot = new JadwalDosen({ day: 'SENIN', starthour: '07:30', endhour: '09:30' });
+  afterEach(() => registry.reset());
+
+  /** A lecturer service whose schedule answers wait until the test releases them, in any order. */
+  function heldSchedules() {
+    const held: ((a: Schedule) => void)[] = [];
+    const service = lecturerService({ getJadwalDosen: () => new Promise<Schedule>((r) => held.push(r)) });
+    return { service, held };
+  }
+
+  it("a late failure of an older load leaves today's cards and no error", async () => {
+    const { service, held } = heldSchedules();
+    const c = new PresensiDosenController(service);
+    const older = c.fetchJadwalDosenToday();
+    const newer = c.fetchJadwalDosenToday();
+    held[1](right([slot]));
+    await newer;
+    held[0](left(null));
+    await older;
+    expect(c).toMatchObject({ isError: false, stateJadwalDosen: false });
+    expect(c.listJadwalHariIni).toEqual([slot]);
+  });
+
+  it.each([
+    ["today's slots", (c: PresensiDosenController) => c.fetchJadwalDosenToday(), (c: PresensiDosenController) => c.listJadwalHariIni],
+    ["the week's slots", (c: PresensiDosenController) => c.fetchJadwalDosen(), (c: PresensiDosenController) => c.listJadwalDosen],
+  ])('drops %s asked for before a logout, so they never reach the next user', async (_what, ask, seen) => {
+    const { service, held } = heldSchedules();
+    const c = registry.put(PresensiDosenController, () => new PresensiDosenController(service), { owner: null });
+    const asked = ask(c);
+    clearSessionData();
+    held.at(-1)!(right([slot]));
+    await asked;
+    expect(seen(c)).toEqual([]);
+    expect(c.stateJadwalDosen).toBe(true);
+  });
+
+  it("the week's schedule is observed by what shows it", async () => {
+    const c = controller({ getJadwalDosen: async () => right([slot]) });
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(c.listJadwalDosen.length));
+    await c.fetchJadwalDosen();
+    stop();
+    expect(seen).toEqual([0, 1]);
   });
 });

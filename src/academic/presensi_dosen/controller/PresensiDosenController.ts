@@ -1,11 +1,13 @@
 // The lecturer's attendance: today's and the week's slots, the unsubmitted
 // lecture reports, a lecture's students and the QR session of a lecture.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
+import { Load } from '../../../lib/load';
 import { devLog } from '../../../lib/log';
+import { fireAndReport } from '../../../lib/report';
 import type { Result } from '../../../lib/result';
-import { type Failed, ProfileUtils, type SessionScoped } from '../../../core';
+import { type Failed, type SessionScoped, storedNumberId } from '../../../core';
 import { PresensiDosenService } from '../services/PresensiDosenService';
 import type { JadwalDosen } from '../models/JadwalDosen';
 import type { Bap } from '../models/Bap';
@@ -13,6 +15,7 @@ import type { ListMahasiswaModel } from '../models/ListMahasiswaModel';
 
 export const QR_PERIOD_MS = 60_000;
 const QR_FAILED = 'QR Code gagal dimuat. Tarik ke bawah untuk mencoba lagi.';
+const BAP_FAILED = 'Gagal memuat BAP, silakan coba lagi';
 
 export interface QrSubscription {
   cancel(): void;
@@ -48,14 +51,6 @@ export class QrCodeStream {
 
 export type SortLabel = 'Urutkan Kehadiran' | 'Urutkan Nama' | 'Urutkan Ketidak-hadiran' | 'Urutkan NIM';
 
-function lecturerNumber(): string | undefined {
-  try {
-    return ProfileUtils.readProfile().data?.numberid;
-  } catch {
-    return undefined;
-  }
-}
-
 function byText<T>(key: (x: T) => string | undefined, descending = false) {
   return (a: T, b: T) => {
     const x = key(a) ?? '';
@@ -69,8 +64,13 @@ export function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+export type PresensiDosenSource = Pick<
+  PresensiDosenService,
+  'getJadwalDosen' | 'getBap' | 'getListMahasiswa' | 'putStatusMahasiswa' | 'createQr' | 'getQr' | 'stopQr'
+>;
+
 export class PresensiDosenController implements SessionScoped {
-  service: PresensiDosenService;
+  service: PresensiDosenSource;
   isError = false;
   listBap: Bap[] = [];
   listJadwalHariIni: JadwalDosen[] = [];
@@ -78,95 +78,77 @@ export class PresensiDosenController implements SessionScoped {
   listKehadiran = ['HADIR', 'ALPA'];
   listChipChoices: SortLabel[] = ['Urutkan Kehadiran', 'Urutkan Nama', 'Urutkan Ketidak-hadiran', 'Urutkan NIM'];
   listJadwalDosen: JadwalDosen[] = [];
-  bapState = true;
-  stateJadwalDosen = true;
-  statusPresensiState = true;
   encodedQr: string | undefined = '';
   urutkanValue = '';
-  qrLoading = false;
-  /** Shown where the report list would be when it could not be fetched. */
-  bapError = '';
-  /** Shown in place of the QR image when none could be fetched. */
-  qrError = '';
+  /** Today's slots; the home header shows its error flag. */
+  readonly jadwalHariIniLoad = new Load();
+  /** The week's slots. */
+  readonly jadwalDosenLoad = new Load();
+  readonly bapLoad = new Load();
+  /** A lecture's students. */
+  readonly mahasiswaLoad = new Load();
+  readonly qrLoad = new Load();
 
   constructor(
-    service: PresensiDosenService = new PresensiDosenService(),
+    service: PresensiDosenSource = new PresensiDosenService(),
     private readonly now: () => Date = () => new Date(),
   ) {
     this.service = service;
-    makeObservable(this, {
-      isError: observable,
-      listBap: observable,
-      listJadwalHariIni: observable,
-      listMahasiswa: observable,
-      bapState: observable,
-      stateJadwalDosen: observable,
-      statusPresensiState: observable,
-      encodedQr: observable,
-      urutkanValue: observable,
-      qrLoading: observable,
-      bapError: observable,
-      qrError: observable,
-      sortMahasiswa: action,
-      clearSession: action,
-    });
+    makeAutoObservable<PresensiDosenController, 'now'>(this, { service: false, now: false });
   }
 
   onInit(): void {
-    void this.fetchJadwalDosenToday();
+    fireAndReport(this.fetchJadwalDosenToday());
+  }
+
+  /** True at first and while today's slots load. */
+  get stateJadwalDosen(): boolean {
+    return this.jadwalHariIniLoad.isPending;
   }
 
   async fetchJadwalDosenToday(): Promise<void> {
-    runInAction(() => (this.stateJadwalDosen = true));
     const day = format(this.now(), 'EEEE', { locale: id }).toUpperCase();
-    const result = await this.service.getJadwalDosen(lecturerNumber(), day);
-    runInAction(() => {
-      result.fold(
-        (status) => {
-          devLog('jadwal dosen', `get jadwal dosen today failed: ${status}`);
-          this.isError = status !== 200;
-          // 200 without a list is the server's "no slots today".
-          if (status === 200) this.listJadwalHariIni.splice(0);
-        },
-        (list) => {
-          this.isError = false;
-          devLog('jadwal dosen', 'get jadwal dosen today success');
-          this.listJadwalHariIni.splice(0, this.listJadwalHariIni.length, ...list);
-        },
-      );
-      this.stateJadwalDosen = false;
+    await this.jadwalHariIniLoad.run(() => this.service.getJadwalDosen(storedNumberId(), day), {
+      value: (list) => {
+        this.isError = false;
+        devLog('jadwal dosen', 'get jadwal dosen today success');
+        this.listJadwalHariIni.splice(0, this.listJadwalHariIni.length, ...list);
+      },
+      failure: (message, status) => {
+        devLog('jadwal dosen', `get jadwal dosen today failed: ${message}`);
+        this.isError = status !== 200;
+        // 200 without a list is the server's "no slots today".
+        if (status === 200) this.listJadwalHariIni.splice(0);
+      },
     });
   }
 
   async fetchJadwalDosen(): Promise<void> {
-    const result = await this.service.getJadwalDosen(lecturerNumber(), '');
-    result.fold(
-      (status) => devLog('jadwal dosen', `get jadwal dosen today failed: ${status}`),
-      (list) => {
+    await this.jadwalDosenLoad.run(() => this.service.getJadwalDosen(storedNumberId(), ''), {
+      value: (list) => {
         devLog('jadwal dosen', 'get jadwal dosen today success');
         this.listJadwalDosen = list;
       },
-    );
+      failure: (message) => devLog('jadwal dosen', `get jadwal dosen today failed: ${message}`),
+    });
+  }
+
+  get bapState(): boolean {
+    return this.bapLoad.isPending;
+  }
+
+  /** Shown where the report list would be when it could not be fetched. */
+  get bapError(): string {
+    return this.bapLoad.isFailed ? BAP_FAILED : '';
   }
 
   async fetchBap(): Promise<void> {
-    runInAction(() => {
-      this.bapState = true;
-      this.bapError = '';
-    });
-    const result = await this.service.getBap(lecturerNumber());
-    runInAction(() => {
-      result.fold(
-        (failed) => {
-          devLog('fetch bap', `fetch bap failed: ${failed.message}`);
-          this.bapError = 'Gagal memuat BAP, silakan coba lagi';
-        },
-        (list) => {
-          devLog('fetch bap', 'fetch bap success');
-          this.listBap.splice(0, this.listBap.length, ...list);
-        },
-      );
-      this.bapState = false;
+    await this.bapLoad.run(() => this.service.getBap(storedNumberId()), {
+      value: (list) => {
+        devLog('fetch bap', 'fetch bap success');
+        this.listBap.splice(0, this.listBap.length, ...list);
+      },
+      failure: (message) => devLog('fetch bap', `fetch bap failed: ${message}`),
     });
   }
 
@@ -176,18 +158,17 @@ export class PresensiDosenController implements SessionScoped {
     return this.listBap.filter((b) => sameLocalDay(b.lecturesdate, today));
   }
 
+  get statusPresensiState(): boolean {
+    return this.mahasiswaLoad.isPending;
+  }
+
   async fetchListMahasiswa(lecturesId: string): Promise<void> {
-    runInAction(() => (this.statusPresensiState = true));
-    const result = await this.service.getListMahasiswa(lecturesId);
-    runInAction(() => {
-      result.fold(
-        (failed) => devLog('get list mahasiswa', `get list mahasiswa failed: ${failed.message}`),
-        (list) => {
-          devLog('get list mahasiswa', 'get list mahasiswa success');
-          this.listMahasiswa.splice(0, this.listMahasiswa.length, ...list);
-        },
-      );
-      this.statusPresensiState = false;
+    await this.mahasiswaLoad.run(() => this.service.getListMahasiswa(lecturesId), {
+      value: (list) => {
+        devLog('get list mahasiswa', 'get list mahasiswa success');
+        this.listMahasiswa.splice(0, this.listMahasiswa.length, ...list);
+      },
+      failure: (message) => devLog('get list mahasiswa', `get list mahasiswa failed: ${message}`),
     });
   }
 
@@ -223,26 +204,23 @@ export class PresensiDosenController implements SessionScoped {
     );
   }
 
+  get qrLoading(): boolean {
+    return this.qrLoad.isLoading;
+  }
+
+  /** Shown in place of the QR image when none could be fetched; an answer without a picture would otherwise leave the spinner for good. */
+  get qrError(): string {
+    const blank = this.qrLoad.state === 'done' && !this.encodedQr?.trim();
+    return this.qrLoad.isFailed || blank ? QR_FAILED : '';
+  }
+
   async fetchQr(lecturesId: string): Promise<void> {
-    runInAction(() => {
-      this.qrLoading = true;
-      this.qrError = '';
-    });
-    const result = await this.service.getQr(lecturesId);
-    runInAction(() => {
-      result.fold(
-        (failed) => {
-          devLog('get qr', `fetch qr failed: ${failed.message}`);
-          this.qrError = QR_FAILED;
-        },
-        (qr) => {
-          devLog('get qr', 'fetch qr success');
-          this.encodedQr = qr.code;
-          // An answer without a picture would otherwise leave the spinner for good.
-          if (!qr.code?.trim()) this.qrError = QR_FAILED;
-        },
-      );
-      this.qrLoading = false;
+    await this.qrLoad.run(() => this.service.getQr(lecturesId), {
+      value: (qr) => {
+        devLog('get qr', 'fetch qr success');
+        this.encodedQr = qr.code;
+      },
+      failure: (message) => devLog('get qr', `fetch qr failed: ${message}`),
     });
   }
 
@@ -259,7 +237,7 @@ export class PresensiDosenController implements SessionScoped {
   /** Each tick starts a fetch and hands over the code held before it. */
   streamQrCode(lecturesId: string): QrCodeStream {
     return new QrCodeStream(() => {
-      void this.fetchQr(lecturesId);
+      fireAndReport(this.fetchQr(lecturesId));
       return this.encodedQr ?? '';
     });
   }
@@ -270,18 +248,14 @@ export class PresensiDosenController implements SessionScoped {
 
   /** A signed-out lecturer's schedules, reports and students must not reach the next user. */
   clearSession(): void {
+    for (const load of [this.jadwalHariIniLoad, this.jadwalDosenLoad, this.bapLoad, this.mahasiswaLoad, this.qrLoad])
+      load.reset();
     this.isError = false;
     this.listBap.splice(0);
     this.listJadwalHariIni.splice(0);
     this.listMahasiswa.splice(0);
     this.listJadwalDosen = [];
-    this.bapState = true;
-    this.stateJadwalDosen = true;
-    this.statusPresensiState = true;
     this.encodedQr = '';
     this.urutkanValue = '';
-    this.qrLoading = false;
-    this.bapError = '';
-    this.qrError = '';
   }
 }

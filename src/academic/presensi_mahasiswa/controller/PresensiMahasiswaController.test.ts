@@ -1,22 +1,22 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '../../../lib/registry';
 import { left, right } from '../../../lib/result';
-import { Failed } from '../../../core';
+import { clearSessionData, Failed } from '../../../core';
 import { termCode, termLabel } from '../../nilai_mahasiswa/models/TahunAjaran';
-import { storeProfileForTest } from '../../testing';
+import { storeProfileForTest, studentService } from '../../testing';
 import { JadwalMahasiswa } from '../models/JadwalMahasiswa';
-import type { PresensiMahasiswaService } from '../services/PresensiMahasiswaService';
-import { PresensiMahasiswaController } from './PresensiMahasiswaController';
+import { PresensiMahasiswaController, type PresensiMahasiswaSource } from './PresensiMahasiswaController';
 
-type Answer = Awaited<ReturnType<PresensiMahasiswaService['getJadwalPerhari']>>;
+type Answer = Awaited<ReturnType<PresensiMahasiswaSource['getJadwalPerhari']>>;
 
 function fakeService(answers: Answer[]) {
   const calls: unknown[][] = [];
-  const service = {
-    getJadwalPerhari: async (...args: unknown[]) => {
+  const service = studentService({
+    getJadwalPerhari: async (...args) => {
       calls.push(args);
       return answers.shift() ?? right([]);
     },
-  } as unknown as PresensiMahasiswaService;
+  });
   return { service, calls };
 }
 
@@ -86,6 +86,28 @@ describe('fetchJadwalToday', () => {
     await c.fetchJadwalToday();
     expect(c.listTahunAjaran).toHaveLength(1);
     expect(calls[1]).toEqual(['SENIN', 1, '2627']);
+  });
+});
+
+describe('a logout', () => {
+  beforeEach(() => storeProfileForTest({ numberid: '1301190001', schoolyear: '2122' }));
+  afterEach(() => registry.reset());
+  const slot = new JadwalMahasiswa({ day: 'SENIN', subject: 'IF1234 - Basis Data', starthour: '07:30', endhour: '09:30' });
+
+  it.each([
+    ["today's slots", (c: PresensiMahasiswaController) => c.fetchJadwalToday(), (c: PresensiMahasiswaController) => [c.listJadwalHariIni, c.stateJadwal]],
+    ["the week's slots", (c: PresensiMahasiswaController) => c.fetchJadwalPerhari(), (c: PresensiMahasiswaController) => [c.listJadwalPerhari, c.statePerhari]],
+  ])('drops %s asked for before it, so they never reach the next user', async (_what, ask, seen) => {
+    let answer!: (a: Answer) => void;
+    const service = studentService({ getJadwalPerhari: () => new Promise<Answer>((r) => (answer = r)) });
+    const c = registry.put(PresensiMahasiswaController, () => new PresensiMahasiswaController(service, () => new Date(2026, 11, 21, 8, 0)), {
+      owner: null,
+    });
+    const asked = ask(c);
+    clearSessionData();
+    answer(right([slot]));
+    await asked;
+    expect(seen(c)).toEqual([[], true]);
   });
 });
 

@@ -1,11 +1,12 @@
 // The student's attendance: today's and the week's slots, the terms, the
 // totals per course, the meeting history and the presence post.
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
+import { Load, loadOnce } from '../../../lib/load';
 import { devLog } from '../../../lib/log';
-import type { Result } from '../../../lib/result';
-import { type Failed, ProfileUtils, type SessionScoped } from '../../../core';
+import { left, type Result } from '../../../lib/result';
+import { Failed, ProfileUtils, type SessionScoped } from '../../../core';
 import { currentTerm, TahunAjaran, termCode } from '../../nilai_mahasiswa/models/TahunAjaran';
 import { NO_SLOTS, PresensiMahasiswaService } from '../services/PresensiMahasiswaService';
 import type { JadwalMahasiswa } from '../models/JadwalMahasiswa';
@@ -27,7 +28,8 @@ export function presenceOutcome(result: Result<Failed, unknown>): PresenceOutcom
     (failed) => ({ kind: 'failed', message: failed.message, picture: PICTURE_CROSS }),
     (answer) => {
       if (answer === undefined || answer === null) return { kind: 'empty', message: 'data kosong' };
-      const success = typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>).success : undefined;
+      const success =
+        typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>).success : undefined;
       // The server refuses with the text "false" or the JSON value false.
       if (success === 'false' || success === false) {
         return { kind: 'refused', message: 'Pastikan anda sudah berada di kelas yang benar', picture: PICTURE_CROSS };
@@ -57,8 +59,16 @@ function entryYears(now: Date): number[] {
   return years ? Array.from({ length: Math.max(0, years.count) }, (_, i) => years.entry + i) : [];
 }
 
+export type PresensiMahasiswaSource = Pick<
+  PresensiMahasiswaService,
+  'getJadwalPerhari' | 'getJadwalSemester' | 'getRiwayatPresensi' | 'postKehadiran'
+>;
+
+/** Asked for without a running term: nothing to send. */
+const NO_TERM = 'no running term';
+
 export class PresensiMahasiswaController implements SessionScoped {
-  service: PresensiMahasiswaService;
+  service: PresensiMahasiswaSource;
   listJadwalHariIni: JadwalMahasiswa[] = [];
   listJadwalSemester: JadwalSemester[] = [];
   listJadwalPerhari: JadwalMahasiswa[] = [];
@@ -66,32 +76,26 @@ export class PresensiMahasiswaController implements SessionScoped {
   listTahunAjaran: TahunAjaran[] = [];
   listSemester: number[] = [2, 1];
   listTahun: number[];
-  stateJadwal = true;
-  stateRiwayat = true;
-  statePerhari = true;
   selectedTahunAjaran: TahunAjaran = new TahunAjaran();
+  /** Today's slots (the home header and the QR screen). */
+  readonly jadwalLoad = new Load();
+  /** The week's slots. */
+  readonly perhariLoad = new Load();
+  /** The attendance totals of a term. */
+  readonly semesterLoad = new Load();
 
-  constructor(service: PresensiMahasiswaService = new PresensiMahasiswaService(), now: () => Date = () => new Date()) {
+  private readonly now: () => Date;
+
+  constructor(service: PresensiMahasiswaSource = new PresensiMahasiswaService(), now: () => Date = () => new Date()) {
     this.service = service;
     this.now = now;
     this.listTahun = entryYears(now());
-    makeObservable<PresensiMahasiswaController, 'setTerms'>(this, {
-      listJadwalHariIni: observable,
-      listJadwalSemester: observable,
-      listJadwalPerhari: observable,
-      listJadwalTerpilih: observable,
-      listTahunAjaran: observable,
-      stateJadwal: observable,
-      stateRiwayat: observable,
-      statePerhari: observable,
+    makeAutoObservable<PresensiMahasiswaController, 'now'>(this, {
+      service: false,
+      now: false,
       selectedTahunAjaran: observableRef,
-      combineSemesterAndYear: action,
-      setTerms: action,
-      clearSession: action,
     });
   }
-
-  private readonly now: () => Date;
 
   static yearConvert(now: Date = new Date()): number {
     const years = yearsSinceEntry(now);
@@ -113,10 +117,16 @@ export class PresensiMahasiswaController implements SessionScoped {
   /** The terms, newest first, from the one that runs now back to the entry year's first. */
   combineSemesterAndYear(): void {
     const terms: TahunAjaran[] = [];
-    for (const tahun of this.listTahun) for (const semester of this.listSemester) terms.push(new TahunAjaran(tahun, semester));
+    for (const tahun of this.listTahun)
+      for (const semester of this.listSemester) terms.push(new TahunAjaran(tahun, semester));
     const running = currentTerm(this.now());
     const start = terms.findIndex((t) => t.tahun === running.tahun && t.semester === running.semester);
     this.listTahunAjaran.splice(0, this.listTahunAjaran.length, ...(start < 0 ? [] : terms.slice(start)));
+  }
+
+  /** True at first and while today's slots load. */
+  get stateJadwal(): boolean {
+    return this.jadwalLoad.isPending;
   }
 
   async fetchJadwalToday(): Promise<void> {
@@ -125,82 +135,75 @@ export class PresensiMahasiswaController implements SessionScoped {
       this.listTahun = entryYears(this.now());
       this.setTerms();
     }
-    const term = this.listTahunAjaran[0];
-    runInAction(() => (this.stateJadwal = true));
-    if (!term) {
-      devLog('get jadwal', 'no running term');
-      runInAction(() => (this.stateJadwal = false));
-      return;
-    }
     const day = format(this.now(), 'EEEE', { locale: id }).toUpperCase();
-    const result = await this.service.getJadwalPerhari(day, term.semester ?? 0, termCode(term));
-    runInAction(() => {
-      result.fold(
-        (failed) => {
-          devLog('get jadwal', failed.message);
-          // An answer without slots means none today, not "as before".
-          if (failed.message === NO_SLOTS) this.listJadwalHariIni.splice(0);
-        },
-        (list) => {
-          devLog('get jadwal', 'get jadwal success');
-          this.listJadwalHariIni.splice(0, this.listJadwalHariIni.length, ...list);
-        },
-      );
-      this.stateJadwal = false;
+    await this.loadSlots(this.jadwalLoad, day, this.listJadwalHariIni, 'get jadwal', (message) => {
+      devLog('get jadwal', message);
+      // An answer without slots means none today, not "as before".
+      if (message === NO_SLOTS) this.listJadwalHariIni.splice(0);
     });
+  }
+
+  /** True at first and while the week's slots load. */
+  get statePerhari(): boolean {
+    return this.perhariLoad.isPending;
   }
 
   async fetchJadwalPerhari(): Promise<void> {
-    const term = this.listTahunAjaran[0];
-    runInAction(() => (this.statePerhari = true));
-    const result = term
-      ? await this.service.getJadwalPerhari(null, term.semester ?? 0, termCode(term))
-      : undefined;
-    runInAction(() => {
-      result?.fold(
-        () => devLog('get all jadwal', 'get all jadwal fail'),
-        (list) => {
-          devLog('get all jadwal', 'get all jadwal success');
-          this.listJadwalPerhari.splice(0, this.listJadwalPerhari.length, ...list);
-        },
-      );
-      this.statePerhari = false;
+    await this.loadSlots(this.perhariLoad, null, this.listJadwalPerhari, 'get all jadwal', (message) => {
+      if (message !== NO_TERM) devLog('get all jadwal', 'get all jadwal fail');
     });
+  }
+
+  /** The running term's slots of `day` (of every day when null) into `into`. */
+  private async loadSlots(
+    load: Load,
+    day: string | null,
+    into: JadwalMahasiswa[],
+    name: string,
+    failed: (message: string) => void,
+  ): Promise<void> {
+    const term = this.listTahunAjaran[0];
+    await load.run(() => (term ? this.service.getJadwalPerhari(day, term.semester ?? 0, termCode(term)) : noTerm()), {
+      value: (list) => {
+        devLog(name, `${name} success`);
+        into.splice(0, into.length, ...list);
+      },
+      failure: failed,
+    });
+  }
+
+  /** True at first and while a term's totals load. */
+  get stateRiwayat(): boolean {
+    return this.semesterLoad.isPending;
   }
 
   async fetchJadwalSemester(semester: string | null, tahunajaran: string | null): Promise<void> {
-    runInAction(() => {
-      this.stateRiwayat = true;
-      this.listJadwalSemester.splice(0);
-    });
-    const result = await this.service.getJadwalSemester(semester, tahunajaran);
-    runInAction(() => {
-      result.fold(
-        (failed) => devLog('get jadlwal semester', failed.message),
-        (list) => {
-          devLog('get jadwal semester', 'get jadwal semester success');
-          this.listJadwalSemester.splice(0, this.listJadwalSemester.length, ...list);
-        },
-      );
-      this.stateRiwayat = false;
+    this.listJadwalSemester.splice(0);
+    await this.semesterLoad.run(() => this.service.getJadwalSemester(semester, tahunajaran), {
+      value: (list) => {
+        devLog('get jadwal semester', 'get jadwal semester success');
+        this.listJadwalSemester.splice(0, this.listJadwalSemester.length, ...list);
+      },
+      failure: (message) => devLog('get jadlwal semester', message),
     });
   }
 
+  /** The meetings of one course in the chosen term; empty when a logout overtook the answer. */
   async fetchRiwayatPresensi(courseId: number): Promise<RiwayatPresensi[] | Failed> {
     const term = this.selectedTahunAjaran;
-    const result = await this.service.getRiwayatPresensi(courseId, term.semester ?? 0, term.tahun ?? 0);
-    return result.fold<RiwayatPresensi[] | Failed>(
-      (failed) => {
-        devLog('get riwyat presensi', 'get riwayat presensi fail');
-        return failed;
-      },
-      (list) => {
-        devLog('get riwyat presensi', 'get riwayat presensi success');
-        return list;
-      },
+    const outcome = await loadOnce(() =>
+      this.service.getRiwayatPresensi(courseId, term.semester ?? 0, term.tahun ?? 0),
     );
+    if (outcome.kind === 'value') {
+      devLog('get riwyat presensi', 'get riwayat presensi success');
+      return outcome.value;
+    }
+    if (outcome.kind === 'dropped') return [];
+    devLog('get riwyat presensi', 'get riwayat presensi fail');
+    return outcome.failure ?? new Failed(outcome.message);
   }
 
+  /** The answer goes back to the result sheet that asked. */
   async postKehadiran(scanned: string, nim: string | undefined): Promise<Result<Failed, unknown>> {
     const result = await this.service.postKehadiran(scanned, nim);
     devLog('post kehadiran', result.isLeft ? 'post kehadiran fail' : 'post kehadiran success');
@@ -223,8 +226,12 @@ export class PresensiMahasiswaController implements SessionScoped {
     this.listTahunAjaran.splice(0);
     this.listTahun = [];
     this.selectedTahunAjaran = new TahunAjaran();
-    this.stateJadwal = true;
-    this.stateRiwayat = true;
-    this.statePerhari = true;
+    this.jadwalLoad.reset();
+    this.perhariLoad.reset();
+    this.semesterLoad.reset();
   }
+}
+
+async function noTerm(): Promise<Result<Failed, JadwalMahasiswa[]>> {
+  return left(new Failed(NO_TERM));
 }

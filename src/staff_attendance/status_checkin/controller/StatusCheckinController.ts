@@ -1,10 +1,15 @@
 // Today's check-in and check-out state of the signed-in employee, for the whole
 // app: the home fetches it, the home chip and the check-in wrapper read it.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { devLog } from '../../../lib/log';
 import { createHttpClient } from '../../../lib/http';
+import { Load } from '../../../lib/load';
+import { left, right, type Result } from '../../../lib/result';
+import { errorText } from '../../../lib/wire';
 import { decryptDirectory, type SessionScoped } from '../../../core';
 import { StatusCheckinService } from '../../services/StatusCheckinService';
+
+export type StatusCheckinSource = Pick<StatusCheckinService, 'getStatusCheckin'>;
 
 async function wholeNumber(cipher: string | undefined, field: string): Promise<number> {
   if (cipher === undefined) throw new Error(`${field} is missing`);
@@ -16,36 +21,18 @@ async function wholeNumber(cipher: string | undefined, field: string): Promise<n
 export class StatusCheckinController implements SessionScoped {
   statusCheckin = 0;
   statusCheckout = 0;
-  /** Answers that were asked for before a logout are dropped. */
-  private session = 0;
+  readonly statusLoad = new Load();
 
-  constructor(private readonly service = new StatusCheckinService(createHttpClient())) {
-    makeObservable(this, {
-      statusCheckin: observable,
-      statusCheckout: observable,
-      setStatus: action,
-      clearSession: action,
-    });
+  constructor(private readonly service: StatusCheckinSource = new StatusCheckinService(createHttpClient())) {
+    makeAutoObservable<StatusCheckinController, 'service'>(this, { service: false });
   }
 
+  /** A failure is only logged; the values stay. */
   async fetchStatusCheckin(numberid: string): Promise<void> {
-    const session = this.session;
-    const result = await this.service.getStatusCheckin(numberid);
-    if (result.isLeft) {
-      devLog('status checkin', `failed to get cehckin status ${result.value.message}`);
-      return;
-    }
-    try {
-      const checkout = await wholeNumber(result.value.checkoutStatus, 'checkout_status');
-      const checkin = await wholeNumber(result.value.presenceStatus, 'presence_status');
-      if (session !== this.session) return;
-      runInAction(() => {
-        this.statusCheckout = checkout;
-        this.statusCheckin = checkin;
-      });
-    } catch (error) {
-      devLog('status checkin', `failed to get cehckin status ${error instanceof Error ? error.message : String(error)}`);
-    }
+    await this.statusLoad.run(() => this.readStatus(numberid), {
+      value: ({ checkin, checkout }) => this.setStatus(checkin, checkout),
+      failure: (message) => devLog('status checkin', `failed to get cehckin status ${message}`),
+    });
   }
 
   /** The employee check-in writes the day's state here too. */
@@ -55,8 +42,21 @@ export class StatusCheckinController implements SessionScoped {
   }
 
   clearSession(): void {
-    this.session += 1;
+    this.statusLoad.reset();
     this.statusCheckin = 0;
     this.statusCheckout = 0;
+  }
+
+  /** The answer's two fields decrypted; one that is missing or no whole number fails the whole answer. */
+  private async readStatus(numberid: string): Promise<Result<string, { checkin: number; checkout: number }>> {
+    const result = await this.service.getStatusCheckin(numberid);
+    if (result.isLeft) return left(result.value.message);
+    try {
+      const checkout = await wholeNumber(result.value.checkoutStatus, 'checkout_status');
+      const checkin = await wholeNumber(result.value.presenceStatus, 'presence_status');
+      return right({ checkin, checkout });
+    } catch (error) {
+      return left(errorText(error));
+    }
   }
 }
