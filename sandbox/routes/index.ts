@@ -10,6 +10,9 @@ import { surveyArea } from './survey';
 import { marketArea } from './market';
 import { academicArea } from './academic';
 import { careerArea } from './career';
+import { chatArea } from './chat';
+import { vacanciesArea } from './vacancies';
+import { talentsArea } from './talents';
 import { feedsArea } from './feeds';
 import { miscArea } from './misc';
 import { previewPagesArea } from './previewPages';
@@ -23,6 +26,9 @@ export const areas: readonly SandboxArea[] = [
   marketArea,
   academicArea,
   careerArea,
+  vacanciesArea,
+  talentsArea,
+  chatArea,
   miscArea,
   previewPagesArea,
   // After the misc host's own routes, which it may share a path with.
