@@ -1,50 +1,46 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebGeolocation } from './geolocation';
+import { WebGeolocationService } from './geolocation';
 
-type Answer = 'ok' | 1 | 2 | 3 | 'never' | 'throws';
-
-function hostAnswering(answer: Answer) {
-  const seen: (PositionOptions | undefined)[] = [];
-  const geolocation = {
-    getCurrentPosition: (ok: PositionCallback, fail: PositionErrorCallback, options?: PositionOptions) => {
-      seen.push(options);
-      if (answer === 'throws') throw new Error('insecure');
+function browserGeo(answer: 'ok' | 1 | 2 | 3 | 'never', seen: PositionOptions[] = []): Geolocation {
+  return {
+    getCurrentPosition: (ok: PositionCallback, fail: PositionErrorCallback | null, options?: PositionOptions) => {
+      seen.push(options ?? {});
       if (answer === 'never') return;
-      if (answer === 'ok') ok({ coords: { latitude: -6.973, longitude: 107.631, accuracy: 12 } } as GeolocationPosition);
-      else fail({ code: answer } as GeolocationPositionError);
+      if (answer === 'ok') ok({ coords: { latitude: -6.9, longitude: 107.6 } } as GeolocationPosition);
+      else fail?.({ code: answer } as GeolocationPositionError);
     },
   } as unknown as Geolocation;
-  return { host: { geolocation }, seen };
 }
 
 afterEach(() => vi.useRealTimers());
 
-describe('WebGeolocation', () => {
-  it('asks for a fresh, accurate position within the time-out', async () => {
-    const { host, seen } = hostAnswering('ok');
-    const outcome = await new WebGeolocation(host, 5000).currentPosition();
-    expect(outcome).toMatchObject({ isLeft: false, value: { latitude: -6.973, longitude: 107.631, accuracy: 12 } });
-    expect(seen).toEqual([{ enableHighAccuracy: true, timeout: 5000, maximumAge: 0 }]);
+describe('WebGeolocationService', () => {
+  it('asks for one fresh, accurate reading with a time-out', async () => {
+    const seen: PositionOptions[] = [];
+    const result = await new WebGeolocationService(browserGeo('ok', seen), 5_000).currentPosition();
+    expect(result.value).toEqual({ latitude: -6.9, longitude: 107.6 });
+    expect(seen).toEqual([{ enableHighAccuracy: true, timeout: 5_000, maximumAge: 0 }]);
   });
 
   it.each([
-    ['a refused permission', 1, 'denied'],
-    ['no position', 2, 'unavailable'],
-    ['a time-out', 3, 'timeout'],
-    ['a browser that refuses the call', 'throws', 'unavailable'],
-  ] as const)('tells %s apart', async (_name, answer, failure) => {
-    const outcome = await new WebGeolocation(hostAnswering(answer).host).currentPosition();
-    expect(outcome).toMatchObject({ isLeft: true, value: failure });
+    [1, 'denied'],
+    [2, 'unavailable'],
+    [3, 'timeout'],
+  ] as const)('tells error %s apart as %s', async (code, failure) => {
+    expect(await new WebGeolocationService(browserGeo(code)).currentPosition()).toMatchObject({
+      isLeft: true,
+      value: failure,
+    });
   });
 
-  it('is unavailable without the API', async () => {
-    expect(await new WebGeolocation({}).currentPosition()).toMatchObject({ isLeft: true, value: 'unavailable' });
-  });
-
-  it('times out by itself when the browser never answers', async () => {
+  it('gives up on its own when the browser never answers, and has nothing to ask without geolocation', async () => {
     vi.useFakeTimers();
-    const pending = new WebGeolocation(hostAnswering('never').host, 1000).currentPosition();
-    await vi.advanceTimersByTimeAsync(2000);
+    const pending = new WebGeolocationService(browserGeo('never'), 1_000).currentPosition();
+    await vi.advanceTimersByTimeAsync(2_500);
     expect(await pending).toMatchObject({ isLeft: true, value: 'timeout' });
+    expect(await new WebGeolocationService(undefined).currentPosition()).toMatchObject({
+      isLeft: true,
+      value: 'unavailable',
+    });
   });
 });

@@ -1,90 +1,85 @@
-// The device's current position over the Geolocation API, with high accuracy
-// and a time-out. Refused permission, no position and a time-out are told
-// apart so that each caller can say what the user should do.
+// The device position: the Geolocation API with high accuracy and a time-out.
+// Refused, unavailable and timed out are told apart; callers that do not care
+// treat them alike.
 import { left, right, type Result } from '../lib/result';
-
-export interface DevicePosition {
-  latitude: number;
-  longitude: number;
-  /** Metres, when the device reports it. */
-  accuracy?: number;
-}
 
 export type PositionFailure = 'denied' | 'unavailable' | 'timeout';
 
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
 export interface GeolocationService {
-  /** Never rejects. */
-  currentPosition(): Promise<Result<PositionFailure, DevicePosition>>;
+  /** One fresh reading; never rejects. */
+  currentPosition(): Promise<Result<PositionFailure, Coordinates>>;
 }
 
 export const POSITION_TIMEOUT_MS = 15_000;
 
-type GeolocationHost = { geolocation?: Geolocation } | undefined;
+const FAILURE_OF_CODE: Record<number, PositionFailure> = { 1: 'denied', 2: 'unavailable', 3: 'timeout' };
 
-export class WebGeolocation implements GeolocationService {
+export class WebGeolocationService implements GeolocationService {
   constructor(
-    private readonly host: GeolocationHost = typeof navigator === 'undefined' ? undefined : navigator,
+    private readonly geo: Geolocation | undefined = typeof navigator !== 'undefined' && 'geolocation' in navigator
+      ? navigator.geolocation
+      : undefined,
     private readonly timeoutMs = POSITION_TIMEOUT_MS,
   ) {}
 
-  currentPosition(): Promise<Result<PositionFailure, DevicePosition>> {
-    const geo = this.host?.geolocation;
-    if (!geo) return Promise.resolve(left('unavailable'));
+  currentPosition(): Promise<Result<PositionFailure, Coordinates>> {
+    const geo = this.geo;
+    if (!geo) return Promise.resolve(left<PositionFailure>('unavailable'));
     return new Promise((resolve) => {
-      // The API's own time-out does not run while a permission prompt waits,
-      // and some browsers never answer at all: this one always settles.
-      const watchdog = setTimeout(() => resolve(left('timeout')), this.timeoutMs * 2);
-      const settle = (outcome: Result<PositionFailure, DevicePosition>) => {
-        clearTimeout(watchdog);
-        resolve(outcome);
-      };
+      // The browser's own time-out does not run while a permission prompt waits; ours does.
+      const timer = setTimeout(() => resolve(left('timeout')), this.timeoutMs + 1_000);
       try {
         geo.getCurrentPosition(
-          (p) => settle(right({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy })),
-          (e) => settle(left(failureOf(e.code))),
+          (p) => {
+            clearTimeout(timer);
+            resolve(right({ latitude: p.coords.latitude, longitude: p.coords.longitude }));
+          },
+          (e) => {
+            clearTimeout(timer);
+            resolve(left(FAILURE_OF_CODE[e.code] ?? 'unavailable'));
+          },
           { enableHighAccuracy: true, timeout: this.timeoutMs, maximumAge: 0 },
         );
       } catch {
-        // An insecure page or a locked-down browser.
-        settle(left('unavailable'));
+        clearTimeout(timer);
+        resolve(left('unavailable'));
       }
     });
   }
 }
 
-function failureOf(code: number): PositionFailure {
-  if (code === 1) return 'denied';
-  if (code === 3) return 'timeout';
-  return 'unavailable';
-}
-
-/** Answers with `outcome`; `hold()` keeps the next answers back until `release()`. */
-export class FakeGeolocation implements GeolocationService {
-  outcome: Result<PositionFailure, DevicePosition> = right({ latitude: -6.973, longitude: 107.631 });
+export class FakeGeolocationService implements GeolocationService {
+  answer: Result<PositionFailure, Coordinates> = right({ latitude: -6.973, longitude: 107.631 });
+  /** While set, readings wait for `release`. */
+  private held: (() => void)[] | null = null;
   calls = 0;
-  private held: (() => void)[] | undefined;
-
-  async currentPosition(): Promise<Result<PositionFailure, DevicePosition>> {
-    this.calls += 1;
-    if (this.held) await new Promise<void>((go) => this.held!.push(go));
-    return this.outcome;
-  }
 
   hold(): void {
-    this.held = [];
+    this.held ??= [];
   }
 
   release(): void {
     const waiting = this.held ?? [];
-    this.held = undefined;
+    this.held = null;
     for (const go of waiting) go();
+  }
+
+  async currentPosition(): Promise<Result<PositionFailure, Coordinates>> {
+    this.calls += 1;
+    if (this.held) await new Promise<void>((go) => this.held!.push(go));
+    return this.answer;
   }
 }
 
 let current: GeolocationService | undefined;
-export function geolocation(): GeolocationService {
-  return (current ??= new WebGeolocation());
+export function geolocationService(): GeolocationService {
+  return (current ??= new WebGeolocationService());
 }
-export function setGeolocation(service: GeolocationService): void {
+export function setGeolocationService(service: GeolocationService | undefined): void {
   current = service;
 }

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { left, right } from '../../lib/result';
-import { FakeGeolocation } from '../../platform/geolocation';
+import { FakeGeolocationService } from '../../platform/geolocation';
 import { PositionRead } from './PositionRead';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('PositionRead', () => {
   it('waits for the read that started when the runner opened', async () => {
-    const geo = new FakeGeolocation();
+    const geo = new FakeGeolocationService();
     geo.hold();
     const read = new PositionRead(geo);
     read.start();
@@ -22,16 +22,16 @@ describe('PositionRead', () => {
   });
 
   it('keeps a position once it came, and asks again after a failure', async () => {
-    const geo = new FakeGeolocation();
-    geo.outcome = left('denied');
+    const geo = new FakeGeolocationService();
+    geo.answer = left('denied');
     const read = new PositionRead(geo);
     read.start();
     expect((await read.get()).value).toBe('denied');
     await settle();
-    geo.outcome = right({ latitude: 1.5, longitude: 2.5 });
+    geo.answer = right({ latitude: 1.5, longitude: 2.5 });
     expect((await read.get()).value).toEqual({ latitude: 1.5, longitude: 2.5 });
     await settle();
-    geo.outcome = left('unavailable');
+    geo.answer = left('unavailable');
     expect((await read.get()).value).toEqual({ latitude: 1.5, longitude: 2.5 });
     expect(geo.calls).toBe(2);
   });

@@ -3,9 +3,9 @@
 import { devLog } from '../../lib/log';
 import { fireAndReport } from '../../lib/report';
 import type { Result } from '../../lib/result';
-import type { DevicePosition, GeolocationService, PositionFailure } from '../../platform/geolocation';
+import type { Coordinates, GeolocationService, PositionFailure } from '../../platform/geolocation';
 
-type Read = Result<PositionFailure, DevicePosition>;
+type Read = Result<PositionFailure, Coordinates>;
 
 export class PositionRead {
   private pending: Promise<Read> | undefined;

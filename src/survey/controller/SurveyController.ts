@@ -10,7 +10,7 @@ import { fireAndReport } from '../../lib/report';
 import { left } from '../../lib/result';
 import { Failed, ProfileUtils, type SessionScoped } from '../../core';
 import { filePicker } from '../../platform/filePicker';
-import type { DevicePosition } from '../../platform/geolocation';
+import type { Coordinates } from '../../platform/geolocation';
 import type { AnswerElement, CheckSurvey, Pertanyaan, RiwayatSurvey, Survey } from '../models/surveyModel';
 import { answerKindOf, answersFieldName, FILE_EXTENSIONS, locationText, openQuestionnaires } from '../models/surveyRules';
 import { SurveyService } from '../services/SurveyService';
@@ -180,7 +180,7 @@ export class SurveyController implements SessionScoped {
    * repeated), then the picked file as "image" when a file question is among
    * the answers.
    */
-  jawabanForm(questionnaireid: string, answers: readonly AnswerElement[], location: DevicePosition): FormData {
+  jawabanForm(questionnaireid: string, answers: readonly AnswerElement[], location: Coordinates): FormData {
     const form = new FormData();
     form.append('questionnaireid', questionnaireid);
     form.append('userid', this.userId);
@@ -199,7 +199,7 @@ export class SurveyController implements SessionScoped {
   async postJawaban(
     questionnaireid: number,
     answers: readonly AnswerElement[],
-    location: DevicePosition,
+    location: Coordinates,
   ): Promise<Outcome<Failed, true>> {
     return this.submitLoad.run(
       async () => {

@@ -2,7 +2,7 @@
 // takes, the identity-number rule, which questionnaires are still open, and
 // how the answer form writes its fields.
 import { extensionOf } from '../../platform/filePicker';
-import type { DevicePosition } from '../../platform/geolocation';
+import type { Coordinates } from '../../platform/geolocation';
 import type { CheckSurvey, Pertanyaan, Survey } from './surveyModel';
 
 export type AnswerKind = 'essay' | 'file' | 'choice';
@@ -47,7 +47,7 @@ export function decimalText(n: number): string {
 }
 
 /** "latitude, longitude". */
-export function locationText(position: Pick<DevicePosition, 'latitude' | 'longitude'>): string {
+export function locationText(position: Pick<Coordinates, 'latitude' | 'longitude'>): string {
   return `${decimalText(position.latitude)}, ${decimalText(position.longitude)}`;
 }
 

@@ -8,7 +8,7 @@ import { useController } from '../../lib/registry';
 import { fireAndReport } from '../../lib/report';
 import { PermissionDialog, popRoute, showLoadingDialog } from '../../core';
 import { requestLocationServiceAndClose } from '../../market';
-import { geolocation, type PositionFailure } from '../../platform/geolocation';
+import { geolocationService, type PositionFailure } from '../../platform/geolocation';
 import { locationService } from '../../platform/location';
 import { PositionRead } from '../controller/PositionRead';
 import { QuestionRunner } from '../controller/QuestionRunner';
@@ -207,7 +207,7 @@ export interface HalamanPertanyaanSurveyProps {
 export const HalamanPertanyaanSurvey = observer(function HalamanPertanyaanSurvey({ title, questionnaireId }: HalamanPertanyaanSurveyProps) {
   const controller = useController(SurveyController, () => new SurveyController());
   const routeId = useContext(RouteContext);
-  const [position] = useState(() => new PositionRead(geolocation()));
+  const [position] = useState(() => new PositionRead(geolocationService()));
 
   // A file picked in an earlier opening never travels with this one.
   useEffect(() => {

@@ -6,7 +6,7 @@ import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { registry } from '../../lib/registry';
 import { left, right } from '../../lib/result';
 import { Failed } from '../../core';
-import { FakeGeolocation, setGeolocation } from '../../platform/geolocation';
+import { FakeGeolocationService, setGeolocationService } from '../../platform/geolocation';
 import { Datum, type Pertanyaan } from '../models/surveyModel';
 import { SurveyController } from '../controller/SurveyController';
 import { choiceQuestion, datumJson, deferred, FakeSurveyService, question, respondentAnswerJson } from '../testing/fixtures';
@@ -18,15 +18,15 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 let service: FakeSurveyService;
 let controller: SurveyController;
-let geo: FakeGeolocation;
+let geo: FakeGeolocationService;
 
 beforeEach(async () => {
   navigator.reset();
   registry.reset();
   service = new FakeSurveyService();
   controller = registry.put(SurveyController, () => new SurveyController(service, '42'), { owner: null });
-  geo = new FakeGeolocation();
-  setGeolocation(geo);
+  geo = new FakeGeolocationService();
+  setGeolocationService(geo);
   render(<NavigatorHost />);
   await act(async () => {
     void navigator.offAll(<div>beranda</div>, { name: '/' });
@@ -113,7 +113,7 @@ describe('the runner', () => {
     ['denied', LOCATION_PERMISSION_MESSAGE],
     ['unavailable', GPS_OFF_MESSAGE],
   ] as const)('stops without a position (%s) and says why', async (failure, message) => {
-    geo.outcome = left(failure);
+    geo.answer = left(failure);
     await openRunner([choiceQuestion()]);
     await answerChoiceAndFinish();
     expect(screen.getByRole('dialog').textContent).toContain(message);
