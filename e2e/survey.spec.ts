@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { test, expect } from './support/fixtures';
 import { signIn } from './support/session';
-import { grantPosition, openSurvey, pickFile, runnerPage, startQuestionnaire, surveyPage } from './support/survey';
+import { grantPosition, openSurvey, pickFile, runnerPage, seedQuestionnaires, startQuestionnaire, surveyPage } from './support/survey';
 import { sentResponds } from '../sandbox/routes/survey';
 import type { SandboxState } from '../sandbox/state';
 
@@ -92,6 +93,48 @@ test('the next questionnaire sends no file of the one before, under "answers[]" 
   expect(sentResponds(env.sandbox.state)[0].form!.files).toEqual([]);
 });
 
+test('after a questionnaire went out with its file, the next file question starts without it and sends only its own', async ({ page, context, env }) => {
+  await seedQuestionnaires(env.sandbox.urls.mobile, [
+    {
+      id: 6,
+      title: 'Unggah Foto Kegiatan Prodi',
+      questions: [
+        { id: 601, questionnaireid: 6, answertype: 'image', questioncontent: 'Unggah foto kegiatan prodi anda', questioncategory: 'umum', order: 1, created_at: '2026-01-12T02:00:00.000Z', choices: [] },
+      ],
+    },
+  ]);
+  await grantPosition(context);
+  await page.goto('/');
+  await signIn(page, 'pegawai', 'pegawai123');
+  const survey = await openSurvey(page);
+  let runner = await startQuestionnaire(page, 'Survey Kepuasan Layanan Kampus');
+  await runner.getByRole('radio', { name: 'Kurang puas' }).check();
+  await runner.getByRole('button', { name: 'Berikutnya' }).click();
+  await runner.getByPlaceholder('Masukan Jawaban').fill('Tambah loket');
+  await runner.getByRole('button', { name: 'Berikutnya' }).click();
+  await pickFile(page, runner, KTM);
+  await runner.getByRole('button', { name: 'Selesai' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Tutup' }).last().click();
+  await expect(survey.getByText('Survey Kepuasan Layanan Kampus')).toHaveCount(0);
+
+  runner = await startQuestionnaire(page, 'Unggah Foto Kegiatan Prodi');
+  await expect(runner.getByRole('button', { name: 'Upload File' })).toBeVisible();
+  await expect(runner.getByTestId('file-preview')).toHaveCount(0);
+  await runner.getByRole('button', { name: 'Selesai' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Anda belum mengisi jawaban' })).toBeVisible();
+  expect(sentResponds(env.sandbox.state)).toHaveLength(1);
+
+  const photo = { name: 'Foto Prodi.JPG', mimeType: 'image/jpeg', buffer: readFileSync(new URL('../public/assets/images/portiva_avatar.jpg', import.meta.url)) };
+  await pickFile(page, runner, photo);
+  await expect(runner.getByTestId('file-preview').getByRole('img', { name: 'Foto Prodi.JPG' })).toBeVisible();
+  await runner.getByRole('button', { name: 'Selesai' }).click();
+  await expect(page.getByRole('dialog').getByText('Terima kasih telah mengisi survey')).toBeVisible();
+  expect(fieldsOf(env.sandbox.state, 1).slice(3)).toEqual([['answers[]', '{"questionid":601,"answer":"Foto Prodi.JPG"}']]);
+  expect(sentResponds(env.sandbox.state)[1].form!.files.map((f) => [f.field, f.filename, f.data.equals(photo.buffer)])).toEqual([
+    ['image', 'Foto Prodi.JPG', true],
+  ]);
+});
+
 test('a failed submission keeps the answers and sends them again on request', async ({ page, context, env, pageErrors }) => {
   pageErrors.allow(/Failed to load resource/);
   await grantPosition(context);
@@ -171,23 +214,10 @@ test('the history lists the answered questionnaires with their stored answers', 
 });
 
 test('a long list scrolls inside its tab, a questionnaire without questions says so', async ({ page, context, env }) => {
-  const extra = Array.from({ length: 12 }, (_, i) => ({
-    id: 50 + i,
-    title: `Survey Tambahan ${i + 1}`,
-    description: 'Tambahan',
-    status: true,
-    schoolyear: '2025/2026',
-    semester: 2,
-    category: 'layanan',
-    target: 'all',
-    created_at: '2026-01-12T02:00:00.000Z',
-    questions: [],
-  }));
-  await fetch(`${env.sandbox.urls.mobile}/__sandbox/seed`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ area: 'survey', list: 'questionnaires', records: extra }),
-  });
+  await seedQuestionnaires(
+    env.sandbox.urls.mobile,
+    Array.from({ length: 12 }, (_, i) => ({ id: 50 + i, title: `Survey Tambahan ${i + 1}` })),
+  );
   await grantPosition(context);
   await page.goto('/');
   await signIn(page, 'mahasiswa', 'mahasiswa123');

@@ -1,6 +1,7 @@
 // Steps of the survey flows: open the survey screen from the home, open a
 // questionnaire's runner, pick a file in the device's chooser.
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import type { SeedQuestionnaire } from '../../sandbox/seed/survey';
 
 export const CAMPUS = { latitude: -6.973, longitude: 107.631 };
 
@@ -37,4 +38,15 @@ export async function pickFile(page: Page, runner: Locator, file: { name: string
   const chooser = page.waitForEvent('filechooser');
   await runner.getByRole('button', { name: 'Upload File' }).click();
   await (await chooser).setFiles(file);
+}
+
+/** Questionnaires of the test's own, over the seeded ones with the same id. */
+export async function seedQuestionnaires(mobileUrl: string, records: Partial<SeedQuestionnaire>[]): Promise<void> {
+  const base = { description: 'Tambahan', status: true, schoolyear: '2025/2026', semester: 2, category: 'layanan', target: 'all', created_at: '2026-01-12T02:00:00.000Z', questions: [] };
+  const res = await fetch(`${mobileUrl}/__sandbox/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ area: 'survey', list: 'questionnaires', records: records.map((r) => ({ ...base, ...r })) }),
+  });
+  expect(res.ok).toBe(true);
 }

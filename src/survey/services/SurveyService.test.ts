@@ -59,7 +59,7 @@ describe('SurveyService', () => {
     ['a 200 that is not JSON', () => new HttpResponse('<html>ok</html>', { status: 200 }), true],
     ['a 200 without the success flag', () => HttpResponse.json({ message: 'ok' }), true],
     ['a server error', () => HttpResponse.json({ success: true }, { status: 500 }), true],
-  ])('counts %s as sent: %s', async (_name, answer, failed) => {
+  ])('counts %s as failed: %s', async (_name, answer, failed) => {
     let body = '';
     let auth: string | null = null;
     server.use(
