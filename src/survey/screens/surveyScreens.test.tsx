@@ -136,6 +136,23 @@ describe('the runner', () => {
     expect(screen.getByText(/Pertanyaan baru/)).toBeTruthy();
   });
 
+  it('says when its questions could not be fetched, and "Coba lagi" fetches them again', async () => {
+    const answers = [left(new Failed('Telah terjadi kesalahn silahkan coba lagi (73500)')), right([question({ questioncontent: 'Apa saran anda' })])];
+    service.questions = () => answers.shift()!;
+    await act(async () => {
+      void controller.getPertanyaan('1');
+      void navigator.push(<HalamanPertanyaanSurvey title="Survey Layanan" questionnaireId={1} />);
+    });
+    await settle();
+    const runner = screen.getByTestId('halaman-pertanyaan-survey');
+    expect(within(runner).getByRole('alert').textContent).toContain('(73500)');
+    expect(within(runner).queryByRole('button', { name: 'Selesai' })).toBeNull();
+    fireEvent.click(within(runner).getByRole('button', { name: 'Coba lagi' }));
+    await settle();
+    expect(within(runner).getByText(/Apa saran anda/)).toBeTruthy();
+    expect(service.calls.filter((c) => c === 'questions 1')).toHaveLength(2);
+  });
+
   it.each([
     ['no questions', [], 'Survey ini belum memiliki pertanyaan'],
     ['two file questions', [question({ answertype: 'image' }), question({ id: 2, answertype: 'image' })], 'lebih dari satu file'],
