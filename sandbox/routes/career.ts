@@ -75,8 +75,8 @@ function careerRoutes(ctx: SandboxContext): void {
     if (!requireUser(state, req, reply)) return reply;
     const { username } = req.params as { username: string };
     const profile = careerState(state).profiles[username];
-    // A user without a profile yet: a successful answer that says so.
-    if (!profile) return { sukses: false, message: 'career profile not found', data: null };
+    // A user without a profile yet: a successful answer without data.
+    if (!profile) return { sukses: true, message: 'career profile not found', data: null };
     return { sukses: true, message: 'success', data: profile };
   });
 
