@@ -2,9 +2,11 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
+import { navigator } from '../../lib/navigation/navigator';
 import { registry } from '../../lib/registry';
 import { clearSessionData } from '../../core';
 import { answerJson, profileJson, signInForTest, signOutForTest } from '../testing/fixtures';
+import { openCareerProfiling } from '../screens/openers';
 import { CAREER_PROFILE_FETCH_FAILED, CareerProfileController } from './CareerProfileController';
 
 const base = config.mobileApiBase;
@@ -250,4 +252,19 @@ it('offers 33 job titles, "Logistics Engineers" at 18 and 32', () => {
     'Logistics Engineers',
     'Accountants and Auditors',
   ]);
+});
+
+describe('the profile card over the career API', () => {
+  it.each([
+    ['a 200 answer with "sukses" true and "data" null opens the activation', () => HttpResponse.json({ sukses: true, message: 'career profile not found', data: null }), 'CareerCheckProfileScreen'],
+    ['a 200 answer with "sukses" false and no data opens the activation', none, 'CareerCheckProfileScreen'],
+    ['a profile opens the profile page', found, 'HalamanCareerProfileScreen'],
+  ])('%s', async (_name, answer, opens) => {
+    navigator.reset();
+    answerWith(answer);
+    registry.put(CareerProfileController, () => new CareerProfileController(), { owner: null });
+    await openCareerProfiling();
+    expect(navigator.toasts).toEqual([]);
+    expect(navigator.top()?.name).toBe(opens);
+  });
 });

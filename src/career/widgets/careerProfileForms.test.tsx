@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { registry } from '../../lib/registry';
-import { left, right } from '../../lib/result';
+import { left, right, type Result } from '../../lib/result';
 import { Failed } from '../../core';
 import { CareerProfileController, type CareerProfileSource } from '../controller/CareerProfileController';
 import { HalamanCareerProfileScreen } from '../screens/HalamanCareerProfileScreen';
@@ -21,8 +21,9 @@ afterEach(() => {
   registry.reset();
 });
 
-const ok = async () => right('Success');
-const refused = async () => left(new Failed('500: Internal Server Error'));
+type Answer = Result<Failed, string>;
+const ok = async (): Promise<Answer> => right('Success');
+const refused = async (): Promise<Answer> => left(new Failed('500: Internal Server Error'));
 
 /** The page over a service whose profile fetch is counted. */
 async function openPage(answers: Partial<CareerProfileSource>) {
