@@ -256,6 +256,6 @@ test('a long name with a single blank is cut plainly in the header', async ({ pa
   const shell = await openCareerShell(page, 'panjang', 'panjang123');
   await openOwnCareerProfile(page, shell);
   const header = page.locator(PROFILE_PAGE).getByRole('region', { name: 'Profil karir' });
-  await expect(header.getByText('MUHAMMADRIZKYALFARIZIPRATAMA ...')).toBeVisible();
+  await expect(header.getByText('MUHAMMADRIZKYALFARIZIPRATAMA...')).toBeVisible();
   await expect(header).toContainText('S1 Teknik Industri 2022');
 });

@@ -1,6 +1,5 @@
 // How the career profile page words a profile: the name in its header, the
 // status and study lines, and how long a job has lasted.
-import { truncateTo } from '../../core';
 import type { CareerProfileData } from './CareerProfile';
 
 const NAME_LIMIT = 29;
@@ -14,7 +13,8 @@ export function getFullname(fullname: string): string {
   if (fullname.length <= NAME_LIMIT) return fullname;
   const blanks = fullname.split(' ').length - 1;
   if (blanks >= 2) return `${fullname.slice(0, fullname.lastIndexOf(' '))} `;
-  return truncateTo(fullname, NAME_LIMIT);
+  // A blank that falls at the cut would stand alone before the dots.
+  return `${fullname.slice(0, NAME_LIMIT).trimEnd()}...`;
 }
 
 /** The work status when there is one, else the role. */
