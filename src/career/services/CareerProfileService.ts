@@ -157,7 +157,7 @@ export class CareerProfileService {
     return this.write('delete', '/v2/career/profile/schools/delete', { id });
   }
 
-  /** An add or delete: "Success" once the answer acknowledges it. */
+  /** An add or delete: the user is told it worked only when the answer is a JSON object that does not report a failure. */
   private write(
     method: 'post' | 'delete',
     path: string,
