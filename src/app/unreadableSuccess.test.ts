@@ -17,6 +17,7 @@ import { CheckingGedungService } from '../staff_attendance/checkin_gedung/servic
 import { SingleJob, JobActivity } from '../staff_attendance/checkin_pegawai/models/JobActivity';
 import { FeedService } from '../feed/services/FeedService';
 import { CommentService } from '../feed/services/CommentService';
+import { SurveyService } from '../survey/services/SurveyService';
 
 const client = () => createHttpClient();
 const attendance = {
@@ -55,6 +56,7 @@ const POSTS: [string, number, () => Promise<Result<unknown, unknown>>][] = [
   ['a post reported', 200, () => new FeedService(client()).laporkanFeeds(5, '1', 'spam', 'Spam')],
   ['a post sent', 200, () => new FeedService(client()).postFeeds(new FormData(), false, () => {})],
   ['a comment sent', 200, () => new CommentService(client()).postComment('5', { userid: '1', username: 'budi', comment_: 'hai' })],
+  ['a survey answered', 200, () => new SurveyService(client()).postJawaban(new FormData())],
   ['a comment reported', 200, () => new CommentService(client()).laporkanComment(7, { userid: '1', reason: 'x', category: 'Spam' })],
 ];
 
