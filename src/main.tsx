@@ -6,6 +6,7 @@ import './lib/ui/global.css';
 import { DatabaseService } from './core/services/DatabaseService';
 import { SharedPreferenceService } from './core/services/SharedPreferenceService';
 import { installBearerSource } from './core/services/ProfileUtils';
+import { installSessionEnd } from './core/controller/sessionEnd';
 import { registerRelativeTimeLocales } from './core/models/timeago';
 import { registerLongLivedControllers } from './app/longLived';
 import { installAppLinks } from './app/links';
@@ -32,6 +33,7 @@ async function main() {
   // Only the chat history lives there: a store that cannot open must not stop start-up.
   await initBoxStore().catch((e: unknown) => crashReporter().recordError(e, 'zone'));
   installBearerSource();
+  installSessionEnd();
   registerLongLivedControllers();
   registerRelativeTimeLocales();
   await orientationLock.lockPortrait();

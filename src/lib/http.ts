@@ -1,17 +1,53 @@
 // What every call to the university's servers shares.
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
+import { config as settings } from '../config';
 
 export type HttpClient = AxiosInstance;
 
 export const DESKTOP_USER_AGENT =
   'Mozilla/5.0 (Windows NT 6.1; Win64; x64; rv:47.0) Gecko/20100101 Firefox/47.0';
 
-/** A fresh client, as each controller makes one. Statuses outside 200–299 are errors. */
+/** A request the server answered 401, as it went out. */
+export interface RefusedRequest {
+  url: string;
+  headers: Record<string, string>;
+}
+
+let refused: (request: RefusedRequest) => void = () => {};
+
+/** Start-up names who hears of every 401 answer, whichever client and screen got it. */
+export function onUnauthorized(listener: (request: RefusedRequest) => void): void {
+  refused = listener;
+}
+
+function tellRefused(request: InternalAxiosRequestConfig | undefined, status: number | undefined): void {
+  if (status !== 401 || !request) return;
+  const headers = Object.fromEntries(Object.entries(request.headers?.toJSON() ?? {}).map(([k, v]) => [k, String(v)]));
+  refused({ url: axios.getUri(request), headers });
+}
+
+/**
+ * A fresh client, as each controller makes one. Statuses outside 200–299 are
+ * errors; every request fails after the configured time-out unless it sets
+ * its own.
+ */
 export function createHttpClient(config: AxiosRequestConfig = {}): HttpClient {
-  return axios.create({
+  const client = axios.create({
     validateStatus: (status) => status >= 200 && status < 300,
+    timeout: settings.requestTimeoutMs,
     ...config,
   });
+  client.interceptors.response.use(
+    (response) => {
+      tellRefused(response.config, response.status);
+      return response;
+    },
+    (error: unknown) => {
+      if (error instanceof AxiosError) tellRefused(error.config, error.response?.status);
+      throw error;
+    },
+  );
+  return client;
 }
 
 let bearerSource: () => string | undefined = () => undefined;

@@ -3,6 +3,7 @@
 import { navigator } from '../../lib/navigation/navigator';
 import { fireAndReport } from '../../lib/report';
 import { config } from '../../config';
+import { onUnauthorized, type RefusedRequest } from '../../lib/http';
 import { colors } from '../../lib/ui/theme';
 import { PREF_KEYS, SharedPreferenceService } from '../services/SharedPreferenceService';
 import { restartSession } from '../widgets/actions';
@@ -20,10 +21,6 @@ export async function endSessionOnDevice(notice?: string): Promise<void> {
   if (notice) navigator.snackbar('Sesi berakhir', notice, { position: 'bottom', background: '#fff', color: colors.red, margin: 8 });
 }
 
-export interface RefusedRequest {
-  url: string;
-  headers: Record<string, string>;
-}
 
 const LOGOUT_PATH = '/v2/auth/logout';
 
@@ -43,4 +40,9 @@ export function refusesSession(request: RefusedRequest, token: string | undefine
 export function onRefusedRequest(request: RefusedRequest): void {
   if (!refusesSession(request, new SharedPreferenceService().getString(PREF_KEYS.authToken))) return;
   fireAndReport(endSessionOnDevice(SESSION_ENDED));
+}
+
+/** Start-up: every client's 401 answers come here. */
+export function installSessionEnd(): void {
+  onUnauthorized(onRefusedRequest);
 }

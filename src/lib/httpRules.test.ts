@@ -1,0 +1,52 @@
+// What every client shares whoever made it: the time-out of the settings and
+// the one listener of 401 answers.
+import { delay, http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createHttpClient, onUnauthorized, type RefusedRequest } from './http';
+
+vi.mock('../config', async (original) => {
+  const real = await original<typeof import('../config')>();
+  return { ...real, config: { ...real.config, requestTimeoutMs: 80 } };
+});
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  onUnauthorized(() => {});
+});
+
+const URL_SLOW = 'https://api.example.test/slow';
+
+describe('the time-out of the settings', () => {
+  it('leaves a request its own limit', async () => {
+    server.use(http.get(URL_SLOW, async () => (await delay(200), HttpResponse.json({ ok: true }))));
+    expect((await createHttpClient().get(URL_SLOW, { timeout: 2000 })).status).toBe(200);
+    expect((await createHttpClient({ timeout: 2000 }).get(URL_SLOW)).status).toBe(200);
+  });
+});
+
+describe('401 answers', () => {
+  it.each([
+    ['raised by the client', undefined],
+    ['taken as an answer', { validateStatus: () => true }],
+  ])('reach the listener with the request, %s', async (_case, extra) => {
+    server.use(http.get('https://api.example.test/feeds', () => HttpResponse.json({}, { status: 401 })));
+    const heard: RefusedRequest[] = [];
+    onUnauthorized((r) => heard.push(r));
+    await createHttpClient()
+      .get('https://api.example.test/feeds', { params: { page: 2 }, headers: { Authorization: 'Bearer tok' }, ...extra })
+      .catch(() => undefined);
+    expect(heard).toEqual([{ url: 'https://api.example.test/feeds?page=2', headers: expect.objectContaining({ Authorization: 'Bearer tok' }) }]);
+  });
+
+  it('other statuses do not', async () => {
+    server.use(http.get('https://api.example.test/feeds', () => HttpResponse.json({}, { status: 403 })));
+    const heard: RefusedRequest[] = [];
+    onUnauthorized((r) => heard.push(r));
+    await createHttpClient().get('https://api.example.test/feeds').catch(() => undefined);
+    expect(heard).toEqual([]);
+  });
+});
