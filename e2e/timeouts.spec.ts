@@ -10,7 +10,6 @@ import { pullToRefresh } from './support/gestures';
 import { qrImage } from './support/fakeCamera';
 import { studentScanning } from './support/scanning';
 import { academicState, openSession, qrAddress } from '../sandbox/routes/academic';
-import { checkinStateOf } from '../sandbox/routes/gateway';
 import type { Fault, SandboxState } from '../sandbox/state';
 import { readSettings } from '../scripts/env';
 
@@ -29,7 +28,7 @@ interface Hang {
   name: string;
   hang: (state: SandboxState) => Omit<Fault, 'hang' | 'times'>;
   /** Opens the screen whose request hangs. */
-  open: (page: Page, state: SandboxState) => Promise<void>;
+  open: (page: Page) => Promise<void>;
   /** What the screen shows once the request has timed out. */
   failed: (page: Page) => Promise<void>;
   /** Asks again, and sees the answer. */
@@ -87,11 +86,8 @@ const HANGS: Hang[] = [
   {
     name: 'the check-in chip',
     hang: () => ({ host: 'gateway', method: 'GET', path: `/${settings.VITE_GATEWAY_STATUS_PATH}/*` }),
-    open: async (page, state) => {
-      checkinStateOf(state, '19880021').checkin = '1';
-      checkinStateOf(state, '19880021').checkout = '0';
-      await signIn(page, 'pegawai', 'pegawai123');
-    },
+    // The seeded employee is checked in; until the status comes, the chip says otherwise.
+    open: (page) => signIn(page, 'pegawai', 'pegawai123'),
     failed: async (page) => {
       await page.waitForTimeout(7_000);
       await expect(home(page).getByTestId('chip-status')).toHaveText('Belum Check-in');
@@ -129,7 +125,7 @@ for (const c of HANGS) {
     pageErrors.allow(/Failed to load resource/);
     const { state } = env.sandbox;
     failPath(state, { ...c.hang(state), hang: true, times: 1 });
-    await c.open(page, state);
+    await c.open(page);
     await c.failed(page);
     await c.again(page);
   });
