@@ -10,6 +10,9 @@ export class RiwayatPresensi {
     public lecturestype?: string,
     public lecturesdetail?: unknown,
     public lecturercode?: string,
+    /** The meeting's own hours, when the answer gives them. */
+    public starthour?: string,
+    public endhour?: string,
   ) {}
 
   static fromJson(json: JsonMap): RiwayatPresensi {
@@ -20,6 +23,8 @@ export class RiwayatPresensi {
       optString(json, 'LECTURESTYPE'),
       json.LECTURESDETAIL ?? undefined,
       optString(json, 'LECTURERCODE'),
+      optString(json, 'STARTHOUR'),
+      optString(json, 'ENDHOUR'),
     );
   }
 
@@ -31,6 +36,8 @@ export class RiwayatPresensi {
       LECTURESTYPE: this.lecturestype ?? null,
       LECTURESDETAIL: this.lecturesdetail ?? null,
       LECTURERCODE: this.lecturercode ?? null,
+      STARTHOUR: this.starthour ?? null,
+      ENDHOUR: this.endhour ?? null,
     };
   }
 }
