@@ -54,8 +54,8 @@ function yearsSinceEntry(now: Date): { entry: number; count: number } | null {
   return { entry, count: curYY - entry + 1 };
 }
 
-/** The two-digit years from the entry year to the current one. */
-function entryYears(now: Date): number[] {
+/** The two-digit years from the entry year to the current one; none without a readable entry year. */
+export function entryYears(now: Date): number[] {
   const years = yearsSinceEntry(now);
   return years ? Array.from({ length: Math.max(0, years.count) }, (_, i) => years.entry + i) : [];
 }
