@@ -9,6 +9,7 @@ import { gatewayArea } from './gateway';
 import { surveyArea } from './survey';
 import { marketArea } from './market';
 import { academicArea } from './academic';
+import { gradesArea } from './grades';
 import { careerArea } from './career';
 import { feedsArea } from './feeds';
 import { miscArea } from './misc';
@@ -21,6 +22,7 @@ export const areas: readonly SandboxArea[] = [
   surveyArea,
   marketArea,
   academicArea,
+  gradesArea,
   careerArea,
   miscArea,
   // After the misc host's own routes, which it may share a path with.
