@@ -20,6 +20,8 @@ export interface GradesFeatureState {
   leaderboard: SeedLeader[];
   /** Activity credits of every student. */
   tak: number;
+  /** The "lastid" of each leaderboard request, for tests that check the paging. */
+  asks: string[];
 }
 
 export function gradesState(state: SandboxState): GradesFeatureState {
@@ -90,6 +92,7 @@ function gradesRoutes(ctx: SandboxContext): void {
   // Public: no token. Rows from "lastid" on (the first page asks for 0).
   app.get('/students/tak/leaderboard', async (req, reply) => {
     const { limit, lastid } = req.query as Query;
+    s().asks.push(lastid ?? '');
     const size = Number(limit);
     const from = Number(lastid);
     if (!Number.isInteger(size) || size < 1 || !Number.isInteger(from) || from < 0) {
@@ -109,6 +112,7 @@ export const gradesArea: SandboxArea = {
     terms: seedGradeTerms(new Date(state.clock())),
     leaderboard: seedLeaderboard(),
     tak: 136,
+    asks: [],
   }),
   routes: gradesRoutes,
   lists: { leaderboard: { key: 'RN', records: (state) => gradesState(state).leaderboard } },

@@ -83,8 +83,12 @@ const StudentRows = observer(function StudentRows({ controller }: { controller: 
         <li key={m.studentid ?? i} className={styles.row} data-testid="status-presensi-row">
           <span className={styles.number}>{i + 1}</span>
           <span className={styles.who}>
-            <span className={styles.name}>{m.fullname}</span>
-            <span className={styles.nim}>{m.studentid}</span>
+            <span className={styles.name} data-testid="student-name">
+              {m.fullname}
+            </span>
+            <span className={styles.nim} data-testid="student-nim">
+              {m.studentid}
+            </span>
           </span>
           <PresenceBox controller={controller} student={m} />
         </li>

@@ -40,8 +40,7 @@ function open(answers: Partial<PresensiDosenSource>) {
   act(() => void navigator.push(<HalamanStatusPresensi bap={bap} />));
   return c;
 }
-const rows = () => screen.getAllByTestId('status-presensi-row');
-const names = () => rows().map((r) => within(r).getByText(/\S/, { selector: 'span[class*=name]' }).textContent);
+const names = () => screen.getAllByTestId('student-name').map((n) => n.textContent);
 
 describe('HalamanStatusPresensi', () => {
   it('draws each presence in sentence case, green only for "HADIR"', async () => {
