@@ -1,6 +1,7 @@
 // The parts both week screens share: the month over the seven day chips, the
 // chosen day with its date, and the picture of a day without slots.
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import type { PresensiController } from '../controller/PresensiController';
 import { dateOfDay, mediumDate, monthYear } from '../models/week';
 import styles from './week.module.css';
@@ -16,10 +17,18 @@ export const WeekHeader = observer(function WeekHeader({
   today: Date;
   onChoose: (day: string) => void;
 }) {
+  const chips = useRef<HTMLDivElement>(null);
+  const selected = status.selectedHari?.namaHari;
+  // The chosen chip in view: at the week's end it sits past the screen's edge.
+  useEffect(() => {
+    const row = chips.current;
+    const chip = row?.querySelector<HTMLElement>('[aria-selected="true"]');
+    if (row && chip) row.scrollLeft = chip.offsetLeft - (row.clientWidth - chip.offsetWidth) / 2;
+  }, [selected]);
   return (
     <div className={styles.band}>
       <p className={styles.month}>{monthYear(today)}</p>
-      <div className={styles.chips} role="tablist" aria-label="Hari">
+      <div ref={chips} className={styles.chips} role="tablist" aria-label="Hari">
         {status.listHari.map((h) => (
           <button
             key={h.namaHari}
