@@ -13,6 +13,7 @@ import { gradesArea } from './grades';
 import { careerArea } from './career';
 import { feedsArea } from './feeds';
 import { miscArea } from './misc';
+import { previewPagesArea } from './previewPages';
 
 export const areas: readonly SandboxArea[] = [
   authArea,
@@ -25,6 +26,7 @@ export const areas: readonly SandboxArea[] = [
   gradesArea,
   careerArea,
   miscArea,
+  previewPagesArea,
   // After the misc host's own routes, which it may share a path with.
   feedsArea,
 ];

@@ -29,7 +29,7 @@ class ScriptedNews implements NewsSource {
 }
 
 const page = (ids: number[], lastid: number | null) =>
-  right(new NewsModel(ids.map((id) => new News(id, `berita ${id}`)), new Meta(ids[0] ?? null, lastid)));
+  right(new NewsModel({ data: ids.map((id) => new News({ id, title: `berita ${id}` })), meta: new Meta({ firstid: ids[0] ?? null, lastid }) }));
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup() {

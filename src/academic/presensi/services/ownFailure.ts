@@ -1,9 +1,8 @@
 // The failure rule of the grades and leaderboard calls: the error's own text,
 // or the status number when an answer came back with another status than 200.
-import { errorText, type Miss } from '../../../lib/wire';
+import { errorText, wasRaised, type Miss } from '../../../lib/wire';
 import { Failed } from '../../../core';
 
 export function ownFailure(miss: Miss): Failed {
-  if (miss.kind === 'status' && miss.error === undefined) return new Failed(String(miss.status));
-  return new Failed(errorText(miss.error));
+  return new Failed(miss.kind === 'status' && !wasRaised(miss) ? String(miss.status) : errorText(miss.error));
 }

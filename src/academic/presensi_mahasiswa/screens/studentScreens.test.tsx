@@ -36,8 +36,17 @@ afterEach(() => vi.useRealTimers());
 
 const basisData = new JadwalMahasiswa({ day: 'MINGGU', courseid: 41101, subject: 'CII3B4 - Basis Data', jadwalClass: 'IF-43-01', starthour: '07:30', endhour: '09:30' });
 const meetings = [
-  new RiwayatPresensi('SENIN', new Date(2026, 1, 2), 'HADIR', 'TEORI', 'Normalisasi', 'SRH', '07:30', '09:30'),
-  new RiwayatPresensi('SENIN', new Date(2026, 1, 9), 'ALPA', 'PRAKTIKUM', null, 'SRH'),
+  new RiwayatPresensi({
+    day: 'SENIN',
+    lecturesdate: new Date(2026, 1, 2),
+    name: 'HADIR',
+    lecturestype: 'TEORI',
+    lecturesdetail: 'Normalisasi',
+    lecturercode: 'SRH',
+    starthour: '07:30',
+    endhour: '09:30',
+  }),
+  new RiwayatPresensi({ day: 'SENIN', lecturesdate: new Date(2026, 1, 9), name: 'ALPA', lecturestype: 'PRAKTIKUM', lecturercode: 'SRH' }),
 ];
 
 describe('the week and its meeting sheet', () => {
@@ -82,7 +91,7 @@ describe('the week and its meeting sheet', () => {
 });
 
 describe('HalamanRiwayatPresensi', () => {
-  const totals = new JadwalSemester(41101, 'CII3B4 - Basis Data', 'IF-43-01', 7, 14);
+  const totals = new JadwalSemester({ courseid: 41101, subject: 'CII3B4 - Basis Data', jadwalClass: 'IF-43-01', hadir: 7, totalPertemuan: 14 });
 
   it('asks the running totals without a term, then the chosen term by semester and code', async () => {
     const getJadwalSemester = vi.fn<PresensiMahasiswaSource['getJadwalSemester']>(async (semester) =>

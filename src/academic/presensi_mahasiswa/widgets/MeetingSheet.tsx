@@ -22,7 +22,7 @@ export interface MeetingCourse {
 }
 
 /** "07.30 - 09.30" from the meeting's own hours; null when the answer has none. */
-export function meetingTime(meeting: Pick<RiwayatPresensi, 'starthour' | 'endhour'>): string | null {
+export function meetingTime(meeting: Partial<Pick<RiwayatPresensi, 'starthour' | 'endhour'>>): string | null {
   const hour = (text: string | undefined) => (text ? text.substring(0, 5).replace(':', '.') : '');
   const times = [hour(meeting.starthour), hour(meeting.endhour)].filter((t) => t !== '');
   return times.length > 0 ? times.join(' - ') : null;

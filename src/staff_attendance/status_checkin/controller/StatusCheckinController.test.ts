@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AxiosError, type AxiosAdapter } from 'axios';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../../config';
 import { createHttpClient } from '../../../lib/http';
 import { addLogSink } from '../../../lib/log';
@@ -9,15 +10,20 @@ import { StatusCheckinController } from './StatusCheckinController';
 
 const enc = (plain: string) => encryptDirectory(plain, config.directoryPassphraseA, config.directoryPassphraseB);
 
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+
 function controllerAnswering(status: number, body: unknown, urls: string[] = [], hold?: Promise<void>) {
-  const adapter: AxiosAdapter = async (cfg) => {
-    urls.push(cfg.url ?? '');
-    await hold;
-    const res = { data: JSON.stringify(body), status, statusText: status === 200 ? 'OK' : 'Not Found', headers: {}, config: cfg };
-    if (status >= 300) throw new AxiosError('failed', 'ERR_BAD_REQUEST', cfg, null, res);
-    return res;
-  };
-  return new StatusCheckinController(new StatusCheckinService(createHttpClient({ adapter })));
+  server.use(
+    http.get(`${config.gatewayBase}/*`, async ({ request }) => {
+      urls.push(request.url);
+      await hold;
+      return new HttpResponse(JSON.stringify(body), { status, statusText: status === 200 ? 'OK' : 'Not Found' });
+    }),
+  );
+  return new StatusCheckinController(new StatusCheckinService(createHttpClient()));
 }
 
 const status = (presence: string, checkout: string) => ({
