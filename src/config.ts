@@ -79,6 +79,13 @@ export const config = {
   },
   eventCollectorUrl: setting('VITE_EVENT_COLLECTOR_URL'),
   pushChannelUrl: setting('VITE_PUSH_CHANNEL_URL'),
+  /** The vacancy cards' company-logo and company-avatar pictures (every card shows the same two). */
+  careerPlaceholderBackground: setting('VITE_CAREER_PLACEHOLDER_BACKGROUND_URL'),
+  careerPlaceholderAvatar: setting('VITE_CAREER_PLACEHOLDER_AVATAR_URL'),
+  /** Written as the sender of every chat message; the chat server knows the user from the connection. */
+  chatSenderId: setting('VITE_CHAT_SENDER_ID'),
+  /** The career service's id on the chat server: the party a new conversation is started with. */
+  chatTargetId: setting('VITE_CHAT_TARGET_ID'),
   /** The university's own host names, each with the hosts under it: web apps there get the SSO token, pictures may load from them. */
   universityHostSuffixes: list('VITE_UNIVERSITY_HOST_SUFFIXES'),
   /** A shared post's link is this address, "/" and the post id. */

@@ -11,6 +11,9 @@ import { marketArea } from './market';
 import { academicArea } from './academic';
 import { gradesArea } from './grades';
 import { careerArea } from './career';
+import { chatArea } from './chat';
+import { vacanciesArea } from './vacancies';
+import { talentsArea } from './talents';
 import { feedsArea } from './feeds';
 import { miscArea } from './misc';
 import { previewPagesArea } from './previewPages';
@@ -25,6 +28,9 @@ export const areas: readonly SandboxArea[] = [
   academicArea,
   gradesArea,
   careerArea,
+  vacanciesArea,
+  talentsArea,
+  chatArea,
   miscArea,
   previewPagesArea,
   // After the misc host's own routes, which it may share a path with.
