@@ -39,6 +39,11 @@ export const config = {
   gatewayGreetingPath: setting('VITE_GATEWAY_GREETING_PATH'),
   gatewayHistoryPath: setting('VITE_GATEWAY_HISTORY_PATH'),
   gatewayCloseJobsPath: setting('VITE_GATEWAY_CLOSE_JOBS_PATH'),
+  checkInUrlId: setting('VITE_GATEWAY_CHECKIN_URL_ID'),
+  checkOutUrlId: setting('VITE_GATEWAY_CHECKOUT_URL_ID'),
+  buildingHistoryUrlId: setting('VITE_GATEWAY_BUILDING_HISTORY_URL_ID'),
+  buildingCheckInUrlId: setting('VITE_GATEWAY_BUILDING_CHECKIN_URL_ID'),
+  checkInFileUrl: setting('VITE_CHECKIN_FILE_URL'),
   directoryPassphraseA: setting('VITE_DIRECTORY_PASSPHRASE_A'),
   directoryPassphraseB: setting('VITE_DIRECTORY_PASSPHRASE_B'),
   // Link previews: the relay that makes each hop, the one host whose pages get

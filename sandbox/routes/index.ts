@@ -6,6 +6,8 @@ import { authArea } from './auth';
 import { newsArea } from './news';
 import { notificationsArea } from './notifications';
 import { gatewayArea } from './gateway';
+import { serviceGatewayArea } from './serviceGateway';
+import { checkinJobsArea } from './checkinJobs';
 import { surveyArea } from './survey';
 import { marketArea } from './market';
 import { academicArea } from './academic';
@@ -23,6 +25,8 @@ export const areas: readonly SandboxArea[] = [
   newsArea,
   notificationsArea,
   gatewayArea,
+  serviceGatewayArea,
+  checkinJobsArea,
   surveyArea,
   marketArea,
   academicArea,

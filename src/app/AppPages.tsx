@@ -2,10 +2,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import type { RouteBuilder } from '../lib/navigation/navigator';
 import { LoadingAnimation } from '../core';
 import { WrapperPresensi } from '../academic/presensi/screens/WrapperPresensi';
-import { CheckinWrapper } from '../staff_attendance/checkin_pegawai/screens/CheckinWrapper';
-import { HalamanCheckinGedung } from '../staff_attendance/checkin_gedung/screens/HalamanCheckinGedung';
 
-/** A page in its own chunk, behind the loading animation until it has come. */
+/** A page in its own chunk (its heavy libraries with it), behind the loading animation until it has come. */
 function lazyPage(load: () => Promise<ComponentType>): RouteBuilder {
   const Page = lazy(() => load().then((page) => ({ default: page })));
   return () => (
@@ -21,8 +19,8 @@ export const AppPages = {
     '/presensi': () => <WrapperPresensi />,
     '/scoreboard': lazyPage(() => import('../academic/top_100_tak/screens/HalamanTopMahasiswa').then((m) => m.HalamanTopMahasiswa)),
     '/nilai': lazyPage(() => import('../academic/nilai_mahasiswa/screens/HalamanNilaiMahasiswa').then((m) => m.HalamanNilaiMahasiswa)),
-    '/checkin': () => <CheckinWrapper />,
-    '/gedung': () => <HalamanCheckinGedung />,
+    '/checkin': lazyPage(() => import('../staff_attendance/checkin_pegawai/screens/CheckinWrapper').then((m) => m.CheckinWrapper)),
+    '/gedung': lazyPage(() => import('../staff_attendance/checkin_gedung/screens/HalamanCheckinGedung').then((m) => m.HalamanCheckinGedung)),
     '/jadwalDosen': lazyPage(() => import('../academic/presensi_dosen/screens/HalamanJadwalDosen').then((m) => m.HalamanJadwalDosen)),
   } satisfies Record<string, RouteBuilder>,
 };
