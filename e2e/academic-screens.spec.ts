@@ -174,6 +174,8 @@ test('"/scoreboard" scrolled to its end shows exactly the first hundred', async 
   const last = board.getByTestId('top-row').last();
   await expect(last).toContainText('100');
   await expect(last).toContainText(String(420 - 99 * 3));
+  // A window of rows is drawn, not all that are held.
+  expect(await board.getByTestId('top-row').count()).toBeLessThan(40);
   // Past the end nothing more is asked for.
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200));
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
