@@ -95,6 +95,32 @@ describe('HalamanNilaiMahasiswa', () => {
   });
 });
 
+describe('what could not be had', () => {
+  it('the totals keep their zeros and say why', async () => {
+    open({ getTotalSksDanIpk: async () => left(new Failed('Request failed with status code 503')) });
+    const totals = await screen.findByTestId('grade-totals');
+    expect(await within(totals).findByRole('alert')).toHaveProperty('textContent', 'Total nilai tidak dapat dimuat (Request failed with status code 503)');
+    expect(within(totals).getAllByText('0')).toHaveLength(3);
+  });
+
+  it("a course's components and the term's IP say why, the other courses show theirs", async () => {
+    const getNilaiMatkul = async (_nim: string, _periode: string, _semester: string, subjectid: string) =>
+      subjectid === '41001' ? left(new Failed('Network Error')) : right(new NilaiMatkul({ component: [new Component({ componentname: 'UAS', score: 90, percentage: 40 })], avg: 90 }));
+    open({
+      getNilaiMahasiswa: async () => right([struktur, kewarganegaraan]),
+      getNilaiMatkul,
+      getIpSemester: async () => left(new Failed('Request failed with status code 500')),
+    });
+    fireEvent.click((await screen.findAllByTestId('term-card'))[0]);
+    const sheet = await screen.findByTestId('term-sheet');
+    expect(await within(sheet).findByText('IP Semester -')).toBeTruthy();
+    expect(within(sheet).getByText('IP semester tidak dapat dimuat (Request failed with status code 500)')).toBeTruthy();
+    const [failed, shown] = within(sheet).getAllByTestId('course-grade');
+    expect(await within(failed).findByText('Komponen nilai tidak dapat dimuat (Network Error)')).toBeTruthy();
+    expect((await within(shown).findByTestId('component-row')).textContent).toBe('UAS40%90');
+  });
+});
+
 describe('number texts', () => {
   it.each([
     [90, '90'],

@@ -8,6 +8,7 @@ import { Failed } from '../../../core';
 import { storeProfileForTest, studentService } from '../../testing';
 import { PresensiController } from '../../presensi/controller/PresensiController';
 import { PresensiMahasiswaController, type PresensiMahasiswaSource } from '../controller/PresensiMahasiswaController';
+import { NO_SLOTS } from '../services/PresensiMahasiswaService';
 import { JadwalMahasiswa } from '../models/JadwalMahasiswa';
 import { JadwalSemester } from '../models/JadwalSemester';
 import { RiwayatPresensi } from '../models/RiwayatPresensi';
@@ -81,6 +82,17 @@ describe('the week and its meeting sheet', () => {
     act(() => void navigator.push(<HalamanJadwalAndPresensi />));
     fireEvent.click(await screen.findByText('CII3B4 - Basis Data'));
     expect(await within(await screen.findByTestId('meeting-sheet')).findByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['a week that cannot be loaded says why', left(new Failed('Telah terjadi kesalahn silahkan coba lagi (13500)')), 'Jadwal minggu ini tidak dapat dimuat (Telah terjadi kesalahn silahkan coba lagi (13500))'],
+    ['a week without classes is only empty', left(new Failed(NO_SLOTS)), null],
+  ])('%s', async (_case, answer, alert) => {
+    const c = student({ getJadwalPerhari: async () => answer });
+    await act(() => c.onInit());
+    act(() => void navigator.push(<HalamanJadwalAndPresensi />));
+    expect(await screen.findByText('Jadwal Kuliah tidak ada')).toBeTruthy();
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(alert);
   });
 
   it.each([

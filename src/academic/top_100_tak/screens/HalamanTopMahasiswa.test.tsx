@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../lib/registry';
-import { right, type Result } from '../../../lib/result';
-import type { Failed } from '../../../core';
+import { left, right, type Result } from '../../../lib/result';
+import { Failed } from '../../../core';
 import { TopTakController } from '../controller/TopTakController';
 import { Meta, TopMahasiswa, TopMahasiswaModel } from '../models/TopMahasiswaModel';
 import { HalamanTopMahasiswa } from './HalamanTopMahasiswa';
@@ -99,5 +99,21 @@ describe('HalamanTopMahasiswa', () => {
     board([], getTopMahasiswa);
     expect(await screen.findByText('Mahasiswa Nomor 1')).toBeTruthy();
     expect(getTopMahasiswa).toHaveBeenCalledWith('0');
+  });
+
+  it.each<[string, Result<Failed, TopMahasiswaModel>, string | null]>([
+    // No failure is shown on this board: the loading stays until the user leaves.
+    ['a failed first page', left(new Failed('Network Error')), null],
+    [
+      'an empty first page',
+      right(new TopMahasiswaModel({ data: [], meta: new Meta({ count: 0 }) })),
+      'Belum ada data TAK',
+    ],
+  ])('after %s it shows %s', async (_case, answer, text) => {
+    const c = board([], async () => answer);
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect(screen.queryByTestId('loading-animation') === null).toBe(text !== null);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/Network Error/)).toBeNull();
   });
 });
