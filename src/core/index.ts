@@ -15,7 +15,7 @@ export { Directorat, DirectoratData, directoratFromJson } from './models/Directo
 export { isSignedIn, readSession, storedNumberId, storedRole, type Session, type UserRole } from './services/session';
 export { ColumnBottomSheetContentWidget } from './widgets/ColumnBottomSheetContentWidget';
 export { ContainerIconApp } from './widgets/ContainerIconApp';
-export { CustomAppBar } from './widgets/CustomAppBar';
+export { CustomAppBar, DEFAULT_AVATAR } from './widgets/CustomAppBar';
 export { CustomDialog } from './widgets/CustomDialog';
 export { ErrorDialogWidget } from './widgets/ErrorDialogWidget';
 export { ExpandablePanel, expandableWrap, type ExpandablePanelProps } from './widgets/ExpandablePanel';
@@ -32,4 +32,5 @@ export {
 } from './widgets/actions';
 export { showLoadingDialog } from './widgets/loading';
 export { LoadingAnimation } from './widgets/loadingAnimation';
+export { markImageError } from './widgets/markImageError';
 export { type TabBarItem } from './widgets/tabBarSettings';

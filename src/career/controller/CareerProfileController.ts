@@ -86,6 +86,11 @@ export class CareerProfileController implements SessionScoped {
   /** The profile fetch; the newest one wins. Adds and deletes each run on their own. */
   readonly profileLoad = new Load();
 
+  /** Whether the last profile fetch failed; a failed add or delete leaves the shown profile standing. */
+  get fetchFailed(): boolean {
+    return this.profileLoad.isFailed;
+  }
+
   constructor(readonly service: CareerProfileSource = new CareerProfileService(createHttpClient())) {
     makeAutoObservable(this, { service: false, preferences: false, jobTitles: false, profile: observableRef });
   }
@@ -109,8 +114,9 @@ export class CareerProfileController implements SessionScoped {
   }
 
   // Adds: the error flag is cleared when they start, the loading flag is left alone.
+  // Adds and deletes tell their form whether they worked, so a failure keeps the form open.
 
-  postCareerAddInterest(args: InterestArgs): Promise<void> {
+  postCareerAddInterest(args: InterestArgs): Promise<boolean> {
     return this.change(
       false,
       () => this.service.postCareerInterest(args),
@@ -118,11 +124,11 @@ export class CareerProfileController implements SessionScoped {
     );
   }
 
-  postCareerAddAwards(args: AwardArgs): Promise<void> {
+  postCareerAddAwards(args: AwardArgs): Promise<boolean> {
     return this.change(false, () => this.service.postCareerAwards(args), 'gagal menambah award, silakan coba lagi');
   }
 
-  postCareerAddSkill(args: SkillArgs): Promise<void> {
+  postCareerAddSkill(args: SkillArgs): Promise<boolean> {
     return this.change(
       false,
       () => this.service.postCareerSkills(args),
@@ -131,7 +137,7 @@ export class CareerProfileController implements SessionScoped {
     );
   }
 
-  postCareerAddExperience(args: ExperienceArgs): Promise<void> {
+  postCareerAddExperience(args: ExperienceArgs): Promise<boolean> {
     return this.change(
       false,
       () => this.service.postCareerAddExperience(args),
@@ -139,7 +145,7 @@ export class CareerProfileController implements SessionScoped {
     );
   }
 
-  postCareerAddEducation(args: EducationArgs): Promise<void> {
+  postCareerAddEducation(args: EducationArgs): Promise<boolean> {
     return this.change(
       false,
       () => this.service.postCareerAddEducation(args),
@@ -149,7 +155,7 @@ export class CareerProfileController implements SessionScoped {
 
   // Deletes show the loading state while they run.
 
-  deleteCareerInterest(id: number): Promise<void> {
+  deleteCareerInterest(id: number): Promise<boolean> {
     return this.change(
       true,
       () => this.service.deleteCareerInterest(id),
@@ -157,7 +163,7 @@ export class CareerProfileController implements SessionScoped {
     );
   }
 
-  deleteCareerAwards(id: number): Promise<void> {
+  deleteCareerAwards(id: number): Promise<boolean> {
     return this.change(
       true,
       () => this.service.deleteCareerAwards(id),
@@ -165,7 +171,7 @@ export class CareerProfileController implements SessionScoped {
     );
   }
 
-  deleteCareerSkill(id: number): Promise<void> {
+  deleteCareerSkill(id: number): Promise<boolean> {
     return this.change(
       true,
       () => this.service.deleteCareerSkills(id),
@@ -174,7 +180,7 @@ export class CareerProfileController implements SessionScoped {
     );
   }
 
-  deleteCareerExperience(id: number): Promise<void> {
+  deleteCareerExperience(id: number): Promise<boolean> {
     return this.change(
       true,
       () => this.service.deleteCareerExperience(id),
@@ -182,7 +188,7 @@ export class CareerProfileController implements SessionScoped {
     );
   }
 
-  deleteCareerEducation(id: number): Promise<void> {
+  deleteCareerEducation(id: number): Promise<boolean> {
     return this.change(
       true,
       () => this.service.deleteCareerEducation(id),
@@ -199,15 +205,19 @@ export class CareerProfileController implements SessionScoped {
     this.isLoading = false;
   }
 
-  /** One add or delete. The service's own failure text is not kept: the screens show the fixed text. */
+  /**
+   * One add or delete; true when the server took it. The service's own failure
+   * text is not kept: the forms show the fixed text in `message`.
+   */
   private async change<T>(
     loads: boolean,
     call: Call<T>,
     failureText: string,
     onSuccess?: (value: T) => void,
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.begin(loads);
-    await loadOnce(call, this.settle(loads, failureText, onSuccess));
+    const outcome = await loadOnce(call, this.settle(loads, failureText, onSuccess));
+    return outcome.kind === 'value';
   }
 
   /** Clears the error flag, and sets the loading flag when the operation owns it. */

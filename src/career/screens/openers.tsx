@@ -1,12 +1,12 @@
-// The ways into the career centre's pages from other features; each may load its page lazily.
+// The ways into the career centre's pages from other features; each page is loaded when first opened.
 import { registry } from '../../lib/registry';
 import { navigator } from '../../lib/navigation/navigator';
+import { fireAndReport } from '../../lib/report';
 import { CareerProfileController } from '../controller/CareerProfileController';
-import { CareerCheckProfileScreen } from './CareerCheckProfileScreen';
-import { HalamanCareerProfileScreen } from './HalamanCareerProfileScreen';
 
 /** The career profile of the given user (the home chip of an alumnus). */
-export function openHalamanCareerProfileScreen(username: string): Promise<unknown> {
+export async function openHalamanCareerProfileScreen(username: string): Promise<unknown> {
+  const { HalamanCareerProfileScreen } = await import('./HalamanCareerProfileScreen');
   return navigator.push(<HalamanCareerProfileScreen username={username} />);
 }
 
@@ -20,5 +20,11 @@ export async function openCareerProfiling(): Promise<void> {
     navigator.toast(career.message);
     return;
   }
-  void navigator.push(career.profile === undefined ? <CareerCheckProfileScreen /> : <HalamanCareerProfileScreen />);
+  if (career.profile === undefined) {
+    const { CareerCheckProfileScreen } = await import('./CareerCheckProfileScreen');
+    fireAndReport(navigator.push(<CareerCheckProfileScreen />));
+    return;
+  }
+  const { careerProfileRoute } = await import('./HalamanCareerProfileScreen');
+  fireAndReport(navigator.push(careerProfileRoute()));
 }

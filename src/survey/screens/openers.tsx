@@ -1,7 +1,10 @@
-// The ways into the survey pages from other features; each may load its page lazily.
+// The ways into the survey pages from other features; each page comes in its own chunk.
 import { navigator } from '../../lib/navigation/navigator';
-import { HalamanSurvey } from './HalamanSurvey';
+import { lazyScreen } from '../widgets/lazyScreen';
 
+const HalamanSurvey = lazyScreen(() => import('./HalamanSurvey').then((m) => m.HalamanSurvey));
+
+/** The survey list; the home opens it once its location checks passed. */
 export function openHalamanSurvey(): Promise<unknown> {
-  return navigator.push(<HalamanSurvey />);
+  return navigator.push(<HalamanSurvey />, { name: 'HalamanSurvey' });
 }
