@@ -1,39 +1,26 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import type { RouteBuilder } from '../lib/navigation/navigator';
 import { LoadingAnimation } from '../core';
 import { WrapperPresensi } from '../academic/presensi/screens/WrapperPresensi';
-import { HalamanTopMahasiswa } from '../academic/top_100_tak/screens/HalamanTopMahasiswa';
-import { HalamanNilaiMahasiswa } from '../academic/nilai_mahasiswa/screens/HalamanNilaiMahasiswa';
-import { HalamanJadwalDosen } from '../academic/presensi_dosen/screens/HalamanJadwalDosen';
 
-// Each check-in page is its own chunk; the scanner's decoder and the greeting's sanitiser come with it.
-const CheckinWrapper = lazy(() =>
-  import('../staff_attendance/checkin_pegawai/screens/CheckinWrapper').then((m) => ({ default: m.CheckinWrapper })),
-);
-const HalamanCheckinGedung = lazy(() =>
-  import('../staff_attendance/checkin_gedung/screens/HalamanCheckinGedung').then((m) => ({ default: m.HalamanCheckinGedung })),
-);
-
-function LazyPage({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<LoadingAnimation style={{ height: '40%', marginTop: '30%' }} />}>{children}</Suspense>;
+/** A page in its own chunk (its heavy libraries with it), behind the loading animation until it has come. */
+function lazyPage(load: () => Promise<ComponentType>): RouteBuilder {
+  const Page = lazy(() => load().then((page) => ({ default: page })));
+  return () => (
+    <Suspense fallback={<LoadingAnimation style={{ background: '#fff', flex: 1 }} />}>
+      <Page />
+    </Suspense>
+  );
 }
 
 /** The named routes, in order. */
 export const AppPages = {
   pages: {
     '/presensi': () => <WrapperPresensi />,
-    '/scoreboard': () => <HalamanTopMahasiswa />,
-    '/nilai': () => <HalamanNilaiMahasiswa />,
-    '/checkin': () => (
-      <LazyPage>
-        <CheckinWrapper />
-      </LazyPage>
-    ),
-    '/gedung': () => (
-      <LazyPage>
-        <HalamanCheckinGedung />
-      </LazyPage>
-    ),
-    '/jadwalDosen': () => <HalamanJadwalDosen />,
+    '/scoreboard': lazyPage(() => import('../academic/top_100_tak/screens/HalamanTopMahasiswa').then((m) => m.HalamanTopMahasiswa)),
+    '/nilai': lazyPage(() => import('../academic/nilai_mahasiswa/screens/HalamanNilaiMahasiswa').then((m) => m.HalamanNilaiMahasiswa)),
+    '/checkin': lazyPage(() => import('../staff_attendance/checkin_pegawai/screens/CheckinWrapper').then((m) => m.CheckinWrapper)),
+    '/gedung': lazyPage(() => import('../staff_attendance/checkin_gedung/screens/HalamanCheckinGedung').then((m) => m.HalamanCheckinGedung)),
+    '/jadwalDosen': lazyPage(() => import('../academic/presensi_dosen/screens/HalamanJadwalDosen').then((m) => m.HalamanJadwalDosen)),
   } satisfies Record<string, RouteBuilder>,
 };

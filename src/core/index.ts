@@ -18,6 +18,7 @@ export { ContainerIconApp } from './widgets/ContainerIconApp';
 export { CustomAppBar, DEFAULT_AVATAR } from './widgets/CustomAppBar';
 export { CustomDialog } from './widgets/CustomDialog';
 export { ErrorDialogWidget } from './widgets/ErrorDialogWidget';
+export { ExpandablePanel, expandableWrap, type ExpandablePanelProps } from './widgets/ExpandablePanel';
 export { PermissionDialog, type PermissionDialogProps } from './widgets/PermissionDialog';
 export { PersistentTabView } from './widgets/PersistentTabView';
 export { RedButtonWidget } from './widgets/RedButtonWidget';

@@ -19,7 +19,7 @@ import { FailureNote } from '../widgets/FailureNote';
 import { AddCircleIcon, ExpandIcon } from '../widgets/icons';
 import { shareFeeds } from '../widgets/shareFeeds';
 import { showDeleteDialog } from '../widgets/showDeleteDialog';
-import { VirtualList } from '../widgets/VirtualList';
+import { VirtualList } from '../../lib/ui/VirtualList';
 import { openHalamanKomentar } from './openHalamanKomentar';
 import { openHalamanLaporkanPostingan } from './openHalamanLaporkanPostingan';
 import { openHalamanPostFeeds } from './openHalamanPostFeeds';

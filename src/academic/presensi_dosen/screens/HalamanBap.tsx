@@ -34,8 +34,9 @@ const open = (bap: Bap) => fireAndReport(navigator.push(<HalamanPresensiMahasisw
 
 export const HalamanBap = observer(function HalamanBap() {
   const controller = useController(PresensiDosenController, () => new PresensiDosenController());
+  // Every opening: reports created or submitted since the last visit must show.
   useEffect(() => {
-    if (controller.listBap.length === 0) fireAndReport(controller.fetchBap());
+    fireAndReport(controller.fetchBap());
   }, [controller]);
   const today = controller.listBapToday;
   return (

@@ -16,7 +16,7 @@ import { CircularProgress } from '../../../lib/ui/CircularProgress';
 import { PresensiDosenController } from '../controller/PresensiDosenController';
 import type { Bap } from '../models/Bap';
 import { subjectName } from './BapCard';
-import { HalamanStatusPresensi } from './HalamanStatusPresensi';
+import { openHalamanStatusPresensi } from './openHalamanStatusPresensi';
 import { RefreshIndicator } from '../../../lib/ui/RefreshIndicator';
 import styles from './presensiDosen.module.css';
 
@@ -69,9 +69,11 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
     navigator.closeOverlay();
     result.fold(
       (failed) =>
-        fireAndReport(navigator.showDialog(<ErrorDialogWidget message={`Presensi belum tertutup, silakan coba lagi (${failed.message})`} />, {
-          name: 'stop qr failed',
-        })),
+        fireAndReport(
+          navigator.showDialog(<ErrorDialogWidget message={`Presensi belum tertutup, silakan coba lagi (${failed.message})`} />, {
+            name: 'stop qr failed',
+          }),
+        ),
       () => navigator.pop(),
     );
   };
@@ -107,7 +109,7 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
           </button>
           <div className={styles.divider} />
           <div className={styles.tiles}>
-            <button type="button" className={styles.tileGreen} onClick={() => fireAndReport(navigator.push(<HalamanStatusPresensi bap={bap} />))}>
+            <button type="button" className={styles.tileGreen} onClick={() => fireAndReport(openHalamanStatusPresensi(bap))}>
               <ReportIcon />
               Status Presensi
             </button>

@@ -6,6 +6,7 @@ import { id } from 'date-fns/locale';
 import { useController } from '../../../lib/registry';
 import { navigator } from '../../../lib/navigation/navigator';
 import { devLog } from '../../../lib/log';
+import { fireAndReport } from '../../../lib/report';
 import type { Result } from '../../../lib/result';
 import { ColumnBottomSheetContentWidget, type Failed, ProfileUtils } from '../../../core';
 import type { QrScannerController } from '../../../platform/qrScanner';
@@ -21,9 +22,8 @@ import {
 } from '../controller/PresensiMahasiswaController';
 import { REJECTED_CODE } from '../services/PresensiMahasiswaService';
 import { presenceTarget } from '../models/qrAddress';
-import { HalamanJadwalAndPresensi } from './HalamanJadwalAndPresensi';
+import { openHalamanJadwalAndPresensi } from './openHalamanJadwalAndPresensi';
 import styles from './HalamanQr.module.css';
-import { fireAndReport } from '../../../lib/report';
 
 function ResultSheet({ scanner, post }: { scanner: QrScannerController; post: Promise<Result<Failed, unknown>> | null }) {
   const [outcome, setOutcome] = useState<PresenceOutcome | null>(null);
@@ -132,7 +132,7 @@ export const HalamanQr = observer(function HalamanQr() {
         <p className={styles.date}>{format(new Date(), 'EEEE, dd MMMM yyyy', { locale: id })}</p>
         <TodayStrip student={student} status={status} />
         <p className={styles.heading}>Cek Jadwal & Presensi</p>
-        <button type="button" className={styles.redButton} onClick={() => fireAndReport(navigator.push(<HalamanJadwalAndPresensi />))}>
+        <button type="button" className={styles.redButton} onClick={() => fireAndReport(openHalamanJadwalAndPresensi())}>
           <CalendarIcon />
           Lihat Jadwal & Presensi
         </button>
