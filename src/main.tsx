@@ -16,12 +16,15 @@ import { orientationLock } from './platform/orientation';
 import { initBoxStore } from './platform/boxStore';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { setErrorReporter } from './lib/report';
+import { setRequestTimeout } from './lib/http';
+import { config } from './config';
 import { navigator } from './lib/navigation/navigator';
 import { setRenderErrorReporter } from './lib/ui/ErrorBoundary';
 import { analytics } from './platform/analytics';
 import { fireAndReport } from './lib/report';
 
 async function main() {
+  setRequestTimeout(config.requestTimeoutMs);
   installGlobalErrorHandlers();
   setErrorReporter((e) => crashReporter().recordError(e, 'zone'));
   setRenderErrorReporter((e) => crashReporter().recordError(e, 'framework'));

@@ -1,11 +1,17 @@
 // What every call to the university's servers shares.
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
-import { config as settings } from '../config';
 
 export type HttpClient = AxiosInstance;
 
 export const DESKTOP_USER_AGENT =
   'Mozilla/5.0 (Windows NT 6.1; Win64; x64; rv:47.0) Gecko/20100101 Firefox/47.0';
+
+let requestTimeoutMs = 20_000;
+
+/** Start-up sets the time-out of the settings; a request or client may set its own. */
+export function setRequestTimeout(ms: number): void {
+  requestTimeoutMs = ms;
+}
 
 /** A request the server answered 401, as it went out. */
 export interface RefusedRequest {
@@ -34,7 +40,7 @@ function tellRefused(request: InternalAxiosRequestConfig | undefined, status: nu
 export function createHttpClient(config: AxiosRequestConfig = {}): HttpClient {
   const client = axios.create({
     validateStatus: (status) => status >= 200 && status < 300,
-    timeout: settings.requestTimeoutMs,
+    timeout: requestTimeoutMs,
     ...config,
   });
   client.interceptors.response.use(

@@ -2,16 +2,14 @@
 // the one listener of 401 answers.
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createHttpClient, onUnauthorized, type RefusedRequest } from './http';
-
-vi.mock('../config', async (original) => {
-  const real = await original<typeof import('../config')>();
-  return { ...real, config: { ...real.config, requestTimeoutMs: 80 } };
-});
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createHttpClient, onUnauthorized, setRequestTimeout, type RefusedRequest } from './http';
 
 const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  setRequestTimeout(80);
+});
 afterAll(() => server.close());
 afterEach(() => {
   server.resetHandlers();
