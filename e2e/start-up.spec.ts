@@ -3,7 +3,9 @@
 // moving anything. A signed-in start never shows that sign-in card.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { signIn } from './support/session';
+import { WATCH_FIRST_PAGE } from './support/firstPage';
+import { failPath, requestsTo } from './support/sandbox';
+import { HOME_ROUTE, signIn } from './support/session';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -83,4 +85,60 @@ test('a signed-in start hides the sign-in shell under the page policy', async ({
   } finally {
     await signedIn.close();
   }
+});
+
+test('the first load of "/" runs its own chunk alone, and asks for no wasm and no screen of the scanner, the timeline or the signed-in home', async ({ page }) => {
+  await page.addInitScript(WATCH_FIRST_PAGE);
+  await page.goto('/');
+  await expect(page.locator(HOME_ROUTE).getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
+  await page.waitForFunction(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.loadEventEnd);
+  const seen = await page.evaluate(() => ({
+    firstPage: (window as unknown as { __firstPageAt: number }).__firstPageAt,
+    loaded: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart,
+    files: performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+  }));
+  const scripts = (by: number) => seen.files.filter((f) => f.path.endsWith('.js') && f.start <= by).map((f) => f.path);
+  expect(scripts(seen.firstPage)).toEqual([expect.stringMatching(/^\/assets\/index-[^/]+\.js$/)]);
+  const byLoad = seen.files.filter((f) => f.start <= seen.loaded).map((f) => f.path);
+  expect(byLoad.filter((p) => /\.wasm$|sql-wasm|\/(WrapperPresensi|HalamanQr|qrDecodeWorker|HalamanFeed|shells)-/.test(p))).toEqual([]);
+});
+
+/** The lists the app keeps for the next start, by key. */
+function keptLists(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('mykampa-lists');
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          const keys = db.transaction('lists').objectStore('lists').getAllKeys();
+          keys.onsuccess = () => {
+            resolve(keys.result.map(String).sort());
+            db.close();
+          };
+        };
+      }),
+  );
+}
+
+test('a repeat start paints the last visit’s news, banners and apps before their answers come', async ({ page, env }) => {
+  await page.goto('/');
+  const home = page.locator(HOME_ROUTE);
+  await expect(home.getByRole('button', { name: /Wisuda Periode Genap/ })).toBeVisible();
+  await expect.poll(() => keptLists(page)).toEqual(['banners', 'launcher.public', 'news']);
+
+  // The server now holds every answer of the home's three lists.
+  for (const path of ['/news', '/banner', '/market/application/public/type_install/true']) {
+    failPath(env.sandbox.state, { host: 'mobile', method: 'GET', path, hang: true });
+  }
+  const asked = requestsTo(env.sandbox.state, (r) => r.host === 'mobile').length;
+  await page.reload();
+  await expect(home.getByRole('button', { name: /Wisuda Periode Genap/ })).toBeVisible();
+  await expect(home.getByRole('region', { name: 'Banner' }).getByRole('button')).toHaveCount(4);
+  await expect(home.getByRole('region', { name: 'Apps' }).getByText('Portal Demo')).toBeVisible();
+  // The lists were asked for again, and none has been answered.
+  await expect
+    .poll(() => requestsTo(env.sandbox.state, (r) => r.host === 'mobile').slice(asked).map((r) => r.path))
+    .toEqual(expect.arrayContaining(['/news', '/banner', '/market/application/public/type_install/true']));
 });

@@ -17,8 +17,12 @@ export {
 } from './models/jsonFields';
 export { capitalizeEachWords, isWebAddress, truncateTo } from './models/strings';
 export { registerRelativeTimeLocales } from './models/timeago';
-export { careerProfilingEntry } from './screens/HalamanProfile';
-export { openHalamanProfile, openHalamanUserLoginAuthenticator, openLoginScreenUpdate } from './screens/openers';
+export {
+  openHalamanProfile,
+  openHalamanUserLoginAuthenticator,
+  openLoginScreenUpdate,
+  preloadLoginScreen,
+} from './screens/openers';
 export { DatabaseService, type Row } from './services/DatabaseService';
 export { installBearerSource, ProfileUtils } from './services/ProfileUtils';
 export { PREF_KEYS, SharedPreferenceService } from './services/SharedPreferenceService';
@@ -33,6 +37,7 @@ export { PermissionDialog, type PermissionDialogProps } from './widgets/Permissi
 export { PersistentTabView } from './widgets/PersistentTabView';
 export { RedButtonWidget } from './widgets/RedButtonWidget';
 export {
+  careerProfilingEntry,
   popRoute,
   popRouteVoid,
   restartSession,

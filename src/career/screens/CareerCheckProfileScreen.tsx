@@ -4,7 +4,7 @@ import { useController } from '../../lib/registry';
 import { colors } from '../../lib/ui/theme';
 import { popRoute, RedButtonWidget } from '../../core';
 import { CareerProfileController } from '../controller/CareerProfileController';
-import { careerProfileRoute } from './HalamanCareerProfileScreen';
+import { HalamanCareerProfileScreen } from './openers';
 import styles from './CareerCheckProfileScreen.module.css';
 
 const snackbarStyle = { background: colors.red, color: colors.white };
@@ -21,7 +21,7 @@ export function CareerCheckProfileScreen() {
       return;
     }
     navigator.snackbar('Create Profile', 'Pembuatan profil CV berhasil!', snackbarStyle);
-    void navigator.push(careerProfileRoute());
+    void navigator.push(<HalamanCareerProfileScreen />);
   }
 
   return (

@@ -1,6 +1,6 @@
 // The career profile page: the signed-in user's CV as the career centre keeps it.
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect } from 'react';
 import { useController } from '../../lib/registry';
 import { SimplePage } from '../../lib/ui/SimplePage';
 import { devLog } from '../../lib/log';
@@ -117,9 +117,4 @@ export function HalamanCareerProfileScreen({ username }: { username?: string }) 
       </div>
     </SimplePage>
   );
-}
-
-/** The career profile page without a user name, as the app bar, the activation and the profile card open it. */
-export function careerProfileRoute(): ReactElement {
-  return <HalamanCareerProfileScreen />;
 }

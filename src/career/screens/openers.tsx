@@ -1,9 +1,13 @@
-// The ways into the career centre's pages from other features; each may load its page lazily.
+// The ways into the career centre's pages from other features; each page is
+// its own chunk, loaded on first use.
 import { registry } from '../../lib/registry';
 import { navigator } from '../../lib/navigation/navigator';
+import { lazyScreen } from '../../lib/navigation/lazyScreen';
+import { fireAndReport } from '../../lib/report';
 import { CareerProfileController } from '../controller/CareerProfileController';
-import { CareerCheckProfileScreen } from './CareerCheckProfileScreen';
-import { HalamanCareerProfileScreen } from './HalamanCareerProfileScreen';
+
+export const HalamanCareerProfileScreen = lazyScreen(() => import('./HalamanCareerProfileScreen'), 'HalamanCareerProfileScreen');
+export const CareerCheckProfileScreen = lazyScreen(() => import('./CareerCheckProfileScreen'), 'CareerCheckProfileScreen');
 
 /** The career profile of the given user (the home chip of an alumnus). */
 export function openHalamanCareerProfileScreen(username: string): Promise<unknown> {
@@ -20,5 +24,5 @@ export async function openCareerProfiling(): Promise<void> {
     navigator.toast(career.message);
     return;
   }
-  void navigator.push(career.profile === undefined ? <CareerCheckProfileScreen /> : <HalamanCareerProfileScreen />);
+  fireAndReport(navigator.push(career.profile === undefined ? <CareerCheckProfileScreen /> : <HalamanCareerProfileScreen />));
 }

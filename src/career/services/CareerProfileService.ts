@@ -1,8 +1,7 @@
 // The career centre's profile endpoints on the mobile API host, one operation
 // each. Only status 200 counts as success; every failure comes back as `Failed`.
-import type { AxiosResponse } from 'axios';
 import { config } from '../../config';
-import { bearerHeaders, isHttpError, type HttpClient } from '../../lib/http';
+import { bearerHeaders, isHttpError, type HttpClient, type HttpResponse } from '../../lib/http';
 import { devLog } from '../../lib/log';
 import { left, right, type Result } from '../../lib/result';
 import { Failed } from '../../core';
@@ -24,7 +23,7 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function bodyText(res: AxiosResponse): string {
+function bodyText(res: HttpResponse): string {
   return typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
 }
 

@@ -1,7 +1,6 @@
 // The session's four calls to the mobile API host.
-import type { AxiosResponse } from 'axios';
 import { config } from '../../config';
-import { basicAuth, bearer, desktopUserAgent, isHttpError, statusOf, type HttpClient } from '../../lib/http';
+import { basicAuth, bearer, desktopUserAgent, isHttpError, statusOf, type HttpClient, type HttpResponse } from '../../lib/http';
 import { devLog } from '../../lib/log';
 import { left, right, type Result } from '../../lib/result';
 import { Failed, Failure } from '../models/Failure';
@@ -25,7 +24,7 @@ export class AuthService {
   constructor(private readonly client: HttpClient) {}
 
   async postLogin(fcmToken: string | undefined, password: string, username: string): Promise<Result<Failed, ProfileModel>> {
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await this.client.post(
         `${config.mobileApiBase}/v2/auth/login`,
@@ -48,7 +47,7 @@ export class AuthService {
   }
 
   async postLogout(token: string): Promise<Result<Failed, string>> {
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await this.client.post(`${config.mobileApiBase}/v2/auth/logout`, undefined, {
         ...ANSWER_EVERY_STATUS,
@@ -63,7 +62,7 @@ export class AuthService {
   }
 
   async getNewestVesion(): Promise<Result<string, Version>> {
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await this.client.get(`${config.mobileApiBase}/version/latest`, {
         validateStatus: () => true,

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { createHttpClient } from '../../lib/http';
+import { createHttpClient, type HttpAdapter, type HttpRequest } from '../../lib/http';
 import { addLogSink } from '../../lib/log';
 import { FakePreferencesBackend } from '../../platform/preferences';
 import { FakePushMessaging } from '../../platform/pushWeb';
@@ -19,9 +18,9 @@ interface Call {
 /** An HTTP client whose answers the test hands out, one request at a time. */
 function fakeServer() {
   const calls: Call[] = [];
-  const pending: { config: InternalAxiosRequestConfig; answer: (status: number, body: unknown) => void }[] = [];
+  const pending: { config: HttpRequest; answer: (status: number, body: unknown) => void }[] = [];
   let auto: ((c: Call) => { status: number; body: unknown }) | null = null;
-  const adapter: AxiosAdapter = (config) =>
+  const adapter: HttpAdapter = (config) =>
     new Promise((resolve, reject) => {
       const call = { method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '' };
       calls.push(call);

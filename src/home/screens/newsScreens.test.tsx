@@ -14,6 +14,7 @@ import { ListNewsUpdate } from '../widgets/ListNewsUpdate';
 import { ListNewsScreen } from '../widgets/ListNewsScreen';
 import { ListMoreNews } from './ListMoreNews';
 import { DetailBerita } from './DetailBerita';
+import { DetailBerita as DetailBeritaScreen } from './openers';
 import { FIRST_PARTS, NewsContent, PARTS_PER_FRAME } from '../widgets/NewsContent';
 
 class QuietNews implements NewsSource {
@@ -82,7 +83,7 @@ describe('the short lists', () => {
     withNews(6);
     render(<ListNewsScreen controller={controller} />);
     fireEvent.click(screen.getByText('Judul 4'));
-    expect(topNode().type).toBe(DetailBerita);
+    expect(topNode().type).toBe(DetailBeritaScreen);
     expect(topNode().props.index).toBe(3);
     expect(service.reads).toEqual(['4']);
   });

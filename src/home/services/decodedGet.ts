@@ -1,16 +1,16 @@
 // The failure rule the news and banner calls share: a client error carries no
 // status, another status than 200 or an undecodable body carries the status.
-import type { AxiosResponse } from 'axios';
+import type { HttpResponse } from '../../lib/http';
 import { left, right, type Result } from '../../lib/result';
 import { Failure, type Failed } from '../../core';
 
 export async function decodedGet<T>(
-  request: () => Promise<AxiosResponse>,
+  request: () => Promise<HttpResponse>,
   code: number,
   decode: (body: unknown) => T,
   onClientError?: (error: unknown) => void,
 ): Promise<Result<Failed, T>> {
-  let res: AxiosResponse;
+  let res: HttpResponse;
   try {
     res = await request();
   } catch (error) {

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
-import { isMarkup, sanitizeNewsFragment } from '../models/newsText';
+import { isMarkup } from '../models/newsText';
+import { sanitizeNewsFragment } from '../models/newsHtml';
 import { openPublicLink } from '../../market';
 import styles from './news.module.css';
 

@@ -26,10 +26,10 @@ export class AppRemoteService {
 
   async getPreInstalledApps(roleWord: string): Promise<Either<Failed, [Message[] | undefined, Message[] | undefined]>> {
     try {
-      const [publicAnswer, roleAnswer] = await Promise.all([
-        this.http.get(`${config.mobileApiBase}/market/application/public/type_install/true`),
-        this.http.get(`${config.mobileApiBase}/market/application/${segment(roleWord)}/type_install/true`),
-      ]);
+      const listOf = (word: string) => this.http.get(`${config.mobileApiBase}/market/application/${segment(word)}/type_install/true`);
+      // Signed out, the role's list is the public list: one request answers both.
+      const publicRequest = listOf('public');
+      const [publicAnswer, roleAnswer] = await Promise.all([publicRequest, roleWord === 'public' ? publicRequest : listOf(roleWord)]);
       if (publicAnswer.status !== 200 || roleAnswer.status !== 200) {
         return left(Failure.fromError(publicAnswer.status ?? 0, MARKET_CODES.preinstalled));
       }

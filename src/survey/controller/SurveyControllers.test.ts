@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AxiosAdapter } from 'axios';
-import { createHttpClient } from '../../lib/http';
+import { createHttpClient, type HttpAdapter } from '../../lib/http';
 import { addLogSink } from '../../lib/log';
 import { FakePreferencesBackend } from '../../platform/preferences';
 import { SharedPreferenceService } from '../../core';
@@ -9,7 +8,7 @@ import { SurveyService } from '../services/SurveyService';
 import { SurveyControllers } from './SurveyControllers';
 
 function controllerAnswering(status: number, body: unknown, seen: string[] = []) {
-  const adapter: AxiosAdapter = async (cfg) => {
+  const adapter: HttpAdapter = async (cfg) => {
     seen.push(`${cfg.url}?userid=${(cfg.params as { userid: string }).userid}`);
     const res = { data: typeof body === 'string' ? body : JSON.stringify(body), status, statusText: `status ${status}`, headers: {}, config: cfg };
     if (status >= 300) throw Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, response: res });

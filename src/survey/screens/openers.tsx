@@ -1,6 +1,8 @@
-// The ways into the survey pages from other features; each may load its page lazily.
+// The ways into the survey pages from other features; each page is its own chunk.
 import { navigator } from '../../lib/navigation/navigator';
-import { HalamanSurvey } from './HalamanSurvey';
+import { lazyScreen } from '../../lib/navigation/lazyScreen';
+
+export const HalamanSurvey = lazyScreen(() => import('./HalamanSurvey'), 'HalamanSurvey');
 
 export function openHalamanSurvey(): Promise<unknown> {
   return navigator.push(<HalamanSurvey />);

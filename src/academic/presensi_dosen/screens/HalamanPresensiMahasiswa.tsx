@@ -15,7 +15,7 @@ import { CircularProgress } from '../../../lib/ui/CircularProgress';
 import { PresensiDosenController } from '../controller/PresensiDosenController';
 import type { Bap } from '../models/Bap';
 import { subjectName } from './BapCard';
-import { HalamanStatusPresensi } from './HalamanStatusPresensi';
+import { HalamanStatusPresensi } from './openers';
 import { RefreshIndicator } from '../../../lib/ui/RefreshIndicator';
 import styles from './presensiDosen.module.css';
 

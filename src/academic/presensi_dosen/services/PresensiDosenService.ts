@@ -1,13 +1,12 @@
 // The lecturer's schedule, lecture reports, student lists and QR session calls.
 import { config } from '../../../config';
-import { bearerHeaders, createHttpClient, statusOf, type HttpClient } from '../../../lib/http';
+import { bearerHeaders, createHttpClient, statusOf, type HttpClient, type HttpResponse } from '../../../lib/http';
 import { left, right, type Result } from '../../../lib/result';
 import { Failed } from '../../../core';
 import { jadwalDosenFromJson, type JadwalDosen } from '../models/JadwalDosen';
 import { bapFromJson, type Bap } from '../models/Bap';
 import { listMahasiswaModelFromJson, type ListMahasiswaModel } from '../models/ListMahasiswaModel';
 import { qrFromJson, type Qr } from '../models/Qr';
-import type { AxiosResponse } from 'axios';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -62,7 +61,7 @@ export class PresensiDosenService {
   }
 
   /** Status 200 decodes the answer (or gives its status text); other outcomes are a `Failed`. */
-  private async call<T>(send: () => Promise<AxiosResponse>, decode: ((body: unknown) => T) | null): Promise<Result<Failed, T>> {
+  private async call<T>(send: () => Promise<HttpResponse>, decode: ((body: unknown) => T) | null): Promise<Result<Failed, T>> {
     try {
       const res = await send();
       if (res.status !== 200) return left(new Failed(res.statusText));

@@ -2,7 +2,7 @@
 // previews are fetched they show the first address of the text as a plain link.
 import type { ReactNode } from 'react';
 import { openPublicLink } from '../../../market';
-import { linkify } from '../../screens/HalamanViewImage';
+import { linkify } from '../../models/linkify';
 import styles from './linkCards.module.css';
 
 function firstAddress(text: string): string | null {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AxiosError, type AxiosAdapter } from 'axios';
+
 import { config } from '../../../config';
-import { createHttpClient } from '../../../lib/http';
+import { createHttpClient, HttpError, type HttpAdapter } from '../../../lib/http';
 import { addLogSink } from '../../../lib/log';
 import { encryptDirectory } from '../../../../sandbox/crypto';
 import { StatusCheckinService } from '../../services/StatusCheckinService';
@@ -10,11 +10,11 @@ import { StatusCheckinController } from './StatusCheckinController';
 const enc = (plain: string) => encryptDirectory(plain, config.directoryPassphraseA, config.directoryPassphraseB);
 
 function controllerAnswering(status: number, body: unknown, urls: string[] = [], hold?: Promise<void>) {
-  const adapter: AxiosAdapter = async (cfg) => {
+  const adapter: HttpAdapter = async (cfg) => {
     urls.push(cfg.url ?? '');
     await hold;
     const res = { data: JSON.stringify(body), status, statusText: status === 200 ? 'OK' : 'Not Found', headers: {}, config: cfg };
-    if (status >= 300) throw new AxiosError('failed', 'ERR_BAD_REQUEST', cfg, null, res);
+    if (status >= 300) throw new HttpError('failed', { code: 'ERR_BAD_REQUEST', config: cfg, response: res });
     return res;
   };
   return new StatusCheckinController(new StatusCheckinService(createHttpClient({ adapter })));
