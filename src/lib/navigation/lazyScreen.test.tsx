@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { reportError, setErrorReporter } from '../report';
+import { ErrorBoundary, setRenderErrorReporter } from '../ui/ErrorBoundary';
 import { navigator } from './navigator';
 import { isLazyScreen, lazyScreen, prefetchWhenIdle } from './lazyScreen';
 
@@ -59,6 +61,31 @@ describe('lazyScreen', () => {
     c.arrive();
     expect(await again).toBe(Greeting);
     expect(c.loads).toEqual([0, 1]);
+  });
+
+  it('hands a chunk that cannot come to the page’s error boundary, and the next opening fetches it again', async () => {
+    const reported: unknown[] = [];
+    setRenderErrorReporter((e) => reported.push(e));
+    setErrorReporter((e) => reported.push(e));
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const c = chunk();
+      const Lazy = lazyScreen(c.load, 'Greeting');
+      render(<ErrorBoundary><Lazy who="Dewi" /></ErrorBoundary>);
+      await act(async () => c.fail(new Error('chunk gone')));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(reported).toEqual([new Error('chunk gone')]);
+      render(<Lazy who="Eka" />);
+      await act(async () => c.arrive());
+      expect(screen.getByText('halo Eka')).toBeTruthy();
+      expect(c.loads).toEqual([0, 1]);
+    } finally {
+      quiet.mockRestore();
+      setRenderErrorReporter(reportError);
+      setErrorReporter((e) => {
+        throw e;
+      });
+    }
   });
 
   it('refuses a chunk without the named screen', async () => {

@@ -1,7 +1,7 @@
 // A screen whose code is its own chunk: pushing it shows a blank page of the
 // app until the chunk has come (a spinner only if that takes a while), and
 // `preload` fetches the chunk ahead of time so the push paints at once.
-import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { useEffect, useState, type ComponentType, type JSX } from 'react';
 import { devLog } from '../log';
 
 type AnyComponent = ComponentType<never>;
@@ -62,31 +62,34 @@ export function lazyScreen<M, K extends keyof M & string>(
     return pending;
   };
 
-  // A chunk already in renders in the same pass (a thenable that answers at
-  // once); a lazy whose chunk failed is replaced, so the next push tries again.
-  const makeLazy = () =>
-    lazy<Loose>(() => {
-      if (screen) {
-        const ready = { default: screen };
-        return { then: (resolve: (m: typeof ready) => void) => resolve(ready) } as unknown as Promise<typeof ready>;
-      }
-      return load().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          current = makeLazy();
-          throw error;
-        },
-      );
-    });
-  let current = makeLazy();
-
+  // A chunk already in draws the screen in the same pass. Otherwise the
+  // loading page shows until it comes (not a Suspense fallback: React holds a
+  // fallback on screen for a while even when the content is ready at once).
   function Screen(props: Record<string, unknown>) {
-    const [Lazy] = useState(() => current);
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [shown, setShown] = useState<{ component?: Loose; error?: unknown }>(() => {
+      if (screen) return { component: screen };
+      fireAndForgetLoad();
+      return {};
+    });
+    useEffect(() => {
+      if (shown.component || shown.error !== undefined) return undefined;
+      let live = true;
+      load().then(
+        (component) => live && setShown({ component }),
+        (error: unknown) => live && setShown({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [shown]);
+    // The page's error boundary reports a chunk that could not come, as any failed page.
+    if (shown.error !== undefined) throw shown.error;
+    const Component = shown.component;
+    return Component ? <Component {...props} /> : <ScreenLoading />;
+  }
+  /** Starts the fetch while the first frame is drawn; the effect above takes its outcome. */
+  function fireAndForgetLoad(): void {
+    load().catch(() => undefined);
   }
   const out = Screen as unknown as LazyScreen<M[K] extends AnyComponent ? PropsOf<M[K]> : never>;
   out.displayName = name;
