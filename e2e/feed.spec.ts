@@ -408,7 +408,10 @@ test("a post's text is shown as text and its links open without the token", asyn
   await expect(
     page.locator('[data-route="WebViewScreen"]').frameLocator('iframe').getByText('Tanpa token'),
   ).toBeVisible();
-  expect(miscState(env.sandbox.state).pageVisits).toEqual([{ slug: 'wisuda', token: null }]);
+  // The link's preview asks for the page too (through the relay), also without the token.
+  const visits = miscState(env.sandbox.state).pageVisits;
+  expect(visits).toContainEqual({ slug: 'wisuda', token: null });
+  expect(visits.every((v) => v.token === null)).toBe(true);
 });
 
 test("one's own comment is deleted from its sheet", async ({ page, env }) => {

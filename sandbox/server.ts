@@ -146,7 +146,14 @@ export async function startSandbox(opts: StartOptions = {}): Promise<RunningSand
   const ctx: SandboxContext = { hosts, state, urls, settings };
   controlRoutes(ctx);
   for (const area of areas) area.routes(ctx);
-  await Promise.all(names.map((n) => hosts[n].listen({ port: Number(new URL(urls[n]).port), host: bind })));
+  // Every listen settles first: closing a host while it still binds throws inside Fastify.
+  const listens = await Promise.allSettled(names.map((n) => hosts[n].listen({ port: Number(new URL(urls[n]).port), host: bind })));
+  const failed = listens.find((l): l is PromiseRejectedResult => l.status === 'rejected');
+  if (failed) {
+    // Hosts that did start would keep their ports from the next try in this process.
+    await Promise.allSettled(hostsArr.map((h) => h.close()));
+    throw failed.reason;
+  }
   return {
     state,
     urls,

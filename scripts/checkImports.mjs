@@ -135,7 +135,7 @@ for (const file of files) {
       report(
         file,
         line,
-        `src imports ${rel(target)}; only tests may import the sandbox, and nothing imports e2e/ or scripts/`,
+        `src imports ${rel(target)}; only tests may import the sandbox, and nothing imports e2e/, scripts/ or relay/`,
       );
       continue;
     }

@@ -41,7 +41,42 @@ export const config = {
   gatewayCloseJobsPath: setting('VITE_GATEWAY_CLOSE_JOBS_PATH'),
   directoryPassphraseA: setting('VITE_DIRECTORY_PASSPHRASE_A'),
   directoryPassphraseB: setting('VITE_DIRECTORY_PASSPHRASE_B'),
+  // Link previews: the relay that makes each hop, the one host whose pages get
+  // a configured cookie (both empty: none), the host fetched with the mobile
+  // agent and the short-link host whose pages redirect by script.
+  linkPreviewRelayBase: base('VITE_LINK_PREVIEW_RELAY_BASE'),
+  linkPreviewCookieHost: setting('VITE_LINK_PREVIEW_COOKIE_HOST'),
   linkPreviewCookie: setting('VITE_LINK_PREVIEW_COOKIE'),
+  linkPreviewMobileAgentHost: setting('VITE_LINK_PREVIEW_MOBILE_AGENT_HOST'),
+  linkPreviewScriptHost: setting('VITE_LINK_PREVIEW_SCRIPT_HOST'),
+  /** Bare host names the link rewrites and the preview's recognisers look for. */
+  linkHosts: {
+    officeSuite: setting('VITE_LINK_HOST_OFFICE_SUITE'),
+    formsShort: setting('VITE_LINK_HOST_FORMS_SHORT'),
+    photoSharing: setting('VITE_LINK_HOST_PHOTO_SHARING'),
+    socialNetwork: setting('VITE_LINK_HOST_SOCIAL_NETWORK'),
+    video: setting('VITE_LINK_HOST_VIDEO'),
+    videoShort: setting('VITE_LINK_HOST_VIDEO_SHORT'),
+    urlShortener: setting('VITE_LINK_HOST_URL_SHORTENER'),
+    meeting: setting('VITE_LINK_HOST_MEETING'),
+    music: setting('VITE_LINK_HOST_MUSIC'),
+    frameCampaign: setting('VITE_LINK_HOST_FRAME_CAMPAIGN'),
+    professionalNetwork: setting('VITE_LINK_HOST_PROFESSIONAL_NETWORK'),
+  },
+  /** The icon of each recognised service on a preview card. */
+  linkIcons: {
+    forms: setting('VITE_LINK_ICON_FORMS'),
+    slides: setting('VITE_LINK_ICON_SLIDES'),
+    documents: setting('VITE_LINK_ICON_DOCUMENTS'),
+    spreadsheets: setting('VITE_LINK_ICON_SPREADSHEETS'),
+    photoSharing: setting('VITE_LINK_ICON_PHOTO_SHARING'),
+    socialNetwork: setting('VITE_LINK_ICON_SOCIAL_NETWORK'),
+    video: setting('VITE_LINK_ICON_VIDEO'),
+    meeting: setting('VITE_LINK_ICON_MEETING'),
+    music: setting('VITE_LINK_ICON_MUSIC'),
+    frameCampaign: setting('VITE_LINK_ICON_FRAME_CAMPAIGN'),
+    professionalNetwork: setting('VITE_LINK_ICON_PROFESSIONAL_NETWORK'),
+  },
   eventCollectorUrl: setting('VITE_EVENT_COLLECTOR_URL'),
   pushChannelUrl: setting('VITE_PUSH_CHANNEL_URL'),
   /** The university's own host names, each with the hosts under it: web apps there get the SSO token, pictures may load from them. */

@@ -12,6 +12,7 @@ import { academicArea } from './academic';
 import { careerArea } from './career';
 import { feedsArea } from './feeds';
 import { miscArea } from './misc';
+import { previewPagesArea } from './previewPages';
 
 export const areas: readonly SandboxArea[] = [
   authArea,
@@ -23,6 +24,7 @@ export const areas: readonly SandboxArea[] = [
   academicArea,
   careerArea,
   miscArea,
+  previewPagesArea,
   // After the misc host's own routes, which it may share a path with.
   feedsArea,
 ];

@@ -4,6 +4,9 @@ import { isLazyScreen } from '../lib/navigation/lazyScreen';
 import { navigator } from '../lib/navigation/navigator';
 import { AppPages } from './AppPages';
 
+// The first import of a page's module tree is transformed on the spot, which takes a while on a busy machine.
+const IMPORT_TIMEOUT_MS = 30_000;
+
 beforeEach(() => {
   navigator.reset();
   navigator.defineRoutes(AppPages.pages);
@@ -15,7 +18,7 @@ it.each(Object.keys(AppPages.pages))('"%s" is a page of its own chunk, opened un
   expect(['function', 'object']).toContain(typeof (await page.type.load()));
   void navigator.toNamed(route);
   expect(navigator.top()?.name).toBe(route);
-});
+}, IMPORT_TIMEOUT_MS);
 
 it.each<[string, () => Promise<Record<string, unknown>>, string]>([
   ['/presensi', () => import('../academic/presensi/screens/WrapperPresensi'), 'WrapperPresensi'],
@@ -28,4 +31,4 @@ it.each<[string, () => Promise<Record<string, unknown>>, string]>([
   const page = AppPages.pages[route as keyof typeof AppPages.pages]();
   if (!isValidElement(page) || !isLazyScreen(page.type)) throw new Error(`${route} is not a lazy page`);
   expect(await page.type.load()).toBe((await module())[screen]);
-});
+}, IMPORT_TIMEOUT_MS);

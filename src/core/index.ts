@@ -3,18 +3,6 @@ export { LoginController } from './controller/LoginController';
 export { launcherSource } from './controller/launcher';
 export { clearSessionData, type SessionScoped } from './controller/sessionReset';
 export { Failed, Failure } from './models/Failure';
-export {
-  decodeList,
-  decodeObject,
-  isJsonMap,
-  optBool,
-  optInt,
-  optRecord,
-  optRecords,
-  optString,
-  requiredDate,
-  type JsonMap,
-} from './models/jsonFields';
 export { capitalizeEachWords, isWebAddress, truncateTo } from './models/strings';
 export { registerRelativeTimeLocales } from './models/timeago';
 export {

@@ -1,9 +1,10 @@
 // The career centre's profile endpoints on the mobile API host, one operation
 // each. Only status 200 counts as success; every failure comes back as `Failed`.
 import { config } from '../../config';
-import { bearerHeaders, isHttpError, type HttpClient, type HttpResponse } from '../../lib/http';
+import { bearerHeaders, type HttpClient } from '../../lib/http';
 import { devLog } from '../../lib/log';
-import { left, right, type Result } from '../../lib/result';
+import type { Result } from '../../lib/result';
+import { errorText, readAnswer, wasRaised, type Answer } from '../../lib/wire';
 import { Failed } from '../../core';
 import {
   careerProfileFromJson,
@@ -19,21 +20,8 @@ interface LogLine {
   prefix: string;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function bodyText(res: HttpResponse): string {
-  return typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
-}
-
-/** A 2xx answer other than 200 that the client let through. */
-class NotOk extends Error {}
-
-/** Failure text of the writes: "<status>: <status message>" when the server answered with an error. */
-function writeFailure(error: unknown): Failed {
-  if (isHttpError(error) && error.response) return new Failed(`${error.response.status}: ${error.response.statusText}`);
-  return new Failed(errorText(error));
+function bodyText(answer: Answer): string {
+  return typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data);
 }
 
 export interface InterestArgs {
@@ -74,18 +62,15 @@ export class CareerProfileService {
     return `${config.mobileApiBase}${path}`;
   }
 
-  async getCareerProfile(username: string): Promise<Result<Failed, CareerProfile>> {
-    try {
-      // The user name is one path segment, never more.
-      const res = await this.client.get(this.url(`/v2/career/profile/get/${encodeURIComponent(username)}`), {
-        headers: bearerHeaders(),
-      });
-      if (res.status !== 200) return left(new Failed(`${res.status} - ${res.statusText}`));
-      devLog('get-career-experience-profile', `career_get_career_service: ${bodyText(res)}`);
-      return right(careerProfileFromJson(res.data));
-    } catch (error) {
-      return left(new Failed(errorText(error)));
-    }
+  getCareerProfile(username: string): Promise<Result<Failed, CareerProfile>> {
+    // The user name is one path segment, never more.
+    return readAnswer(() => this.client.get(this.url(`/v2/career/profile/get/${encodeURIComponent(username)}`), { headers: bearerHeaders() }), {
+      decode: (body, answer) => {
+        devLog('get-career-experience-profile', `career_get_career_service: ${bodyText(answer)}`);
+        return careerProfileFromJson(body);
+      },
+      fail: (miss) => new Failed(miss.kind === 'status' && !wasRaised(miss) ? `${miss.status} - ${miss.statusText}` : errorText(miss.error)),
+    });
   }
 
   postCreateCareerProfile(): Promise<Result<Failed, CareerProfileUpdate>> {
@@ -181,24 +166,31 @@ export class CareerProfileService {
     return this.send(method, path, body, log, () => SUCCESS);
   }
 
-  private async send<T>(
+  private send<T>(
     method: 'post' | 'delete',
     path: string,
     body: Record<string, unknown>,
     log: LogLine | undefined,
     decode: (data: unknown) => T,
   ): Promise<Result<Failed, T>> {
-    try {
-      const headers = bearerHeaders();
-      const res =
-        method === 'post'
-          ? await this.client.post(this.url(path), body, { headers })
-          : await this.client.delete(this.url(path), { headers, data: body });
-      if (res.status !== 200) throw new NotOk(res.statusText);
-      if (log) devLog(log.name, `${log.prefix}${bodyText(res)}`);
-      return right(decode(res.data));
-    } catch (error) {
-      return left(writeFailure(error));
-    }
+    return readAnswer(
+      () => {
+        const headers = bearerHeaders();
+        return method === 'post'
+          ? this.client.post(this.url(path), body, { headers })
+          : this.client.delete(this.url(path), { headers, data: body });
+      },
+      {
+        decode: (data, answer) => {
+          if (log) devLog(log.name, `${log.prefix}${bodyText(answer)}`);
+          return decode(data);
+        },
+        // Writes read "<status>: <status message>" when the client raised the status.
+        fail: (miss) => {
+          if (miss.kind !== 'status') return new Failed(errorText(miss.error));
+          return new Failed(wasRaised(miss) ? `${miss.status}: ${miss.statusText}` : miss.statusText);
+        },
+      },
+    );
   }
 }

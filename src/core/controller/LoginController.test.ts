@@ -205,7 +205,7 @@ describe('doLogout', () => {
     await start(signedIn);
     server.use(http.post(`${base}/v2/auth/logout`, () => HttpResponse.json({ success: true })));
     const c = registry.put(LoginController, () => new LoginController());
-    c.listRole = [new Role('DOSEN')];
+    c.listRole = [new Role({ role: 'DOSEN' })];
     c.togglePasswordView();
     class Holder {
       clearSession = vi.fn();

@@ -9,7 +9,7 @@ import { left, right, type Result } from '../../lib/result';
 import { AuthService } from '../services/AuthService';
 import { PREF_KEYS, SharedPreferenceService } from '../services/SharedPreferenceService';
 import { Role, profileModelToJson, type ProfileModel } from '../models/ProfileModel';
-import { isJsonMap } from '../models/jsonFields';
+import { isJsonMap } from '../../lib/wire';
 import { ProfileUtils } from '../services/ProfileUtils';
 import { capitalizeEachWords } from '../models/strings';
 import { decryptDirectory } from '../services/decryptDirectory';

@@ -1,5 +1,6 @@
 // The failure value of every service and the standard texts built from an
 // HTTP status (or a caught error) and the call-site code.
+import { answeredStatus, wasRaised, type Miss } from '../../lib/wire';
 
 export class Failed {
   constructor(readonly message: string) {}
@@ -24,5 +25,15 @@ export class Failure {
   static fromError(error: unknown, code: number): Failed {
     const prefix = error === 403 ? WRONG_LOGIN : error === 502 ? TIMED_OUT : GENERAL;
     return new Failed(`${prefix}${code}${textOf(error)})`);
+  }
+
+  /** For answers: the status the answer carried; null when none came or the client raised it. */
+  static ofAnsweredStatus(code: number): (miss: Miss) => Failed {
+    return (miss) => Failure.fromError(answeredStatus(miss), code);
+  }
+
+  /** For answers: a status that came back as an answer, else the caught error itself. */
+  static ofStatusOrError(code: number): (miss: Miss) => Failed {
+    return (miss) => Failure.fromError(miss.kind === 'status' && !wasRaised(miss) ? miss.status : miss.error, code);
   }
 }

@@ -77,7 +77,7 @@ describe('ProfileModel', () => {
   });
 
   it('never writes the role selection', () => {
-    const r = new Role('DOSEN');
+    const r = new Role({ role: 'DOSEN' });
     r.selected = true;
     expect(r.toJson()).toEqual({ role: 'DOSEN' });
   });
@@ -90,9 +90,9 @@ describe('Version', () => {
       message: 'ok',
       data: { id: 3, version: 110, versionText: '1.1.0', description: 'd', createdAt: 'c', updatedAt: 'u' },
     });
-    expect(v.data).toEqual(new Data(3, 110, '1.1.0', 'd', 'c', 'u'));
+    expect(v.data).toEqual(new Data({ id: 3, version: 110, versionText: '1.1.0', description: 'd', createdAt: 'c', updatedAt: 'u' }));
     expect(Version.fromJson(v.toJson())).toEqual(v);
-    expect(new Version(false, 'none').toJson()).toEqual({ sukses: false, message: 'none' });
+    expect(new Version({ sukses: false, message: 'none' }).toJson()).toEqual({ sukses: false, message: 'none' });
   });
 
   it('refuses a version number that is not whole', () => {

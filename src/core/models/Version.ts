@@ -1,58 +1,21 @@
 // The answer of the version call: the newest published version.
-import { decodeObject, optBool, optInt, optRecord, optString, type JsonMap } from './jsonFields';
+import { bool, decodeObject, int, record, text, wireRecord } from '../../lib/wire';
 
-export class Data {
-  constructor(
-    public id?: number,
-    public version?: number,
-    public versionText?: string,
-    public description?: string,
-    public createdAt?: string,
-    public updatedAt?: string,
-  ) {}
+export class Data extends wireRecord({
+  id: int('id'),
+  version: int('version'),
+  versionText: text('versionText'),
+  description: text('description'),
+  createdAt: text('createdAt'),
+  updatedAt: text('updatedAt'),
+}) {}
 
-  static fromJson(json: JsonMap): Data {
-    return new Data(
-      optInt(json, 'id'),
-      optInt(json, 'version'),
-      optString(json, 'versionText'),
-      optString(json, 'description'),
-      optString(json, 'createdAt'),
-      optString(json, 'updatedAt'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      version: this.version ?? null,
-      versionText: this.versionText ?? null,
-      description: this.description ?? null,
-      createdAt: this.createdAt ?? null,
-      updatedAt: this.updatedAt ?? null,
-    };
-  }
-}
-
-export class Version {
-  constructor(
-    public sukses?: boolean,
-    public message?: string,
-    public data?: Data,
-  ) {}
-
-  static fromJson(json: JsonMap): Version {
-    return new Version(optBool(json, 'sukses'), optString(json, 'message'), optRecord(json, 'data', Data.fromJson));
-  }
-
-  /** "data" only when set. */
-  toJson(): JsonMap {
-    const out: JsonMap = { sukses: this.sukses ?? null, message: this.message ?? null };
-    if (this.data) out.data = this.data.toJson();
-    return out;
-  }
-}
+export class Version extends wireRecord({
+  sukses: bool('sukses'),
+  message: text('message'),
+  data: record('data', Data).omittedWhenUnset(),
+}) {}
 
 export function versionFromJson(body: unknown): Version {
-  return decodeObject(body, Version.fromJson);
+  return decodeObject(body, Version);
 }

@@ -1,7 +1,7 @@
 // Reads the stored session profile back; called while a user is signed in.
 import { setBearerSource } from '../../lib/http';
 import { ProfileModel } from '../models/ProfileModel';
-import { isJsonMap } from '../models/jsonFields';
+import { isJsonMap } from '../../lib/wire';
 import { PREF_KEYS, SharedPreferenceService } from './SharedPreferenceService';
 
 export class ProfileUtils {

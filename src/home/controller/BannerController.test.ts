@@ -5,7 +5,7 @@ import { Banner } from '../models/Banner';
 import { MemoryListCache } from '../../platform/listCache';
 import { BANNER_CACHE_KEY, BannerController } from './BannerController';
 
-const banner = (id: number) => new Banner(id, null, null, null, null, new Date(0), true, null);
+const banner = (id: number) => new Banner({ id, createdAt: new Date(0), status: true });
 
 it('replaces the list on success and keeps it on failure', async () => {
   const answers = [right([banner(1), banner(2)]), left(new Failed('Telah terjadi kesalahn silahkan coba lagi (7200)'))];

@@ -1,5 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createHttpClient, type HttpAdapter, type HttpRequest } from '../../lib/http';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { createHttpClient } from '../../lib/http';
 import { addLogSink } from '../../lib/log';
 import { FakePreferencesBackend } from '../../platform/preferences';
 import { FakePushMessaging } from '../../platform/pushWeb';
@@ -15,31 +18,38 @@ interface Call {
   url: string;
 }
 
-/** An HTTP client whose answers the test hands out, one request at a time. */
+const mock = setupServer();
+beforeAll(() => mock.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => mock.close());
+afterEach(() => mock.resetHandlers());
+
+/** The notification endpoints, whose answers the test hands out one request at a time, or all alike. */
 function fakeServer() {
   const calls: Call[] = [];
-  const pending: { config: HttpRequest; answer: (status: number, body: unknown) => void }[] = [];
+  const pending: { method: string; answer: (status: number, body: unknown) => void }[] = [];
   let auto: ((c: Call) => { status: number; body: unknown }) | null = null;
-  const adapter: HttpAdapter = (config) =>
-    new Promise((resolve, reject) => {
-      const call = { method: (config.method ?? 'get').toUpperCase(), url: config.url ?? '' };
+  const reply = (status: number, body: unknown) => new HttpResponse(typeof body === 'string' ? body : JSON.stringify(body), { status });
+  mock.use(
+    http.all(`${config.mobileApiBase}/notification/*`, ({ request }) => {
+      const call = { method: request.method, url: request.url };
       calls.push(call);
-      const answer = (status: number, body: unknown) => {
-        const res = { data: typeof body === 'string' ? body : JSON.stringify(body), status, statusText: String(status), headers: {}, config };
-        if (status >= 200 && status < 300) resolve(res);
-        else reject(Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, response: res }));
-      };
       if (auto) {
         const a = auto(call);
-        answer(a.status, a.body);
-      } else pending.push({ config, answer });
-    });
+        return reply(a.status, a.body);
+      }
+      return new Promise<Response>((resolve) => pending.push({ method: call.method, answer: (status, body) => resolve(reply(status, body)) }));
+    }),
+  );
   return {
-    http: createHttpClient({ adapter }),
+    http: createHttpClient(),
     calls,
     pending,
     answerAll(fn: (c: Call) => { status: number; body: unknown }) {
       auto = fn;
+    },
+    /** Resolves once `n` requests wait for their answers. */
+    waiting(n: number) {
+      return vi.waitFor(() => expect(pending.length).toBeGreaterThanOrEqual(n));
     },
   };
 }
@@ -102,8 +112,11 @@ describe('push messages', () => {
     expect(local.shown).toHaveLength(expected.shown);
     expect(opened).toEqual(expected.opened ? [{ ip: '10.0.0.7', notoken: '482913' }] : []);
     expect(c.jumlahNotifBaru).toBe(expected.badge);
-    expect(server.calls.filter((x) => x.method === 'GET')).toHaveLength(expected.lists);
-    expect(server.calls.filter((x) => x.method === 'PUT').map((x) => x.url.split('/').pop())).toEqual(expected.counters);
+    // The requests reach the server a moment later.
+    await vi.waitFor(() => {
+      expect(server.calls.filter((x) => x.method === 'GET')).toHaveLength(expected.lists);
+      expect(server.calls.filter((x) => x.method === 'PUT').map((x) => x.url.split('/').pop())).toEqual(expected.counters);
+    });
   });
 
   it('shows the notification with its title and body and a new id each time', async () => {
@@ -172,6 +185,7 @@ describe('the notification list', () => {
     const c = make();
     const first = c.getNotifList();
     const second = c.getNotifList();
+    await s.waiting(2);
     s.pending[1].answer(200, list(4, 5));
     await second;
     s.pending[0].answer(200, list(1, 2, 3));
@@ -191,8 +205,7 @@ describe('the notification list', () => {
     expect(c.listNotif.map((n) => n.id)).toEqual([3, 2, 1]);
     expect(c.notifState).toBe(false);
     c.reloadList();
-    await flush();
-    expect(crashes.reports).toHaveLength(1);
+    await vi.waitFor(() => expect(crashes.reports).toHaveLength(1));
   });
 
   it('escapes a notification id before it enters the counter path', async () => {
@@ -206,8 +219,9 @@ describe('the notification list', () => {
     const c = make();
     await c.onInit();
     push.sendForeground({ data: {} });
+    await s.waiting(1);
     c.clearSession();
-    s.pending[0].answer(200, list(1, 2));
+    s.pending.filter((p) => p.method === 'GET').forEach((p) => p.answer(200, list(1, 2)));
     await flush();
     expect(c.listNotif).toEqual([]);
     expect(c.jumlahNotifBaru).toBe(0);

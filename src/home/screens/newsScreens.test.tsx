@@ -40,7 +40,7 @@ function withNews(count: number, lastId: number | null = 99) {
     controller.listNews.splice(
       0,
       controller.listNews.length,
-      ...Array.from({ length: count }, (_, i) => new News(i + 1, `Judul ${i + 1}`, `Isi ${i + 1}`, null, i % 2 ? null : `https://img.example/${i + 1}.png`, `Penulis ${i + 1}`, new Date())),
+      ...Array.from({ length: count }, (_, i) => new News({ id: i + 1, title: `Judul ${i + 1}`, content: `Isi ${i + 1}`, image: i % 2 ? null : `https://img.example/${i + 1}.png`, author: `Penulis ${i + 1}`, createdAt: new Date() })),
     );
     controller.lastId = lastId;
   });
@@ -117,7 +117,7 @@ describe('DetailBerita', () => {
     setUrlLauncher(launcher);
     change(() => {
       controller.listNews.push(
-        new News(1, 'Judul', '<p><a href="https://kampus.example/info?x=1">laman</a> <a href="mailto:humas@kampus.example">surel</a></p>'),
+        new News({ id: 1, title: 'Judul', content: '<p><a href="https://kampus.example/info?x=1">laman</a> <a href="mailto:humas@kampus.example">surel</a></p>' }),
       );
     });
     render(<DetailBerita index={0} />);
@@ -157,9 +157,9 @@ describe('bodies of the reading page', () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     change(() => {
       controller.listNews.push(
-        new News(1, 'Satu', '<p>Isi satu</p>'),
-        new News(2, 'Dua', '<p>Isi dua</p>'),
-        new News(3, 'Tiga', 'Isi tiga'),
+        new News({ id: 1, title: 'Satu', content: '<p>Isi satu</p>' }),
+        new News({ id: 2, title: 'Dua', content: '<p>Isi dua</p>' }),
+        new News({ id: 3, title: 'Tiga', content: 'Isi tiga' }),
       );
     });
     render(<DetailBerita index={0} />);

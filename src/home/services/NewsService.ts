@@ -3,9 +3,9 @@ import { config } from '../../config';
 import { type HttpClient } from '../../lib/http';
 import { devLog } from '../../lib/log';
 import type { Result } from '../../lib/result';
-import type { Failed } from '../../core';
+import { readAnswer } from '../../lib/wire';
+import { Failure, type Failed } from '../../core';
 import { newsModelFromJson, type NewsModel } from '../models/News';
-import { decodedGet } from './decodedGet';
 
 const NEWS_FAILURE_CODE = 8;
 export const NEWS_PAGE_SIZE = 10;
@@ -16,7 +16,10 @@ export class NewsService {
   /** One page after the cursor (0: the first page). */
   getNews(cursor: number | null): Promise<Result<Failed, NewsModel>> {
     const params = { lastid: cursor === null ? 'null' : String(cursor), limit: String(NEWS_PAGE_SIZE) };
-    return decodedGet(() => this.http.get(`${config.mobileApiBase}/news`, { params }), NEWS_FAILURE_CODE, newsModelFromJson);
+    return readAnswer(() => this.http.get(`${config.mobileApiBase}/news`, { params }), {
+      decode: newsModelFromJson,
+      fail: Failure.ofAnsweredStatus(NEWS_FAILURE_CODE),
+    });
   }
 
   /** Raises the item's read counter. Errors of the client reach the caller. */

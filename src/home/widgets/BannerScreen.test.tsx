@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 
 const banner = (id: number, image: string | null) =>
-  new Banner(id, `Banner ${id}`, `Keterangan ${id}`, image, null, new Date(0), true, `https://kampus.example/${id}`);
+  new Banner({ id, title: `Banner ${id}`, caption: `Keterangan ${id}`, image, createdAt: new Date(0), status: true, url: `https://kampus.example/${id}` });
 
 it('shows one page per banner in order, the placeholder for a banner without picture', () => {
   render(<BannerScreen controller={controller} />);

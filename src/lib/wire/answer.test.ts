@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createHttpClient } from '../http';
-import { answeredStatus, errorText, readAnswer, statusOfMiss, type Miss } from './answer';
+import { answeredStatus, errorText, readAnswer, statusOfMiss, wasRaised, type Miss } from './answer';
 import { DecodeError } from './fields';
 
 const url = 'http://answers.test/thing';
@@ -40,24 +40,26 @@ describe('readAnswer', () => {
   });
 
   it.each([
-    ['a transport error', () => HttpResponse.error(), { kind: 'no-answer' }, null, null],
-    ['a 500 that the client raises', () => HttpResponse.json({ m: 'rusak' }, { status: 500 }), { kind: 'status', status: 500, body: { m: 'rusak' } }, 500, null],
-    ['a 204 that the client lets through', () => new HttpResponse(null, { status: 204 }), { kind: 'status', status: 204 }, 204, 204],
-    ['a 200 that does not decode', () => HttpResponse.json([1]), { kind: 'undecodable', status: 200, body: [1] }, 200, 200],
+    ['a transport error', () => HttpResponse.error(), { kind: 'no-answer' }, null, null, true],
+    ['a 500 that the client raises', () => HttpResponse.json({ m: 'rusak' }, { status: 500 }), { kind: 'status', status: 500, body: { m: 'rusak' } }, 500, null, true],
+    ['a 204 that the client lets through', () => new HttpResponse(null, { status: 204 }), { kind: 'status', status: 204 }, 204, 204, false],
+    ['a 200 that does not decode', () => HttpResponse.json([1]), { kind: 'undecodable', status: 200, body: [1] }, 200, 200, false],
     [
       'a 200 that is not JSON',
       () => new HttpResponse('{"ok', { status: 200, headers: { 'content-type': 'application/json' } }),
       { kind: 'undecodable', status: 200 },
       200,
       200,
+      false,
     ],
-  ])('turns %s into its miss', async (_case, answer, miss, status, answered) => {
+  ])('turns %s into its miss', async (_case, answer, miss, status, answered, raised) => {
     server.use(http.get(url, answer));
     const result = await read();
     expect(result.isLeft).toBe(true);
     expect(misses).toEqual([expect.objectContaining(miss)]);
     expect(statusOfMiss(misses[0])).toBe(status);
     expect(answeredStatus(misses[0])).toBe(answered);
+    expect(wasRaised(misses[0])).toBe(raised);
   });
 
   it('keeps the raised error and the status text of a raised status', async () => {

@@ -67,10 +67,14 @@ export function statusOfMiss(miss: Miss): number | null {
   return miss.kind === 'no-answer' ? null : miss.status;
 }
 
+/** Whether the client threw: no answer came, or it raised the status itself. */
+export function wasRaised(miss: Miss): boolean {
+  return miss.kind === 'no-answer' || (miss.kind === 'status' && miss.error !== undefined);
+}
+
 /** The status a failure text shows: null also when the client raised it, before the answer was looked at. */
 export function answeredStatus(miss: Miss): number | null {
-  if (miss.kind === 'no-answer' || (miss.kind === 'status' && miss.error !== undefined)) return null;
-  return miss.status;
+  return miss.kind === 'no-answer' || wasRaised(miss) ? null : miss.status;
 }
 
 /** An error's message, or the value as text. */

@@ -33,6 +33,12 @@ describe('parseIso8601', () => {
     expect(parseIso8601('2024-03-01T08:05')?.getHours()).toBe(8);
   });
 
+  // The engine's own parser takes "0099-… …" with a blank for 1999.
+  it('keeps a year below 100 whatever joins date and time', () => {
+    expect(parseIso8601('0099-12-31 23:59:59')?.getFullYear()).toBe(99);
+    expect(parseIso8601('0099-12-31T23:59:59Z')?.getUTCFullYear()).toBe(99);
+  });
+
   it.each([
     ['a word', 'kemarin'],
     ['a bare number', '1'],

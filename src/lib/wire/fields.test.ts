@@ -1,7 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { any, asInt, bool, custom, date, DecodeError, int, list, scalar, text, type Field } from './fields';
 import { isoDateWrittenAsDay } from './dates';
-import { wireRecord } from './record';
+import { decodeList, wireRecord } from './record';
 
 const read = <T>(f: Field<T>, value: unknown) => f.decode(value === undefined ? {} : { k: value });
 
@@ -86,8 +86,55 @@ describe('record types', () => {
     expectTypeOf(slot.date).toEqualTypeOf<Date>();
     expectTypeOf(slot.week).toEqualTypeOf<number>();
     // The constructor asks for what cannot be unset.
-    expectTypeOf<ConstructorParameters<typeof Slot>[0]>().toEqualTypeOf<
-      { date: Date; week: number } & { day?: string | undefined }
-    >();
+    expectTypeOf<ConstructorParameters<typeof Slot>[0]>().toMatchTypeOf<{ date: Date; week: number; day?: string | undefined }>();
+    expectTypeOf<{ week: number; day: string }>().not.toMatchTypeOf<ConstructorParameters<typeof Slot>[0]>();
+  });
+
+  it('takes no stray value for a record of optional fields', () => {
+    class Role extends wireRecord({ role: text('role') }) {}
+    // @ts-expect-error a text is no set of fields
+    expect(new Role('DOSEN').role).toBeUndefined();
+    expect(new Role({ role: 'DOSEN' }).role).toBe('DOSEN');
+  });
+});
+
+describe('whole answers and lists of records', () => {
+  class Item extends wireRecord({ id: any('id') }) {}
+  const ids = (items: Item[] | undefined) => items?.map((i) => i.id);
+
+  it.each([
+    ['text', '[{"id":1},{"id":2}]'],
+    ['parsed JSON', [{ id: 1 }, { id: 2 }]],
+  ])('decodes a list given as %s, in order', (_, body) => {
+    expect(ids(decodeList(body, Item))).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['an object', '{"id":1}'],
+    ['a list with a non-object', [{ id: 1 }, 2]],
+    ['a list with a nested list', [[{ id: 1 }]]],
+  ])('fails the whole answer on %s', (_, body) => {
+    expect(() => decodeList(body, Item)).toThrow(DecodeError);
+  });
+
+  it.each([
+    [{}, undefined],
+    [{ data: null }, undefined],
+    [{ data: [] }, []],
+    [{ data: [{ id: 'a' }] }, ['a']],
+  ])('reads the list of records %j as %j', (json, expected) => {
+    expect(ids(list('data', Item).decode(json))).toEqual(expected);
+  });
+
+  it.each([[{ data: {} }], [{ data: ['x'] }]])('refuses the list of records %j', (json) => {
+    expect(() => list('data', Item).decode(json)).toThrow(DecodeError);
+  });
+
+  it('reads a required date-time text', () => {
+    expect(date('at').required().decode({ at: '2024-05-01T10:00:00Z' }).toISOString()).toBe('2024-05-01T10:00:00.000Z');
+  });
+
+  it.each([[{}], [{ at: null }], [{ at: 'soon' }], [{ at: 5 }]])('refuses the required date %j', (json) => {
+    expect(() => date('at').required().decode(json)).toThrow(DecodeError);
   });
 });

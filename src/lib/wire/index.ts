@@ -1,8 +1,8 @@
 // Answer readers: wire records declared once as a field table, and the one way
 // a service reads an answer.
 //
-// Declaring a record: one table gives the constructor, `fromJson`, `toJson` and,
-// if asked, the text form. Lenient by default (a missing or null key leaves the
+// Declaring a record: one table gives the constructor (fields by name:
+// `new News({ id: 1 })`), `fromJson`, `toJson` and, if asked, the text form. Lenient by default (a missing or null key leaves the
 // field unset); a value of another JSON type always fails the decoding.
 //
 //   export class News extends wireRecord(
@@ -23,8 +23,9 @@
 //
 // Date rules (pick one per field, by what the record's answer means):
 // - `isoDateTime`: ISO-8601, a time without zone and a bare date are local time;
-//   written back as UTC ISO-8601. The rule of every record so far.
-// - `isoDateWrittenAsDay`: read the same, written back as the local "yyyy-MM-dd".
+//   written back as UTC ISO-8601 (news, notifications, market, career).
+// - `isoDateWrittenAsDay`: read the same, written back as the local "yyyy-MM-dd"
+//   (the lecture dates of the attendance records).
 // A new meaning (say, keeping the text's own zone) is a new `DateRule` here.
 //
 // Reading an answer (a service call never throws):
@@ -32,7 +33,7 @@
 //   getNews(cursor): Promise<Result<Failed, NewsModel>> {
 //     return readAnswer(() => this.http.get(url, { params }), {
 //       decode: newsModelFromJson,
-//       fail: (miss) => Failure.fromError(answeredStatus(miss), 8),
+//       fail: Failure.ofAnsweredStatus(8),               // core's texts; a feature may pass its own
 //     });
 //   }
 //
@@ -82,4 +83,4 @@ export {
   type WireRecordClass,
   type WireShape,
 } from './record';
-export { answeredStatus, errorText, readAnswer, statusOfMiss, type Answer, type AnswerRules, type Miss } from './answer';
+export { answeredStatus, errorText, readAnswer, statusOfMiss, wasRaised, type Answer, type AnswerRules, type Miss } from './answer';

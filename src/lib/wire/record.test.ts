@@ -44,16 +44,7 @@ const newsModelFromJson = (body: unknown) => decodeObject(body, NewsModel);
 const MESSAGE_FIELDS = {
   appId: scalar('app_id'),
   appName: text('app_name'),
-  link: text('link'),
-  photo: text('photo'),
-  description: text('description'),
-  developerId: scalar('developer_id'),
-  categoryId: int('category_id'),
   createdAt: date('created_at'),
-  count: scalar('count'),
-  status: text('status'),
-  brief: text('brief'),
-  version: scalar('version'),
   typeInstall: scalar('type_install'),
   roots: bool('roots').notWritten(),
   linkUpdateSecurity: text('link_update_security').notWritten(),
@@ -155,23 +146,14 @@ describe('keys read but not written (the market entries)', () => {
   const entry = {
     app_id: 3,
     app_name: 'Presensi',
-    link: '/presensi',
-    photo: 'p.png',
-    description: 'd',
-    developer_id: 'dev',
-    category_id: 2,
     created_at: '2026-01-10T08:00:00.000Z',
-    count: '5',
-    status: 'true',
-    brief: 'b',
-    version: 1.2,
     type_install: true,
     roots: true,
     link_update_security: '/checkin',
     root_id: 4,
   };
 
-  it('writes the thirteen launcher keys in order, without the root flag and the address', () => {
+  it('writes its keys in order, without the root flag and the address', () => {
     const message = Message.fromJson(entry);
     expect(message.roots).toBe(true);
     expect(message.linkUpdateSecurity).toBe('/checkin');
@@ -186,9 +168,8 @@ describe('keys read but not written (the market entries)', () => {
   });
 
   it('gives the debug text of the written fields', () => {
-    expect(String(new Message({ appId: 3, appName: 'A', createdAt: new Date('2026-01-10T08:00:00Z'), typeInstall: false }))).toBe(
-      '\nMessage{appId: 3, appName: A, link: null, photo: null, description: null, developerId: null, categoryId: null, ' +
-        'createdAt: 2026-01-10T08:00:00.000Z, count: null, status: null, brief: null, version: null, typeInstall: false}',
+    expect(String(new Message({ appId: 3, createdAt: new Date('2026-01-10T08:00:00Z'), typeInstall: false, roots: true }))).toBe(
+      '\nMessage{appId: 3, appName: null, createdAt: 2026-01-10T08:00:00.000Z, typeInstall: false}',
     );
   });
 

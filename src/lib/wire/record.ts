@@ -15,10 +15,16 @@ export type RecordValues<F extends FieldTable, U = undefined> = { -readonly [K i
 type OptionalKey<F extends FieldTable> = { [K in keyof F]: undefined extends ValueOf<F[K]> ? K : never }[keyof F];
 type RequiredKey<F extends FieldTable> = Exclude<keyof F, OptionalKey<F>>;
 
-/** What the constructor takes: every field that cannot be unset, and any others. */
-export type RecordInit<F extends FieldTable, U = undefined> = { [K in RequiredKey<F>]: RecordValues<F, U>[K] } & {
-  [K in OptionalKey<F>]?: RecordValues<F, U>[K] | undefined;
-};
+type OptionalInit<F extends FieldTable, U> = { [K in OptionalKey<F>]?: RecordValues<F, U>[K] | undefined };
+
+/**
+ * What the constructor takes: every field that cannot be unset, and any others.
+ * Without required fields it is one object of optional keys, so that a stray
+ * value (`new Role('DOSEN')`) does not pass for it.
+ */
+export type RecordInit<F extends FieldTable, U = undefined> = [RequiredKey<F>] extends [never]
+  ? OptionalInit<F, U>
+  : { [K in RequiredKey<F>]: RecordValues<F, U>[K] } & OptionalInit<F, U>;
 
 export interface RecordOptions<U extends null | undefined> {
   /** What an unset field holds; undefined unless the record keeps null. */

@@ -11,10 +11,8 @@ import { fireAndReport } from '../../lib/report';
 import { left, right, type Result as Either } from '../../lib/result';
 import {
   DatabaseService,
-  decodeList,
   type Failed,
   isSignedIn,
-  isJsonMap,
   PREF_KEYS,
   type Row,
   type SessionScoped,
@@ -22,6 +20,7 @@ import {
   storedNumberId,
   storedRole,
 } from '../../core';
+import { decodeList, isJsonMap } from '../../lib/wire';
 import { listCache, type ListCache } from '../../platform/listCache';
 import { isPreinstalled, Message } from '../models/AppPreInstall';
 import type { Result } from '../models/Apps';
@@ -303,7 +302,7 @@ export class AppController implements SessionScoped {
     const kept = this.cache.read(key);
     if (!isJsonMap(kept) || kept.user !== user || kept.word !== convertRole(storedRole(prefs()))) return;
     try {
-      this.listAppPreinstall = decodeList(kept.apps, Message.fromJson);
+      this.listAppPreinstall = decodeList(kept.apps, Message);
     } catch (error) {
       devLog('fetch pre installed apps', `kept list unreadable: ${String(error)}`);
     }

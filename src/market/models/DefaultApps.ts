@@ -1,57 +1,27 @@
-// One installed app: a row of db_aplikasi.
-import type { JsonMap } from '../../core';
-import { orNull } from './fields';
+// One installed app: a row of db_aplikasi. Rows are read back as launcher
+// entries, never into this record.
+import { bool, int, text, wireRecord, type RecordInit } from '../../lib/wire';
 
-export interface DefaultAppsFields {
-  id?: number;
-  appId: number;
-  developerId?: string;
-  appName?: string;
-  link?: string;
-  photo?: string;
-  role?: string;
-  typeInstall?: number;
-  version?: string;
-  roots?: boolean;
-  rootId?: number;
-}
+const DEFAULT_APPS_FIELDS = {
+  id: int('id'),
+  appId: int('app_id').required(),
+  developerId: text('developer_id'),
+  appName: text('app_name'),
+  link: text('link'),
+  photo: text('photo'),
+  role: text('role'),
+  typeInstall: int('type_install'),
+  version: text('version'),
+  roots: bool('roots'),
+  rootId: int('rootId'),
+};
 
-export class DefaultApps implements DefaultAppsFields {
-  readonly id?: number;
-  readonly appId!: number;
-  readonly developerId?: string;
-  readonly appName?: string;
-  readonly link?: string;
-  readonly photo?: string;
-  readonly role?: string;
-  readonly typeInstall?: number;
-  readonly version?: string;
-  readonly roots?: boolean;
-  readonly rootId?: number;
+export type DefaultAppsFields = RecordInit<typeof DEFAULT_APPS_FIELDS>;
 
-  constructor(fields: DefaultAppsFields) {
-    Object.assign(this, fields);
-  }
-
+export class DefaultApps extends wireRecord(DEFAULT_APPS_FIELDS) {
   /** The same app without the row key, install type and root fields. */
   copywith(): DefaultApps {
     const { appId, developerId, appName, link, photo, role, version } = this;
     return new DefaultApps({ appId, developerId, appName, link, photo, role, version });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: orNull(this.id),
-      app_id: this.appId,
-      developer_id: orNull(this.developerId),
-      app_name: orNull(this.appName),
-      link: orNull(this.link),
-      photo: orNull(this.photo),
-      role: orNull(this.role),
-      type_install: orNull(this.typeInstall),
-      version: orNull(this.version),
-      roots: orNull(this.roots),
-      rootId: orNull(this.rootId),
-    };
   }
 }

@@ -1,34 +1,13 @@
-import { decodeList, optString, type JsonMap } from '../../core';
-import { orNull } from './fields';
+import { decodeList, text, wireRecord } from '../../lib/wire';
 
 /** A developer's contact, shown on the app detail. */
-export class Developer {
-  constructor(
-    readonly developerId?: string,
-    readonly developerName?: string,
-    readonly email?: string,
-    readonly address?: string,
-  ) {}
-
-  static fromJson(json: JsonMap): Developer {
-    return new Developer(
-      optString(json, 'developer_id'),
-      optString(json, 'developer_name'),
-      optString(json, 'email'),
-      optString(json, 'address'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      developer_id: orNull(this.developerId),
-      developer_name: orNull(this.developerName),
-      email: orNull(this.email),
-      address: orNull(this.address),
-    };
-  }
-}
+export class Developer extends wireRecord({
+  developerId: text('developer_id'),
+  developerName: text('developer_name'),
+  email: text('email'),
+  address: text('address'),
+}) {}
 
 export function developerFromJson(text: string): Developer[] {
-  return decodeList(text, Developer.fromJson);
+  return decodeList(text, Developer);
 }

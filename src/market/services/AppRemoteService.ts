@@ -1,9 +1,10 @@
 // The market endpoints: pre-installed lists and the usage events on the mobile
 // API host, the catalogue on the development host.
 import { config } from '../../config';
-import { createHttpClient, isHttpError, statusOf, type HttpClient } from '../../lib/http';
+import { createHttpClient, isHttpError, type HttpClient } from '../../lib/http';
 import { devLog } from '../../lib/log';
 import { left, right, type Result as Either } from '../../lib/result';
+import { errorText, readAnswer, statusOfMiss, wasRaised, type Answer, type Miss } from '../../lib/wire';
 import { Failed, Failure } from '../../core';
 import { appPreInstallFromJson, type Message } from '../models/AppPreInstall';
 import { appsFromJson, appWithRootIdFromJson, type Result } from '../models/Apps';
@@ -12,79 +13,69 @@ import { screenshotModelFromJson, type Screenshot } from '../models/ScreenshotMo
 
 export const MARKET_CODES = { catalogue: 9, preinstalled: 10, screenshots: 11, developer: 12 } as const;
 
-/** A status when the server answered, else the thrown value itself (a decoding error, say). */
-function failureOf(error: unknown, code: number): Failed {
-  const status = statusOf(error);
-  return Failure.fromError(status ?? (isHttpError(error) ? null : error), code);
+/** `Failure.fromError` of the status, raised or answered, else of the caught value (a decoding error, say). */
+function marketFailure(code: number): (miss: Miss) => Failed {
+  return (miss) => {
+    const caught = miss.kind === 'status' ? miss.status : miss.kind === 'no-answer' && isHttpError(miss.error) ? null : miss.error;
+    return Failure.fromError(caught, code);
+  };
 }
 
 const segment = (value: string) => encodeURIComponent(value);
+/** The decoders take the answer as JSON text. */
 const asText = (body: unknown) => JSON.stringify(body);
+const keepMiss = (miss: Miss) => miss;
 
 export class AppRemoteService {
   constructor(private readonly http: HttpClient = createHttpClient()) {}
 
   async getPreInstalledApps(roleWord: string): Promise<Either<Failed, [Message[] | undefined, Message[] | undefined]>> {
-    try {
-      const listOf = (word: string) => this.http.get(`${config.mobileApiBase}/market/application/${segment(word)}/type_install/true`);
-      // Signed out, the role's list is the public list: one request answers both.
-      const publicRequest = listOf('public');
-      const [publicAnswer, roleAnswer] = await Promise.all([publicRequest, roleWord === 'public' ? publicRequest : listOf(roleWord)]);
-      if (publicAnswer.status !== 200 || roleAnswer.status !== 200) {
-        return left(Failure.fromError(publicAnswer.status ?? 0, MARKET_CODES.preinstalled));
-      }
-      const lists: [Message[] | undefined, Message[] | undefined] = [
-        appPreInstallFromJson(asText(publicAnswer.data)).message,
-        appPreInstallFromJson(asText(roleAnswer.data)).message,
-      ];
-      return right(lists);
-    } catch (error) {
-      return left(failureOf(error, MARKET_CODES.preinstalled));
-    }
-  }
-
-  async getApps(roleWord: string): Promise<Either<Failed, Result[] | undefined>> {
-    try {
-      const answer = await this.http.get(`${config.devBase}/market/application/${segment(roleWord)}/status/true`);
-      if (answer.status !== 200) return left(Failure.fromError(answer.status, MARKET_CODES.catalogue));
-      return right(appsFromJson(asText(answer.data)).results);
-    } catch (error) {
-      return left(failureOf(error, MARKET_CODES.catalogue));
-    }
-  }
-
-  async getAppWithRootId(rootId: string): Promise<Either<string, Result[]>> {
-    try {
-      const answer = await this.http.get(`${config.mobileApiBase}/market/application/student/root`, {
-        params: { rootId },
+    const read = (word: string) =>
+      readAnswer((): Promise<Answer> => this.http.get(`${config.mobileApiBase}/market/application/${segment(word)}/type_install/true`), {
+        decode: (body) => appPreInstallFromJson(asText(body)).message,
+        fail: keepMiss,
       });
-      if (answer.status !== 200) return left(answer.statusText);
-      return right(appWithRootIdFromJson(asText(answer.data)));
-    } catch (error) {
-      return left(error instanceof Error ? error.message : String(error));
+    // Signed out, the role's list is the public list: one request answers both.
+    const publicRead = read('public');
+    const [publicList, roleList] = await Promise.all([publicRead, roleWord === 'public' ? publicRead : read(roleWord)]);
+    if (!publicList.isLeft && !roleList.isLeft) return right([publicList.value, roleList.value] as [Message[] | undefined, Message[] | undefined]);
+    const misses = [publicList, roleList].flatMap((r) => (r.isLeft ? [r.value] : []));
+    const fail = marketFailure(MARKET_CODES.preinstalled);
+    // An error of either request first; then another status, told by the public answer's; then a bad body.
+    const raised = misses.find(wasRaised);
+    if (raised) return left(fail(raised));
+    if (misses.some((m) => m.kind === 'status')) {
+      return left(Failure.fromError(publicList.isLeft ? (statusOfMiss(publicList.value) ?? 0) : 200, MARKET_CODES.preinstalled));
     }
+    return left(fail(misses[0]));
   }
 
-  async getAppDeveloperInfo(developerId: string): Promise<Either<Failed, Developer[]>> {
-    try {
-      const answer = await this.http.get(`${config.mobileApiBase}/market/developer/${segment(developerId)}`);
-      if (answer.status !== 200) return left(Failure.fromError(answer.status, MARKET_CODES.developer));
-      return right(developerFromJson(asText(answer.data)));
-    } catch (error) {
-      return left(failureOf(error, MARKET_CODES.developer));
-    }
+  getApps(roleWord: string): Promise<Either<Failed, Result[] | undefined>> {
+    return readAnswer(() => this.http.get(`${config.devBase}/market/application/${segment(roleWord)}/status/true`), {
+      decode: (body) => appsFromJson(asText(body)).results,
+      fail: marketFailure(MARKET_CODES.catalogue),
+    });
   }
 
-  async getAppScreenshot(roleWord: string, appId: string): Promise<Either<Failed, Screenshot[] | undefined>> {
-    try {
-      const answer = await this.http.get(
-        `${config.mobileApiBase}/market/capture/combined/${segment(roleWord)}/${segment(appId)}`,
-      );
-      if (answer.status !== 200) return left(Failure.fromError(answer.status, MARKET_CODES.screenshots));
-      return right(screenshotModelFromJson(asText(answer.data)).data);
-    } catch (error) {
-      return left(failureOf(error, MARKET_CODES.screenshots));
-    }
+  getAppWithRootId(rootId: string): Promise<Either<string, Result[]>> {
+    return readAnswer(() => this.http.get(`${config.mobileApiBase}/market/application/student/root`, { params: { rootId } }), {
+      decode: (body) => appWithRootIdFromJson(asText(body)),
+      fail: (miss) => (miss.kind === 'status' && !wasRaised(miss) ? miss.statusText : errorText(miss.error)),
+    });
+  }
+
+  getAppDeveloperInfo(developerId: string): Promise<Either<Failed, Developer[]>> {
+    return readAnswer(() => this.http.get(`${config.mobileApiBase}/market/developer/${segment(developerId)}`), {
+      decode: (body) => developerFromJson(asText(body)),
+      fail: marketFailure(MARKET_CODES.developer),
+    });
+  }
+
+  getAppScreenshot(roleWord: string, appId: string): Promise<Either<Failed, Screenshot[] | undefined>> {
+    return readAnswer(() => this.http.get(`${config.mobileApiBase}/market/capture/combined/${segment(roleWord)}/${segment(appId)}`), {
+      decode: (body) => screenshotModelFromJson(asText(body)).data,
+      fail: marketFailure(MARKET_CODES.screenshots),
+    });
   }
 
   /** Not caught here: a failed event reaches the app's error reporting. */

@@ -1,34 +1,14 @@
 // Today's attendance state of one employee: four protected texts, decrypted by
 // their readers.
-import { decodeObject, optString, type JsonMap } from '../../core';
+import { decodeObject, text, wireRecord } from '../../lib/wire';
 
-export class AttendanceStatus {
-  constructor(
-    public presenceStatus?: string,
-    public time?: string,
-    public jobDetailStatus?: string,
-    public checkoutStatus?: string,
-  ) {}
-
-  static fromJson(json: JsonMap): AttendanceStatus {
-    return new AttendanceStatus(
-      optString(json, 'presence_status'),
-      optString(json, 'time'),
-      optString(json, 'job_detail_status'),
-      optString(json, 'checkout_status'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      presence_status: this.presenceStatus ?? null,
-      time: this.time ?? null,
-      job_detail_status: this.jobDetailStatus ?? null,
-      checkout_status: this.checkoutStatus ?? null,
-    };
-  }
-}
+export class AttendanceStatus extends wireRecord({
+  presenceStatus: text('presence_status'),
+  time: text('time'),
+  jobDetailStatus: text('job_detail_status'),
+  checkoutStatus: text('checkout_status'),
+}) {}
 
 export function attendanceStatusFromJson(body: unknown): AttendanceStatus {
-  return decodeObject(body, AttendanceStatus.fromJson);
+  return decodeObject(body, AttendanceStatus);
 }

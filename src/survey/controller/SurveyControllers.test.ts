@@ -1,5 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createHttpClient, type HttpAdapter } from '../../lib/http';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { config } from '../../config';
+import { createHttpClient } from '../../lib/http';
 import { addLogSink } from '../../lib/log';
 import { FakePreferencesBackend } from '../../platform/preferences';
 import { SharedPreferenceService } from '../../core';
@@ -7,14 +10,20 @@ import { resetSharedPreferences } from '../../core/testing';
 import { SurveyService } from '../services/SurveyService';
 import { SurveyControllers } from './SurveyControllers';
 
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+
 function controllerAnswering(status: number, body: unknown, seen: string[] = []) {
-  const adapter: HttpAdapter = async (cfg) => {
-    seen.push(`${cfg.url}?userid=${(cfg.params as { userid: string }).userid}`);
-    const res = { data: typeof body === 'string' ? body : JSON.stringify(body), status, statusText: `status ${status}`, headers: {}, config: cfg };
-    if (status >= 300) throw Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, response: res });
-    return res;
-  };
-  return new SurveyControllers(new SurveyService(createHttpClient({ adapter })));
+  server.use(
+    http.get(`${config.mobileApiBase}/questionnaires/checkstatus/category/checkin`, ({ request }) => {
+      seen.push(request.url);
+      const text = typeof body === 'string' ? body : JSON.stringify(body);
+      return new HttpResponse(status === 204 ? null : text, { status, statusText: `status ${status}` });
+    }),
+  );
+  return new SurveyControllers(new SurveyService(createHttpClient()));
 }
 
 let logs: string[];

@@ -39,7 +39,7 @@ describe('the QR session image', () => {
   const bap = new Bap({ lecturesdate: new Date(2026, 11, 22), lecturesid: 880101, subject: 'CII3B4 - Basis Data' });
 
   it('says so when no image could be fetched, and shows one once it comes', async () => {
-    const answers = [left(new Failed('Network Error')), right(new Qr(true, 'iVBORw0KGgo='))];
+    const answers = [left(new Failed('Network Error')), right(new Qr({ success: true, code: 'iVBORw0KGgo=' }))];
     const c = lecturer({ createQr: async () => right('OK'), getQr: async () => answers.shift()! });
     render(<HalamanPresensiMahasiswa bap={bap} />);
     expect((await screen.findByRole('alert')).textContent).toMatch(/QR Code gagal dimuat/);

@@ -42,7 +42,7 @@ describe('streamQrCode', () => {
   afterEach(() => vi.useRealTimers());
 
   it('emits the code held before each tick, 60 seconds after subscribing', async () => {
-    const getQr = vi.fn(async () => right(new Qr(true, 'NEW')));
+    const getQr = vi.fn(async () => right(new Qr({ success: true, code: 'NEW' })));
     const c = controller({ getQr });
     c.encodedQr = 'OLD';
     const seen: string[] = [];
@@ -71,9 +71,9 @@ describe('streamQrCode', () => {
 describe('fetchQr', () => {
   it.each([
     ['a failed request keeps the code held', left(new Failed('Network Error')), 'OLD', true],
-    ['an answer without a code', right(new Qr(true, undefined)), undefined, true],
-    ['an answer of blanks', right(new Qr(true, '  ')), '  ', true],
-    ['a new code', right(new Qr(true, 'NEW')), 'NEW', false],
+    ['an answer without a code', right(new Qr({ success: true })), undefined, true],
+    ['an answer of blanks', right(new Qr({ success: true, code: '  ' })), '  ', true],
+    ['a new code', right(new Qr({ success: true, code: 'NEW' })), 'NEW', false],
   ])('%s', async (_case, answer, code, failed) => {
     const c = controller({ getQr: async () => answer });
     c.encodedQr = 'OLD';

@@ -1,47 +1,17 @@
-import { decodeList, optInt, optString, type JsonMap } from '../../../core';
+import { any, decodeList, int, text, wireRecord } from '../../../lib/wire';
 
 /** One student of a lecture with the presence "HADIR" or "ALPA". */
-export class ListMahasiswaModel {
-  studentid?: string;
-  oldstudentid?: unknown;
-  fullname?: string;
-  presence?: string;
-  presencetypeid?: number;
-  lecturesid?: number;
-  starttime?: unknown;
-  status?: string;
-
-  constructor(fields: Partial<Omit<ListMahasiswaModel, 'toJson'>> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonMap): ListMahasiswaModel {
-    return new ListMahasiswaModel({
-      studentid: optString(json, 'STUDENTID'),
-      oldstudentid: json.OLDSTUDENTID ?? undefined,
-      fullname: optString(json, 'FULLNAME'),
-      presence: optString(json, 'PRESENCE'),
-      presencetypeid: optInt(json, 'PRESENCETYPEID'),
-      lecturesid: optInt(json, 'LECTURESID'),
-      starttime: json.STARTTIME ?? undefined,
-      status: optString(json, 'STATUS'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      STUDENTID: this.studentid ?? null,
-      OLDSTUDENTID: this.oldstudentid ?? null,
-      FULLNAME: this.fullname ?? null,
-      PRESENCE: this.presence ?? null,
-      PRESENCETYPEID: this.presencetypeid ?? null,
-      LECTURESID: this.lecturesid ?? null,
-      STARTTIME: this.starttime ?? null,
-      STATUS: this.status ?? null,
-    };
-  }
-}
+export class ListMahasiswaModel extends wireRecord({
+  studentid: text('STUDENTID'),
+  oldstudentid: any('OLDSTUDENTID'),
+  fullname: text('FULLNAME'),
+  presence: text('PRESENCE'),
+  presencetypeid: int('PRESENCETYPEID'),
+  lecturesid: int('LECTURESID'),
+  starttime: any('STARTTIME'),
+  status: text('STATUS'),
+}) {}
 
 export function listMahasiswaModelFromJson(body: unknown): ListMahasiswaModel[] {
-  return decodeList(body, ListMahasiswaModel.fromJson);
+  return decodeList(body, ListMahasiswaModel);
 }

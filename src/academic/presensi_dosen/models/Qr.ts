@@ -1,21 +1,8 @@
-import { decodeObject, optBool, optString, type JsonMap } from '../../../core';
+import { bool, decodeObject, text, wireRecord } from '../../../lib/wire';
 
 /** One QR image: "code" is the base64 of the picture's bytes. */
-export class Qr {
-  constructor(
-    public success?: boolean,
-    public code?: string,
-  ) {}
-
-  static fromJson(json: JsonMap): Qr {
-    return new Qr(optBool(json, 'success'), optString(json, 'code'));
-  }
-
-  toJson(): JsonMap {
-    return { success: this.success ?? null, code: this.code ?? null };
-  }
-}
+export class Qr extends wireRecord({ success: bool('success'), code: text('code') }) {}
 
 export function qrFromJson(body: unknown): Qr {
-  return decodeObject(body, Qr.fromJson);
+  return decodeObject(body, Qr);
 }

@@ -1,15 +1,20 @@
 // The lecturer's schedule, lecture reports, student lists and QR session calls.
 import { config } from '../../../config';
-import { bearerHeaders, createHttpClient, statusOf, type HttpClient, type HttpResponse } from '../../../lib/http';
-import { left, right, type Result } from '../../../lib/result';
+import { bearerHeaders, createHttpClient, type HttpClient } from '../../../lib/http';
+import type { Result } from '../../../lib/result';
+import { DecodeError, errorText, readAnswer, statusOfMiss, wasRaised, type Answer, type Miss } from '../../../lib/wire';
 import { Failed } from '../../../core';
 import { jadwalDosenFromJson, type JadwalDosen } from '../models/JadwalDosen';
 import { bapFromJson, type Bap } from '../models/Bap';
 import { listMahasiswaModelFromJson, type ListMahasiswaModel } from '../models/ListMahasiswaModel';
 import { qrFromJson, type Qr } from '../models/Qr';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** A 200 answer that is not a list: its status is the failure, as for another status. */
+const NOT_A_LIST = new DecodeError('the schedule should be a list');
+
+/** The status text of an answered status, else the error's message. */
+function failedOf(miss: Miss): Failed {
+  return new Failed(miss.kind === 'status' && !wasRaised(miss) ? miss.statusText : errorText(miss.error));
 }
 
 export class PresensiDosenService {
@@ -19,15 +24,15 @@ export class PresensiDosenService {
     return `${config.mobileApiBase}${path}`;
   }
 
-  /** The failure side is the HTTP status (null when no answer came). */
-  async getJadwalDosen(kodeDosen: string | undefined, day: string): Promise<Result<number | null, JadwalDosen[]>> {
-    try {
-      const res = await this.http.post(this.url('/lecturers-auth/jadwal'), { kodeDosen, day }, { headers: bearerHeaders() });
-      if (res.status !== 200 || !Array.isArray(res.data)) return left(res.status);
-      return right(jadwalDosenFromJson(res.data));
-    } catch (e) {
-      return left(statusOf(e));
-    }
+  /** The failure side is the HTTP status (null when no answer came, or the list did not decode). */
+  getJadwalDosen(kodeDosen: string | undefined, day: string): Promise<Result<number | null, JadwalDosen[]>> {
+    return readAnswer(() => this.http.post(this.url('/lecturers-auth/jadwal'), { kodeDosen, day }, { headers: bearerHeaders() }), {
+      decode: (body) => {
+        if (!Array.isArray(body)) throw NOT_A_LIST;
+        return jadwalDosenFromJson(body);
+      },
+      fail: (miss) => (miss.kind === 'undecodable' && miss.error !== NOT_A_LIST ? null : statusOfMiss(miss)),
+    });
   }
 
   getBap(kodeDosen: string | undefined): Promise<Result<Failed, Bap[]>> {
@@ -61,13 +66,10 @@ export class PresensiDosenService {
   }
 
   /** Status 200 decodes the answer (or gives its status text); other outcomes are a `Failed`. */
-  private async call<T>(send: () => Promise<HttpResponse>, decode: ((body: unknown) => T) | null): Promise<Result<Failed, T>> {
-    try {
-      const res = await send();
-      if (res.status !== 200) return left(new Failed(res.statusText));
-      return right(decode ? decode(res.data) : (res.statusText as T));
-    } catch (e) {
-      return left(new Failed(errorText(e)));
-    }
+  private call<T>(send: () => Promise<Answer>, decode: ((body: unknown) => T) | null): Promise<Result<Failed, T>> {
+    return readAnswer(send, {
+      decode: (body, answer) => (decode ? decode(body) : ((answer.statusText ?? '') as T)),
+      fail: failedOf,
+    });
   }
 }

@@ -1,40 +1,15 @@
-import { decodeList, optString, type JsonMap } from '../../../core';
-import { optDate, ymd } from './wire';
+import { any, date, decodeList, isoDateWrittenAsDay, text, wireRecord } from '../../../lib/wire';
 
 /** One meeting of a course with the student's presence ("HADIR": present). */
-export class RiwayatPresensi {
-  constructor(
-    public day?: string,
-    public lecturesdate?: Date,
-    public name?: string,
-    public lecturestype?: string,
-    public lecturesdetail?: unknown,
-    public lecturercode?: string,
-  ) {}
-
-  static fromJson(json: JsonMap): RiwayatPresensi {
-    return new RiwayatPresensi(
-      optString(json, 'DAY'),
-      optDate(json, 'LECTURESDATE'),
-      optString(json, 'NAME'),
-      optString(json, 'LECTURESTYPE'),
-      json.LECTURESDETAIL ?? undefined,
-      optString(json, 'LECTURERCODE'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      DAY: this.day ?? null,
-      LECTURESDATE: ymd(this.lecturesdate),
-      NAME: this.name ?? null,
-      LECTURESTYPE: this.lecturestype ?? null,
-      LECTURESDETAIL: this.lecturesdetail ?? null,
-      LECTURERCODE: this.lecturercode ?? null,
-    };
-  }
-}
+export class RiwayatPresensi extends wireRecord({
+  day: text('DAY'),
+  lecturesdate: date('LECTURESDATE', isoDateWrittenAsDay),
+  name: text('NAME'),
+  lecturestype: text('LECTURESTYPE'),
+  lecturesdetail: any('LECTURESDETAIL'),
+  lecturercode: text('LECTURERCODE'),
+}) {}
 
 export function riwayatPresensiFromJson(body: unknown): RiwayatPresensi[] {
-  return decodeList(body, RiwayatPresensi.fromJson);
+  return decodeList(body, RiwayatPresensi);
 }

@@ -1,7 +1,8 @@
 // The student's schedule, attendance totals, meeting history and presence post.
 import { config } from '../../../config';
 import { bearerHeaders, createHttpClient, type HttpClient } from '../../../lib/http';
-import { left, right, type Result } from '../../../lib/result';
+import { left, type Result } from '../../../lib/result';
+import { DecodeError, errorText, readAnswer, wasRaised, type Miss } from '../../../lib/wire';
 import { Failed, Failure, ProfileUtils } from '../../../core';
 import { jadwalMahasiswaFromJson, type JadwalMahasiswa } from '../models/JadwalMahasiswa';
 import { jadwalSemesterFromJson, type JadwalSemester } from '../models/JadwalSemester';
@@ -12,59 +13,65 @@ function numberId(): string | undefined {
   return ProfileUtils.readProfile().data?.numberid;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export const REJECTED_CODE = 'Pastikan anda hanya men-scan qr yang diberikan oleh dosen';
 /** A 200 answer that is not a list: the server has no slots to give. */
 export const NO_SLOTS = 'jadwal kosong';
 
+const NOT_A_LIST = new DecodeError(NO_SLOTS);
+
+/** A list of slots; a 200 answer of another shape means there are none. */
+function slots<T>(decode: (body: unknown) => T[]): (body: unknown) => T[] {
+  return (body) => {
+    if (!Array.isArray(body)) throw NOT_A_LIST;
+    return decode(body);
+  };
+}
+
+const answered = (miss: Miss): miss is Extract<Miss, { kind: 'status' }> => miss.kind === 'status' && !wasRaised(miss);
+
 export class PresensiMahasiswaService {
   constructor(private readonly http: HttpClient = createHttpClient()) {}
 
-  async getJadwalPerhari(day: string | null, semester: number, tahunajaran: string): Promise<Result<Failed, JadwalMahasiswa[]>> {
-    try {
-      const res = await this.http.post(
-        `${config.mobileApiBase}/students-auth/jadwal`,
-        { semester, tahunajaran, studentID: numberId(), day },
-        { headers: bearerHeaders() },
-      );
-      if (res.status !== 200) return left(new Failed(String(res.status)));
-      if (!Array.isArray(res.data)) return left(new Failed(NO_SLOTS));
-      return right(jadwalMahasiswaFromJson(res.data));
-    } catch (e) {
-      return left(new Failed(errorText(e)));
-    }
+  getJadwalPerhari(day: string | null, semester: number, tahunajaran: string): Promise<Result<Failed, JadwalMahasiswa[]>> {
+    return readAnswer(
+      () =>
+        this.http.post(
+          `${config.mobileApiBase}/students-auth/jadwal`,
+          { semester, tahunajaran, studentID: numberId(), day },
+          { headers: bearerHeaders() },
+        ),
+      {
+        decode: slots(jadwalMahasiswaFromJson),
+        fail: (miss) => new Failed(answered(miss) ? String(miss.status) : errorText(miss.error)),
+      },
+    );
   }
 
-  async getJadwalSemester(semester: string | null, tahunajaran: string | null): Promise<Result<Failed, JadwalSemester[]>> {
-    try {
-      const res = await this.http.post(
-        `${config.mobileApiBase}/students-auth/jadwal/presensi/totalkehadiran`,
-        { semester, tahunajaran, studentID: numberId() },
-        { headers: bearerHeaders() },
-      );
-      if (res.status !== 200) return left(Failure.fromError(res.status, 16));
-      if (!Array.isArray(res.data)) return left(new Failed(NO_SLOTS));
-      return right(jadwalSemesterFromJson(res.data));
-    } catch (e) {
-      return left(Failure.fromError(e, 16));
-    }
+  getJadwalSemester(semester: string | null, tahunajaran: string | null): Promise<Result<Failed, JadwalSemester[]>> {
+    return readAnswer(
+      () =>
+        this.http.post(
+          `${config.mobileApiBase}/students-auth/jadwal/presensi/totalkehadiran`,
+          { semester, tahunajaran, studentID: numberId() },
+          { headers: bearerHeaders() },
+        ),
+      {
+        decode: slots(jadwalSemesterFromJson),
+        fail: (miss) => (miss.kind === 'undecodable' && miss.error === NOT_A_LIST ? new Failed(NO_SLOTS) : Failure.ofStatusOrError(16)(miss)),
+      },
+    );
   }
 
-  async getRiwayatPresensi(courseID: number, semester: number, tahunajaran: number): Promise<Result<Failed, RiwayatPresensi[]>> {
-    try {
-      const res = await this.http.post(
-        `${config.mobileApiBase}/students-auth/jadwal/presensi`,
-        { studentID: numberId(), courseID, semester, tahunajaran },
-        { headers: bearerHeaders() },
-      );
-      if (res.status !== 200) return left(Failure.fromError(res.status, 14));
-      return right(riwayatPresensiFromJson(res.data));
-    } catch (e) {
-      return left(Failure.fromError(e, 14));
-    }
+  getRiwayatPresensi(courseID: number, semester: number, tahunajaran: number): Promise<Result<Failed, RiwayatPresensi[]>> {
+    return readAnswer(
+      () =>
+        this.http.post(
+          `${config.mobileApiBase}/students-auth/jadwal/presensi`,
+          { studentID: numberId(), courseID, semester, tahunajaran },
+          { headers: bearerHeaders() },
+        ),
+      { decode: riwayatPresensiFromJson, fail: Failure.ofStatusOrError(14) },
+    );
   }
 
   /**
@@ -74,12 +81,9 @@ export class PresensiMahasiswaService {
   async postKehadiran(scanned: string, nim: string | undefined): Promise<Result<Failed, unknown>> {
     const target = presenceTarget(scanned);
     if (!target) return left(new Failed(REJECTED_CODE));
-    try {
-      const res = await this.http.post(target, { nim }, { headers: bearerHeaders() });
-      if (res.status !== 200) return left(Failure.fromError(res.status, 13));
-      return right(res.data === '' || res.data === null ? undefined : res.data);
-    } catch (e) {
-      return left(Failure.fromError(e, 13));
-    }
+    return readAnswer(() => this.http.post(target, { nim }, { headers: bearerHeaders() }), {
+      decode: (body) => (body === '' || body === null ? undefined : body),
+      fail: Failure.ofStatusOrError(13),
+    });
   }
 }

@@ -1,49 +1,141 @@
-// The preview cards under a post, a comment and the text being written. Until
-// previews are fetched they show the first address of the text as a plain link.
-import type { ReactNode } from 'react';
-import { openPublicLink } from '../../../market';
-import { linkify } from '../../models/linkify';
+// The preview cards of the timeline, the comments page and the composer: the
+// preview of the address a text holds, drawn as a tappable card that names a
+// well-known service when the page offers no picture of its own. Each screen
+// hands over its raw text: `setupLinkPreviewFeed(post.content)`,
+// `setupLinkPreviewComment(comment.comment)`, `setupLinkPreviewComposer(draft)`.
+import { useEffect, useState, type ReactElement } from 'react';
+import { devLog } from '../../../lib/log';
+import { fireAndReport } from '../../../lib/report';
+import { urlLauncher } from '../../../platform/urlLauncher';
+import { WebInfo, type InfoBase } from '../models/InfoBase';
+import { _linkSubstring, type PreviewScreen } from '../models/linkSubstring';
+import { recognise } from '../models/recognisers';
+import { LINK_PREVIEW_LOG } from '../services/WebAnalyzer';
+import { previewPicture, previewPictureNow } from '../services/previewPictures';
+import { LinkPreview } from './LinkPreview';
 import styles from './linkCards.module.css';
 
-function firstAddress(text: string): string | null {
-  const piece = linkify(text).find((p) => p.kind === 'url');
-  return piece && piece.kind !== 'text' ? piece.href : null;
+export { _linkSubstring, type PreviewScreen };
+
+const FIT: Record<PreviewScreen, string> = { timeline: styles.contain, comments: styles.fill, composer: styles.cover };
+
+interface Card {
+  title?: string;
+  icon?: string;
+  /** The icon came from the page, not from our recogniser table. */
+  iconFromPage: boolean;
+  address?: string;
 }
 
-function PlainLink({ text, tappable, variant }: { text: string; tappable: boolean; variant: string }) {
-  const address = firstAddress(text);
-  if (!address) return null;
+function cardOf(info: InfoBase, screen: PreviewScreen): Card {
+  if (!(info instanceof WebInfo)) return { iconFromPage: false };
+  if (info.image !== undefined) return { title: info.title, icon: info.image, iconFromPage: true, address: info.redirectUrl };
+  const known = recognise(info.redirectUrl, screen);
+  return { title: known ? known.title : info.title, icon: known?.icon, iconFromPage: false, address: info.redirectUrl };
+}
+
+/** Only http(s): a page's own picture must be absolute, our icons may stand relative to the app. */
+function httpAddress(icon: string | undefined, fromPage: boolean): string | undefined {
+  if (!icon) return undefined;
+  try {
+    const at = fromPage ? new URL(icon) : new URL(icon, window.location.href);
+    return at.protocol === 'http:' || at.protocol === 'https:' ? at.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function LinkGlyph() {
   return (
-    <div className={styles.card} data-testid="link-preview" data-variant={variant}>
-      {tappable ? (
-        <a
-          className={styles.link}
-          href={address}
-          onClick={(e) => {
-            e.preventDefault();
-            openPublicLink(address);
-          }}
-        >
-          {address}
-        </a>
+    <span className={styles.glyph} data-testid="link-preview-glyph" aria-hidden="true">
+      <svg viewBox="0 0 24 24" fill="currentColor">
+        <path d="M3.9 12a3.1 3.1 0 0 1 3.1-3.1h4V7H7a5 5 0 0 0 0 10h4v-1.9H7A3.1 3.1 0 0 1 3.9 12zM8 13h8v-2H8v2zm9-6h-4v1.9h4a3.1 3.1 0 0 1 0 6.2h-4V17h4a5 5 0 0 0 0-10z" />
+      </svg>
+    </span>
+  );
+}
+
+/** A page's picture comes through the relay; the recognisers' icons are ours and load as they are. */
+function usePicture(address: string | undefined, fromPage: boolean): string | null | undefined {
+  const [picture, setPicture] = useState(() => (address && fromPage ? previewPictureNow(address) : address));
+  useEffect(() => {
+    if (!address || !fromPage || picture !== undefined) return;
+    let shown = true;
+    fireAndReport(
+      previewPicture(address).then((found) => {
+        if (shown) setPicture(found);
+      }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [address, fromPage, picture]);
+  return picture;
+}
+
+function PreviewIcon({ icon, fromPage, screen }: { icon?: string; fromPage: boolean; screen: PreviewScreen }) {
+  const picture = usePicture(httpAddress(icon, fromPage), fromPage);
+  const [failed, setFailed] = useState(false);
+  if (!picture || failed) return <LinkGlyph />;
+  return <img className={`${styles.icon} ${FIT[screen]}`} src={picture} alt="" onError={() => setFailed(true)} />;
+}
+
+function open(address: string | undefined): void {
+  if (!address) return;
+  const launcher = urlLauncher();
+  if (launcher.canLaunch(address)) fireAndReport(launcher.launch(address));
+  else devLog(LINK_PREVIEW_LOG, `Could not launch ${address}`);
+}
+
+export function LinkCard({ info, screen }: { info: InfoBase | undefined; screen: PreviewScreen }) {
+  if (info === undefined) return <div className={styles.empty} data-testid="link-preview-empty" />;
+  const card = cardOf(info, screen);
+  if (screen === 'composer' && info instanceof WebInfo) devLog(LINK_PREVIEW_LOG, `${card.title}, ${card.address}`);
+  const kind = info instanceof WebInfo ? 'page' : 'media';
+  const inside = (
+    <>
+      <PreviewIcon key={card.icon ?? ''} icon={card.icon} fromPage={card.iconFromPage} screen={screen} />
+      <span className={styles.column}>
+        <span className={styles.title}>{card.title ?? ''}</span>
+        {screen !== 'timeline' && <span className={styles.gap} />}
+        <span className={styles.address}>{card.address ?? ''}</span>
+      </span>
+    </>
+  );
+  return (
+    <div className={screen === 'composer' ? styles.composerBox : styles.box} data-testid="link-preview-card" data-kind={kind}>
+      {screen === 'composer' ? (
+        <div className={styles.card}>{inside}</div>
       ) : (
-        <span className={styles.link}>{address}</span>
+        <button type="button" className={`${styles.card} ${styles.tappable}`} onClick={() => open(card.address)}>
+          {inside}
+        </button>
       )}
     </div>
   );
 }
 
+/** The preview card of the timeline (or, with "composer", of the post composer). */
+export function _setupLinkPreviewFeed(text: string, screen: 'timeline' | 'composer' = 'timeline'): ReactElement {
+  return <LinkPreview key={text} url={text} builder={(info) => <LinkCard info={info} screen={screen} />} />;
+}
+
+/** The preview card of the comments page: the post, each comment and the comment being written. */
+export function _setupLinkPreviewComment(text: string): ReactElement {
+  return <LinkPreview key={text} url={text} builder={(info) => <LinkCard info={info} screen="comments" />} />;
+}
+
 /** The timeline's card for the address in a post's text. */
-export function setupLinkPreviewFeed(text: string): ReactNode {
-  return <PlainLink text={text} tappable variant="feed" />;
+export function setupLinkPreviewFeed(text: string): ReactElement {
+  return _setupLinkPreviewFeed(_linkSubstring(text, 'timeline'));
 }
 
 /** The comments page's card for the address in a post's or comment's text, or in the comment being written. */
-export function setupLinkPreviewComment(text: string): ReactNode {
-  return <PlainLink text={text} tappable variant="comment" />;
+export function setupLinkPreviewComment(text: string): ReactElement {
+  return _setupLinkPreviewComment(_linkSubstring(text, 'comments'));
 }
 
 /** The composer's card for the address being written; it ignores taps. */
-export function setupLinkPreviewComposer(text: string): ReactNode {
-  return <PlainLink text={text} tappable={false} variant="composer" />;
+export function setupLinkPreviewComposer(text: string): ReactElement {
+  return _setupLinkPreviewFeed(_linkSubstring(text, 'composer'), 'composer');
 }

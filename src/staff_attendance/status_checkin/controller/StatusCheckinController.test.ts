@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../../config';
-import { createHttpClient, HttpError, type HttpAdapter } from '../../../lib/http';
+import { createHttpClient } from '../../../lib/http';
 import { addLogSink } from '../../../lib/log';
 import { encryptDirectory } from '../../../../sandbox/crypto';
 import { StatusCheckinService } from '../../services/StatusCheckinService';
@@ -9,15 +10,20 @@ import { StatusCheckinController } from './StatusCheckinController';
 
 const enc = (plain: string) => encryptDirectory(plain, config.directoryPassphraseA, config.directoryPassphraseB);
 
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+
 function controllerAnswering(status: number, body: unknown, urls: string[] = [], hold?: Promise<void>) {
-  const adapter: HttpAdapter = async (cfg) => {
-    urls.push(cfg.url ?? '');
-    await hold;
-    const res = { data: JSON.stringify(body), status, statusText: status === 200 ? 'OK' : 'Not Found', headers: {}, config: cfg };
-    if (status >= 300) throw new HttpError('failed', { code: 'ERR_BAD_REQUEST', config: cfg, response: res });
-    return res;
-  };
-  return new StatusCheckinController(new StatusCheckinService(createHttpClient({ adapter })));
+  server.use(
+    http.get(`${config.gatewayBase}/*`, async ({ request }) => {
+      urls.push(request.url);
+      await hold;
+      return new HttpResponse(JSON.stringify(body), { status, statusText: status === 200 ? 'OK' : 'Not Found' });
+    }),
+  );
+  return new StatusCheckinController(new StatusCheckinService(createHttpClient()));
 }
 
 const status = (presence: string, checkout: string) => ({

@@ -4,9 +4,9 @@
 // for a number, a spoiled nested record) and arbitrary JSON, and checks that a
 // decoder gives the record or a DecodeError, as the table's rules say.
 import fc from 'fast-check';
-import { localDay } from './dates';
-import { DecodeError, isJsonMap, type JsonMap, type ValueReader } from './fields';
-import type { AnyField, WireShape } from './record';
+import { localDay } from '../dates';
+import { DecodeError, isJsonMap, type JsonMap, type ValueReader } from '../fields';
+import type { AnyField, WireShape } from '../record';
 
 /** A record class as the properties need it. */
 export interface FiredRecord {
@@ -173,6 +173,16 @@ function spoil(type: FiredRecord, json: JsonMap, opts: FireOptions, depth = 0): 
   return fc.oneof(...choices);
 }
 
+/** Valid answers with one key spoiled, and what decoding each must do. */
+export function nearMisses(type: FiredRecord, opts: FireOptions = {}): fc.Arbitrary<Spoiled> {
+  return validJson(type, opts).chain((json) => spoil(type, json, opts));
+}
+
+/** Bodies a server might send for the record: arbitrary JSON, the valid shape, and near misses of it. */
+export function answerBodies(type: FiredRecord, opts: FireOptions = {}): fc.Arbitrary<unknown> {
+  return fc.oneof(fc.jsonValue(), validJson(type, opts), nearMisses(type, opts).map((s) => s.json));
+}
+
 function decodeOutcome(type: FiredRecord, json: unknown): { ok: true; value: unknown } | { ok: false; error: unknown } {
   try {
     return { ok: true, value: type.fromJson(json as JsonMap) };
@@ -212,7 +222,7 @@ export function fireAt(type: FiredRecord, opts: FireOptions = {}): void {
   // A near miss decodes or fails exactly as the table's rules say, and fails only with a DecodeError.
   fc.assert(
     fc.property(
-      validJson(type, opts).chain((json) => spoil(type, json, opts)),
+      nearMisses(type, opts),
       ({ json, what, expected }) => {
         const decoded = decodeOutcome(type, json);
         if (!decoded.ok) {
