@@ -46,8 +46,8 @@ async function main() {
   await SharedPreferenceService.init();
   // The home's chunk comes while the rest of start-up runs.
   preloadHome(readSession());
-  // Only the chat history lives there: a store that cannot open must not stop start-up.
-  fireAndReport(initBoxStore().catch((e: unknown) => crashReporter().recordError(e, 'zone')));
+  // Only the chat history lives there: a store that cannot open is reported and does not stop start-up.
+  fireAndReport(initBoxStore());
   installListCache(await kept);
   installBearerSource();
   registerLongLivedControllers();
