@@ -39,6 +39,11 @@ export const config = {
   gatewayGreetingPath: setting('VITE_GATEWAY_GREETING_PATH'),
   gatewayHistoryPath: setting('VITE_GATEWAY_HISTORY_PATH'),
   gatewayCloseJobsPath: setting('VITE_GATEWAY_CLOSE_JOBS_PATH'),
+  checkInUrlId: setting('VITE_GATEWAY_CHECKIN_URL_ID'),
+  checkOutUrlId: setting('VITE_GATEWAY_CHECKOUT_URL_ID'),
+  buildingHistoryUrlId: setting('VITE_GATEWAY_BUILDING_HISTORY_URL_ID'),
+  buildingCheckInUrlId: setting('VITE_GATEWAY_BUILDING_CHECKIN_URL_ID'),
+  checkInFileUrl: setting('VITE_CHECKIN_FILE_URL'),
   directoryPassphraseA: setting('VITE_DIRECTORY_PASSPHRASE_A'),
   directoryPassphraseB: setting('VITE_DIRECTORY_PASSPHRASE_B'),
   // Link previews: the relay that makes each hop, the one host whose pages get
@@ -79,6 +84,13 @@ export const config = {
   },
   eventCollectorUrl: setting('VITE_EVENT_COLLECTOR_URL'),
   pushChannelUrl: setting('VITE_PUSH_CHANNEL_URL'),
+  /** The vacancy cards' company-logo and company-avatar pictures (every card shows the same two). */
+  careerPlaceholderBackground: setting('VITE_CAREER_PLACEHOLDER_BACKGROUND_URL'),
+  careerPlaceholderAvatar: setting('VITE_CAREER_PLACEHOLDER_AVATAR_URL'),
+  /** Written as the sender of every chat message; the chat server knows the user from the connection. */
+  chatSenderId: setting('VITE_CHAT_SENDER_ID'),
+  /** The career service's id on the chat server: the party a new conversation is started with. */
+  chatTargetId: setting('VITE_CHAT_TARGET_ID'),
   /** The university's own host names, each with the hosts under it: web apps there get the SSO token, pictures may load from them. */
   universityHostSuffixes: list('VITE_UNIVERSITY_HOST_SUFFIXES'),
   /** A shared post's link is this address, "/" and the post id. */

@@ -64,10 +64,23 @@ export async function watchHostile(page: Page, miscBase: string): Promise<Hostil
   };
 }
 
-/** Runs the action and waits for the screen; fails when it takes longer than `ms`. */
+/**
+ * Runs the tap and waits for the screen; fails when the page took longer than
+ * `ms` from the tap to showing it. Timed on the page's own clock from the tap
+ * itself, so the test driver's own waits on a busy machine do not count.
+ */
 export async function opensWithin(action: () => Promise<unknown>, screen: Locator, ms = 1000): Promise<void> {
+  const page = screen.page();
+  await page.evaluate(() => {
+    const w = window as unknown as { __tappedAt?: number };
+    delete w.__tappedAt;
+    document.addEventListener('pointerdown', () => (w.__tappedAt ??= performance.now()), { capture: true, once: true });
+  });
   const started = Date.now();
   await action();
   await expect(screen).toBeVisible({ timeout: 30_000 });
-  expect(Date.now() - started, 'the screen took this many milliseconds to open').toBeLessThan(ms);
+  const shownAt = await screen.evaluate(() => performance.now());
+  const tappedAt = await page.evaluate(() => (window as unknown as { __tappedAt?: number }).__tappedAt);
+  const elapsed = tappedAt === undefined ? Date.now() - started : shownAt - tappedAt;
+  expect(elapsed, 'the screen took this many milliseconds to open').toBeLessThan(ms);
 }

@@ -80,12 +80,6 @@ function careerRoutes(ctx: SandboxContext): void {
     return { sukses: true, message: 'success', data: profile };
   });
 
-  // The vacancy list (none seeded yet); the page relay asks it whether a bearer token is signed in.
-  app.get('/v2/career/job/get', async (req, reply) => {
-    if (!requireUser(state, req, reply)) return reply;
-    return { sukses: true, message: 'success', data: [], metadata: { page: 1, count: 0, totalPage: 1, totalData: 0 } };
-  });
-
   app.post('/v2/career/profile/create', async (req, reply) => {
     const account = requireUser(state, req, reply);
     if (!account) return reply;

@@ -6,10 +6,15 @@ import { authArea } from './auth';
 import { newsArea } from './news';
 import { notificationsArea } from './notifications';
 import { gatewayArea } from './gateway';
+import { serviceGatewayArea } from './serviceGateway';
+import { checkinJobsArea } from './checkinJobs';
 import { surveyArea } from './survey';
 import { marketArea } from './market';
 import { academicArea } from './academic';
 import { careerArea } from './career';
+import { chatArea } from './chat';
+import { vacanciesArea } from './vacancies';
+import { talentsArea } from './talents';
 import { feedsArea } from './feeds';
 import { miscArea } from './misc';
 import { previewPagesArea } from './previewPages';
@@ -19,10 +24,15 @@ export const areas: readonly SandboxArea[] = [
   newsArea,
   notificationsArea,
   gatewayArea,
+  serviceGatewayArea,
+  checkinJobsArea,
   surveyArea,
   marketArea,
   academicArea,
   careerArea,
+  vacanciesArea,
+  talentsArea,
+  chatArea,
   miscArea,
   previewPagesArea,
   // After the misc host's own routes, which it may share a path with.

@@ -19,6 +19,10 @@ export function miscState(state: SandboxState): MiscState {
   return state.features.misc as MiscState;
 }
 
+/** The address the echo reports, a documentation address. */
+export const PUBLIC_IP = '203.0.113.24';
+const CAMPUS = { lat: -6.973, lon: 107.631 };
+
 function page(title: string, body: string, head = ''): string {
   return `<!doctype html><html lang="id"><head><meta charset="utf-8">${head}<title>${escapeMarkup(title)}</title></head><body>${body}</body></html>`;
 }
@@ -54,6 +58,43 @@ function miscRoutes(ctx: SandboxContext): void {
         .send(page(store, `<h1>My Kampa Mobile di ${store}</h1>`, '<link rel="icon" href="data:,">')),
     );
   }
+
+  // The academic web host's default employee picture and the check-in's fixed picture, drawn here.
+  for (const address of [settings.VITE_DEFAULT_EMPLOYEE_PHOTO_URL, settings.VITE_CHECKIN_FILE_URL]) {
+    misc.get(new URL(address).pathname, async (_req, reply) =>
+      reply
+        .header('content-type', 'image/svg+xml')
+        .send(
+          '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" fill="#bdbdbd"/>' +
+            '<circle cx="32" cy="25" r="12" fill="#fff"/><path d="M10 60c2-13 11-19 22-19s20 6 22 19z" fill="#fff"/></svg>',
+        ),
+    );
+  }
+
+  // The public-IP echo, answered as {"ip": ...}.
+  misc.get(new URL(settings.VITE_PUBLIC_IP_URL).pathname, async () => ({ ip: PUBLIC_IP }));
+
+  // Reverse geocoding in the shape of OpenStreetMap's Nominatim ("format=jsonv2").
+  misc.get(new URL(settings.VITE_REVERSE_GEOCODE_URL).pathname, async (req, reply) => {
+    const q = req.query as Record<string, unknown>;
+    const lat = Number(q.lat);
+    const lon = Number(q.lon);
+    if (typeof q.lat !== 'string' || typeof q.lon !== 'string' || !Number.isFinite(lat) || !Number.isFinite(lon)) {
+      return reply.code(400).send({ error: { code: 400, message: 'lat and lon are required' } });
+    }
+    if (Math.abs(lat) > 90 || Math.abs(lon) > 180) return { error: 'Unable to geocode' };
+    const near = Math.abs(lat - CAMPUS.lat) < 0.05 && Math.abs(lon - CAMPUS.lon) < 0.05;
+    const address = near
+      ? { suburb: 'Sukapura', city_district: 'Dayeuhkolot', county: 'Kabupaten Bandung', state: 'Jawa Barat', country: 'Indonesia', country_code: 'id' }
+      : { suburb: 'Coblong', city: 'Kota Bandung', state: 'Jawa Barat', country: 'Indonesia', country_code: 'id' };
+    return {
+      place_id: near ? 1001 : 1002,
+      lat: String(lat),
+      lon: String(lon),
+      display_name: Object.values(address).slice(0, -1).join(', '),
+      address,
+    };
+  });
 
   misc.get<{ Params: { slug: string }; Querystring: { token?: string } }>('/news-pages/:slug', async (req, reply) => {
     const token = req.query.token ?? null;

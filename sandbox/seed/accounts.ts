@@ -34,6 +34,50 @@ export function seedAccounts(): Account[] {
       employmentCategory: 1,
     },
     {
+      // Not checked in today: the employee check-in starts here.
+      username: 'staf',
+      password: 'staf123',
+      numberid: '19900031',
+      fullname: 'RINA WULANDARI',
+      email: 'rina@example.ac.id',
+      photo: '',
+      roles: [{ role: 'PEGAWAI' }],
+      employmentCategory: 1,
+    },
+    {
+      // Checked in and out today.
+      username: 'pulang',
+      password: 'pulang123',
+      numberid: '19850041',
+      fullname: 'AGUS HERMAWAN',
+      email: 'agus@example.ac.id',
+      photo: '',
+      roles: [{ role: 'PEGAWAI' }],
+      employmentCategory: 2,
+    },
+    {
+      // On leave today: checked in as "Leave" and out at once.
+      username: 'cuti',
+      password: 'cuti123',
+      numberid: '19870051',
+      fullname: 'MEGA PUSPITA',
+      email: 'mega@example.ac.id',
+      photo: '',
+      roles: [{ role: 'PEGAWAI' }],
+      employmentCategory: 1,
+    },
+    {
+      // An employment category that may not check in online.
+      username: 'honorer',
+      password: 'honorer123',
+      numberid: '19950061',
+      fullname: 'YOGA PRATAMA',
+      email: 'yoga@example.ac.id',
+      photo: '',
+      roles: [{ role: 'PEGAWAI' }],
+      employmentCategory: 3,
+    },
+    {
       // Not in the employee directory: the role sheet's lookup fails and the app goes on.
       username: 'asisten',
       password: 'asisten123',

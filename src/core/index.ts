@@ -15,6 +15,7 @@ export { DatabaseService, type Row } from './services/DatabaseService';
 export { installBearerSource, ProfileUtils } from './services/ProfileUtils';
 export { PREF_KEYS, SharedPreferenceService } from './services/SharedPreferenceService';
 export { decryptDirectory } from './services/decryptDirectory';
+export { Directorat, DirectoratData, directoratFromJson } from './models/Directorat';
 export { isSignedIn, readSession, storedNumberId, storedRole, type Session, type UserRole } from './services/session';
 export { ColumnBottomSheetContentWidget } from './widgets/ColumnBottomSheetContentWidget';
 export { ContainerIconApp } from './widgets/ContainerIconApp';

@@ -2,10 +2,7 @@
 // app's bottom tab bar. The app hands it the dashboard, which lives above career.
 import { useState, type ReactNode } from 'react';
 import { PersistentTabView, type TabBarItem } from '../../core';
-
-function Placeholder({ title }: { title: string }) {
-  return <section aria-label={title} style={{ flex: 1, background: '#f5f5f5' }} />;
-}
+import { ChatTab, KarirTab, TalentTab } from './careerTabs';
 
 const icon = (d: string) => (
   <svg
@@ -28,7 +25,11 @@ const items: TabBarItem[] = [
   { title: 'Chat', icon: icon('M4 5h16v11H9l-5 4z') },
 ];
 
-const careerTabs = [() => <Placeholder title="Karir" />, () => <Placeholder title="Talent" />, () => <Placeholder title="Chat" />];
+const careerTabs = [
+  () => <KarirTab />,
+  () => <TalentTab />,
+  () => <ChatTab />,
+];
 
 export function CareerBottomNavBar({ home }: { home: () => ReactNode }) {
   const [screens] = useState(() => [home, ...careerTabs]);

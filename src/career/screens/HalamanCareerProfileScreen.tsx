@@ -55,7 +55,8 @@ function studyLine(p: CareerProfileData): string {
   return p.angkatan === '' ? p.prodi : `${p.prodi} ${p.angkatan}`;
 }
 
-function ProfileBody({ profile }: { profile: CareerProfileData }) {
+/** The profile's header and sections as they read; no control in it changes the profile. */
+export function ProfileBody({ profile }: { profile: CareerProfileData }) {
   const workStatus = String(profile.workStatus ?? '');
   const city = profile.city[0]?.city.regencies;
   return (

@@ -65,16 +65,15 @@ describe('getCareerProfile', () => {
     expect(seen[0].url).toBe(`${base}/v2/career/profile/get/..%2F..%2Fv2%2Fauth%2Flogout%3Fx%3D1`);
   });
 
-  it('logs the answer under its name, never the token', async () => {
+  it('logs the answer under its name, never the token nor the profile', async () => {
     const lines: string[] = [];
     const stop = addLogSink((name, text) => lines.push(`${name}|${text}`));
     server.use(http.get(`${base}/v2/career/profile/get/:u`, () => HttpResponse.json(answerJson())));
     await service().getCareerProfile('mahasiswa');
     stop();
-    expect(
-      lines.some((l) => l.startsWith('get-career-experience-profile|career_get_career_service: {"sukses":true')),
-    ).toBe(true);
+    expect(lines).toContain('get-career-experience-profile|career_get_career_service: status 200');
     expect(lines.join()).not.toContain('tok-1');
+    expect(lines.join()).not.toContain('Andi');
   });
 
   it.each([

@@ -20,8 +20,9 @@ interface LogLine {
   prefix: string;
 }
 
+// A profile is someone's personal data: the log names the answer, never its body.
 function bodyText(answer: Answer): string {
-  return typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data);
+  return `status ${answer.status}`;
 }
 
 export interface InterestArgs {

@@ -111,6 +111,26 @@ describe('back blocking', () => {
   });
 });
 
+describe('a back action', () => {
+  it('runs instead of closing its page, not under a dialog above it, and goes with the page', () => {
+    const nav = new Navigator();
+    void nav.push('home');
+    void nav.push('activities');
+    const id = nav.top()!.id;
+    const ran: string[] = [];
+    nav.setBackAction(id, () => ran.push('restart'));
+    expect(nav.back()).toBe(true);
+    expect([ran, nav.entries.length]).toEqual([['restart'], 2]);
+    void nav.showDialog('dialog');
+    nav.back();
+    expect([ran.length, nav.top()?.kind]).toEqual([1, 'page']);
+    nav.pop();
+    void nav.push('again');
+    nav.back();
+    expect([ran.length, nav.entries.length]).toEqual([1, 1]);
+  });
+});
+
 describe('a dialog that only the back button closes', () => {
   it('ignores barrier taps and closes on back', () => {
     const nav = new Navigator();

@@ -83,6 +83,7 @@ export class Navigator {
   arguments: unknown = undefined;
   private routes = new Map<string, RouteBuilder>();
   private backBlocked = new Set<string>();
+  private backActions = new Map<string, () => void>();
   private backGuard = false;
   private screenObserver: (name: string) => void = () => undefined;
 
@@ -220,11 +221,22 @@ export class Navigator {
     else this.backBlocked.delete(entryId);
   }
 
+  /** While set, the back button runs `action` instead of closing the page. */
+  setBackAction(entryId: string, action: (() => void) | undefined): void {
+    if (action) this.backActions.set(entryId, action);
+    else this.backActions.delete(entryId);
+  }
+
   /** The browser's (Android's) back button. Returns false when there is nothing to close. */
   back(): boolean {
     const t = this.top();
     if (!t) return false;
     if (this.backBlocked.has(t.id)) return true;
+    const action = this.backActions.get(t.id);
+    if (action) {
+      action();
+      return true;
+    }
     if (t.kind !== 'page') {
       if (t.backDismissible) this.pop();
       return true;
@@ -305,6 +317,7 @@ export class Navigator {
 
   private finish(entry: NavEntry, result: unknown): void {
     this.backBlocked.delete(entry.id);
+    this.backActions.delete(entry.id);
     registry.deleteOwnedBy(entry.id);
     entry.resolve(result);
   }

@@ -11,3 +11,13 @@ export function useBackBlocked(blocked: boolean): void {
     return () => navigator.setBackBlocked(id, false);
   }, [id, blocked]);
 }
+
+/** Makes the back button run `action` on the current page instead of closing it. */
+export function useBackAction(action: () => void): void {
+  const id = useContext(RouteContext);
+  useEffect(() => {
+    if (!id) return;
+    navigator.setBackAction(id, action);
+    return () => navigator.setBackAction(id, undefined);
+  }, [id, action]);
+}

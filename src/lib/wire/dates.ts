@@ -48,3 +48,48 @@ export const isoDateWrittenAsDay: DateRule<Date> = {
   parse: parseIso8601,
   write: localDay,
 };
+
+/** A moment as its text gave it: in UTC (the text had a zone) or local, with its sub-millisecond digits. */
+export interface StampedTime {
+  at: Date;
+  utc: boolean;
+  /** Microseconds past the millisecond, 0–999. */
+  micros: number;
+}
+
+const p = (n: number, w = 2) => String(n).padStart(w, '0');
+
+/**
+ * ISO-8601 with a "T", milliseconds and, when not zero, microseconds: in UTC
+ * with a trailing "Z", or in local time without a zone.
+ */
+export function iso8601Text(at: Date, utc: boolean, micros = 0): string {
+  const fraction = `.${p(utc ? at.getUTCMilliseconds() : at.getMilliseconds(), 3)}${micros ? p(micros, 3) : ''}`;
+  if (utc) return `${at.toISOString().slice(0, 19)}${fraction}Z`;
+  const day = `${p(at.getFullYear(), 4)}-${p(at.getMonth() + 1)}-${p(at.getDate())}`;
+  return `${day}T${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}${fraction}`;
+}
+
+/** The local time now (or given) as zone-less ISO-8601, e.g. "2024-03-01T07:05:09.120". */
+export function localIso8601(at: Date = new Date()): string {
+  return iso8601Text(at, false);
+}
+
+const FRACTION = /[T ]\d{2}:\d{2}(?::\d{2}\.(\d+))?/;
+
+/**
+ * Read as ISO-8601; written back the way it came: a text with a zone as UTC
+ * with "Z", a zone-less one as local time without zone.
+ */
+export const isoDateTimeKeepingZone: DateRule<StampedTime> = {
+  expected: 'an ISO-8601 date-time',
+  parse(text) {
+    const at = parseIso8601(text);
+    if (!at) return undefined;
+    const utc = /(Z|[+-]\d{2}:?\d{2})$/.test(text) && /[T ]/.test(text);
+    const digits = FRACTION.exec(text)?.[1] ?? '';
+    const micros = Number(digits.slice(3, 6).padEnd(3, '0'));
+    return { at, utc, micros };
+  },
+  write: (t) => iso8601Text(t.at, t.utc, t.micros),
+};

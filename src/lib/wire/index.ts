@@ -26,6 +26,8 @@
 //   written back as UTC ISO-8601 (news, notifications, market, career).
 // - `isoDateWrittenAsDay`: read the same, written back as the local "yyyy-MM-dd"
 //   (the lecture dates of the attendance records).
+// - `isoDateTimeKeepingZone`: written back as it came, UTC with "Z" or local
+//   without zone (the check-in activities).
 // A new meaning (say, keeping the text's own zone) is a new `DateRule` here.
 //
 // Reading an answer (a service call never throws):
@@ -40,7 +42,17 @@
 // `fail` turns each `Miss` (no answer, a status that is not success, a body
 // that does not decode) into the feature's own failure value; `accepts` widens
 // success beyond status 200. Decoder properties for tests: `fireAt` in ./testing.
-export { isoDateTime, isoDateWrittenAsDay, localDay, parseIso8601, type DateRule } from './dates';
+export {
+  iso8601Text,
+  isoDateTime,
+  isoDateTimeKeepingZone,
+  isoDateWrittenAsDay,
+  localDay,
+  localIso8601,
+  parseIso8601,
+  type DateRule,
+  type StampedTime,
+} from './dates';
 export {
   any,
   asAny,

@@ -1,6 +1,87 @@
-import { SimplePage } from '../../../lib/ui/SimplePage';
+// "/gedung": scan a building's code with the camera and check in there; the
+// first two building check-ins of today below.
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { navigator } from '../../../lib/navigation/navigator';
+import { devLog } from '../../../lib/log';
+import { useController } from '../../../lib/registry';
+import { fireAndReport } from '../../../lib/report';
+import type { QrScannerController } from '../../../platform/qrScanner';
+import { QrScannerView } from '../../../platform/qrScannerWeb';
+import { CheckinGedungController } from '../controller/CheckinGedungController';
+import { acceptedCode } from '../models/QrGedung';
+import { ListRiwayatCheckinGedung } from '../widgets/ListRiwayatCheckinGedung';
+import { ResultSheet } from '../widgets/ResultSheet';
+import { openRiwayatCheckinGedung } from './openers';
+import styles from '../widgets/gedung.module.css';
 
-/** Building check-in by QR code. */
-export function HalamanCheckinGedung() {
-  return <SimplePage title="Check-in Gedung" />;
-}
+export const HalamanCheckinGedung = observer(function HalamanCheckinGedung() {
+  const controller = useController(CheckinGedungController, () => new CheckinGedungController());
+  const scanner = useRef<QrScannerController | null>(null);
+  const sheetOpen = useRef(false);
+
+  useEffect(
+    () => () => {
+      scanner.current?.dispose();
+      scanner.current = null;
+    },
+    [],
+  );
+
+  const onScanned = async (camera: QrScannerController, text: string) => {
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    await camera.pauseCamera();
+    const code = acceptedCode(text);
+    const checkin = code ? controller.checkinWithCode(code) : null;
+    await navigator.showBottomSheet(<ResultSheet scanner={camera} controller={controller} checkin={checkin} />, {
+      background: 'transparent',
+      roundedTop: false,
+      name: 'gedung result',
+    });
+    sheetOpen.current = false;
+    fireAndReport(controller.fetchRiwayatCheckinGedung());
+    if (scanner.current === camera) await camera.resumeCamera().catch((e: unknown) => devLog('resume camera', e));
+  };
+
+  const onCreated = (camera: QrScannerController) => {
+    scanner.current = camera;
+    camera.onScan((text) => fireAndReport(onScanned(camera, text)));
+  };
+
+  return (
+    <div className={styles.page} data-testid="halaman-checkin-gedung">
+      <div className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+          </svg>
+        </button>
+        <h1 className={styles.title}>Scan QR</h1>
+      </div>
+      <QrScannerView
+        onCreated={onCreated}
+        cutOutSize={180}
+        borderWidth={10}
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: '70%' }}
+      />
+      <div className={styles.hint}>Scan pada QR Code yang ada di setiap gedung</div>
+      <div className={styles.panel}>
+        <h2 className={styles.heading}>Riwayat Scan QR Code</h2>
+        <ListRiwayatCheckinGedung controller={controller} max={2} />
+        <div className={styles.divider} />
+        <button
+          type="button"
+          className={styles.redButton}
+          onClick={() => openRiwayatCheckinGedung(controller)}
+        >
+          <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
+            <rect x="3" y="5" width="18" height="16" rx="2" />
+            <path d="M16 3v4M8 3v4M3 10h18" />
+          </svg>
+          Lihat Riwayat Scan QR Code
+        </button>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,21 @@
+// Steps into the career centre: the shell from the home launcher and its tabs.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { signIn } from './session';
+
+export const CAREER_SHELL = '[data-route="CareerBottomNavBar"]';
+
+/** Signs in (unless already signed in) and opens the career shell from the home launcher. */
+export async function openCareerShell(page: Page, user = 'mahasiswa', password = 'mahasiswa123', signedIn = false): Promise<Locator> {
+  if (!signedIn) {
+    await page.goto('/');
+    await signIn(page, user, password);
+  }
+  await page.getByTestId('grid-apps').getByRole('button', { name: 'Career Center', exact: true }).click();
+  const shell = page.locator(CAREER_SHELL);
+  await expect(shell).toBeVisible();
+  return shell;
+}
+
+export async function openCareerTab(page: Page, title: 'Beranda' | 'Karir' | 'Talent' | 'Chat'): Promise<void> {
+  await page.locator(CAREER_SHELL).getByRole('tab', { name: title }).click();
+}

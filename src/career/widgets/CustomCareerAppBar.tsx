@@ -1,0 +1,63 @@
+// The app bar of the career tabs and the vacancy detail: a centred title, a
+// close icon, and the user's avatar, which opens the career profile page.
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { navigator } from '../../lib/navigation/navigator';
+import { fireAndReport } from '../../lib/report';
+import { popRoute, ProfileUtils } from '../../core';
+import { HalamanCareerProfileScreen } from '../screens/openers';
+import styles from './CustomCareerAppBar.module.css';
+
+export const CAREER_AVATAR_ASSET = '/assets/images/portiva_avatar.jpg';
+
+/** Marks a failed avatar picture through the given setter; the picture then falls back for the life of its owner. */
+export function markImageError(mark: (failed: boolean) => void): boolean {
+  mark(true);
+  return true;
+}
+
+function sessionPhoto(): string | undefined {
+  try {
+    return ProfileUtils.readProfile().data?.photo || undefined;
+  } catch {
+    // Nobody signed in: the asset avatar stands in.
+    return undefined;
+  }
+}
+
+async function openCareerProfile(): Promise<void> {
+  await navigator.push(<HalamanCareerProfileScreen />);
+}
+
+export interface CustomCareerAppBarProps {
+  title: string;
+  /** The bar's height in pixels; only the given app bar's height is taken. */
+  height?: number;
+}
+
+export const CustomCareerAppBar = observer(function CustomCareerAppBar({ title, height = 56 }: CustomCareerAppBarProps) {
+  const [imageFailed, setImageFailed] = useState(false);
+  const photo = imageFailed ? undefined : sessionPhoto();
+  // As the signed-in screen itself the shell has nothing below it to close to.
+  const closable = navigator.entries.length > 1;
+  return (
+    <header className={styles.bar} style={{ height }} data-status-bar="light">
+      {closable && (
+        <button type="button" className={styles.close} aria-label="Tutup" onClick={() => popRoute()}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+          </svg>
+        </button>
+      )}
+      <h1 className={styles.title}>{title}</h1>
+      <button type="button" className={styles.avatarBox} aria-label="Profil karir" onClick={() => fireAndReport(openCareerProfile())}>
+        <img
+          className={styles.avatar}
+          src={photo ?? CAREER_AVATAR_ASSET}
+          alt=""
+          onError={photo ? () => markImageError(setImageFailed) : undefined}
+        />
+      </button>
+    </header>
+  );
+});

@@ -1,0 +1,163 @@
+// The building check-in while its scan page is open: the user, the device
+// position, today's building check-ins and one check-in per scanned code.
+import { makeAutoObservable } from 'mobx';
+import { config } from '../../../config';
+import { createHttpClient } from '../../../lib/http';
+import { Load } from '../../../lib/load';
+import { devLog } from '../../../lib/log';
+import { fireAndReport } from '../../../lib/report';
+import { left, right, type Result } from '../../../lib/result';
+import { PREF_KEYS, ProfileUtils, SharedPreferenceService, type SessionScoped } from '../../../core';
+import { geolocationService, type Coordinates, type GeolocationService } from '../../../platform/geolocation';
+import { CheckingGedungService } from '../services/CheckingGedungService';
+import type { Datum, QrGedung } from '../models/QrGedung';
+import { coordinateText } from '../../models/formats';
+
+export const LOCATION_FAILED = 'gagal mendapatkan lokasi';
+
+export type PositionState = 'waiting' | 'known' | 'failed';
+
+/** What a scanned code came to: the gateway's status, or no position to send. */
+export type ScanOutcome = { kind: 'checked-in' } | { kind: 'refused'; status: number | null } | { kind: 'no-position' };
+
+export interface CheckinGedungDeps {
+  service?: CheckingGedungService;
+  geolocation?: GeolocationService;
+  prefs?: SharedPreferenceService;
+}
+
+export class CheckinGedungController implements SessionScoped {
+  username = '';
+  fullname = '';
+  listRiwayatCheckinGedung: Datum[] = [];
+  positionState: PositionState = 'waiting';
+
+  readonly loads = { token: new Load(), history: new Load(), position: new Load(), post: new Load() };
+  private position: Coordinates | undefined = undefined;
+  private positionAsked: Promise<unknown> | undefined = undefined;
+  private readonly service: CheckingGedungService;
+  private readonly geolocation: GeolocationService;
+  private readonly prefs: SharedPreferenceService;
+
+  constructor(deps: CheckinGedungDeps = {}) {
+    this.service = deps.service ?? new CheckingGedungService(createHttpClient());
+    this.geolocation = deps.geolocation ?? geolocationService();
+    this.prefs = deps.prefs ?? new SharedPreferenceService();
+    makeAutoObservable<CheckinGedungController, 'service' | 'geolocation' | 'prefs' | 'position' | 'positionAsked'>(
+      this,
+      { service: false, geolocation: false, prefs: false, loads: false, position: false, positionAsked: false },
+      { autoBind: true },
+    );
+  }
+
+  /** True while the history request runs. */
+  get checkinGedungLoading(): boolean {
+    return this.loads.history.isLoading;
+  }
+
+  onInit(): void {
+    this.username = (this.prefs.getString(PREF_KEYS.username) ?? '').toLowerCase();
+    try {
+      this.fullname = ProfileUtils.readProfile().data?.fullname ?? '';
+    } catch {
+      this.fullname = '';
+    }
+  }
+
+  /** The position once, and today's history. */
+  onReady(): void {
+    fireAndReport(this.fetchPosition());
+    fireAndReport(this.fetchRiwayatCheckinGedung());
+  }
+
+  /** Asks the device for its position once; later calls wait for the same answer. */
+  fetchPosition(): Promise<unknown> {
+    this.positionAsked ??= this.loads.position.run(
+      async (): Promise<Result<string, Coordinates>> => {
+        const r = await this.geolocation.currentPosition();
+        return r.isLeft ? left(r.value) : right(r.value);
+      },
+      {
+        value: (position) => {
+          this.position = position;
+          this.positionState = 'known';
+          devLog('view_gedung', 'position found');
+        },
+        failure: (reason) => {
+          this.positionState = 'failed';
+          devLog('view_gedung', `no position: ${reason}`);
+        },
+      },
+    );
+    return this.positionAsked;
+  }
+
+  async encryptUrl(identifier: string): Promise<string | undefined> {
+    const outcome = await this.loads.token.run(() => this.service.encryptUrl(identifier), {
+      value: () => devLog('encrypt_url', 'url encrypted'),
+      failure: (message) => devLog('encrypt_url', `failed to encrypt url ${message}`),
+    });
+    return outcome.kind === 'value' ? outcome.value : undefined;
+  }
+
+  async fetchRiwayatCheckinGedung(): Promise<void> {
+    const token = await this.encryptUrl(config.buildingHistoryUrlId);
+    await this.loads.history.run(() => this.service.getRiwayat(token ?? 'null', this.username), {
+      value: (list) => {
+        devLog('riwayat checkin gedung', `get riwayat ${list.length} entries`);
+        this.listRiwayatCheckinGedung = list;
+      },
+      failure: (message) => devLog('riwayat checkin gedung', `get riwayat failed ${message}`),
+    });
+  }
+
+  /** One check-in for the code; waits for the position first and refuses without one. */
+  async checkinWithCode(code: QrGedung): Promise<ScanOutcome> {
+    await this.fetchPosition();
+    const position = this.position;
+    if (!position) return { kind: 'no-position' };
+    const posted = await this.postCheckinGedung(
+      code.name,
+      coordinateText(position.latitude),
+      coordinateText(position.longitude),
+      code.id,
+    );
+    return posted.ok ? { kind: 'checked-in' } : { kind: 'refused', status: posted.status };
+  }
+
+  /** Whether the gateway took the check-in, and its status (null without an answer). */
+  async postCheckinGedung(
+    buildingName: string,
+    latitude: string,
+    longitude: string,
+    roomId: string,
+  ): Promise<{ ok: boolean; status: number | null }> {
+    const token = await this.encryptUrl(config.buildingCheckInUrlId);
+    const outcome = await this.loads.post.run(
+      () =>
+        this.service.postCheckin(token ?? 'null', {
+          ssoUsername: this.username,
+          roomId,
+          buildingName,
+          location: `${latitude}, ${longitude}`,
+          createdBy: this.fullname,
+        }),
+      {
+        value: () => devLog('checkin gedung', 'checkin gedung success'),
+        failure: (status) => devLog('checkin gedung', `checkin gedung failed ${String(status)}`),
+      },
+    );
+    if (outcome.kind === 'value') return { ok: true, status: outcome.value };
+    return { ok: false, status: outcome.kind === 'failure' ? (outcome.failure ?? null) : null };
+  }
+
+  clearSession(): void {
+    for (const load of Object.values(this.loads)) load.reset();
+    this.username = '';
+    this.fullname = '';
+    this.listRiwayatCheckinGedung = [];
+    this.position = undefined;
+    this.positionAsked = undefined;
+    this.positionState = 'waiting';
+  }
+}

@@ -1,0 +1,76 @@
+// The welcome page of "/checkin": the server's greeting (sanitised HTML) and
+// "Lanjut" to the check-in page.
+import DOMPurify from 'dompurify';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { navigator } from '../../../lib/navigation/navigator';
+import { useController } from '../../../lib/registry';
+import { fireAndReport } from '../../../lib/report';
+import { LoadingAnimation } from '../../../core';
+import { CheckinPegawaiController } from '../controller/CheckinPegawaiController';
+import { CheckinPageRule } from '../widgets/CheckinPageRule';
+import { CloseIcon, HistoryIcon } from '../widgets/icons';
+import { openHalamanCheckin, openRiwayatCheckin } from './openers';
+import styles from './checkinPages.module.css';
+import pageRule from '../widgets/checkin.module.css';
+
+/** The greeting as markup safe to show: no scripts, handlers or foreign frames. */
+export function sanitizeGreeting(html: string): string {
+  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'iframe'] });
+}
+
+function Greeting({ controller }: { controller: CheckinPegawaiController }) {
+  const [greeting, setGreeting] = useState<{ html: string | null } | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    fireAndReport(controller.getGreetingsMessage().then((html) => live && setGreeting({ html })));
+    return () => {
+      live = false;
+    };
+  }, [controller]);
+
+  if (greeting === undefined)
+    return <LoadingAnimation className={pageRule.loadingAnimation} style={{ margin: '0 auto' }} />;
+  return (
+    <>
+      {greeting.html === null ? (
+        <p className={styles.centred}>No Internet Connection</p>
+      ) : (
+        <div
+          className={styles.greeting}
+          data-testid="greeting"
+          dangerouslySetInnerHTML={{ __html: sanitizeGreeting(greeting.html) }}
+        />
+      )}
+      <button
+        type="button"
+        className={styles.lanjut}
+        onClick={openHalamanCheckin}
+      >
+        Lanjut
+      </button>
+    </>
+  );
+}
+
+export const CheckinWelcomePage = observer(function CheckinWelcomePage() {
+  const controller = useController(CheckinPegawaiController, () => new CheckinPegawaiController());
+  return (
+    <CheckinPageRule controller={controller}>
+      <div className={styles.whitePage} data-testid="checkin-welcome">
+        <header className={styles.redBar}>
+          <button type="button" className={styles.barButton} aria-label="Tutup" onClick={() => navigator.pop()}>
+            <CloseIcon />
+          </button>
+          <button type="button" className={styles.barButton} onClick={() => openRiwayatCheckin(controller)}>
+            <HistoryIcon />
+            Riwayat
+          </button>
+        </header>
+        <div className={styles.scrollBody}>
+          <Greeting controller={controller} />
+        </div>
+      </div>
+    </CheckinPageRule>
+  );
+});

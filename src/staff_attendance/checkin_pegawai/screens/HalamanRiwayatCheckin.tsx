@@ -1,0 +1,82 @@
+// "Riwayat Check-In": this month's working days up to today, and a day's
+// check-in time and activities on a tap.
+import { useEffect, useState } from 'react';
+import { navigator } from '../../../lib/navigation/navigator';
+import { fireAndReport } from '../../../lib/report';
+import { valueText } from '../../../lib/wire';
+import { CircularProgress } from '../../../lib/ui/CircularProgress';
+import type { CheckinPegawaiController } from '../controller/CheckinPegawaiController';
+import type { RiwayatCheckin } from '../models/RiwayatCheckin';
+import { activitiesOf, visibleHistoryDays } from '../models/checkinRoute';
+import { BottomSheetRiwayatCheckinContentWidget, CardRiwayatCheckinWidget } from '../widgets/RiwayatWidgets';
+import styles from './checkinPages.module.css';
+
+type Shown = { kind: 'loading' } | { kind: 'history'; history: RiwayatCheckin } | { kind: 'text'; text: string };
+
+export function HalamanRiwayatCheckin({ controller }: { controller: CheckinPegawaiController }) {
+  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  useEffect(() => {
+    let live = true;
+    controller
+      .fetchRiwayatCheckin()
+      .then((r) =>
+        typeof r === 'string'
+          ? { kind: 'text' as const, text: r === '' ? 'data Kosong' : r }
+          : { kind: 'history' as const, history: r },
+      )
+      .catch((error: unknown) => ({
+        kind: 'text' as const,
+        text: error instanceof Error ? error.message : String(error),
+      }))
+      .then((s) => live && setShown(s));
+    return () => {
+      live = false;
+    };
+  }, [controller]);
+
+  let body;
+  if (shown.kind === 'loading') {
+    body = (
+      <div className={styles.spinnerBox}>
+        <CircularProgress size={32} strokeWidth={3} label="Memuat" />
+      </div>
+    );
+  } else if (shown.kind === 'text') {
+    body = <p className={styles.centred}>{shown.text}</p>;
+  } else {
+    body = visibleHistoryDays(shown.history.data).map((day) => (
+      <CardRiwayatCheckinWidget
+        key={day.attendanceDate.toISOString()}
+        date={day.attendanceDate}
+        type={day.attendanceType}
+        onTap={() => {
+          if (day.attendanceType === undefined) return;
+          fireAndReport(
+            navigator.showBottomSheet(
+              <BottomSheetRiwayatCheckinContentWidget
+                time={day.checkinTime === undefined || day.checkinTime === null ? '-' : valueText(day.checkinTime)}
+                type={day.attendanceType}
+                activities={activitiesOf(day.jobDetail)}
+              />,
+              { isScrollControlled: true, name: 'BottomSheetRiwayatCheckinContentWidget' },
+            ),
+          );
+        }}
+      />
+    ));
+  }
+
+  return (
+    <div className={styles.whitePage}>
+      <header className={styles.gradientBar}>
+        <button type="button" className={styles.barButton} aria-label="Kembali" onClick={() => navigator.pop()}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+          </svg>
+        </button>
+        <h1 className={styles.barTitle}>Riwayat Check-In</h1>
+      </header>
+      <div className={styles.scrollBody}>{body}</div>
+    </div>
+  );
+}
