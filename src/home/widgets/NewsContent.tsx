@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { isMarkup } from '../models/newsText';
-import { sanitizeNewsFragment } from '../models/newsHtml';
+import { newsHtmlRuns, sanitizeNewsFragment } from '../models/newsHtml';
 import { openPublicLink } from '../../market';
 import styles from './news.module.css';
 
@@ -11,34 +11,95 @@ function followLink(e: MouseEvent<HTMLElement>) {
   openPublicLink(anchor.getAttribute('href') ?? '');
 }
 
-/** Top-level parts of a body shown at once; the rest follows this many a frame, so a long body opens at once. */
-export const FIRST_PARTS = 40;
-export const PARTS_PER_FRAME = 200;
+/** A body up to this long is sanitised before the card paints; a longer one after, a run at a time. */
+export const SHOWN_AT_ONCE = 20_000;
+const RUN_CHARS = 4_000;
+/** The main thread's share of each slice of the bodies' work, so taps and frames go on between them. */
+const SLICE_MS = 4;
 
-/** Sanitised server HTML, shown part by part. */
-function HtmlContent({ html }: { html: string }) {
+interface Job {
+  /** Does one piece of work; false once there is no more. */
+  step(): boolean;
+  cancelled: boolean;
+}
+
+/** Whether a body waiting its turn is still wanted when the turn comes; else it is handed back. */
+export interface BodyTurn {
+  wanted(): boolean;
+  passed(): void;
+}
+
+// One queue for the page's long bodies, in the order the cards asked: the opened item comes first.
+const queue: Job[] = [];
+let running = false;
+
+function runSlice(): void {
+  const until = performance.now() + SLICE_MS;
+  while (queue.length > 0 && performance.now() < until) {
+    const job = queue[0];
+    if (job.cancelled || !job.step()) queue.shift();
+  }
+  if (queue.length > 0) setTimeout(runSlice);
+  else running = false;
+}
+
+function enqueue(job: Job): void {
+  queue.push(job);
+  if (running) return;
+  running = true;
+  // After the frame that shows the card's title, picture and date.
+  requestAnimationFrame(() => setTimeout(runSlice));
+}
+
+/** Fills the box with the sanitised body after the card has painted, run by run. */
+function fillLater(el: HTMLElement, html: string, turn: BodyTurn | undefined): Job {
+  let runs: string[] | undefined;
+  let next = 0;
+  const job: Job = {
+    cancelled: false,
+    step() {
+      if (!runs) {
+        // The bodies above it may have pushed it far out of view while it waited.
+        if (turn && !turn.wanted()) {
+          turn.passed();
+          return false;
+        }
+        runs = newsHtmlRuns(html, RUN_CHARS);
+        return runs.length > 0;
+      }
+      el.append(sanitizeNewsFragment(runs[next]));
+      next += 1;
+      return next < runs.length;
+    },
+  };
+  enqueue(job);
+  return job;
+}
+
+/** Sanitised server HTML. */
+function HtmlContent({ html, turn }: { html: string; turn?: BodyTurn }) {
   const box = useRef<HTMLDivElement>(null);
+  const turnRef = useRef(turn);
+  turnRef.current = turn;
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return undefined;
-    const parts = Array.from(sanitizeNewsFragment(html).childNodes);
-    el.replaceChildren(...parts.slice(0, FIRST_PARTS));
-    let shown = FIRST_PARTS;
-    let frame = 0;
-    const more = () => {
-      el.append(...parts.slice(shown, shown + PARTS_PER_FRAME));
-      shown += PARTS_PER_FRAME;
-      if (shown < parts.length) frame = requestAnimationFrame(more);
+    if (html.length <= SHOWN_AT_ONCE) {
+      el.replaceChildren(sanitizeNewsFragment(html));
+      return undefined;
+    }
+    el.replaceChildren();
+    const job = fillLater(el, html, turnRef.current);
+    return () => {
+      job.cancelled = true;
     };
-    if (shown < parts.length) frame = requestAnimationFrame(more);
-    return () => cancelAnimationFrame(frame);
   }, [html]);
   return <div ref={box} className={styles.content} onClick={followLink} />;
 }
 
 /** The body of a news item: sanitised HTML, or plain text keeping its line breaks. */
-export function NewsContent({ content }: { content: string }) {
+export function NewsContent({ content, turn }: { content: string; turn?: BodyTurn }) {
   const markup = useMemo(() => isMarkup(content), [content]);
   if (!markup) return <div className={`${styles.content} ${styles.plainContent}`}>{content}</div>;
-  return <HtmlContent html={content} />;
+  return <HtmlContent html={content} turn={turn} />;
 }
