@@ -16,6 +16,7 @@ export async function openCareerShell(page: Page, user = 'mahasiswa', password =
   return shell;
 }
 
-export async function openCareerTab(page: Page, title: 'Beranda' | 'Karir' | 'Talent' | 'Chat'): Promise<void> {
-  await page.locator(CAREER_SHELL).getByRole('tab', { name: title }).click();
+/** `shell`: the shell when it is not the pushed one (an alumnus's home). */
+export async function openCareerTab(page: Page, title: 'Beranda' | 'Karir' | 'Talent' | 'Chat', shell: Locator = page.locator(CAREER_SHELL)): Promise<void> {
+  await shell.getByRole('tab', { name: title }).click();
 }

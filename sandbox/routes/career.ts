@@ -75,9 +75,11 @@ function careerRoutes(ctx: SandboxContext): void {
     if (!requireUser(state, req, reply)) return reply;
     const { username } = req.params as { username: string };
     const profile = careerState(state).profiles[username];
-    // A user without a profile yet: a successful answer that says so.
-    if (!profile) return { sukses: false, message: 'career profile not found', data: null };
-    return { sukses: true, message: 'success', data: profile };
+    // A user without a profile yet: a successful answer without data.
+    if (!profile) return { sukses: true, message: 'career profile not found', data: null };
+    // An account picture the sandbox serves itself is answered as a full address, as a real server would.
+    const photo = profile.photo.startsWith('/') ? `${ctx.urls.mobile}${profile.photo}` : profile.photo;
+    return { sukses: true, message: 'success', data: { ...profile, photo } };
   });
 
   app.post('/v2/career/profile/create', async (req, reply) => {

@@ -87,5 +87,26 @@ export function seedAccounts(): Account[] {
       photo: '',
       roles: [{ role: 'MAHASISWA' }, { role: 'DOSEN' }],
     },
+    {
+      // The app keeps none of the server's "ALUMNI" role at login (it stores the student role); a
+      // device whose stored role is "Alumni" opens the career shell as its home.
+      username: 'alumni',
+      password: 'alumni123',
+      numberid: '1301160042',
+      fullname: 'RANI WULANDARI',
+      email: 'rani@alumni.example.ac.id',
+      photo: '',
+      roles: [{ role: 'ALUMNI' }, { role: 'MAHASISWA' }],
+    },
+    {
+      // A long name with a single blank: the career header cuts it plainly.
+      username: 'panjang',
+      password: 'panjang123',
+      numberid: '1301220099',
+      fullname: 'MUHAMMADRIZKYALFARIZIPRATAMA SAPUTRA',
+      email: 'rizky@student.example.ac.id',
+      photo: '',
+      roles: [{ role: 'MAHASISWA' }],
+    },
   ];
 }

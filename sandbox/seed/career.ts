@@ -67,9 +67,6 @@ export interface CareerProfileRecord {
   city: City[];
 }
 
-/** Demo accounts that already have a career profile; the others activate one. */
-const SEEDED = ['mahasiswa'];
-
 export function blankProfile(account: Account, joinDate: string): CareerProfileRecord {
   return {
     username: account.username,
@@ -96,7 +93,8 @@ export function blankProfile(account: Account, joinDate: string): CareerProfileR
   };
 }
 
-function seedProfile(account: Account): CareerProfileRecord {
+/** The student's profile: every edited section holds more entries than the page shows at first. */
+function studentProfile(account: Account): CareerProfileRecord {
   return {
     ...blankProfile(account, '2024-02-01T08:00:00.000Z'),
     birthdate: '2001-05-04',
@@ -108,8 +106,15 @@ function seedProfile(account: Account): CareerProfileRecord {
     skills: [
       { id: 1, skill: 'Computer Programmers', level: 'Intermediate' },
       { id: 2, skill: 'Database Administrator', level: 'Beginner' },
+      { id: 10, skill: 'Business Intelligence Analysts', level: 'Beginner' },
+      { id: 11, skill: 'Data Warehousing Specialist', level: 'Intermediate' },
     ],
-    schools: [{ id: 3, nama: 'SMA Negeri 1 Bandung', jurusan: 'IPA', tahun_masuk: '2016', tahun_keluar: '2019' }],
+    schools: [
+      { id: 3, nama: 'SMA Negeri 1 Bandung', jurusan: 'IPA', tahun_masuk: '2016', tahun_keluar: '2019' },
+      { id: 12, nama: 'SMP Negeri 5 Bandung', jurusan: 'Umum', tahun_masuk: '2013', tahun_keluar: '2016' },
+      { id: 13, nama: 'Kursus Bahasa Inggris LIA', jurusan: 'Conversation', tahun_masuk: '2017', tahun_keluar: '2018' },
+      { id: 14, nama: 'Bootcamp Data Bandung', jurusan: 'Data Analytics', tahun_masuk: '2021', tahun_keluar: '2021' },
+    ],
     organization: [{ id: 4, organization: 'Himpunan Mahasiswa Informatika', position: 'Anggota', year: '2021' }],
     experiences: [
       {
@@ -119,6 +124,9 @@ function seedProfile(account: Account): CareerProfileRecord {
         start_date: '2022',
         description: 'Magang tiga bulan.',
       },
+      { id: 15, company: 'Laboratorium Basis Data', title: 'Asisten Praktikum', start_date: '2021 - 2023', description: 'Mengajar praktikum SQL.' },
+      { id: 16, company: 'Kedai Kopi Dago', title: 'Barista Paruh Waktu', start_date: '2020 - sekarang', description: 'Akhir pekan.' },
+      { id: 17, company: 'Panitia Wisuda', title: 'Relawan', start_date: 'musim panas', description: 'Bagian dokumentasi.' },
     ],
     awards: [
       {
@@ -128,17 +136,47 @@ function seedProfile(account: Account): CareerProfileRecord {
         year: '2022',
         description: 'Tim aplikasi presensi.',
       },
+      { id: 18, name: 'Sertifikat SQL Dasar', issuer: 'Lembaga Sertifikasi', year: '2021', description: 'Lulus ujian SQL dasar.' },
+      { id: 19, name: 'Mahasiswa Berprestasi Fakultas', issuer: 'Fakultas Informatika', year: '2022', description: 'Peringkat tiga.' },
+      { id: 20, name: 'Finalis Lomba Data Nasional', issuer: 'Asosiasi Data', year: '2023', description: 'Sepuluh besar nasional.' },
     ],
     interests: [
       { id: 7, interest: { name: 'Data Science' } },
       { id: 8, interest: { name: 'Mobile Development' } },
+      { id: 21, interest: { name: 'Machine Learning' } },
+      { id: 22, interest: { name: 'Visualisasi Data' } },
     ],
     city: [{ id: 9, city: { id: '3273', regencies: 'Kota Bandung' } }],
   };
 }
 
+/** An alumnus at work. */
+function alumnusProfile(account: Account): CareerProfileRecord {
+  return {
+    ...blankProfile(account, '2023-08-15T08:00:00.000Z'),
+    role: 'Alumni',
+    work_status: 'Bekerja',
+    prodi: 'S1 Sistem Informasi',
+    angkatan: '2016',
+    experiences: [{ id: 30, company: 'PT Kereta Data', title: 'Analis Sistem', start_date: '2020', description: 'Sistem tiket.' }],
+    interests: [{ id: 31, interest: { name: 'Sistem Informasi' } }],
+    city: [{ id: 32, city: { id: '3171', regencies: 'Kota Jakarta Pusat' } }],
+  };
+}
+
+/** The demo accounts that already have a career profile; the others activate one. */
+const SEEDED: Record<string, (account: Account) => CareerProfileRecord> = {
+  mahasiswa: studentProfile,
+  alumni: alumnusProfile,
+  // The long name with one blank shows the header's plain cut.
+  panjang: (account) => ({ ...blankProfile(account, '2024-09-01T08:00:00.000Z'), prodi: 'S1 Teknik Industri', angkatan: '2022' }),
+};
+
 export function seedCareerProfiles(accounts: Account[]): Record<string, CareerProfileRecord> {
   const profiles: Record<string, CareerProfileRecord> = {};
-  for (const account of accounts) if (SEEDED.includes(account.username)) profiles[account.username] = seedProfile(account);
+  for (const account of accounts) {
+    const make = Object.hasOwn(SEEDED, account.username) ? SEEDED[account.username] : undefined;
+    if (make) profiles[account.username] = make(account);
+  }
   return profiles;
 }

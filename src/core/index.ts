@@ -19,7 +19,7 @@ export { Directorat, DirectoratData, directoratFromJson } from './models/Directo
 export { isSignedIn, readSession, storedNumberId, storedRole, type Session, type UserRole } from './services/session';
 export { ColumnBottomSheetContentWidget } from './widgets/ColumnBottomSheetContentWidget';
 export { ContainerIconApp } from './widgets/ContainerIconApp';
-export { CustomAppBar } from './widgets/CustomAppBar';
+export { CustomAppBar, DEFAULT_AVATAR } from './widgets/CustomAppBar';
 export { CustomDialog } from './widgets/CustomDialog';
 export { ErrorDialogWidget } from './widgets/ErrorDialogWidget';
 export { PermissionDialog, type PermissionDialogProps } from './widgets/PermissionDialog';
@@ -36,4 +36,5 @@ export {
 } from './widgets/actions';
 export { showLoadingDialog } from './widgets/loading';
 export { LoadingAnimation } from './widgets/loadingAnimation';
+export { markImageError } from './widgets/markImageError';
 export { type TabBarItem } from './widgets/tabBarSettings';

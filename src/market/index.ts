@@ -5,4 +5,5 @@ export { openPhotoViewer } from './screens/openers';
 export { GridAppsWidget } from './widgets/GridAppsWidget';
 export { bottomSheetListApps } from './screens/openers';
 export { launchApp, openCareerShell } from './widgets/launch';
+export { requestLocationServiceAndClose } from './widgets/locationPrompt';
 export { openPublicLink } from './widgets/openPublicLink';

@@ -2,9 +2,11 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
+import { navigator } from '../../lib/navigation/navigator';
 import { registry } from '../../lib/registry';
 import { clearSessionData } from '../../core';
 import { answerJson, profileJson, signInForTest, signOutForTest } from '../testing/fixtures';
+import { openCareerProfiling } from '../screens/openers';
 import { CAREER_PROFILE_FETCH_FAILED, CareerProfileController } from './CareerProfileController';
 
 const base = config.mobileApiBase;
@@ -50,8 +52,11 @@ describe('getCareerProfile', () => {
     expect([c.isLoading, c.isError]).toEqual([false, false]);
   });
 
-  it('leaves the profile unset, without an error, when the user has none', async () => {
-    answerWith(found, none);
+  it.each([
+    ['"sukses" false', none],
+    ['"sukses" true with "data" null', () => HttpResponse.json(answerJson(null))],
+  ])('leaves the profile unset, without an error, when the user has none (%s)', async (_name, noProfile) => {
+    answerWith(found, noProfile);
     const c = new CareerProfileController();
     await c.getCareerProfile();
     await c.getCareerProfile();
@@ -61,7 +66,7 @@ describe('getCareerProfile', () => {
 
   it.each([
     ['a server error', broken],
-    ['data null', () => HttpResponse.json(answerJson(null))],
+    ['an answer without data', () => HttpResponse.json({ sukses: true, message: 'ok' })],
     ['an element without its nested record', () => HttpResponse.json(answerJson(profileJson({ city: [{ id: 1 }] })))],
   ])('on %s sets the error and the fixed text, and keeps the earlier profile', async (_name, failure) => {
     answerWith(found, failure);
@@ -194,8 +199,10 @@ describe('create, add and delete', () => {
     const c = new CareerProfileController();
     const running = call(c);
     expect(c.isLoading).toBe(name.startsWith('delete'));
-    await running;
+    // Adds and deletes tell their form it did not work; the create leaves it to the fetch after it.
+    expect(await running).toBe(name === 'createCareerProfile' ? undefined : false);
     expect([c.isError, c.message, c.isLoading]).toEqual([true, text, false]);
+    expect(c.fetchFailed).toBe(false);
   });
 
   it('an add clears an earlier error when it succeeds, and does not fetch the profile again', async () => {
@@ -203,7 +210,7 @@ describe('create, add and delete', () => {
     server.use(http.post(`${base}/v2/career/profile/skills/create`, () => HttpResponse.json({})));
     const c = new CareerProfileController();
     await c.getCareerProfile();
-    await c.postCareerAddSkill({ skill: 'Art', level: 'Expert', userid: 'mahasiswa' });
+    expect(await c.postCareerAddSkill({ skill: 'Art', level: 'Expert', userid: 'mahasiswa' })).toBe(true);
     expect(c.isError).toBe(false);
     expect(asked).toHaveLength(1);
   });
@@ -245,4 +252,19 @@ it('offers 33 job titles, "Logistics Engineers" at 18 and 32', () => {
     'Logistics Engineers',
     'Accountants and Auditors',
   ]);
+});
+
+describe('the profile card over the career API', () => {
+  it.each([
+    ['a 200 answer with "sukses" true and "data" null opens the activation', () => HttpResponse.json({ sukses: true, message: 'career profile not found', data: null }), 'CareerCheckProfileScreen'],
+    ['a 200 answer with "sukses" false and no data opens the activation', none, 'CareerCheckProfileScreen'],
+    ['a profile opens the profile page', found, 'HalamanCareerProfileScreen'],
+  ])('%s', async (_name, answer, opens) => {
+    navigator.reset();
+    answerWith(answer);
+    registry.put(CareerProfileController, () => new CareerProfileController(), { owner: null });
+    await openCareerProfiling();
+    expect(navigator.toasts).toEqual([]);
+    expect(navigator.top()?.name).toBe(opens);
+  });
 });

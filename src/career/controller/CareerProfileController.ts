@@ -92,6 +92,11 @@ export class CareerProfileController implements SessionScoped {
   /** The profile fetch; the newest one wins. Adds and deletes each run on their own. */
   readonly profileLoad = new Load();
 
+  /** Whether the last profile fetch failed; a failed add or delete leaves the shown profile standing. */
+  get fetchFailed(): boolean {
+    return this.profileLoad.isFailed;
+  }
+
   /** The service (and the profile records) load on the first call: start-up registers this controller for every user. */
   constructor(readonly service: CareerProfileSource = careerProfileService()) {
     makeAutoObservable(this, { service: false, preferences: false, jobTitles: false, profile: observableRef });
@@ -116,8 +121,9 @@ export class CareerProfileController implements SessionScoped {
   }
 
   // Adds: the error flag is cleared when they start, the loading flag is left alone.
+  // Adds and deletes tell their form whether they worked, so a failure keeps the form open.
 
-  postCareerAddInterest(args: InterestArgs): Promise<void> {
+  postCareerAddInterest(args: InterestArgs): Promise<boolean> {
     return this.change(
       false,
       () => this.service.postCareerInterest(args),
@@ -125,11 +131,11 @@ export class CareerProfileController implements SessionScoped {
     );
   }
 
-  postCareerAddAwards(args: AwardArgs): Promise<void> {
+  postCareerAddAwards(args: AwardArgs): Promise<boolean> {
     return this.change(false, () => this.service.postCareerAwards(args), 'gagal menambah award, silakan coba lagi');
   }
 
-  postCareerAddSkill(args: SkillArgs): Promise<void> {
+  postCareerAddSkill(args: SkillArgs): Promise<boolean> {
     return this.change(
       false,
       () => this.service.postCareerSkills(args),
@@ -138,7 +144,7 @@ export class CareerProfileController implements SessionScoped {
     );
   }
 
-  postCareerAddExperience(args: ExperienceArgs): Promise<void> {
+  postCareerAddExperience(args: ExperienceArgs): Promise<boolean> {
     return this.change(
       false,
       () => this.service.postCareerAddExperience(args),
@@ -146,7 +152,7 @@ export class CareerProfileController implements SessionScoped {
     );
   }
 
-  postCareerAddEducation(args: EducationArgs): Promise<void> {
+  postCareerAddEducation(args: EducationArgs): Promise<boolean> {
     return this.change(
       false,
       () => this.service.postCareerAddEducation(args),
@@ -156,7 +162,7 @@ export class CareerProfileController implements SessionScoped {
 
   // Deletes show the loading state while they run.
 
-  deleteCareerInterest(id: number): Promise<void> {
+  deleteCareerInterest(id: number): Promise<boolean> {
     return this.change(
       true,
       () => this.service.deleteCareerInterest(id),
@@ -164,7 +170,7 @@ export class CareerProfileController implements SessionScoped {
     );
   }
 
-  deleteCareerAwards(id: number): Promise<void> {
+  deleteCareerAwards(id: number): Promise<boolean> {
     return this.change(
       true,
       () => this.service.deleteCareerAwards(id),
@@ -172,7 +178,7 @@ export class CareerProfileController implements SessionScoped {
     );
   }
 
-  deleteCareerSkill(id: number): Promise<void> {
+  deleteCareerSkill(id: number): Promise<boolean> {
     return this.change(
       true,
       () => this.service.deleteCareerSkills(id),
@@ -181,7 +187,7 @@ export class CareerProfileController implements SessionScoped {
     );
   }
 
-  deleteCareerExperience(id: number): Promise<void> {
+  deleteCareerExperience(id: number): Promise<boolean> {
     return this.change(
       true,
       () => this.service.deleteCareerExperience(id),
@@ -189,7 +195,7 @@ export class CareerProfileController implements SessionScoped {
     );
   }
 
-  deleteCareerEducation(id: number): Promise<void> {
+  deleteCareerEducation(id: number): Promise<boolean> {
     return this.change(
       true,
       () => this.service.deleteCareerEducation(id),
@@ -206,15 +212,19 @@ export class CareerProfileController implements SessionScoped {
     this.isLoading = false;
   }
 
-  /** One add or delete. The service's own failure text is not kept: the screens show the fixed text. */
+  /**
+   * One add or delete; true when the server took it. The service's own failure
+   * text is not kept: the forms show the fixed text in `message`.
+   */
   private async change<T>(
     loads: boolean,
     call: Call<T>,
     failureText: string,
     onSuccess?: (value: T) => void,
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.begin(loads);
-    await loadOnce(call, this.settle(loads, failureText, onSuccess));
+    const outcome = await loadOnce(call, this.settle(loads, failureText, onSuccess));
+    return outcome.kind === 'value';
   }
 
   /** Clears the error flag, and sets the loading flag when the operation owns it. */

@@ -15,8 +15,8 @@ describe('careerProfileFromJson', () => {
   });
 
   it.each([
-    ['"data" is null', answerJson(null)],
     ['"data" is absent', { sukses: true }],
+    ['"data" is null without "sukses"', { message: 'ok', data: null }],
     ['"join_date" is absent', answerJson(profileJson({ join_date: undefined }))],
     ['"join_date" is not a date', answerJson(profileJson({ join_date: 'kemarin' }))],
     ['a list is absent', answerJson(profileJson({ awards: undefined }))],
@@ -43,9 +43,11 @@ describe('careerProfileFromJson', () => {
     expect(data.skills[0].id).toBeUndefined();
   });
 
-  it('reads "sukses" false without data as a user who has no profile yet', () => {
-    const answer = careerProfileFromJson({ sukses: false, message: 'profile not found', data: null });
-    expect(answer.data).toBeUndefined();
+  it.each([
+    ['"sukses" false without data', { sukses: false, message: 'profile not found', data: null }],
+    ['"sukses" true with "data" null', answerJson(null)],
+  ])('reads %s as a user who has no profile yet', (_name, json) => {
+    expect(careerProfileFromJson(json).data).toBeUndefined();
   });
 
   it('renders the debug text form with the record field names', () => {

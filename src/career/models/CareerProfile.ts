@@ -1,7 +1,7 @@
 // The career profile (the user's CV as the career centre keeps it) and the
 // answer of its creation. A value of the wrong JSON type fails the whole answer;
 // a missing join date, list or nested object fails it too.
-import { any, bool, date, decodeObject, int, list, record, text, wireRecord } from '../../lib/wire';
+import { any, bool, date, decodeObject, int, list, record, text, wireRecord, type JsonMap } from '../../lib/wire';
 
 export class CareerSkill extends wireRecord(
   { id: int('id'), skill: text('skill'), level: text('level') },
@@ -92,14 +92,19 @@ export class CareerProfileData extends wireRecord(
 ) {}
 
 /**
- * The profile answer. `data` is required, with one exception: an answer that
- * says "sukses" false and carries no data is the server telling us the user has
- * no career profile yet (not a failure), and leaves `data` unset.
+ * An answer without data is the server telling us the user has no career
+ * profile yet (not a failure): either "sukses" false, or "sukses" true with
+ * "data" null. Any other answer without data is broken.
  */
+function saysNoProfile(json: JsonMap): boolean {
+  return json.sukses === false || (json.sukses === true && json.data === null);
+}
+
+/** The profile answer; `data` is unset when the user has no profile yet. */
 export class CareerProfile extends wireRecord({
   sukses: bool('sukses'),
   message: text('message'),
-  data: record('data', CareerProfileData).required((json) => json.sukses === false),
+  data: record('data', CareerProfileData).required(saysNoProfile),
 }) {}
 
 export function careerProfileFromJson(body: unknown): CareerProfile {

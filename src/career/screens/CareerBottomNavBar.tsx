@@ -1,6 +1,7 @@
 // The career-centre shell: the home dashboard and the career tabs under the
 // app's bottom tab bar. The app hands it the dashboard, which lives above career.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ScrollController, scrollToTopIfScrolled } from '../../lib/ui/ScrollController';
 import { PersistentTabView, type TabBarItem } from '../../core';
 import { ChatTab, KarirTab, TalentTab } from './careerTabs';
 
@@ -25,20 +26,21 @@ const items: TabBarItem[] = [
   { title: 'Chat', icon: icon('M4 5h16v11H9l-5 4z') },
 ];
 
-const careerTabs = [
-  () => <KarirTab />,
-  () => <TalentTab />,
-  () => <ChatTab />,
-];
+/** Every tap on a tab, also on the one shown: "Karir" brings a scrolled vacancy list back to its top. */
+export function onCareerTabSelected(index: number, vacancies: ScrollController): void {
+  if (index === 1) scrollToTopIfScrolled(vacancies);
+}
 
 export function CareerBottomNavBar({ home }: { home: () => ReactNode }) {
-  const [screens] = useState(() => [home, ...careerTabs]);
+  const [scroll] = useState(() => new ScrollController());
+  const [screens] = useState(() => [home, () => <KarirTab scrollController={scroll} />, () => <TalentTab />, () => <ChatTab />]);
+  useEffect(() => () => scroll.dispose(), [scroll]);
   return (
     <main
       data-testid="career-bottom-nav-bar"
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
-      <PersistentTabView screens={screens} items={items} />
+      <PersistentTabView screens={screens} items={items} onItemSelected={(index) => onCareerTabSelected(index, scroll)} />
     </main>
   );
 }

@@ -1,12 +1,13 @@
 // The career shell's own tabs, each its own chunk, loaded when the tab is first shown.
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, type ComponentProps, type ComponentType, type LazyExoticComponent } from 'react';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
 
-function tab(Screen: LazyExoticComponent<ComponentType>) {
-  return function LazyTab() {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen's own props pass through
+function tab<C extends ComponentType<any>>(Screen: LazyExoticComponent<C>) {
+  return function LazyTab(props: ComponentProps<C>) {
     return (
       <Suspense fallback={<CircularProgress size={36} strokeWidth={4} label="Memuat" className="tab-loading" />}>
-        <Screen />
+        <Screen {...props} />
       </Suspense>
     );
   };

@@ -84,7 +84,7 @@ describe('getCareerProfile', () => {
     ],
     ['a server error', () => new HttpResponse(null, { status: 500 }), 'Request failed with status code 500'],
     ['no answer', () => HttpResponse.error(), 'Network Error'],
-    ['data null', () => HttpResponse.json(answerJson(null)), '"data" should be an object'],
+    ['no data', () => HttpResponse.json({ sukses: true, message: 'ok' }), '"data" should be an object'],
     [
       'a body that is not JSON',
       () => new HttpResponse('{oops', { status: 200, headers: { 'content-type': 'text/plain' } }),
@@ -211,17 +211,22 @@ describe('writes', () => {
     expect(JSON.stringify(seen[0].body)).toBe(JSON.stringify(body));
   });
 
-  it('gives "Success" for an add or a delete whatever the body', async () => {
+  it.each([
+    ['a JSON object that reports success', () => HttpResponse.json({ sukses: true, message: 'Success' }), 'Success'],
+    ['a JSON object without a verdict', () => HttpResponse.json({ message: 'ok' }), 'Success'],
+    ['a JSON object that reports a failure', () => HttpResponse.json({ sukses: false, message: 'no' }), 'failed'],
+    ['a body that is not JSON', () => new HttpResponse('<html>ok</html>', { status: 200 }), 'failed'],
+    ['an empty body', () => new HttpResponse('', { status: 200 }), 'failed'],
+    ['a JSON list', () => HttpResponse.json([]), 'failed'],
+  ])('a 200 to an add or a delete with %s gives %j', async (_name, answer, outcome) => {
     server.use(
-      http.delete(`${base}/v2/career/profile/skills/delete`, () => new HttpResponse('not json', { status: 200 })),
+      http.delete(`${base}/v2/career/profile/skills/delete`, answer),
+      http.post(`${base}/v2/career/profile/awards/create`, answer),
     );
-    const result = await service().deleteCareerSkills(5);
-    expect(
-      result.fold(
-        () => '',
-        (v) => v,
-      ),
-    ).toBe('Success');
+    const args = { name: 'a', issuer: 'b', year: '2020', description: 'd', userid: 'mahasiswa' };
+    for (const result of [await service().deleteCareerSkills(5), await service().postCareerAwards(args)]) {
+      expect(result.fold(() => 'failed', (v) => v)).toBe(outcome);
+    }
   });
 
   it.each([

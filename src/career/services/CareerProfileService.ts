@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { bearerHeaders, type HttpClient } from '../../lib/http';
 import { devLog } from '../../lib/log';
 import type { Result } from '../../lib/result';
-import { errorText, readAnswer, wasRaised, type Answer } from '../../lib/wire';
+import { DecodeError, errorText, isJsonMap, parseBody, readAnswer, wasRaised, type Answer } from '../../lib/wire';
 import { Failed } from '../../core';
 import {
   careerProfileFromJson,
@@ -157,14 +157,19 @@ export class CareerProfileService {
     return this.write('delete', '/v2/career/profile/schools/delete', { id });
   }
 
-  /** An add or delete: the answer is not decoded. */
+  /** An add or delete: the user is told it worked only when the answer is a JSON object that does not report a failure. */
   private write(
     method: 'post' | 'delete',
     path: string,
     body: Record<string, unknown>,
     log?: LogLine,
   ): Promise<Result<Failed, string>> {
-    return this.send(method, path, body, log, () => SUCCESS);
+    return this.send(method, path, body, log, (data) => {
+      const json = parseBody(data);
+      if (!isJsonMap(json)) throw new DecodeError('the answer should be a JSON object');
+      if (json.sukses === false) throw new DecodeError('the server did not report success');
+      return SUCCESS;
+    });
   }
 
   private send<T>(

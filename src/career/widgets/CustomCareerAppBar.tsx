@@ -4,17 +4,11 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
 import { fireAndReport } from '../../lib/report';
-import { popRoute, ProfileUtils } from '../../core';
+import { DEFAULT_AVATAR, markImageError, popRoute, ProfileUtils } from '../../core';
 import { HalamanCareerProfileScreen } from '../screens/openers';
 import styles from './CustomCareerAppBar.module.css';
 
-export const CAREER_AVATAR_ASSET = '/assets/images/portiva_avatar.jpg';
-
-/** Marks a failed avatar picture through the given setter; the picture then falls back for the life of its owner. */
-export function markImageError(mark: (failed: boolean) => void): boolean {
-  mark(true);
-  return true;
-}
+export const CAREER_AVATAR_ASSET = DEFAULT_AVATAR;
 
 function sessionPhoto(): string | undefined {
   try {

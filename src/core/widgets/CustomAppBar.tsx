@@ -6,6 +6,7 @@ import { SharedPreferenceService } from '../services/SharedPreferenceService';
 import { ProfileUtils } from '../services/ProfileUtils';
 import { storedRole } from '../services/session';
 import { openHalamanProfile } from '../screens/openers';
+import { markImageError } from './markImageError';
 
 export const DEFAULT_AVATAR = '/assets/images/portiva_avatar.jpg';
 const DEFAULT_BAR_HEIGHT = 56;
@@ -53,7 +54,7 @@ export function CustomAppBar({ title, height = DEFAULT_BAR_HEIGHT, statusBarStyl
               className={styles.avatar}
               src={photo ?? DEFAULT_AVATAR}
               alt="Foto profil"
-              onError={photo ? () => setImageFailed(true) : undefined}
+              onError={photo ? () => markImageError(setImageFailed) : undefined}
             />
           </span>
         </button>

@@ -5,14 +5,17 @@ export interface RedButtonWidgetProps {
   label: string;
   /** Corner radius in design units; scaled like every radius. */
   radius: number;
+  /** Refuses taps, e.g. while the action's request runs. */
+  disabled?: boolean;
 }
 
-export function RedButtonWidget({ action, label, radius }: RedButtonWidgetProps) {
+export function RedButtonWidget({ action, label, radius, disabled = false }: RedButtonWidgetProps) {
   return (
     <button
       type="button"
       className={styles.button}
       style={{ borderRadius: `calc(${radius} * var(--r))` }}
+      disabled={disabled}
       onClick={() => action()}
     >
       {label}

@@ -9,6 +9,7 @@ import { registry, useController } from '../../lib/registry';
 import { fireAndReport } from '../../lib/report';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
 import { RefreshIndicator } from '../../lib/ui/RefreshIndicator';
+import { useLongPress } from '../../lib/ui/useLongPress';
 import { capitalizeEachWords, CustomAppBar, ErrorDialogWidget, LoadingAnimation, showLoadingDialog } from '../../core';
 import { CommentController } from '../controller/CommentController';
 import { FeedController } from '../controller/FeedController';
@@ -29,37 +30,9 @@ export const EMPTY_COMMENT = 'Komentar tidak boleh kosong';
 export const NO_COMMENTS = 'Belum ada komentar';
 export const COMMENTS_FAILED = 'Komentar tidak dapat dimuat';
 const REFOCUS_MS = 100;
-const LONG_PRESS_MS = 500;
 
 function showFailure(message: string): void {
   fireAndReport(navigator.showDialog(<ErrorDialogWidget message={message} />, { name: 'ErrorDialogWidget' }));
-}
-
-/** A long press (or the context menu) on a comment. */
-function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  useEffect(() => cancel, []);
-  return {
-    onPointerDown: () => {
-      cancel();
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: { preventDefault(): void }) => {
-      e.preventDefault();
-      cancel();
-      onLongPress();
-    },
-  };
 }
 
 function bottomSheetDelete(controller: CommentController, postId: string, comment: Comment): void {

@@ -1,30 +1,37 @@
 // The survey status that the home asks for; stored under "vrena".
+import { makeAutoObservable } from 'mobx';
 import { createHttpClient } from '../../lib/http';
+import { Load } from '../../lib/load';
 import { devLog } from '../../lib/log';
-import { PREF_KEYS, SharedPreferenceService } from '../../core';
+import { PREF_KEYS, type SessionScoped, SharedPreferenceService } from '../../core';
 import { SurveyService } from '../services/SurveyService';
 
-export class SurveyControllers {
+export class SurveyControllers implements SessionScoped {
+  readonly statusLoad = new Load();
+
   constructor(
     private readonly service = new SurveyService(createHttpClient()),
     private readonly prefs = new SharedPreferenceService(),
-  ) {}
+  ) {
+    makeAutoObservable<SurveyControllers, 'service' | 'prefs'>(this, { service: false, prefs: false, statusLoad: false });
+  }
 
   /**
    * Never rejects: the home starts it without waiting, so every failure
    * (client error, unexpected status, bad answer) ends in the log.
    */
   async fetchStatusVrena(userid: string): Promise<void> {
-    try {
-      const result = await this.service.getStatusVrena(userid);
-      if (result.isLeft) {
-        devLog('vrena', 'failed to fetch status');
-        return;
-      }
-      await this.prefs.putInt(PREF_KEYS.vrena, result.value);
-      devLog('vrena', `fetch status success ${result.value}`);
-    } catch (error) {
-      devLog('vrena', `failed to fetch status: ${error instanceof Error ? error.message : String(error)}`);
+    const outcome = await this.statusLoad.run(() => this.service.getStatusVrena(userid));
+    if (outcome.kind === 'failure') {
+      devLog('vrena', `failed to fetch status: ${outcome.message}`);
+      return;
     }
+    if (outcome.kind !== 'value') return;
+    await this.prefs.putInt(PREF_KEYS.vrena, outcome.value);
+    devLog('vrena', `fetch status success ${outcome.value}`);
+  }
+
+  clearSession(): void {
+    this.statusLoad.reset();
   }
 }

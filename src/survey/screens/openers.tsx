@@ -4,6 +4,7 @@ import { lazyScreen } from '../../lib/navigation/lazyScreen';
 
 export const HalamanSurvey = lazyScreen(() => import('./HalamanSurvey'), 'HalamanSurvey');
 
+/** The survey list; the home opens it once its location checks passed. */
 export function openHalamanSurvey(): Promise<unknown> {
-  return navigator.push(<HalamanSurvey />);
+  return navigator.push(<HalamanSurvey />, { name: 'HalamanSurvey' });
 }

@@ -1,29 +1,98 @@
-// The questionnaire status of the check-in category on the mobile API host.
+// The questionnaire endpoints of the mobile API host. Every call carries the
+// session's bearer token besides the user's number.
 import { config } from '../../config';
-import { createHttpClient, type HttpClient } from '../../lib/http';
-import { left, type Result } from '../../lib/result';
-import { DecodeError, errorText, isJsonMap, parseBody, readAnswer, wasRaised } from '../../lib/wire';
+import { bearerHeaders, createHttpClient, type HttpClient } from '../../lib/http';
+import type { Result } from '../../lib/result';
+import { DecodeError, errorText, int, isJsonMap, parseBody, readAnswer, statusOfMiss, type Miss } from '../../lib/wire';
+import { Failure, type Failed } from '../../core';
+import {
+  checkSurveyFromJson,
+  pertanyaanFromJson,
+  questionnaireFromJson,
+  riwayatSurveyFromJson,
+  type CheckSurvey,
+  type Pertanyaan,
+  type RiwayatSurvey,
+  type Survey,
+} from '../models/surveyModel';
 
-function statusOf(body: unknown): number {
+/** Call-site codes of the failure texts. */
+export const SURVEY_CODES = { check: 71, list: 72, questions: 73, history: 74, respond: 75 } as const;
+
+const STATUS = int('status').required();
+const HISTORY_LIMIT = '4';
+
+const failureOf = (code: number) => (miss: Miss) => Failure.fromError(statusOfMiss(miss), code);
+
+/** What the status failure says: the client's error, or the status text of an odd success. */
+function statusMissText(miss: Miss): string {
+  if (miss.kind === 'no-answer') return errorText(miss.error);
+  if (miss.kind === 'status') return miss.error !== undefined ? errorText(miss.error) : miss.statusText || String(miss.status);
+  return errorText(miss.error);
+}
+
+/** The respond answer counts only as `{"success": true, …}`. */
+function acceptedAnswer(body: unknown): true {
   const json = parseBody(body);
-  const status = isJsonMap(json) ? json.status : undefined;
-  if (typeof status !== 'number' || !Number.isInteger(status)) throw new DecodeError('"status" should be a whole number');
-  return status;
+  if (!isJsonMap(json) || json.success !== true) throw new DecodeError('the answer does not report success');
+  return true;
 }
 
 export class SurveyService {
   constructor(private readonly http: HttpClient = createHttpClient()) {}
 
-  /** Failure side: the client error's message. Another 2xx status, or a "status" that is not a whole number, throws. */
-  async getStatusVrena(userid: string): Promise<Result<string, number>> {
-    const result = await readAnswer(
-      () => this.http.get(`${config.mobileApiBase}/questionnaires/checkstatus/category/checkin`, { params: { userid }, responseType: 'text' }),
-      { decode: statusOf, fail: (miss) => miss },
+  private get(path: string, params: Record<string, string>) {
+    return () => this.http.get(`${config.mobileApiBase}${path}`, { params, headers: bearerHeaders(), responseType: 'text' });
+  }
+
+  /** The survey status of the check-in category; the failure says why in a text. */
+  getStatusVrena(userid: string): Promise<Result<string, number>> {
+    return readAnswer(this.get('/questionnaires/checkstatus/category/checkin', { userid }), {
+      decode: (body) => {
+        const json = parseBody(body);
+        if (!isJsonMap(json)) throw new DecodeError('the answer should be a JSON object');
+        return STATUS.decode(json);
+      },
+      fail: statusMissText,
+    });
+  }
+
+  /** Which questionnaires the user answered. */
+  getCheckSurvey(userid: string): Promise<Result<Failed, CheckSurvey[]>> {
+    return readAnswer(this.get('/questionnaires/check', { userid }), {
+      decode: checkSurveyFromJson,
+      fail: failureOf(SURVEY_CODES.check),
+    });
+  }
+
+  /** The open questionnaires. */
+  getAllQuestionnaire(userid: string): Promise<Result<Failed, Survey[]>> {
+    return readAnswer(this.get('/questionnaires', { status: 'true', nim: userid }), {
+      decode: questionnaireFromJson,
+      fail: failureOf(SURVEY_CODES.list),
+    });
+  }
+
+  getPertanyaan(questionnaireid: string): Promise<Result<Failed, Pertanyaan[]>> {
+    return readAnswer(this.get('/questionnaires/questions', { questionnaireid }), {
+      decode: pertanyaanFromJson,
+      fail: failureOf(SURVEY_CODES.questions),
+    });
+  }
+
+  /** The first page of the history, at most four entries. */
+  getRiwayatSurvey(userid: string): Promise<Result<Failed, RiwayatSurvey>> {
+    return readAnswer(this.get('/questionnaires/responds', { userid, limit: HISTORY_LIMIT, lastid: '0' }), {
+      decode: riwayatSurveyFromJson,
+      fail: failureOf(SURVEY_CODES.history),
+    });
+  }
+
+  /** Sends the answer form; the browser writes the multipart boundary. */
+  postJawaban(form: FormData): Promise<Result<Failed, true>> {
+    return readAnswer(
+      () => this.http.post(`${config.mobileApiBase}/questionnaires/responds`, form, { headers: bearerHeaders(), responseType: 'text' }),
+      { decode: acceptedAnswer, fail: failureOf(SURVEY_CODES.respond) },
     );
-    if (!result.isLeft) return result;
-    const miss = result.value;
-    if (wasRaised(miss)) return left(errorText(miss.error));
-    // The caller's catch tells these apart from a failed call.
-    throw miss.kind === 'status' ? new Error(miss.statusText || String(miss.status)) : miss.error;
   }
 }

@@ -6,7 +6,7 @@ import { useController } from '../../../lib/registry';
 import { fireAndReport } from '../../../lib/report';
 import { CircularProgress } from '../../../lib/ui/CircularProgress';
 import { SimplePage } from '../../../lib/ui/SimplePage';
-import { ProfileBody } from '../../screens/HalamanCareerProfileScreen';
+import { ProfileBody } from '../../widgets/ProfileBody';
 import { TalentProfileController } from '../controller/TalentProfileController';
 import styles from './TalentScreen.module.css';
 

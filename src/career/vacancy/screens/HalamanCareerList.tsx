@@ -1,10 +1,12 @@
 // The "Karir" tab: one card per vacancy of the career API; a pull fetches the
 // list again, a card opens the vacancy's detail.
 import { observer } from 'mobx-react-lite';
+import { useCallback, useRef } from 'react';
 import { navigator } from '../../../lib/navigation/navigator';
 import { useController } from '../../../lib/registry';
 import { fireAndReport } from '../../../lib/report';
 import { RefreshIndicator } from '../../../lib/ui/RefreshIndicator';
+import type { ScrollController } from '../../../lib/ui/ScrollController';
 import { CustomCareerAppBar } from '../../widgets/CustomCareerAppBar';
 import { CareerController } from '../controller/CareerController';
 import { CareerListDummy, vacancyAge } from '../models/Career';
@@ -51,12 +53,23 @@ export const CareerList = observer(function CareerList({ controller }: { control
   );
 });
 
-export function HalamanCareerList() {
+/** `scrollController`: the shell's handle on the list, so its "Karir" tab can bring the list back to the top. */
+export function HalamanCareerList({ scrollController }: { scrollController?: ScrollController }) {
   const controller = useController(CareerController, () => new CareerController());
+  const attached = useRef<HTMLElement | null>(null);
+  const onScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!scrollController) return;
+      if (attached.current) scrollController.detach(attached.current);
+      attached.current = element;
+      if (element) scrollController.attach(element);
+    },
+    [scrollController],
+  );
   return (
     <div className={page.tabPage} data-testid="halaman-career-list">
       <CustomCareerAppBar title="Karir" />
-      <RefreshIndicator onRefresh={() => refresh(controller)} testId="career-list-scroll" background="#f5f5f5">
+      <RefreshIndicator onRefresh={() => refresh(controller)} testId="career-list-scroll" background="#f5f5f5" onScroller={onScroller}>
         <CareerList controller={controller} />
       </RefreshIndicator>
       <button
