@@ -16,6 +16,7 @@ export const SHOWN_AT_ONCE = 20_000;
 const RUN_CHARS = 4_000;
 /** The main thread's share of each slice of the bodies' work, so taps and frames go on between them. */
 const SLICE_MS = 4;
+const SLICE_WAIT_MS = 100;
 
 interface Job {
   /** Does one piece of work; false once there is no more. */
@@ -33,13 +34,20 @@ export interface BodyTurn {
 const queue: Job[] = [];
 let running = false;
 
-function runSlice(): void {
-  const until = performance.now() + SLICE_MS;
-  while (queue.length > 0 && performance.now() < until) {
+/** The next slice once the page has nothing else to do (taps, frames and other work go first), or after a while regardless. */
+function nextSlice(): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(runSlice, { timeout: SLICE_WAIT_MS });
+  else setTimeout(runSlice, 1);
+}
+
+function runSlice(deadline?: IdleDeadline): void {
+  const budget = deadline && !deadline.didTimeout ? Math.min(SLICE_MS, deadline.timeRemaining()) : SLICE_MS;
+  const until = performance.now() + budget;
+  do {
     const job = queue[0];
     if (job.cancelled || !job.step()) queue.shift();
-  }
-  if (queue.length > 0) setTimeout(runSlice);
+  } while (queue.length > 0 && performance.now() < until);
+  if (queue.length > 0) nextSlice();
   else running = false;
 }
 
@@ -48,28 +56,95 @@ function enqueue(job: Job): void {
   if (running) return;
   running = true;
   // After the frame that shows the card's title, picture and date.
-  requestAnimationFrame(() => setTimeout(runSlice));
+  requestAnimationFrame(() => setTimeout(nextSlice));
+}
+
+/** Characters of the body handed to the parser at a time. */
+const WRITE_CHARS = 8_000;
+
+/** Whether this browser's parser takes a document in pieces (test DOMs do not). */
+let streams: boolean | undefined;
+function parserStreams(): boolean {
+  if (streams === undefined) {
+    try {
+      const doc = document.implementation.createHTMLDocument('');
+      doc.open();
+      doc.write('<p>a');
+      doc.write('b</p>');
+      doc.close();
+      streams = doc.body?.innerHTML === '<p>ab</p>';
+    } catch {
+      streams = false;
+    }
+  }
+  return streams;
+}
+
+/** The body's top-level parts as HTML, a piece of the source at a time: parsed in an inert document, where nothing loads or runs. */
+function partsOf(html: string): () => { parts: string[]; done: boolean } {
+  if (!parserStreams()) {
+    let given = false;
+    return () => {
+      const parts = given ? [] : newsHtmlRuns(html, RUN_CHARS);
+      given = true;
+      return { parts, done: true };
+    };
+  }
+  const doc = document.implementation.createHTMLDocument('');
+  const holder = doc.createElement('div');
+  doc.open();
+  let at = 0;
+  return () => {
+    doc.write(html.slice(at, at + WRITE_CHARS));
+    at += WRITE_CHARS;
+    const done = at >= html.length;
+    if (done) doc.close();
+    // All but the last part are complete: the parser may still be adding to that one, and
+    // to the part before an open table, where it puts markup that does not belong in a table.
+    const parts: string[] = [];
+    const body = doc.body;
+    const open = () => (done ? 0 : body?.lastChild?.nodeName === 'TABLE' ? 2 : 1);
+    while (body && body.childNodes.length > open()) {
+      // Only the text of a part leaves this document; the sanitiser parses it again.
+      holder.replaceChildren(body.firstChild!);
+      parts.push(holder.innerHTML);
+    }
+    return { parts, done };
+  };
 }
 
 /** Fills the box with the sanitised body after the card has painted, run by run. */
 function fillLater(el: HTMLElement, html: string, turn: BodyTurn | undefined): Job {
-  let runs: string[] | undefined;
-  let next = 0;
+  let next: (() => { parts: string[]; done: boolean }) | undefined;
+  const waiting: string[] = [];
+  let waitingChars = 0;
+  let parsed = false;
   const job: Job = {
     cancelled: false,
     step() {
-      if (!runs) {
+      if (!next) {
         // The bodies above it may have pushed it far out of view while it waited.
         if (turn && !turn.wanted()) {
           turn.passed();
           return false;
         }
-        runs = newsHtmlRuns(html, RUN_CHARS);
-        return runs.length > 0;
+        next = partsOf(html);
       }
-      el.append(sanitizeNewsFragment(runs[next]));
-      next += 1;
-      return next < runs.length;
+      if (!parsed) {
+        const { parts, done } = next();
+        for (const part of parts) {
+          waiting.push(part);
+          waitingChars += part.length;
+        }
+        parsed = done;
+      }
+      if (waitingChars >= RUN_CHARS || (parsed && waiting.length > 0)) {
+        let run = '';
+        while (waiting.length > 0 && run.length < RUN_CHARS) run += waiting.shift();
+        waitingChars -= run.length;
+        el.append(sanitizeNewsFragment(run));
+      }
+      return !parsed || waiting.length > 0;
     },
   };
   enqueue(job);
