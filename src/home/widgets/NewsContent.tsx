@@ -13,10 +13,15 @@ function followLink(e: MouseEvent<HTMLElement>) {
 
 /** A body up to this long is sanitised before the card paints; a longer one after, a run at a time. */
 export const SHOWN_AT_ONCE = 20_000;
-const RUN_CHARS = 4_000;
-/** The main thread's share of each slice of the bodies' work, so taps and frames go on between them. */
-const SLICE_MS = 4;
-const SLICE_WAIT_MS = 100;
+/** For this long after a body is asked for, the bodies' work takes only small slices of idle time, so the first taps answer at once. */
+const CALM_MS = 1_000;
+const CALM_SLICE_MS = 4;
+const CALM_WAIT_MS = 100;
+/** Then slices of this length, with taps and frames between them. */
+const SLICE_MS = 8;
+/** Characters sanitised, and given to the parser, at a time: fewer while the page is calm. */
+const runChars = () => (calming() ? 4_000 : 16_000);
+const writeChars = () => (calming() ? 8_000 : 32_000);
 
 interface Job {
   /** Does one piece of work; false once there is no more. */
@@ -33,15 +38,20 @@ export interface BodyTurn {
 // One queue for the page's long bodies, in the order the cards asked: the opened item comes first.
 const queue: Job[] = [];
 let running = false;
+let calmUntil = 0;
+const calming = () => performance.now() < calmUntil;
 
-/** The next slice once the page has nothing else to do (taps, frames and other work go first), or after a while regardless. */
 function nextSlice(): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(runSlice, { timeout: SLICE_WAIT_MS });
-  else setTimeout(runSlice, 1);
+  if (calming() && typeof requestIdleCallback === 'function') {
+    requestIdleCallback((deadline) => runSlice(deadline.didTimeout ? CALM_SLICE_MS : Math.min(CALM_SLICE_MS, deadline.timeRemaining())), {
+      timeout: CALM_WAIT_MS,
+    });
+  } else {
+    setTimeout(() => runSlice(SLICE_MS));
+  }
 }
 
-function runSlice(deadline?: IdleDeadline): void {
-  const budget = deadline && !deadline.didTimeout ? Math.min(SLICE_MS, deadline.timeRemaining()) : SLICE_MS;
+function runSlice(budget: number): void {
   const until = performance.now() + budget;
   do {
     const job = queue[0];
@@ -53,14 +63,12 @@ function runSlice(deadline?: IdleDeadline): void {
 
 function enqueue(job: Job): void {
   queue.push(job);
+  calmUntil = performance.now() + CALM_MS;
   if (running) return;
   running = true;
   // After the frame that shows the card's title, picture and date.
   requestAnimationFrame(() => setTimeout(nextSlice));
 }
-
-/** Characters of the body handed to the parser at a time. */
-const WRITE_CHARS = 8_000;
 
 /** Whether this browser's parser takes a document in pieces (test DOMs do not). */
 let streams: boolean | undefined;
@@ -85,7 +93,7 @@ function partsOf(html: string): () => { parts: string[]; done: boolean } {
   if (!parserStreams()) {
     let given = false;
     return () => {
-      const parts = given ? [] : newsHtmlRuns(html, RUN_CHARS);
+      const parts = given ? [] : newsHtmlRuns(html, 4_000);
       given = true;
       return { parts, done: true };
     };
@@ -95,8 +103,9 @@ function partsOf(html: string): () => { parts: string[]; done: boolean } {
   doc.open();
   let at = 0;
   return () => {
-    doc.write(html.slice(at, at + WRITE_CHARS));
-    at += WRITE_CHARS;
+    const size = writeChars();
+    doc.write(html.slice(at, at + size));
+    at += size;
     const done = at >= html.length;
     if (done) doc.close();
     // All but the last part are complete: the parser may still be adding to that one, and
@@ -138,9 +147,10 @@ function fillLater(el: HTMLElement, html: string, turn: BodyTurn | undefined): J
         }
         parsed = done;
       }
-      if (waitingChars >= RUN_CHARS || (parsed && waiting.length > 0)) {
+      if (waitingChars >= runChars() || (parsed && waiting.length > 0)) {
         let run = '';
-        while (waiting.length > 0 && run.length < RUN_CHARS) run += waiting.shift();
+        const size = runChars();
+        while (waiting.length > 0 && run.length < size) run += waiting.shift();
         waitingChars -= run.length;
         el.append(sanitizeNewsFragment(run));
       }
