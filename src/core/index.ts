@@ -5,6 +5,7 @@ export { clearSessionData, type SessionScoped } from './controller/sessionReset'
 export { Failed, Failure } from './models/Failure';
 export { capitalizeEachWords, isWebAddress, truncateTo } from './models/strings';
 export { registerRelativeTimeLocales } from './models/timeago';
+export { pagingMetaFields } from './models/pagingMeta';
 export { careerProfilingEntry } from './screens/HalamanProfile';
 export { openHalamanProfile, openHalamanUserLoginAuthenticator, openLoginScreenUpdate } from './screens/openers';
 export { DatabaseService, type Row } from './services/DatabaseService';
