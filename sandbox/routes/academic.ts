@@ -7,6 +7,7 @@ import type { SandboxArea } from '../area';
 import type { SandboxContext } from '../server';
 import type { Account, SandboxState } from '../state';
 import { requireUser } from '../auth';
+import { gradesState } from './grades';
 import {
   CAMPUS_UTC_OFFSET,
   DAY_NAMES,
@@ -16,8 +17,10 @@ import {
   campusNow,
   runningTerm,
   seedCourses,
+  seedPresence,
   todaySlots,
   weekSlots,
+  type Presence,
   type SeedCourse,
 } from '../seed/academic';
 
@@ -34,7 +37,7 @@ export interface SeedLecture {
   end: string;
   pertemuan: number;
   submitstatus: string;
-  presence: Record<string, 'HADIR' | 'ALPA'>;
+  presence: Record<string, Presence>;
 }
 
 export interface QrSession {
@@ -71,7 +74,7 @@ function seedLectures(courses: SeedCourse[], now: Date): SeedLecture[] {
       end,
       pertemuan,
       submitstatus: 'BELUM SUBMIT',
-      presence: Object.fromEntries(course.students.map((s) => [s, 'ALPA' as const])),
+      presence: seedPresence(course.students),
     });
   for (const s of todaySlots(courses, now)) if (s.kind !== 'ended') add(s.course, today, s.start, s.end, 8);
   add(courses[0], campusDate(now, 7), '07:30', '09:30', 7);
@@ -208,9 +211,29 @@ function academicRoutes(ctx: SandboxContext): void {
       .map(studentSlot);
   });
 
+  /** A past term's course of the grades seed, as the attendance calls see it. */
+  const pastCourses = (tahun: number, semester: number) =>
+    gradesState(state).terms.find((t) => t.term.tahun === tahun && t.term.semester === semester)?.courses ?? [];
+
+  // Without a term: the running one.
   app.post('/students-auth/jadwal/presensi/totalkehadiran', async (req, reply) => {
     const user = requireUser(state, req, reply);
     if (!user) return reply;
+    const b = bodyOf(req);
+    const running = runningTerm(new Date(nowOf(state)));
+    const asked = b.tahunajaran === null || b.tahunajaran === undefined ? running.code : String(b.tahunajaran);
+    const semester = b.semester === null || b.semester === undefined ? running.semester : Number(b.semester);
+    if (asked !== running.code || semester !== running.semester) {
+      const tahun = Number(asked.slice(0, 2));
+      const known = isStudent(user) && asked === `${tahun}${tahun + 1}`;
+      return (known ? pastCourses(tahun, semester) : []).map((c) => ({
+        COURSEID: c.subjectid,
+        SUBJECT: `${c.code} - ${c.name}`,
+        CLASS: c.kelas,
+        HADIR: c.hadir,
+        TOTAL_PERTEMUAN: c.total,
+      }));
+    }
     return enrolled(user).map((c) => {
       const held = s().lectures.filter((l) => l.course.courseid === c.courseid);
       const attended = held.filter((l) => l.presence[user.numberid] === 'HADIR').length;
@@ -227,17 +250,36 @@ function academicRoutes(ctx: SandboxContext): void {
   app.post('/students-auth/jadwal/presensi', async (req, reply) => {
     const user = requireUser(state, req, reply);
     if (!user) return reply;
-    const course = enrolled(user).find((c) => String(c.courseid) === String(bodyOf(req).courseID));
-    if (!course) return [];
+    const b = bodyOf(req);
     const now = new Date(nowOf(state));
-    const meetings = Array.from({ length: PAST_MEETINGS }, (_, i) => {
+    const running = runningTerm(now);
+    const detail = (m: object, i: number) => ({ ...m, LECTURESTYPE: 'TEORI', LECTURESDETAIL: `Pertemuan ${i + 1}`, LECTURERCODE: LECTURER_CODE });
+    if (Number(b.tahunajaran) !== running.tahun || Number(b.semester) !== running.semester) {
+      const past = pastCourses(Number(b.tahunajaran), Number(b.semester)).find((c) => String(c.subjectid) === String(b.courseID));
+      if (!past || !isStudent(user)) return [];
+      // Weekly, ending half a year back for each term back; the absences spread out.
+      const back = 26 * (running.tahun * 2 + running.semester - (Number(b.tahunajaran) * 2 + Number(b.semester)));
+      const absent = new Set(Array.from({ length: past.total - past.hadir }, (_, k) => 2 + k * 4));
+      return Array.from({ length: past.total }, (_, i) => {
+        const d = campusDate(now, 7 * (back + past.total - i));
+        return detail(
+          { DAY: d.day, LECTURESDATE: `${d.ymd}T10:30:00${CAMPUS_UTC_OFFSET}`, NAME: absent.has(i) ? 'ALPA' : 'HADIR', STARTHOUR: '10:30', ENDHOUR: '12:30' },
+          i,
+        );
+      });
+    }
+    const course = enrolled(user).find((c) => String(c.courseid) === String(b.courseID));
+    if (!course) return [];
+    // The oldest meeting was recorded without its hours.
+    const meetings: object[] = Array.from({ length: PAST_MEETINGS }, (_, i) => {
       const d = campusDate(now, 7 * (PAST_MEETINGS + 1 - i));
-      return { DAY: d.day, LECTURESDATE: `${d.ymd}T07:30:00${CAMPUS_UTC_OFFSET}`, NAME: pastPresence(i + 1) };
+      const hours = i === 0 ? {} : { STARTHOUR: '07:30', ENDHOUR: '09:30' };
+      return { DAY: d.day, LECTURESDATE: `${d.ymd}T07:30:00${CAMPUS_UTC_OFFSET}`, NAME: pastPresence(i + 1), ...hours };
     });
     for (const l of s().lectures.filter((x) => x.course.courseid === course.courseid)) {
-      meetings.push({ DAY: l.day, LECTURESDATE: l.date, NAME: l.presence[user.numberid] });
+      meetings.push({ DAY: l.day, LECTURESDATE: l.date, NAME: l.presence[user.numberid], STARTHOUR: l.start, ENDHOUR: l.end });
     }
-    return meetings.map((m, i) => ({ ...m, LECTURESTYPE: 'TEORI', LECTURESDETAIL: `Pertemuan ${i + 1}`, LECTURERCODE: LECTURER_CODE }));
+    return meetings.map(detail);
   });
 
   // The presence post of a scanned code: the student is the token's owner.
@@ -285,7 +327,7 @@ function academicRoutes(ctx: SandboxContext): void {
       OLDSTUDENTID: null,
       FULLNAME: STUDENTS.find((x) => x.studentid === studentid)?.fullname ?? studentid,
       PRESENCE: presence,
-      PRESENCETYPEID: presence === 'HADIR' ? 1 : 2,
+      PRESENCETYPEID: ['HADIR', 'ALPA', 'IZIN', 'SAKIT'].indexOf(presence) + 1,
       LECTURESID: lecture.lecturesid,
       STARTTIME: null,
       STATUS: 'AKTIF',

@@ -11,6 +11,7 @@ import { checkinJobsArea } from './checkinJobs';
 import { surveyArea } from './survey';
 import { marketArea } from './market';
 import { academicArea } from './academic';
+import { gradesArea } from './grades';
 import { careerArea } from './career';
 import { chatArea } from './chat';
 import { vacanciesArea } from './vacancies';
@@ -29,6 +30,7 @@ export const areas: readonly SandboxArea[] = [
   surveyArea,
   marketArea,
   academicArea,
+  gradesArea,
   careerArea,
   vacanciesArea,
   talentsArea,

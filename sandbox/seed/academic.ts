@@ -23,16 +23,56 @@ export interface SeedStudent {
   fullname: string;
 }
 
+/** A class of a few dozen whose names sort otherwise than their numbers (some in small letters). */
 export const STUDENTS: SeedStudent[] = [
-  { studentid: '1301190001', fullname: 'ANDI PUTRA PRATAMA' },
-  { studentid: '1301190002', fullname: 'BELLA KARTIKA SARI' },
-  { studentid: '1301190003', fullname: 'CAHYO NUGROHO' },
-  { studentid: '1301190004', fullname: 'dinda ayu lestari' },
-  { studentid: '1301190005', fullname: 'EKO PRASETYO' },
+  ...[
+    'ANDI PUTRA PRATAMA',
+    'BELLA KARTIKA SARI',
+    'CAHYO NUGROHO',
+    'dinda ayu lestari',
+    'EKO PRASETYO',
+    'ZAHRA AULIA PUTRI',
+    'YUSUF HIDAYAT',
+    'WULAN SEPTIANI',
+    'VINO BASTIAN',
+    'TIARA ANGGRAINI',
+    'SURYA DARMAWAN',
+    'RINA MARLINA',
+    'QORI AMALIA',
+    'PUTU GEDE WIRAWAN',
+    'OKTAVIA RAHMAWATI',
+    'NANDA PRATIWI',
+    'MUHAMMAD RIZKY',
+    'LINDA KUSUMA',
+    'KEVIN SANJAYA',
+    'JOKO SUSILO',
+    'INDAH PERMATASARI',
+    'HENDRA WIJAYA',
+    'GILANG RAMADHAN',
+    'FITRI HANDAYANI',
+    'Agus Salim',
+    'ARIF BUDIMAN',
+    'DIMAS ANGGARA',
+    'MAYA SARI',
+    'RIZAL FAHMI',
+    'ANISA RAHMA',
+  ].map((fullname, i) => ({ studentid: `13011900${String(i + 1).padStart(2, '0')}`, fullname })),
   { studentid: '1301180077', fullname: 'DEWI LESTARI' },
 ];
 
-const CLASS_OF_19 = ['1301190001', '1301190002', '1301190003', '1301190004', '1301190005'];
+/** The demo student's class, listed in neither name nor number order. */
+const CLASS_OF_19 = STUDENTS.slice(0, 30)
+  .map((s, i) => ({ id: s.studentid, key: (i * 11) % 30 }))
+  .sort((a, b) => a.key - b.key)
+  .map((s) => s.id);
+
+export type Presence = 'HADIR' | 'ALPA' | 'IZIN' | 'SAKIT';
+const MIX: Presence[] = ['HADIR', 'ALPA', 'HADIR', 'IZIN', 'HADIR', 'SAKIT'];
+
+/** A lecture's presence as seeded: every kind; the demo student has not scanned yet. */
+export function seedPresence(students: string[]): Record<string, Presence> {
+  return Object.fromEntries(students.map((s, i) => [s, s === '1301190001' ? 'ALPA' : MIX[i % MIX.length]]));
+}
 
 export function seedCourses(): SeedCourse[] {
   return [

@@ -31,6 +31,11 @@ import { Qr } from '../academic/presensi_dosen/models/Qr';
 import { JadwalMahasiswa } from '../academic/presensi_mahasiswa/models/JadwalMahasiswa';
 import { JadwalSemester } from '../academic/presensi_mahasiswa/models/JadwalSemester';
 import { RiwayatPresensi } from '../academic/presensi_mahasiswa/models/RiwayatPresensi';
+import { NilaiMahasiswaService } from '../academic/nilai_mahasiswa/services/NilaiMahasiswaService';
+import { Nilai } from '../academic/nilai_mahasiswa/models/Nilai';
+import { IpkAndSks, IpSemester, NilaiMatkul, SksSemester } from '../academic/nilai_mahasiswa/models/NilaiMatkul';
+import { TopTakService } from '../academic/top_100_tak/services/TopTakService';
+import { TopMahasiswaModel } from '../academic/top_100_tak/models/TopMahasiswaModel';
 import { CareerProfileService } from '../career/services/CareerProfileService';
 import { CareerProfile, CareerProfileUpdate } from '../career/models/CareerProfile';
 import { StatusCheckinService } from '../staff_attendance/services/StatusCheckinService';
@@ -46,6 +51,7 @@ type Reply = { kind: 'json'; status: number; body: unknown } | { kind: 'text'; s
 
 const statuses = fc.constantFrom(200, 200, 200, 201, 204, 302, 400, 401, 404, 500, 502);
 const ssoRoles = fc.array(fc.string());
+const decimal = fc.double({ noNaN: true, noDefaultInfinity: true });
 
 function replies(body: fc.Arbitrary<unknown>): fc.Arbitrary<Reply> {
   return fc.oneof(
@@ -55,8 +61,9 @@ function replies(body: fc.Arbitrary<unknown>): fc.Arbitrary<Reply> {
   );
 }
 
-const one = (type: FiredRecord) => replies(answerBodies(type, { custom: { ssoRoles } }));
-const many = (type: FiredRecord) => replies(fc.oneof(fc.jsonValue(), fc.array(answerBodies(type), { maxLength: 3 })));
+const custom = { ssoRoles, SCORE: decimal, ip: decimal };
+const one = (type: FiredRecord) => replies(answerBodies(type, { custom }));
+const many = (type: FiredRecord) => replies(fc.oneof(fc.jsonValue(), fc.array(answerBodies(type, { custom }), { maxLength: 3 })));
 const anyBody = replies(fc.jsonValue());
 
 const MOVED = '/__moved';
@@ -101,6 +108,12 @@ const CALLS: [string, fc.Arbitrary<Reply>, () => Promise<unknown>][] = [
   ['PresensiMahasiswaService.getJadwalSemester', many(JadwalSemester), () => new PresensiMahasiswaService(client()).getJadwalSemester('1', '2425')],
   ['PresensiMahasiswaService.getRiwayatPresensi', many(RiwayatPresensi), () => new PresensiMahasiswaService(client()).getRiwayatPresensi(4, 1, 24)],
   ['PresensiMahasiswaService.postKehadiran', anyBody, () => new PresensiMahasiswaService(client()).postKehadiran(scanned, '1301190001')],
+  ['NilaiMahasiswaService.getNilaiMahasiswa', many(Nilai), () => new NilaiMahasiswaService(client()).getNilaiMahasiswa('1301190001', '2425', '1')],
+  ['NilaiMahasiswaService.getNilaiMatkul', one(NilaiMatkul), () => new NilaiMahasiswaService(client()).getNilaiMatkul('1301190001', '2425', '1', '7')],
+  ['NilaiMahasiswaService.getIpSemester', one(IpSemester), () => new NilaiMahasiswaService(client()).getIpSemester('1301190001', '2425', '1')],
+  ['NilaiMahasiswaService.getSksSemester', one(SksSemester), () => new NilaiMahasiswaService(client()).getSksSemester('1301190001', '2425', '1')],
+  ['NilaiMahasiswaService.getTotalSksDanIpk', one(IpkAndSks), () => new NilaiMahasiswaService(client()).getTotalSksDanIpk('1301190001')],
+  ['TopTakService.getTopMahasiswa', one(TopMahasiswaModel), () => new TopTakService(client()).getTopMahasiswa('0')],
   ['CareerProfileService.getCareerProfile', one(CareerProfile), () => new CareerProfileService(client()).getCareerProfile('budi')],
   ['CareerProfileService.postCreateCareerProfile', one(CareerProfileUpdate), () => new CareerProfileService(client()).postCreateCareerProfile()],
   ['CareerProfileService.deleteCareerSkills', anyBody, () => new CareerProfileService(client()).deleteCareerSkills(1)],

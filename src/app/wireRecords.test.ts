@@ -23,6 +23,9 @@ import { Qr } from '../academic/presensi_dosen/models/Qr';
 import { JadwalMahasiswa } from '../academic/presensi_mahasiswa/models/JadwalMahasiswa';
 import { JadwalSemester } from '../academic/presensi_mahasiswa/models/JadwalSemester';
 import { RiwayatPresensi } from '../academic/presensi_mahasiswa/models/RiwayatPresensi';
+import { Nilai } from '../academic/nilai_mahasiswa/models/Nilai';
+import { Component, IpkAndSks, IpSemester, NilaiMatkul, SksSemester } from '../academic/nilai_mahasiswa/models/NilaiMatkul';
+import { Meta as TakMeta, TopMahasiswa, TopMahasiswaModel } from '../academic/top_100_tak/models/TopMahasiswaModel';
 import {
   CareerAward,
   CareerCity,
@@ -68,6 +71,15 @@ const RECORDS: FiredRecord[] = [
   JadwalMahasiswa,
   JadwalSemester,
   RiwayatPresensi,
+  Nilai,
+  Component,
+  NilaiMatkul,
+  IpSemester,
+  SksSemester,
+  IpkAndSks,
+  TopMahasiswa,
+  TakMeta,
+  TopMahasiswaModel,
   CareerSkill,
   CareerSchool,
   CareerOrganization,
@@ -85,10 +97,12 @@ const RECORDS: FiredRecord[] = [
 
 /** "ssoRoles" comes as role names or as role objects. */
 const ssoRoles = fc.oneof(fc.array(fc.string()), fc.array(fc.record({ role: fc.option(fc.string(), { nil: null }) })));
+/** Scores and grade-point averages: any JSON number, whole or not. */
+const decimal = fc.double({ noNaN: true, noDefaultInfinity: true });
 
 describe('wire records under fire', () => {
   it.each(RECORDS.map((type) => [type.name, type] as const))('%s decodes or fails as its table says', (_name, type) => {
-    fireAt(type, { custom: { ssoRoles }, numRuns: 100 });
+    fireAt(type, { custom: { ssoRoles, SCORE: decimal, ip: decimal }, numRuns: 100 });
   });
 });
 

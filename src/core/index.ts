@@ -5,6 +5,7 @@ export { clearSessionData, type SessionScoped } from './controller/sessionReset'
 export { Failed, Failure } from './models/Failure';
 export { capitalizeEachWords, isWebAddress, truncateTo } from './models/strings';
 export { registerRelativeTimeLocales } from './models/timeago';
+export { pagingMetaFields } from './models/pagingMeta';
 export {
   openHalamanProfile,
   openHalamanUserLoginAuthenticator,
@@ -22,6 +23,7 @@ export { ContainerIconApp } from './widgets/ContainerIconApp';
 export { CustomAppBar, DEFAULT_AVATAR } from './widgets/CustomAppBar';
 export { CustomDialog } from './widgets/CustomDialog';
 export { ErrorDialogWidget } from './widgets/ErrorDialogWidget';
+export { ExpandablePanel, expandableWrap, type ExpandablePanelProps } from './widgets/ExpandablePanel';
 export { PermissionDialog, type PermissionDialogProps } from './widgets/PermissionDialog';
 export { PersistentTabView } from './widgets/PersistentTabView';
 export { RedButtonWidget } from './widgets/RedButtonWidget';

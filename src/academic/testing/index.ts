@@ -7,6 +7,7 @@ import { left, right } from '../../lib/result';
 import type { PresensiMahasiswaSource } from '../presensi_mahasiswa/controller/PresensiMahasiswaController';
 import type { PresensiDosenSource } from '../presensi_dosen/controller/PresensiDosenController';
 import { JadwalMahasiswa } from '../presensi_mahasiswa/models/JadwalMahasiswa';
+import { JadwalDosen } from '../presensi_dosen/models/JadwalDosen';
 
 export async function storeProfileForTest(data: {
   numberid: string;
@@ -46,4 +47,9 @@ export function lecturerService(answers: Partial<PresensiDosenSource> = {}): Pre
 /** A student's lecture slot with the fields given. */
 export function studentSlot(fields: ConstructorParameters<typeof JadwalMahasiswa>[0]): JadwalMahasiswa {
   return new JadwalMahasiswa(fields);
+}
+
+/** A lecturer's teaching slot with the fields given. */
+export function lecturerSlot(fields: ConstructorParameters<typeof JadwalDosen>[0]): JadwalDosen {
+  return new JadwalDosen(fields);
 }

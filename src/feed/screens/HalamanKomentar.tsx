@@ -21,7 +21,7 @@ import { FailureNote } from '../widgets/FailureNote';
 import { FeedAlert } from '../widgets/FeedAlert';
 import { LinkText } from '../widgets/LinkText';
 import { shareFeeds } from '../widgets/shareFeeds';
-import { VirtualList } from '../widgets/VirtualList';
+import { VirtualList } from '../../lib/ui/VirtualList';
 import { openHalamanLaporkanPostingan } from './openHalamanLaporkanPostingan';
 import styles from './HalamanKomentar.module.css';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { registry } from '../../lib/registry';
-import { left, right } from '../../lib/result';
+import { left, right, type Result } from '../../lib/result';
 import { FakePreferencesBackend } from '../../platform/preferences';
 import { PREF_KEYS, SharedPreferenceService } from '../../core';
 import { resetSharedPreferences } from '../../core/testing';
 import { PresensiDosenController, PresensiMahasiswaController } from '../../academic';
-import { lecturerService, studentService, studentSlot } from '../../academic/testing';
+import { lecturerService, lecturerSlot, studentService, studentSlot } from '../../academic/testing';
 import { StatusCheckinController } from '../../staff_attendance';
 import { SliverAppbarBerandaWidget } from './SliverAppbarBerandaWidget';
 
@@ -78,6 +78,31 @@ describe('the schedule area', () => {
     expect(cards[0].textContent).toContain('Kode dosen');
     await act(() => registry.find(PresensiMahasiswaController).fetchJadwalToday());
     expect(screen.getByTestId('jadwal-kosong')).toBeTruthy();
+  });
+});
+
+describe("the lecturer's schedule when answers cross", () => {
+  type Schedule = Result<number | null, ReturnType<typeof lecturerSlot>[]>;
+  const teaching = (subject: string) => lecturerSlot({ day: 'SENIN', subject, starthour: '07:30', endhour: '09:30' });
+
+  it.each<[string, Schedule]>([
+    ['a late failure', left(null)],
+    ['a late answer of other slots', right([teaching('Kalkulus')])],
+  ])('%s of the older request leaves the cards of the newer one', async (_case, late) => {
+    const held: ((a: Schedule) => void)[] = [];
+    await signedIn('Dosen', { lecturer: { getJadwalDosen: () => new Promise<Schedule>((r) => held.push(r)) } });
+    header();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    // A refresh while the first ask is still out.
+    const refresh = registry.find(PresensiDosenController).fetchJadwalDosenToday();
+    await act(async () => {
+      held[1](right([teaching('Basis Data')]));
+      await refresh;
+    });
+    expect(screen.getAllByTestId('jadwal-card').map((c) => c.textContent)).toEqual([expect.stringContaining('Basis Data')]);
+    await act(async () => held[0](late));
+    expect(screen.queryByTestId('jadwal-error')).toBeNull();
+    expect(screen.getAllByTestId('jadwal-card').map((c) => c.textContent)).toEqual([expect.stringContaining('Basis Data')]);
   });
 });
 

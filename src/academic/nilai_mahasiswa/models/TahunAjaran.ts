@@ -13,10 +13,14 @@ export function termCode(term: TahunAjaran): string {
   return term.tahun === undefined ? '' : `${term.tahun}${term.tahun + 1}`;
 }
 
+/** "2027" for 26: the one year every screen shows for a term. */
+export function termYear(term: TahunAjaran): string {
+  return term.tahun === undefined ? '' : `20${String(term.tahun + 1).padStart(2, '0')}`;
+}
+
 /** "2027 Semester Genap" for (26, 2). */
 export function termLabel(term: TahunAjaran): string {
-  const year = term.tahun === undefined ? '' : String(term.tahun + 1);
-  return `20${year} Semester ${term.semester === 2 ? 'Genap' : 'Ganjil'}`;
+  return `${termYear(term)} Semester ${term.semester === 2 ? 'Genap' : 'Ganjil'}`;
 }
 
 /**

@@ -1,25 +1,20 @@
 // The day chips of the week views and the status of a schedule entry.
 import { makeAutoObservable } from 'mobx';
 import { format } from 'date-fns';
-import { id } from 'date-fns/locale';
+import { DAY_NAMES, namaHariIni } from '../models/week';
 
 export class Hari {
   constructor(
     public namaHari: string,
     public isSelected = false,
-  ) {}
+  ) {
+    makeAutoObservable(this);
+  }
 }
 
 export const ON_GOING = 'On Going';
 export const UPCOMING = 'Upcoming';
 export type JadwalStatus = typeof ON_GOING | typeof UPCOMING | null;
-
-const DAY_NAMES = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'];
-
-/** The Indonesian weekday name of a date ("Senin"). */
-export function namaHariIni(now: Date = new Date()): string {
-  return format(now, 'EEEE', { locale: id });
-}
 
 function hhmm(text: string): string {
   return text.replace(/:/g, '').substring(0, 4);
@@ -30,6 +25,16 @@ export class PresensiController {
 
   constructor() {
     makeAutoObservable(this);
+  }
+
+  /** Selects the first chip whose name contains `day`; the others lose their mark. */
+  selectHari(day: string): void {
+    const chosen = this.listHari.find((h) => h.namaHari.includes(day));
+    for (const h of this.listHari) h.isSelected = h === chosen;
+  }
+
+  get selectedHari(): Hari | undefined {
+    return this.listHari.find((h) => h.isSelected);
   }
 
   checkStatus(starthour: string, endhour: string, day?: string | null, now: Date = new Date()): JadwalStatus {

@@ -37,6 +37,82 @@ describe('sortMahasiswa', () => {
   });
 });
 
+describe('sortMahasiswa over a presence of every kind', () => {
+  const rows = () =>
+    [
+      ['1301190006', 'ZAHRA', 'SAKIT'],
+      ['1301190004', 'dinda', 'HADIR'],
+      ['1301190025', 'Agus', 'ALPA'],
+      ['1301190002', 'BELLA', 'IZIN'],
+      ['1301190001', 'ANDI', 'HADIR'],
+    ].map(([studentid, fullname, presence]) => new ListMahasiswaModel({ studentid, fullname, presence }));
+  it.each([
+    ['Urutkan Kehadiran', (m: ListMahasiswaModel) => m.presence, ['SAKIT', 'IZIN', 'HADIR', 'HADIR', 'ALPA']],
+    ['Urutkan Ketidak-hadiran', (m: ListMahasiswaModel) => m.presence, ['ALPA', 'HADIR', 'HADIR', 'IZIN', 'SAKIT']],
+    // Plain code-unit order: capitals first, "ANDI" before "Agus".
+    ['Urutkan Nama', (m: ListMahasiswaModel) => m.fullname, ['ANDI', 'Agus', 'BELLA', 'ZAHRA', 'dinda']],
+    ['Urutkan NIM', (m: ListMahasiswaModel) => m.studentid, ['1301190001', '1301190002', '1301190004', '1301190006', '1301190025']],
+  ])('"%s"', (label, key, order) => {
+    const c = controller();
+    c.listMahasiswa.push(...rows());
+    c.sortMahasiswa(label);
+    expect(c.listMahasiswa.map(key)).toEqual(order);
+  });
+});
+
+describe('changePresence', () => {
+  type Put = Result<Failed, string>;
+  const student = () => new ListMahasiswaModel({ studentid: '1301190002', fullname: 'BELLA', presence: 'HADIR', lecturesid: 880101 });
+
+  function held() {
+    const answers: ((a: Put) => void)[] = [];
+    const putStatusMahasiswa = vi.fn<PresensiDosenSource['putStatusMahasiswa']>(() => new Promise<Put>((r) => answers.push(r)));
+    const c = controller({ putStatusMahasiswa });
+    c.listMahasiswa.push(student(), new ListMahasiswaModel({ studentid: '1301190003', presence: 'ALPA' }));
+    return { c, answers, putStatusMahasiswa };
+  }
+  const shown = (c: PresensiDosenController) => c.listMahasiswa.map((m) => m.presence);
+
+  it.each([
+    ['taken: the new value stays', right('OK'), ['ALPA', 'ALPA'], null],
+    ['refused: the value before comes back and the refusal is told', left(new Failed('Request failed with status code 400')), ['HADIR', 'ALPA'], 'Request failed with status code 400'],
+  ])('%s', async (_case, answer, after, told) => {
+    const { c, answers, putStatusMahasiswa } = held();
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(shown(c).join()));
+    const change = c.changePresence(c.listMahasiswa[0], 'ALPA');
+    // Shown before the server answers, and the row is sent with its own lecture.
+    expect(shown(c)).toEqual(['ALPA', 'ALPA']);
+    expect(putStatusMahasiswa).toHaveBeenCalledWith('880101', '1301190002', 'ALPA');
+    expect(c.pendingPresence.has('1301190002')).toBe(true);
+    answers[0](answer);
+    expect(await change).toBe(told);
+    stop();
+    expect(shown(c)).toEqual(after);
+    expect(seen.at(-1)).toBe(after.join());
+    expect(c.pendingPresence.size).toBe(0);
+  });
+
+  it('takes no second change of a student while the first is on its way', async () => {
+    const { c, answers, putStatusMahasiswa } = held();
+    const first = c.changePresence(c.listMahasiswa[0], 'ALPA');
+    expect(await c.changePresence(c.listMahasiswa[0], 'HADIR')).toBeNull();
+    expect(putStatusMahasiswa).toHaveBeenCalledTimes(1);
+    answers[0](right('OK'));
+    await first;
+    expect(shown(c)).toEqual(['ALPA', 'ALPA']);
+  });
+
+  it("a refusal after a fresh list leaves the server's value alone", async () => {
+    const { c, answers } = held();
+    const change = c.changePresence(c.listMahasiswa[0], 'ALPA');
+    c.listMahasiswa.splice(0, 2, new ListMahasiswaModel({ studentid: '1301190002', presence: 'IZIN' }));
+    answers[0](left(new Failed('x')));
+    await change;
+    expect(shown(c)).toEqual(['IZIN']);
+  });
+});
+
 describe('streamQrCode', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

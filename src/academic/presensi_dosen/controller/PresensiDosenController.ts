@@ -1,6 +1,6 @@
 // The lecturer's attendance: today's and the week's slots, the unsubmitted
 // lecture reports, a lecture's students and the QR session of a lecture.
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
 import { Load } from '../../../lib/load';
@@ -80,6 +80,8 @@ export class PresensiDosenController implements SessionScoped {
   listJadwalDosen: JadwalDosen[] = [];
   encodedQr: string | undefined = '';
   urutkanValue = '';
+  /** Students whose presence change is on its way; their box waits for the answer. */
+  readonly pendingPresence = new Set<string>();
   /** Today's slots; the home header shows its error flag. */
   readonly jadwalHariIniLoad = new Load();
   /** The week's slots. */
@@ -172,12 +174,50 @@ export class PresensiDosenController implements SessionScoped {
     });
   }
 
-  async updateStatusMahasiswa(lecturesId: string, studentId: string, presence: string): Promise<void> {
+  async updateStatusMahasiswa(lecturesId: string, studentId: string, presence: string): Promise<Result<Failed, string>> {
     const result = await this.service.putStatusMahasiswa(lecturesId, studentId, presence);
     result.fold(
       (failed) => devLog('update status mahasiswa', `update status mahasiswa failed: ${failed.message}`),
       (status) => devLog('update status mahasiswa', `update mahasiswa success: ${status}`),
     );
+    return result;
+  }
+
+  /**
+   * Shows the chosen presence at once and sends it. A refused change is put
+   * back, or the list would claim what the server does not hold; the refusal's
+   * text goes back to the screen (null when the server took it). One change
+   * per student at a time.
+   */
+  async changePresence(student: ListMahasiswaModel, presence: string): Promise<string | null> {
+    const studentId = student.studentid ?? '';
+    if (this.pendingPresence.has(studentId)) return null;
+    const before = student.presence;
+    const lecturesId = String(student.lecturesid ?? '');
+    this.setPresence(studentId, presence);
+    this.pendingPresence.add(studentId);
+    devLog('update status mahasiswa', `${lecturesId}${studentId}${presence}`);
+    const result = await this.updateStatusMahasiswa(lecturesId, studentId, presence);
+    return runInAction(() => {
+      this.pendingPresence.delete(studentId);
+      if (!result.isLeft) return null;
+      // A fetch since then shows the server's own value: leave that alone.
+      if (this.listMahasiswa.find((m) => m.studentid === studentId)?.presence === presence) this.setPresence(studentId, before);
+      return result.value.message;
+    });
+  }
+
+  /** A new row in place of the old, so that every view of it redraws. */
+  private setPresence(studentId: string, presence: string | undefined): void {
+    const at = this.listMahasiswa.findIndex((m) => m.studentid === studentId);
+    if (at < 0) return;
+    const row = this.listMahasiswa[at];
+    this.listMahasiswa[at] = Object.assign(Object.create(Object.getPrototypeOf(row) as object) as ListMahasiswaModel, row, { presence });
+  }
+
+  /** The sort sheet's choice; it stays for the sheet's next opening. */
+  setUrutkanValue(label: string): void {
+    this.urutkanValue = label;
   }
 
   sortMahasiswa(label: string): void {
@@ -255,6 +295,7 @@ export class PresensiDosenController implements SessionScoped {
     this.listJadwalHariIni.splice(0);
     this.listMahasiswa.splice(0);
     this.listJadwalDosen = [];
+    this.pendingPresence.clear();
     this.encodedQr = '';
     this.urutkanValue = '';
   }

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
 import { useController } from '../../../lib/registry';
+import { fireAndReport } from '../../../lib/report';
 import { navigator } from '../../../lib/navigation/navigator';
 import { BackArrowBar } from '../../../lib/ui/SimplePage';
 import { LoadingAnimation } from '../../../core';
@@ -29,12 +30,13 @@ function Clock({ controller }: { controller: PresensiDosenController }) {
   );
 }
 
-const open = (bap: Bap) => void navigator.push(<HalamanPresensiMahasiswa bap={bap} />, { name: 'HalamanPresensiMahasiswa' });
+const open = (bap: Bap) => fireAndReport(navigator.push(<HalamanPresensiMahasiswa bap={bap} />, { name: 'HalamanPresensiMahasiswa' }));
 
 export const HalamanBap = observer(function HalamanBap() {
   const controller = useController(PresensiDosenController, () => new PresensiDosenController());
+  // Every opening: reports created or submitted since the last visit must show.
   useEffect(() => {
-    if (controller.listBap.length === 0) void controller.fetchBap();
+    fireAndReport(controller.fetchBap());
   }, [controller]);
   const today = controller.listBapToday;
   return (

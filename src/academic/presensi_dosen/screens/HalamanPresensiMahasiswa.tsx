@@ -10,12 +10,13 @@ import { navigator } from '../../../lib/navigation/navigator';
 import { BackArrowBar } from '../../../lib/ui/SimplePage';
 import { shareSheet } from '../../../platform/share';
 import { devLog } from '../../../lib/log';
+import { fireAndReport } from '../../../lib/report';
 import { ErrorDialogWidget, showLoadingDialog } from '../../../core';
 import { CircularProgress } from '../../../lib/ui/CircularProgress';
 import { PresensiDosenController } from '../controller/PresensiDosenController';
 import type { Bap } from '../models/Bap';
 import { subjectName } from './BapCard';
-import { HalamanStatusPresensi } from './openers';
+import { openHalamanStatusPresensi } from './openers';
 import { RefreshIndicator } from '../../../lib/ui/RefreshIndicator';
 import styles from './presensiDosen.module.css';
 
@@ -59,18 +60,20 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
   const lecturesId = String(bap.lecturesid ?? '');
 
   useEffect(() => {
-    void controller.createQr(lecturesId).then(() => controller.fetchQr(lecturesId));
+    fireAndReport(controller.createQr(lecturesId).then(() => controller.fetchQr(lecturesId)));
   }, [controller, lecturesId]);
 
   const close = async () => {
-    void showLoadingDialog();
+    fireAndReport(showLoadingDialog());
     const result = await controller.stopQr(lecturesId);
     navigator.closeOverlay();
     result.fold(
       (failed) =>
-        void navigator.showDialog(<ErrorDialogWidget message={`Presensi belum tertutup, silakan coba lagi (${failed.message})`} />, {
-          name: 'stop qr failed',
-        }),
+        fireAndReport(
+          navigator.showDialog(<ErrorDialogWidget message={`Presensi belum tertutup, silakan coba lagi (${failed.message})`} />, {
+            name: 'stop qr failed',
+          }),
+        ),
       () => navigator.pop(),
     );
   };
@@ -100,17 +103,17 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
               Jangan lupa untuk memberikan QR Code kepada Mahasiswa, sebelum waktu perkuliahan selesai!
             </span>
           </div>
-          <button type="button" className={styles.outlined} onClick={() => void sharePublicLink(lecturesId)}>
+          <button type="button" className={styles.outlined} onClick={() => fireAndReport(sharePublicLink(lecturesId))}>
             <ShareIcon />
             Bagikan
           </button>
           <div className={styles.divider} />
           <div className={styles.tiles}>
-            <button type="button" className={styles.tileGreen} onClick={() => void navigator.push(<HalamanStatusPresensi bap={bap} />)}>
+            <button type="button" className={styles.tileGreen} onClick={() => fireAndReport(openHalamanStatusPresensi(bap))}>
               <ReportIcon />
               Status Presensi
             </button>
-            <button type="button" className={styles.tileRed} onClick={() => void close()}>
+            <button type="button" className={styles.tileRed} onClick={() => fireAndReport(close())}>
               <img src={`${import.meta.env.BASE_URL}assets/images/x-circle.svg`} alt="" width={24} height={24} />
               Tutup Presensi
             </button>

@@ -1,28 +1,134 @@
-// The students of one lecture with their presence.
+// The students of one lecture with their presence: the lecturer switches a
+// student between present and absent and sorts the list.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useController } from '../../../lib/registry';
-import { SimplePage } from '../../../lib/ui/SimplePage';
+import { navigator } from '../../../lib/navigation/navigator';
+import { fireAndReport } from '../../../lib/report';
+import { RefreshIndicator } from '../../../lib/ui/RefreshIndicator';
+import { LoadingAnimation, ProfileUtils } from '../../../core';
+import { CloseBar } from '../../presensi/widgets/CloseBar';
+import { sentenceCase } from '../../presensi/models/text';
 import { PresensiDosenController } from '../controller/PresensiDosenController';
 import type { Bap } from '../models/Bap';
+import type { ListMahasiswaModel } from '../models/ListMahasiswaModel';
+import { openSortSheet } from '../widgets/SortSheet';
+import styles from './HalamanStatusPresensi.module.css';
+
+const SLIDERS = `${import.meta.env.BASE_URL}assets/images/fi_sliders.svg`;
+
+function lecturerName(): string {
+  try {
+    return ProfileUtils.readProfile().data?.fullname ?? '';
+  } catch {
+    return '';
+  }
+}
+
+const PresenceBox = observer(function PresenceBox({
+  controller,
+  student,
+}: {
+  controller: PresensiDosenController;
+  student: ListMahasiswaModel;
+}) {
+  const [open, setOpen] = useState(false);
+  const present = student.presence === 'HADIR';
+  const waiting = controller.pendingPresence.has(student.studentid ?? '');
+  const choose = (value: string) => {
+    setOpen(false);
+    fireAndReport(async () => {
+      const refused = await controller.changePresence(student, value);
+      if (refused !== null) navigator.toast(`Presensi ${student.fullname ?? student.studentid ?? ''} tidak dapat diubah (${refused})`);
+    });
+  };
+  return (
+    <div className={styles.presenceWrap}>
+      <button
+        type="button"
+        className={present ? styles.presencePresent : styles.presenceAbsent}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-busy={waiting}
+        disabled={waiting}
+        data-testid="presence-box"
+        onClick={() => setOpen(true)}
+      >
+        <span>{sentenceCase(student.presence)}</span>
+        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+          <path fill="currentColor" d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
+        </svg>
+      </button>
+      {open && (
+        <>
+          <button type="button" className={styles.menuBarrier} aria-label="Tutup menu" onClick={() => setOpen(false)} />
+          <div className={styles.menu} role="menu">
+            {controller.listKehadiran.map((value) => (
+              <button key={value} type="button" role="menuitem" className={styles.menuItem} onClick={() => choose(value)}>
+                {sentenceCase(value)}
+              </button>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+});
+
+const StudentRows = observer(function StudentRows({ controller }: { controller: PresensiDosenController }) {
+  if (controller.statusPresensiState) return <LoadingAnimation className={styles.loading} />;
+  return (
+    <ol className={styles.rows}>
+      {controller.listMahasiswa.map((m, i) => (
+        <li key={m.studentid ?? i} className={styles.row} data-testid="status-presensi-row">
+          <span className={styles.number}>{i + 1}</span>
+          <span className={styles.who}>
+            <span className={styles.name} data-testid="student-name">
+              {m.fullname}
+            </span>
+            <span className={styles.nim} data-testid="student-nim">
+              {m.studentid}
+            </span>
+          </span>
+          <PresenceBox controller={controller} student={m} />
+        </li>
+      ))}
+    </ol>
+  );
+});
 
 export const HalamanStatusPresensi = observer(function HalamanStatusPresensi({ bap }: { bap: Bap }) {
   const controller = useController(PresensiDosenController, () => new PresensiDosenController());
   const lecturesId = String(bap.lecturesid ?? '');
+  const [lecturer] = useState(lecturerName);
   useEffect(() => {
-    void controller.fetchListMahasiswa(lecturesId);
+    fireAndReport(controller.fetchListMahasiswa(lecturesId));
   }, [controller, lecturesId]);
   return (
-    <SimplePage title="Status Presensi">
-      {!controller.statusPresensiState && (
-        <ol style={{ margin: 0, padding: 'calc(16 * var(--w))', listStylePosition: 'inside' }}>
-          {controller.listMahasiswa.map((m) => (
-            <li key={m.studentid} data-testid="status-presensi-row" style={{ padding: 'calc(6 * var(--h)) 0' }}>
-              {m.fullname} ({m.studentid}): {m.presence}
-            </li>
-          ))}
-        </ol>
-      )}
-    </SimplePage>
+    <div className={styles.page}>
+      <CloseBar
+        title="Status Presensi"
+        action={
+          <button type="button" className={styles.sort} aria-label="Urutkan" onClick={() => fireAndReport(openSortSheet(controller))}>
+            <img src={SLIDERS} alt="" width={24} height={24} />
+          </button>
+        }
+      />
+      <RefreshIndicator onRefresh={() => controller.fetchListMahasiswa(lecturesId)} background="#f5f5f5">
+        <section className={styles.lecture}>
+          <span>
+            {lecturer} ({bap.lecturercode})
+          </span>
+          <strong>{bap.subject}</strong>
+          <span className={styles.grey}>{bap.roomname}</span>
+          <span className={styles.grey}>{bap.shift}</span>
+          <span>Pertemuan {bap.pertemuan}</span>
+        </section>
+        <section className={styles.students}>
+          <h2 className={styles.heading}>Presensi Mahasiswa</h2>
+          <StudentRows controller={controller} />
+        </section>
+      </RefreshIndicator>
+    </div>
   );
 });

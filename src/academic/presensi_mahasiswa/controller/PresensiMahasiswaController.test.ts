@@ -33,7 +33,8 @@ describe('the term list', () => {
     [new Date(2026, 2, 15), '2122', 10, '2026 Semester Genap', '2526'],
     [new Date(2026, 2, 15), '2526', 2, '2026 Semester Genap', '2526'],
     [new Date(2026, 7, 1), '2627', 1, '2027 Semester Ganjil', '2627'],
-    [new Date(2026, 2, 15), '2627', 0, undefined, undefined],
+    // Entered this calendar year, before any term of the entry year runs: the running term.
+    [new Date(2026, 2, 15), '2627', 1, '2026 Semester Genap', '2526'],
   ])('on %s for entry %s', async (now, schoolyear, count, label, code) => {
     await storeProfileForTest({ numberid: '1301190001', schoolyear });
     const { c } = make(now);
@@ -45,6 +46,13 @@ describe('the term list', () => {
     expect(c.selectedTahunAjaran).toBe(c.listTahunAjaran[0] ?? c.selectedTahunAjaran);
     // Newest first, even before odd within a year, oldest last.
     if (count > 1) expect(c.listTahunAjaran.at(-1)).toMatchObject({ tahun: Number(schoolyear.slice(0, 2)), semester: 1 });
+  });
+
+  it("a student who entered this calendar year is asked today's schedule of the running term", async () => {
+    await storeProfileForTest({ numberid: '1301260001', schoolyear: '2627' });
+    const { c, calls } = make(new Date(2026, 2, 16, 8, 0));
+    await c.onInit();
+    expect(calls).toEqual([['SENIN', 2, '2526']]);
   });
 
   it('yearConvert counts the years since entry, the entry year included', async () => {

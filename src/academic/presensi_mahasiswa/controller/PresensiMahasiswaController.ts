@@ -10,6 +10,7 @@ import { Failed, ProfileUtils, type SessionScoped } from '../../../core';
 import { currentTerm, TahunAjaran, termCode } from '../../nilai_mahasiswa/models/TahunAjaran';
 import { NO_SLOTS, PresensiMahasiswaService } from '../services/PresensiMahasiswaService';
 import type { JadwalMahasiswa } from '../models/JadwalMahasiswa';
+import { slotsOfDay } from '../../presensi/models/week';
 import type { JadwalSemester } from '../models/JadwalSemester';
 import type { RiwayatPresensi } from '../models/RiwayatPresensi';
 
@@ -53,10 +54,24 @@ function yearsSinceEntry(now: Date): { entry: number; count: number } | null {
   return { entry, count: curYY - entry + 1 };
 }
 
-/** The two-digit years from the entry year to the current one. */
-function entryYears(now: Date): number[] {
+/** The two-digit years from the entry year to the current one; none without a readable entry year. */
+export function entryYears(now: Date): number[] {
   const years = yearsSinceEntry(now);
   return years ? Array.from({ length: Math.max(0, years.count) }, (_, i) => years.entry + i) : [];
+}
+
+/**
+ * The terms of `years` (newest first) and `semesters`, from the running one
+ * back. A student who entered this calendar year before August has no term of
+ * the entry year running yet: such a student is in the running term.
+ */
+export function termsSinceEntry(years: readonly number[], semesters: readonly number[], now: Date): TahunAjaran[] {
+  const terms: TahunAjaran[] = [];
+  for (const tahun of years) for (const semester of semesters) terms.push(new TahunAjaran(tahun, semester));
+  if (terms.length === 0) return [];
+  const running = currentTerm(now);
+  const start = terms.findIndex((t) => t.tahun === running.tahun && t.semester === running.semester);
+  return start < 0 ? [running] : terms.slice(start);
 }
 
 export type PresensiMahasiswaSource = Pick<
@@ -65,7 +80,7 @@ export type PresensiMahasiswaSource = Pick<
 >;
 
 /** Asked for without a running term: nothing to send. */
-const NO_TERM = 'no running term';
+const NO_TERM = 'Tahun akademik tidak ditemukan';
 
 export class PresensiMahasiswaController implements SessionScoped {
   service: PresensiMahasiswaSource;
@@ -116,12 +131,7 @@ export class PresensiMahasiswaController implements SessionScoped {
 
   /** The terms, newest first, from the one that runs now back to the entry year's first. */
   combineSemesterAndYear(): void {
-    const terms: TahunAjaran[] = [];
-    for (const tahun of this.listTahun)
-      for (const semester of this.listSemester) terms.push(new TahunAjaran(tahun, semester));
-    const running = currentTerm(this.now());
-    const start = terms.findIndex((t) => t.tahun === running.tahun && t.semester === running.semester);
-    this.listTahunAjaran.splice(0, this.listTahunAjaran.length, ...(start < 0 ? [] : terms.slice(start)));
+    this.listTahunAjaran.splice(0, this.listTahunAjaran.length, ...termsSinceEntry(this.listTahun, this.listSemester, this.now()));
   }
 
   /** True at first and while today's slots load. */
@@ -150,8 +160,21 @@ export class PresensiMahasiswaController implements SessionScoped {
 
   async fetchJadwalPerhari(): Promise<void> {
     await this.loadSlots(this.perhariLoad, null, this.listJadwalPerhari, 'get all jadwal', (message) => {
-      if (message !== NO_TERM) devLog('get all jadwal', 'get all jadwal fail');
+      devLog('get all jadwal', 'get all jadwal fail');
+      // As for today: an answer without slots is a week without classes.
+      if (message === NO_SLOTS) this.listJadwalPerhari.splice(0);
     });
+  }
+
+  /** Why the week could not be loaded; empty while it could. */
+  get jadwalPerhariError(): string {
+    const { isFailed, message } = this.perhariLoad;
+    return isFailed && message !== NO_SLOTS ? message : '';
+  }
+
+  /** The chosen day's slots of the week held (the week screen's chips choose the day). */
+  chooseHari(day: string): void {
+    this.listJadwalTerpilih.splice(0, this.listJadwalTerpilih.length, ...slotsOfDay(this.listJadwalPerhari, day));
   }
 
   /** The running term's slots of `day` (of every day when null) into `into`. */
@@ -186,6 +209,18 @@ export class PresensiMahasiswaController implements SessionScoped {
       },
       failure: (message) => devLog('get jadlwal semester', message),
     });
+  }
+
+  /** Why a term's totals could not be loaded; empty while they could. */
+  get jadwalSemesterError(): string {
+    const { isFailed, message } = this.semesterLoad;
+    return isFailed && message !== NO_SLOTS ? message : '';
+  }
+
+  /** The history screen's term: its totals, and the term of every meeting sheet from now on. */
+  chooseTahunAjaran(term: TahunAjaran): Promise<void> {
+    this.selectedTahunAjaran = term;
+    return this.fetchJadwalSemester(String(term.semester ?? ''), termCode(term));
   }
 
   /** The meetings of one course in the chosen term; empty when a logout overtook the answer. */

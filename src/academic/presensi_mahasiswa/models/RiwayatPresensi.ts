@@ -8,6 +8,9 @@ export class RiwayatPresensi extends wireRecord({
   lecturestype: text('LECTURESTYPE'),
   lecturesdetail: any('LECTURESDETAIL'),
   lecturercode: text('LECTURERCODE'),
+  /** The meeting's own hours, when the answer gives them. */
+  starthour: text('STARTHOUR').omittedWhenUnset(),
+  endhour: text('ENDHOUR').omittedWhenUnset(),
 }) {}
 
 export function riwayatPresensiFromJson(body: unknown): RiwayatPresensi[] {

@@ -6,6 +6,7 @@ import { id } from 'date-fns/locale';
 import { useController } from '../../../lib/registry';
 import { navigator } from '../../../lib/navigation/navigator';
 import { devLog } from '../../../lib/log';
+import { fireAndReport } from '../../../lib/report';
 import type { Result } from '../../../lib/result';
 import { ColumnBottomSheetContentWidget, type Failed, ProfileUtils } from '../../../core';
 import type { QrScannerController } from '../../../platform/qrScanner';
@@ -21,7 +22,7 @@ import {
 } from '../controller/PresensiMahasiswaController';
 import { REJECTED_CODE } from '../services/PresensiMahasiswaService';
 import { presenceTarget } from '../models/qrAddress';
-import { HalamanJadwalAndPresensi } from './openers';
+import { openHalamanJadwalAndPresensi } from './openers';
 import styles from './HalamanQr.module.css';
 
 function ResultSheet({ scanner, post }: { scanner: QrScannerController; post: Promise<Result<Failed, unknown>> | null }) {
@@ -109,7 +110,7 @@ export const HalamanQr = observer(function HalamanQr() {
 
   const onCreated = (controller: QrScannerController) => {
     scanner.current = controller;
-    controller.onScan((text) => void onScanned(controller, text));
+    controller.onScan((text) => fireAndReport(onScanned(controller, text)));
   };
 
   return (
@@ -127,7 +128,7 @@ export const HalamanQr = observer(function HalamanQr() {
         <p className={styles.date}>{format(new Date(), 'EEEE, dd MMMM yyyy', { locale: id })}</p>
         <TodayStrip student={student} status={status} />
         <p className={styles.heading}>Cek Jadwal & Presensi</p>
-        <button type="button" className={styles.redButton} onClick={() => void navigator.push(<HalamanJadwalAndPresensi />)}>
+        <button type="button" className={styles.redButton} onClick={() => fireAndReport(openHalamanJadwalAndPresensi())}>
           <CalendarIcon />
           Lihat Jadwal & Presensi
         </button>
