@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { navigator } from '../../lib/navigation/navigator';
 import { useController } from '../../lib/registry';
 import { LoadingAnimation } from '../../core';
 import { NewsController } from '../controller/NewsController';
@@ -34,8 +33,3 @@ export const ListMoreNews = observer(function ListMoreNews() {
     </div>
   );
 });
-
-/** Opens the full news list ("Lainnya", "Lihat Semua"). */
-export function openListMoreNews(): void {
-  void navigator.push(<ListMoreNews />, { name: 'ListMoreNews' });
-}
