@@ -68,9 +68,16 @@ export default defineConfig(({ mode }) => {
     define,
     server: { port: 5173, strictPort: true, host: 'localhost' },
     preview: { port: 5173, strictPort: true, host: 'localhost' },
-    // Screen names are route names in analytics: keep them through minification.
-    // Source maps are written for the crash reporter but never referenced or served.
-    build: { target: 'es2022', sourcemap: 'hidden', chunkSizeWarningLimit: 1500, rolldownOptions: { output: { keepNames: true } } },
+    // Names are minified: a pushed page carries its analytics name itself (a lazy
+    // screen's, or the one pushed with it), not its function's. Source maps are
+    // written for the crash reporter but never referenced or served. Browsers of
+    // the es2022 target preload modules themselves: no polyfill in the first chunk.
+    build: {
+      target: 'es2022',
+      sourcemap: 'hidden',
+      chunkSizeWarningLimit: 1500,
+      modulePreload: { polyfill: false },
+    },
     worker: { format: 'es' },
     test: {
       environment: 'jsdom',

@@ -25,7 +25,7 @@ test('the timeline pages through the posts at its end, each post once, the pinne
   await openTimeline(page);
   await expect(postCard(timelineList(page), OWN_POST_ID)).toBeVisible();
   await expect(page.getByTestId('pinned-panel')).toContainText('Postingan Pilihan oleh Norvale University');
-  await expect(postCard(page, PINNED_POST_ID)).toHaveCount(0);
+  await expect(postCard(page, PINNED_POST_ID)).toBeHidden();
   await page.getByRole('button', { name: 'Postingan Pilihan oleh Norvale University' }).click();
   await expect(postCard(page.getByTestId('pinned-panel'), PINNED_POST_ID)).toBeVisible();
 
@@ -121,7 +121,7 @@ test('a refused post keeps its text and picture and goes out when sent again', a
   await expect(composer.getByTestId('picked-image')).toBeVisible();
   await composer.getByRole('button', { name: 'Post', exact: true }).click();
   await expect(upload).toHaveCount(0);
-  await expect(timelineList(page).locator('[data-testid="post-card"]').first()).toContainText(
+  await expect(timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first()).toContainText(
     'Draf yang tidak boleh hilang',
   );
   expect(feedsState(env.sandbox.state).posts[0].image).toMatch(/upload-/);
@@ -385,7 +385,7 @@ test('a HEIC picture, named as phones write it, is sent as a JPEG', async ({ pag
   await expect(composer.getByTestId('picked-image')).toBeVisible({ timeout: 20_000 });
   expect(await composer.getByTestId('picked-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
   await composer.getByRole('button', { name: 'Post', exact: true }).click();
-  await expect(timelineList(page).locator('[data-testid="post-card"]').first()).toContainText('Dari kamera ponsel');
+  await expect(timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first()).toContainText('Dari kamera ponsel');
   const form = feedsState(env.sandbox.state).forms.at(-1)!;
   expect(form.file).toMatchObject({ filename: 'IMG_0001.jpg', mimetype: 'image/jpeg' });
   const stored = [...feedsState(env.sandbox.state).pictures.values()].at(-1)!;

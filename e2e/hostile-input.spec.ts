@@ -93,6 +93,22 @@ const rows: Row[] = [
     },
   },
   {
+    name: 'a long news body with scripts and handlers, some in markup a table pushes out of its cells',
+    async run(page, env, _watch, pageErrors) {
+      pageErrors.allow(/violates the following Content Security Policy directive/);
+      pageErrors.allow(/Failed to load resource: the server responded with a status of 404/);
+      // Long enough to be parsed a piece at a time; the table's stray markup lands before the table, still open while more arrives.
+      const fostered = '<table><b>vor <img src="/none.png" onerror="window.__pwned = \'fostered\'">';
+      const content = `${SCRIPTED_HTML.repeat(100)}${fostered}${SCRIPTED_HTML.repeat(100)}<p>Penutup berita.</p>`;
+      await seedRecords(env.sandbox.urls.mobile, 'news', 'news', [{ id: 127, content }]);
+      await openNewest(page);
+      const article = detail(page).getByRole('article').first();
+      await expect(article.getByText('Penutup berita.')).toBeAttached();
+      await expect(article.locator('script, iframe, form, [onerror], [onclick], [onload]')).toHaveCount(0);
+      await backHome(page);
+    },
+  },
+  {
     name: `a news body of ${LONG} characters with unclosed markup`,
     async run(page, env) {
       await seedRecords(env.sandbox.urls.mobile, 'news', 'news', [{ id: 127, content: 'x<y '.repeat(LONG / 4) }]);

@@ -1,6 +1,7 @@
 // A start needs no network for the app itself: the service worker keeps the
 // built files of the version on the device, and the next build replaces them
-// one start after it is deployed.
+// one start after it is deployed. A tab still running the earlier version keeps
+// its screens' chunks until it is gone.
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,13 +20,14 @@ function appCaches(page: Page): Promise<string[]> {
   return page.evaluate(async (prefix) => (await caches.keys()).filter((k) => k.startsWith(prefix)), APP_CACHE);
 }
 
-/** A later build of the same app: a changed page, hence a new precache list and worker. */
-function nextBuild(from: string, to: string, hashed: string[]): BuildManifest {
+/** A later build of the same app: a changed page, hence a new precache list and worker, without the files named. */
+function nextBuild(from: string, to: string, hashed: string[], gone: string[]): BuildManifest {
   cpSync(from, to, { recursive: true });
   const index = join(to, 'index.html');
   writeFileSync(index, readFileSync(index, 'utf8').replace('<head>', '<head><meta name="mykampa-build" content="next">'));
   // The copies of the changed files are stale now; the server compresses what has none.
   for (const f of ['index.html', SERVICE_WORKER]) for (const c of ['.br', '.gz']) rmSync(join(to, f + c), { force: true });
+  for (const f of gone) for (const c of ['', '.br', '.gz']) rmSync(join(to, f + c), { force: true });
   return writePrecache(to, hashed);
 }
 
@@ -51,18 +53,31 @@ test('a repeat start comes from the precache, and a new build replaces it on the
     await homeShown(page);
     await expect(page.locator('[data-route="/"]').getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
 
-    const next = nextBuild(first, join(dir, 'next'), built.hashed);
+    // The next build no longer has the news list's chunk: only this version's copy has it.
+    const newsList = built.files.find((f) => /^assets\/ListMoreNews-[^/]+\.js$/.test(f));
+    if (!newsList) throw new Error('no chunk of its own for the news list');
+    const next = nextBuild(first, join(dir, 'next'), built.hashed, [newsList]);
     expect(next.version).not.toBe(built.version);
     server = await startStaticServer({ root: join(dir, 'next'), port, portShift: env.shift });
-    // This start still shows the kept version while the worker fetches the new one...
+    await page.addInitScript(() =>
+      navigator.serviceWorker.addEventListener('controllerchange', () => {
+        (window as unknown as { swChanged: boolean }).swChanged = true;
+      }),
+    );
+    // This start still shows the kept version while the worker fetches the new one and takes over...
     await page.reload();
     await homeShown(page);
     expect(await page.locator('meta[name="mykampa-build"]').count()).toBe(0);
-    await expect.poll(() => appCaches(page), { timeout: 20_000 }).toEqual([APP_CACHE + next.version]);
-    // ...and the next start is the new version.
+    await page.waitForFunction(() => (window as unknown as { swChanged?: boolean }).swChanged === true, null, { timeout: 20_000 });
+    // ...and this tab, which runs the kept version, still opens a screen that only the kept version has.
+    await page.locator('[data-route="/"]').getByRole('button', { name: 'Lainnya' }).last().click();
+    await expect(page.locator('[data-route="ListMoreNews"]').getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
+    expect((await appCaches(page)).sort()).toEqual([APP_CACHE + built.version, APP_CACHE + next.version].sort());
+    // The next start is the new version, and the kept one goes with the last tab that ran it.
     await page.reload();
     await homeShown(page);
     expect(await page.locator('meta[name="mykampa-build"]').count()).toBe(1);
+    await expect.poll(() => appCaches(page), { timeout: 20_000 }).toEqual([APP_CACHE + next.version]);
   } finally {
     await server.close();
     rmSync(dir, { recursive: true, force: true });

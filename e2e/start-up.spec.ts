@@ -3,7 +3,9 @@
 // moving anything. A signed-in start never shows that sign-in card.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { signIn } from './support/session';
+import { WATCH_FIRST_PAGE } from './support/firstPage';
+import { failPath, requestsTo } from './support/sandbox';
+import { HOME_ROUTE, signIn } from './support/session';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -84,3 +86,108 @@ test('a signed-in start hides the sign-in shell under the page policy', async ({
     await signedIn.close();
   }
 });
+
+test('the first load of "/" runs its own chunk alone, and asks for no wasm and no screen of the scanner, the timeline or the signed-in home', async ({ page }) => {
+  await page.addInitScript(WATCH_FIRST_PAGE);
+  await page.goto('/');
+  await expect(page.locator(HOME_ROUTE).getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
+  await page.waitForFunction(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.loadEventEnd);
+  const seen = await page.evaluate(() => ({
+    firstPage: (window as unknown as { __firstPageAt: number }).__firstPageAt,
+    loaded: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart,
+    files: performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+  }));
+  const scripts = (by: number) => seen.files.filter((f) => f.path.endsWith('.js') && f.start <= by).map((f) => f.path);
+  expect(scripts(seen.firstPage)).toEqual([expect.stringMatching(/^\/assets\/index-[^/]+\.js$/)]);
+  const byLoad = seen.files.filter((f) => f.start <= seen.loaded).map((f) => f.path);
+  const screens = /\/(WrapperPresensi|HalamanQr|qrDecodeWorker|HalamanFeed|shells|CheckinWrapper|HalamanCheckinGedung|HalamanCareerList|RiwayatChatView|TalentScreen|HalamanProfile)-/;
+  const libraries = /\/(heic-to|lottie_light|browser|esm|HalamanViewImage)-/;
+  expect(byLoad.filter((p) => /\.wasm$|sql-wasm/.test(p) || screens.test(p) || libraries.test(p))).toEqual([]);
+});
+
+/** The app's scripts the page has asked for so far, with when it asked. */
+function scriptsAsked(page: Page): Promise<{ path: string; start: number }[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }))
+      .filter((f) => f.path.endsWith('.js')),
+  );
+}
+
+test('once a home has painted, the chunks of its likely next pages come without a tap', async ({ page }) => {
+  await page.addInitScript(WATCH_FIRST_PAGE);
+  await page.goto('/');
+  await expect(page.locator(HOME_ROUTE).getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
+  const firstPage = await page.evaluate(() => (window as unknown as { __firstPageAt: number }).__firstPageAt);
+  await expect.poll(async () => (await scriptsAsked(page)).filter((f) => /\/LoginScreenUpdate-/.test(f.path)).length).toBe(1);
+  const login = (await scriptsAsked(page)).find((f) => /\/LoginScreenUpdate-/.test(f.path))!;
+  expect(login.start).toBeGreaterThanOrEqual(firstPage);
+
+  // A student's home then fetches the scanner and the schedules ahead.
+  await signIn(page, 'mahasiswa', 'mahasiswa123');
+  for (const chunk of [/\/WrapperPresensi-/, /\/HalamanJadwalAndPresensi-/]) {
+    await expect.poll(async () => (await scriptsAsked(page)).some((f) => chunk.test(f.path)), { message: String(chunk) }).toBe(true);
+  }
+});
+
+/** The lists the app keeps for the next start, by key. */
+function keptLists(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('mykampa-lists');
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          const keys = db.transaction('lists').objectStore('lists').getAllKeys();
+          keys.onsuccess = () => {
+            resolve(keys.result.map(String).sort());
+            db.close();
+          };
+        };
+      }),
+  );
+}
+
+test('a repeat start paints the last visit’s news, banners and apps before their answers come', async ({ page, env }) => {
+  await page.goto('/');
+  const home = page.locator(HOME_ROUTE);
+  await expect(home.getByRole('button', { name: /Wisuda Periode Genap/ })).toBeVisible();
+  await expect.poll(() => keptLists(page)).toEqual(['banners', 'launcher.public', 'news']);
+
+  // The server now holds every answer of the home's three lists.
+  for (const path of ['/news', '/banner', '/market/application/public/type_install/true']) {
+    failPath(env.sandbox.state, { host: 'mobile', method: 'GET', path, hang: true });
+  }
+  const asked = requestsTo(env.sandbox.state, (r) => r.host === 'mobile').length;
+  await page.reload();
+  await expect(home.getByRole('button', { name: /Wisuda Periode Genap/ })).toBeVisible();
+  await expect(home.getByRole('region', { name: 'Banner' }).getByRole('button')).toHaveCount(4);
+  await expect(home.getByRole('region', { name: 'Apps' }).getByText('Portal Demo')).toBeVisible();
+  // The lists were asked for again, and none has been answered.
+  await expect
+    .poll(() => requestsTo(env.sandbox.state, (r) => r.host === 'mobile').slice(asked).map((r) => r.path))
+    .toEqual(expect.arrayContaining(['/news', '/banner', '/market/application/public/type_install/true']));
+});
+
+/** Where the news heading of the home on show sits now. */
+async function newsHeadingTop(page: Page): Promise<number> {
+  const box = await page.locator(HOME_ROUTE).getByRole('heading', { name: 'Berita Terbaru' }).boundingBox();
+  if (!box) throw new Error('the news heading is not on screen');
+  return box.y;
+}
+
+for (const who of ['nobody', 'mahasiswa'] as const) {
+  test(`the news of the home stays in place when the apps come late (${who} signed in)`, async ({ page, env }) => {
+    failPath(env.sandbox.state, { host: 'mobile', method: 'GET', path: '/market/application/*', delayMs: 2_500 });
+    await page.goto('/');
+    if (who !== 'nobody') await signIn(page, who, `${who}123`);
+    const home = page.locator(HOME_ROUTE);
+    await expect(home.getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
+    const before = await newsHeadingTop(page);
+    const tiles = who === 'nobody' ? home.getByRole('region', { name: 'Apps' }).getByRole('button') : home.getByTestId('grid-apps').getByRole('button');
+    await expect(tiles.first()).toBeVisible({ timeout: 15_000 });
+    expect(await newsHeadingTop(page)).toBeCloseTo(before, 0);
+  });
+}

@@ -1,8 +1,9 @@
 // `npm run bench [-- --quick]`: builds the app, serves it as `npm start` does on
 // a sandbox of its own, and prints what each home loads first, Lighthouse's
-// mobile figures for both homes (median of 3 runs, 1 with --quick) and the
-// scanner's figures at 4× CPU slowdown, each beside its budget. It fails only
-// when it cannot measure; figures over budget are reported, not failed.
+// mobile figures for both homes (median of 3 runs, 1 with --quick), the
+// scanner's figures and the first opening of screens at 4× CPU slowdown, each
+// beside its budget. It fails only when it cannot measure; figures over budget
+// are reported, not failed.
 //
 // Ports: BENCH_PORT (the app, 5273), BENCH_PORT_SHIFT (added to the sandbox's
 // 8701…, 1000), BENCH_CDP_PORT (Chromium's DevTools, 9333); BENCH_DIST (dist-bench).
@@ -15,6 +16,7 @@ import { startStaticServer } from './staticServer.ts';
 import { bytesOf, measureFirstLoad, type FirstLoad } from './bench/firstLoad.ts';
 import { medians, runLighthouse, startChromium, type LighthouseFigures } from './bench/lighthouse.ts';
 import { measureScanner, type ScannerFigures } from './bench/scanner.ts';
+import { measureFirstPushes } from './bench/firstPush.ts';
 
 const BUDGET = {
   signedOutScriptKiB: 120,
@@ -26,6 +28,7 @@ const BUDGET = {
   busyShare: 0.2,
   tapMs: 100,
   readMs: 1000,
+  firstPushMs: 300,
 };
 
 const quick = process.argv.includes('--quick');
@@ -98,22 +101,23 @@ async function main(): Promise<void> {
     }
 
     const scanner: ScannerFigures = await measureScanner({ appUrl, watchMs: quick ? 3000 : 6000, taps: quick ? 4 : 10 });
+    const pushes = await measureFirstPushes(executable, appUrl);
 
     printLoad('Signed-out home', signedOut);
     printLoad('Signed-in home (student)', signedIn);
-    const outScript = bytesOf(signedOut, 'script', 'byFirstPaint');
+    // What each home needs for its first page; what it fetches ahead once that is drawn is not counted.
+    const outScript = bytesOf(signedOut, 'script', 'byFirstPage');
     const outWasm = bytesOf(signedOut, 'wasm', 'byFirstPaint');
-    const inScript = bytesOf(signedIn, 'script', 'byFirstPaint');
-    const outPageScript = bytesOf(signedOut, 'script', 'byFirstPage');
+    const inScript = bytesOf(signedIn, 'script', 'byFirstPage');
     const outPageWasm = bytesOf(signedOut, 'wasm', 'byFirstPage');
 
     console.log(`\n${pad('Budget', 44)} ${lpad('measured', 12)} ${lpad('budget', 10)}`);
     const row = (name: string, value: string, budget: string, ok: boolean) =>
       console.log(`${pad(name, 44)} ${lpad(value, 12)} ${lpad(budget, 10)}  ${check(ok)}`);
-    row('signed-out: script by first paint', `${kib(outScript)} KiB`, `≤ ${BUDGET.signedOutScriptKiB} KiB`, outScript <= BUDGET.signedOutScriptKiB * 1024);
+    row('signed-out: script by its first page', `${kib(outScript)} KiB`, `≤ ${BUDGET.signedOutScriptKiB} KiB`, outScript <= BUDGET.signedOutScriptKiB * 1024);
     row('signed-out: wasm by first paint', `${kib(outWasm)} KiB`, '0 KiB', outWasm === 0);
+    row('signed-out: wasm by its first page', `${kib(outPageWasm)} KiB`, '0 KiB', outPageWasm === 0);
     row('signed-in: script beyond signed-out', `${kib(inScript - outScript)} KiB`, `≤ ${BUDGET.signedInExtraKiB} KiB`, inScript - outScript <= BUDGET.signedInExtraKiB * 1024);
-    console.log(`${pad('  (signed-out by its first page: script, wasm)', 44)} ${lpad(`${kib(outPageScript)} KiB`, 12)} ${lpad(`${kib(outPageWasm)} KiB`, 10)}`);
     console.log(`\nLighthouse 12 mobile, median of ${runs}   score      LCP      TBT     CLS`);
     const lh = (name: string, m: LighthouseFigures) => {
       const ok = [m.score >= BUDGET.score, m.lcpMs <= BUDGET.lcpMs, m.tbtMs <= BUDGET.tbtMs, m.cls <= BUDGET.cls];
@@ -132,13 +136,18 @@ async function main(): Promise<void> {
     row('main thread busy while scanning', `${(scanner.busyShare * 100).toFixed(1)} %`, `≤ ${BUDGET.busyShare * 100} %`, scanner.busyShare <= BUDGET.busyShare);
     row('tap to paint (median / max)', `${Math.round(scanner.tapMedianMs)} / ${Math.round(scanner.tapMaxMs)} ms`, `≤ ${BUDGET.tapMs} ms`, scanner.tapMaxMs <= BUDGET.tapMs);
     row('code in view read after camera start', secs(scanner.readMs), `≤ ${secs(BUDGET.readMs)}`, scanner.readMs <= BUDGET.readMs);
+    console.log(`\nA screen pushed for the first time, tap to its first frame, at 4× CPU slowdown`);
+    for (const p of pushes) {
+      row(`${p.screen}${p.prefetched ? ' (fetched ahead)' : ''}`, `${Math.round(p.ms)} ms`, `≤ ${BUDGET.firstPushMs} ms`, p.ms <= BUDGET.firstPushMs);
+    }
 
     const out = medians(lhOut);
     const inn = medians(lhIn);
     console.log(
-      `\nbench: ${results.filter(Boolean).length}/${results.length} budgets met · signed-out ${kib(outScript)} KiB script by first paint · ` +
+      `\nbench: ${results.filter(Boolean).length}/${results.length} budgets met · signed-out ${kib(outScript)} KiB script by its first page · ` +
         `Lighthouse ${out.score}/${inn.score} (LCP ${secs(out.lcpMs)}/${secs(inn.lcpMs)}, TBT ${Math.round(out.tbtMs)}/${Math.round(inn.tbtMs)} ms, CLS ${out.cls.toFixed(3)}/${inn.cls.toFixed(3)}) · ` +
-        `scanner ${(scanner.busyShare * 100).toFixed(0)} % busy, tap ≤ ${Math.round(scanner.tapMaxMs)} ms, read ${secs(scanner.readMs)}`,
+        `scanner ${(scanner.busyShare * 100).toFixed(0)} % busy, tap ≤ ${Math.round(scanner.tapMaxMs)} ms, read ${secs(scanner.readMs)} · ` +
+        `first push ≤ ${Math.round(Math.max(...pushes.map((p) => p.ms)))} ms`,
     );
   } finally {
     await app.close();

@@ -3,7 +3,8 @@
 //   platform and config; a feature imports those, core and other features'
 //   faces (their index.ts); app (with main.tsx) imports anything.
 //   No two top folders import each other in a circle, not even through a
-//   third one; no two files either.
+//   third one; no two files either (a lazy `import()` counts between folders,
+//   not between files: screens that open each other load each other lazily).
 //   Only tests (*.test.ts[x] and testing/ folders) import a testing/ folder or
 //   the sandbox.
 //   Inside a feature: controller/, models/, services/, screens/, widgets/
@@ -94,7 +95,8 @@ function importsOf(file) {
       resolved && !resolved.includes(`${path.sep}node_modules${path.sep}`)
         ? resolved
         : path.resolve(path.dirname(file), spec);
-    found.push({ target, line });
+    const lazy = /\bimport\s*\(\s*$/.test(text.slice(Math.max(0, ref.pos - 40), ref.pos));
+    found.push({ target, line, lazy });
   }
   return found;
 }
@@ -125,7 +127,7 @@ const addEdge = (from, to, where, graph = edges) => {
 for (const file of files) {
   const from = unitOf(file);
   const test = isTest(file);
-  for (const { target, line } of importsOf(file)) {
+  for (const { target, line, lazy } of importsOf(file)) {
     const where = `${rel(file)}:${line}`;
     const inSrc = !path.relative(src, target).startsWith('..');
     if (!inSrc) {
@@ -140,7 +142,7 @@ for (const file of files) {
     const to = unitOf(target);
     if (!test && !isTest(target)) {
       if (from !== to) addEdge(from, to, where);
-      if (/\.tsx?$/.test(target)) addEdge(rel(file), rel(target), where, fileEdges);
+      if (/\.tsx?$/.test(target) && !lazy) addEdge(rel(file), rel(target), where, fileEdges);
     }
     if (isTest(target) && !test) {
       report(file, line, `imports the test fixtures ${rel(target)}; only tests may`);

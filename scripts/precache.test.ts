@@ -46,6 +46,16 @@ describe('writePrecache', () => {
     expect(writePrecache(dir, []).version).not.toBe(first);
   });
 
+  it('leaves a chunk kept for its first use out of the list, still hashed and still part of the version', () => {
+    writeFileSync(join(dir, 'assets/heavy-Hh55Jj66.js'), 'heavy');
+    const m = writePrecache(dir, ['assets/app-Ab12Cd34.js', 'assets/heavy-Hh55Jj66.js'], ['assets/heavy-Hh55Jj66.js']);
+    expect(m.files).not.toContain('assets/heavy-Hh55Jj66.js');
+    expect(m.files).toContain('assets/app-Ab12Cd34.js');
+    expect(m.hashed).toEqual(['assets/app-Ab12Cd34.js', 'assets/heavy-Hh55Jj66.js']);
+    writeFileSync(join(dir, 'assets/heavy-Hh55Jj66.js'), 'heavier');
+    expect(writePrecache(dir, m.hashed, ['assets/heavy-Hh55Jj66.js']).version).not.toBe(m.version);
+  });
+
   it('fails the build when the worker has no line for the list', () => {
     writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     expect(() => writePrecache(dir, [])).toThrow(/no "const BUILD/);

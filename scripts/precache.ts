@@ -10,9 +10,9 @@ export const SERVICE_WORKER = 'sw.js';
 
 export interface BuildManifest {
   version: string;
-  /** Every file the app may load, relative to the build folder. */
+  /** Every file the device keeps ahead, relative to the build folder. */
   files: string[];
-  /** Those whose name changes with their content: cached for good. */
+  /** Files whose name changes with their content: cached for good (also the ones left to first use). */
   hashed: string[];
 }
 
@@ -39,22 +39,28 @@ export function listAppFiles(outDir: string): string[] {
     .sort();
 }
 
+/** A chunk that only some action loads (`import()`) and is this big is fetched on that first use, not ahead. */
+export const ON_DEMAND_MIN_BYTES = 512 * 1024;
+
 const BUILD_LINE = /^const BUILD = .*;$/m;
 
 /**
  * Writes the manifest beside the build and puts the version and files into the
  * service worker, so any change of a file gives the worker new bytes, which the
- * browser installs as the next version.
+ * browser installs as the next version. The files `onDemand` names are not
+ * fetched ahead; the worker keeps them once they have been used.
  */
-export function writePrecache(outDir: string, hashedNames: Iterable<string>): BuildManifest {
-  const files = listAppFiles(outDir);
-  const present = new Set(files);
+export function writePrecache(outDir: string, hashedNames: Iterable<string>, onDemand: Iterable<string> = []): BuildManifest {
+  const all = listAppFiles(outDir);
+  const present = new Set(all);
+  const later = new Set(onDemand);
+  const files = all.filter((f) => !later.has(f));
   const hashed = [...new Set(hashedNames)].filter((f) => present.has(f)).sort();
   const swPath = join(outDir, SERVICE_WORKER);
   const sw = readFileSync(swPath, 'utf8');
   if (!BUILD_LINE.test(sw)) throw new Error(`${SERVICE_WORKER} has no "const BUILD = …;" line for the precache list`);
   const digest = createHash('sha256').update(sw.replace(BUILD_LINE, ''));
-  for (const f of files) digest.update(`${f}\0`).update(readFileSync(join(outDir, f))).update('\0');
+  for (const f of all) digest.update(`${f}\0`).update(readFileSync(join(outDir, f))).update('\0');
   const manifest: BuildManifest = { version: digest.digest('hex').slice(0, 16), files, hashed };
   writeFileSync(swPath, sw.replace(BUILD_LINE, `const BUILD = ${JSON.stringify(manifest)};`));
   writeFileSync(join(outDir, BUILD_MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);

@@ -7,7 +7,7 @@ import { basename, dirname, extname, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { filesUnder, writePrecache } from './precache.ts';
+import { filesUnder, ON_DEMAND_MIN_BYTES, writePrecache } from './precache.ts';
 import { COMPRESSIBLE } from './staticServer.ts';
 
 const brotli = promisify(brotliCompress);
@@ -48,6 +48,7 @@ export async function compressFolder(outDir: string): Promise<void> {
 export function buildOutput(): Plugin {
   let outDir = 'dist';
   const hashed = new Set<string>();
+  const onDemand = new Set<string>();
   return {
     name: 'mykampa-build-output',
     apply: 'build',
@@ -56,12 +57,16 @@ export function buildOutput(): Plugin {
     },
     generateBundle(_options, bundle) {
       // Everything the bundler names carries a content hash; the page itself does not.
-      for (const name of Object.keys(bundle)) if (!name.endsWith('.html') && !name.endsWith('.map')) hashed.add(name);
+      for (const [name, output] of Object.entries(bundle)) {
+        if (!name.endsWith('.html') && !name.endsWith('.map')) hashed.add(name);
+        // A heavy library that one action loads (the HEIC converter) waits for that action.
+        if (output.type === 'chunk' && output.isDynamicEntry && !output.isEntry && output.code.length >= ON_DEMAND_MIN_BYTES) onDemand.add(name);
+      }
     },
     async closeBundle() {
       if (!existsSync(outDir) || !statSync(outDir).isDirectory()) return;
       moveSourceMaps(outDir);
-      writePrecache(outDir, hashed);
+      writePrecache(outDir, hashed, onDemand);
       await compressFolder(outDir);
     },
   };

@@ -1,5 +1,9 @@
-// Start-up, in order: stores, long-lived controllers, relative-time messages,
-// error reporting, portrait lock, then the app frame.
+// Start-up, in order: the preference store, the lists the home showed last, the
+// long-lived controllers, relative-time messages, error reporting, portrait
+// lock, then the app frame. The SQLite database opens in the background once
+// the page has loaded (its first read or write waits for it), so nothing the
+// home paints waits for the engine; a device that never stored a row leaves
+// it to the first write.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './lib/ui/global.css';
@@ -7,21 +11,32 @@ import { DatabaseService } from './core/services/DatabaseService';
 import { SharedPreferenceService } from './core/services/SharedPreferenceService';
 import { installBearerSource } from './core/services/ProfileUtils';
 import { installSessionEnd } from './core/controller/sessionEnd';
+import { readSession } from './core/services/session';
 import { registerRelativeTimeLocales } from './core/models/timeago';
 import { registerLongLivedControllers } from './app/longLived';
 import { installAppLinks } from './app/links';
 import { MyApp } from './app/MyApp';
+import { preloadHome } from './app/WrapperAuth';
 import { crashReporter, installGlobalErrorHandlers } from './platform/crashReporter';
 import { orientationLock } from './platform/orientation';
 import { initBoxStore } from './platform/boxStore';
+import { installListCache, WebListCache } from './platform/listCache';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { setErrorReporter } from './lib/report';
+import { fireAndReport, setErrorReporter } from './lib/report';
 import { setRequestTimeout } from './lib/http';
 import { config } from './config';
 import { navigator } from './lib/navigation/navigator';
 import { setRenderErrorReporter } from './lib/ui/ErrorBoundary';
 import { analytics } from './platform/analytics';
-import { fireAndReport } from './lib/report';
+
+/** After the load event, when the page is idle: the engine's download must not compete with the first screen's. */
+function openDatabaseInBackground(): void {
+  const open = () => fireAndReport(DatabaseService.openIfWritten());
+  const whenIdle = () =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(open, { timeout: 3000 }) : setTimeout(open, 200);
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}
 
 async function main() {
   setRequestTimeout(config.requestTimeoutMs);
@@ -31,10 +46,13 @@ async function main() {
   navigator.observeScreens((name) => analytics().logScreenView(name));
   installAppLinks();
   registerServiceWorker();
-  await DatabaseService.initDb();
+  const kept = WebListCache.open();
   await SharedPreferenceService.init();
-  // Only the chat history lives there: a store that cannot open must not stop start-up.
-  await initBoxStore().catch((e: unknown) => crashReporter().recordError(e, 'zone'));
+  // The home's chunk comes while the rest of start-up runs.
+  preloadHome(readSession());
+  // Only the chat history lives there: a store that cannot open is reported and does not stop start-up.
+  fireAndReport(initBoxStore());
+  installListCache(await kept);
   installBearerSource();
   installSessionEnd();
   registerLongLivedControllers();
@@ -50,6 +68,7 @@ async function main() {
       <MyApp />
     </StrictMode>,
   );
+  openDatabaseInBackground();
 }
 
-fireAndReport(main());
+fireAndReport(main);

@@ -3,6 +3,7 @@
 import { statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import type { BrowserContext } from '@playwright/test';
+import { WATCH_FIRST_PAGE } from '../../e2e/support/firstPage.ts';
 
 export interface LoadedFile {
   path: string;
@@ -42,16 +43,6 @@ function gzipBytes(dist: string, path: string): number {
   return 0;
 }
 
-// Runs in the page before any of its scripts: notes when the app's first page
-// appears (the static shell is painted before that).
-const WATCH_FIRST_PAGE = `
-  new MutationObserver((_, observer) => {
-    if (document.querySelector('#root .nav-page')) {
-      window.__firstPageAt = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
 
 /** Loads the app's home in a new page of the context and lists what it asked for. */
 export async function measureFirstLoad(context: BrowserContext, appUrl: string, dist: string): Promise<FirstLoad> {

@@ -1,26 +1,28 @@
-import { lazy, Suspense, type ComponentType } from 'react';
 import type { RouteBuilder } from '../lib/navigation/navigator';
-import { LoadingAnimation } from '../core';
-import { WrapperPresensi } from '../academic/presensi/screens/WrapperPresensi';
+import { lazyScreen } from '../lib/navigation/lazyScreen';
 
-/** A page in its own chunk (its heavy libraries with it), behind the loading animation until it has come. */
-function lazyPage(load: () => Promise<ComponentType>): RouteBuilder {
-  const Page = lazy(() => load().then((page) => ({ default: page })));
-  return () => (
-    <Suspense fallback={<LoadingAnimation style={{ background: '#fff', flex: 1 }} />}>
-      <Page />
-    </Suspense>
-  );
-}
+// Each named route's page is its own chunk, fetched when the route first opens.
+export const WrapperPresensi = lazyScreen(() => import('../academic/presensi/screens/WrapperPresensi'), 'WrapperPresensi');
+export const HalamanTopMahasiswa = lazyScreen(() => import('../academic/top_100_tak/screens/HalamanTopMahasiswa'), 'HalamanTopMahasiswa');
+export const HalamanNilaiMahasiswa = lazyScreen(
+  () => import('../academic/nilai_mahasiswa/screens/HalamanNilaiMahasiswa'),
+  'HalamanNilaiMahasiswa',
+);
+export const CheckinWrapper = lazyScreen(() => import('../staff_attendance/checkin_pegawai/screens/CheckinWrapper'), 'CheckinWrapper');
+export const HalamanCheckinGedung = lazyScreen(
+  () => import('../staff_attendance/checkin_gedung/screens/HalamanCheckinGedung'),
+  'HalamanCheckinGedung',
+);
+export const HalamanJadwalDosen = lazyScreen(() => import('../academic/presensi_dosen/screens/HalamanJadwalDosen'), 'HalamanJadwalDosen');
 
 /** The named routes, in order. */
 export const AppPages = {
   pages: {
     '/presensi': () => <WrapperPresensi />,
-    '/scoreboard': lazyPage(() => import('../academic/top_100_tak/screens/HalamanTopMahasiswa').then((m) => m.HalamanTopMahasiswa)),
-    '/nilai': lazyPage(() => import('../academic/nilai_mahasiswa/screens/HalamanNilaiMahasiswa').then((m) => m.HalamanNilaiMahasiswa)),
-    '/checkin': lazyPage(() => import('../staff_attendance/checkin_pegawai/screens/CheckinWrapper').then((m) => m.CheckinWrapper)),
-    '/gedung': lazyPage(() => import('../staff_attendance/checkin_gedung/screens/HalamanCheckinGedung').then((m) => m.HalamanCheckinGedung)),
-    '/jadwalDosen': lazyPage(() => import('../academic/presensi_dosen/screens/HalamanJadwalDosen').then((m) => m.HalamanJadwalDosen)),
+    '/scoreboard': () => <HalamanTopMahasiswa />,
+    '/nilai': () => <HalamanNilaiMahasiswa />,
+    '/checkin': () => <CheckinWrapper />,
+    '/gedung': () => <HalamanCheckinGedung />,
+    '/jadwalDosen': () => <HalamanJadwalDosen />,
   } satisfies Record<string, RouteBuilder>,
 };

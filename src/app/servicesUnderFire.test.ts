@@ -66,10 +66,18 @@ const one = (type: FiredRecord) => replies(answerBodies(type, { custom }));
 const many = (type: FiredRecord) => replies(fc.oneof(fc.jsonValue(), fc.array(answerBodies(type, { custom }), { maxLength: 3 })));
 const anyBody = replies(fc.jsonValue());
 
-function respond(reply: Reply): Response {
+const MOVED = '/__moved';
+
+function respond(reply: Reply, url: string): Response {
   if (reply.kind === 'no answer') return HttpResponse.error();
-  // These statuses carry no body.
-  if (reply.status === 204 || reply.status === 302) return new HttpResponse(null, { status: reply.status });
+  // fetch follows a redirect itself: the call gets what its target answers.
+  if (reply.status === 302) {
+    return new URL(url).pathname === MOVED
+      ? respond({ ...reply, status: 200 }, url)
+      : new HttpResponse(null, { status: 302, headers: { location: MOVED } });
+  }
+  // No body with this status.
+  if (reply.status === 204) return new HttpResponse(null, { status: reply.status });
   const text = reply.kind === 'text' ? reply.text : JSON.stringify(reply.body);
   return new HttpResponse(text, { status: reply.status, headers: { 'content-type': 'application/json' } });
 }
@@ -126,7 +134,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(async () => {
   await storeProfileForTest({ numberid: '1301190001', authToken: 'tok-1' });
-  server.use(http.all('*', () => respond(reply)));
+  server.use(http.all('*', ({ request }) => respond(reply, request.url)));
 });
 afterEach(() => server.resetHandlers());
 

@@ -5,8 +5,13 @@ export { clearSessionData, type SessionScoped } from './controller/sessionReset'
 export { Failed, Failure } from './models/Failure';
 export { capitalizeEachWords, isWebAddress, truncateTo } from './models/strings';
 export { registerRelativeTimeLocales } from './models/timeago';
-export { careerProfilingEntry } from './screens/HalamanProfile';
-export { openHalamanProfile, openHalamanUserLoginAuthenticator, openLoginScreenUpdate } from './screens/openers';
+export { pagingMetaFields } from './models/pagingMeta';
+export {
+  openHalamanProfile,
+  openHalamanUserLoginAuthenticator,
+  openLoginScreenUpdate,
+  preloadLoginScreen,
+} from './screens/openers';
 export { DatabaseService, type Row } from './services/DatabaseService';
 export { installBearerSource, ProfileUtils } from './services/ProfileUtils';
 export { PREF_KEYS, SharedPreferenceService } from './services/SharedPreferenceService';
@@ -23,6 +28,7 @@ export { PermissionDialog, type PermissionDialogProps } from './widgets/Permissi
 export { PersistentTabView } from './widgets/PersistentTabView';
 export { RedButtonWidget } from './widgets/RedButtonWidget';
 export {
+  careerProfilingEntry,
   popRoute,
   popRouteVoid,
   restartSession,

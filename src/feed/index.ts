@@ -1,3 +1,4 @@
 // The face of the campus feed: its timeline tab and the photo viewer.
 export { HalamanFeed, noopRefresh } from './screens/openers';
-export { openHalamanViewImage, type HalamanViewImageProps } from './screens/HalamanViewImage';
+export { openHalamanViewImage, preloadPhotoViewer } from './screens/openHalamanViewImage';
+export type { HalamanViewImageProps } from './screens/HalamanViewImage';

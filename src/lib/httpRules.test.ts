@@ -19,6 +19,20 @@ afterEach(() => {
 const URL_SLOW = 'https://api.example.test/slow';
 
 describe('the time-out of the settings', () => {
+  it('fails a request that does not answer in time, and a retry goes out afresh', async () => {
+    let calls = 0;
+    server.use(
+      http.get(URL_SLOW, async () => {
+        calls += 1;
+        if (calls === 1) await delay(1500);
+        return HttpResponse.json({ ok: true });
+      }),
+    );
+    const client = createHttpClient();
+    await expect(client.get(URL_SLOW)).rejects.toThrow(/timeout of 80ms exceeded/);
+    expect((await client.get(URL_SLOW)).data).toEqual({ ok: true });
+  });
+
   it('leaves a request its own limit', async () => {
     server.use(http.get(URL_SLOW, async () => (await delay(200), HttpResponse.json({ ok: true }))));
     expect((await createHttpClient().get(URL_SLOW, { timeout: 2000 })).status).toBe(200);

@@ -1,9 +1,9 @@
 // The face of the apps market: the launcher, the Apps sheet and the web view for public links.
 export { AppController } from './controller/AppController';
 export { Message } from './models/AppPreInstall';
-export { openPhotoViewer } from './screens/HalamanDetailApps';
+export { openPhotoViewer } from './screens/openers';
 export { GridAppsWidget } from './widgets/GridAppsWidget';
-export { bottomSheetListApps } from './widgets/bottomSheetListApps';
+export { bottomSheetListApps } from './screens/openers';
 export { launchApp, openCareerShell } from './widgets/launch';
 export { requestLocationServiceAndClose } from './widgets/locationPrompt';
 export { openPublicLink } from './widgets/openPublicLink';

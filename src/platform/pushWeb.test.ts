@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosAdapter } from 'axios';
-import { createHttpClient } from '../lib/http';
+import { createHttpClient, type HttpAdapter } from '../lib/http';
 import { FakeLocalNotifications } from './localNotificationsWeb';
 import { WebPushMessaging, isPushMessage, readRegistration } from './pushWeb';
 import type { PushMessage } from './push';
@@ -24,7 +23,7 @@ let bodies: unknown[];
 let local: FakeLocalNotifications;
 
 function channel() {
-  const adapter: AxiosAdapter = async (cfg) => {
+  const adapter: HttpAdapter = async (cfg) => {
     bodies.push(JSON.parse(String(cfg.data)));
     return { data: { token: '0123456789abcdef0123456789abcdef' }, status: 200, statusText: 'OK', headers: {}, config: cfg };
   };

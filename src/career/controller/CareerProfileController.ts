@@ -2,18 +2,19 @@
 // the career screens watch. One instance lives as long as the app.
 import { makeAutoObservable, observableRef } from 'mobx';
 import { createHttpClient } from '../../lib/http';
+import { lazySource } from '../../lib/lazySource';
 import { Load, loadOnce, type LoadHandlers } from '../../lib/load';
 import { devLog } from '../../lib/log';
 import type { Result } from '../../lib/result';
 import { type Failed, PREF_KEYS, type SessionScoped, SharedPreferenceService } from '../../core';
 import type { CareerProfileData } from '../models/CareerProfile';
-import {
+import type {
   CareerProfileService,
-  type AwardArgs,
-  type EducationArgs,
-  type ExperienceArgs,
-  type InterestArgs,
-  type SkillArgs,
+  AwardArgs,
+  EducationArgs,
+  ExperienceArgs,
+  InterestArgs,
+  SkillArgs,
 } from '../services/CareerProfileService';
 
 /** The choices of a skill; the first is preselected. "Logistics Engineers" stands twice. */
@@ -73,6 +74,11 @@ export type CareerProfileSource = Pick<
 
 type Call<T> = () => Promise<Result<Failed, T>>;
 
+function careerProfileService(): CareerProfileSource {
+  const http = createHttpClient();
+  return lazySource(() => import('../services/CareerProfileService').then((m) => new m.CareerProfileService(http)));
+}
+
 export class CareerProfileController implements SessionScoped {
   readonly preferences = new SharedPreferenceService();
   readonly jobTitles = jobTitles;
@@ -91,7 +97,8 @@ export class CareerProfileController implements SessionScoped {
     return this.profileLoad.isFailed;
   }
 
-  constructor(readonly service: CareerProfileSource = new CareerProfileService(createHttpClient())) {
+  /** The service (and the profile records) load on the first call: start-up registers this controller for every user. */
+  constructor(readonly service: CareerProfileSource = careerProfileService()) {
     makeAutoObservable(this, { service: false, preferences: false, jobTitles: false, profile: observableRef });
   }
 

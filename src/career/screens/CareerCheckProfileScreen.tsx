@@ -6,7 +6,7 @@ import { fireAndReport } from '../../lib/report';
 import { popRoute } from '../../core';
 import { CareerProfileController } from '../controller/CareerProfileController';
 import { ActivateProfileButton } from '../widgets/ActivateProfileButton';
-import { careerProfileRoute } from './HalamanCareerProfileScreen';
+import { HalamanCareerProfileScreen } from './openers';
 import styles from './CareerCheckProfileScreen.module.css';
 
 export function CareerCheckProfileScreen() {
@@ -24,7 +24,7 @@ export function CareerCheckProfileScreen() {
         <h1 className={styles.title}>Akun</h1>
       </header>
       <div className={styles.body}>
-        <ActivateProfileButton controller={controller} onActivated={() => fireAndReport(navigator.push(careerProfileRoute()))} />
+        <ActivateProfileButton controller={controller} onActivated={() => fireAndReport(navigator.push(<HalamanCareerProfileScreen />))} />
       </div>
     </>
   );

@@ -1,7 +1,7 @@
 // The career profile page: the signed-in user's CV as the career centre keeps
 // it, with the forms that add to it and delete from it.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { devLog } from '../../lib/log';
 import { useController } from '../../lib/registry';
 import { fireAndReport } from '../../lib/report';
@@ -82,7 +82,3 @@ export function HalamanCareerProfileScreen({ username }: { username?: string }) 
   );
 }
 
-/** The career profile page without a user name, as the app bar, the activation and the profile card open it. */
-export function careerProfileRoute(): ReactElement {
-  return <HalamanCareerProfileScreen />;
-}

@@ -1,12 +1,16 @@
-// The ways into the career centre's pages from other features; each page is loaded when first opened.
+// The ways into the career centre's pages from other features; each page is
+// its own chunk, loaded on first use.
 import { registry } from '../../lib/registry';
 import { navigator } from '../../lib/navigation/navigator';
+import { lazyScreen } from '../../lib/navigation/lazyScreen';
 import { fireAndReport } from '../../lib/report';
 import { CareerProfileController } from '../controller/CareerProfileController';
 
+export const HalamanCareerProfileScreen = lazyScreen(() => import('./HalamanCareerProfileScreen'), 'HalamanCareerProfileScreen');
+export const CareerCheckProfileScreen = lazyScreen(() => import('./CareerCheckProfileScreen'), 'CareerCheckProfileScreen');
+
 /** The career profile of the given user (the home chip of an alumnus). */
-export async function openHalamanCareerProfileScreen(username: string): Promise<unknown> {
-  const { HalamanCareerProfileScreen } = await import('./HalamanCareerProfileScreen');
+export function openHalamanCareerProfileScreen(username: string): Promise<unknown> {
   return navigator.push(<HalamanCareerProfileScreen username={username} />);
 }
 
@@ -20,11 +24,5 @@ export async function openCareerProfiling(): Promise<void> {
     navigator.toast(career.message);
     return;
   }
-  if (career.profile === undefined) {
-    const { CareerCheckProfileScreen } = await import('./CareerCheckProfileScreen');
-    fireAndReport(navigator.push(<CareerCheckProfileScreen />));
-    return;
-  }
-  const { careerProfileRoute } = await import('./HalamanCareerProfileScreen');
-  fireAndReport(navigator.push(careerProfileRoute()));
+  fireAndReport(navigator.push(career.profile === undefined ? <CareerCheckProfileScreen /> : <HalamanCareerProfileScreen />));
 }

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
 import { fireAndReport } from '../../lib/report';
 import { DEFAULT_AVATAR, markImageError, popRoute, ProfileUtils } from '../../core';
+import { HalamanCareerProfileScreen } from '../screens/openers';
 import styles from './CustomCareerAppBar.module.css';
 
 export const CAREER_AVATAR_ASSET = DEFAULT_AVATAR;
@@ -19,8 +20,7 @@ function sessionPhoto(): string | undefined {
 }
 
 async function openCareerProfile(): Promise<void> {
-  const { careerProfileRoute } = await import('../screens/HalamanCareerProfileScreen');
-  await navigator.push(careerProfileRoute());
+  await navigator.push(<HalamanCareerProfileScreen />);
 }
 
 export interface CustomCareerAppBarProps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AxiosError } from 'axios';
+import { HttpError } from '../../lib/http';
 import { Failed, Failure } from './Failure';
 
 describe('Failure.fromError', () => {
@@ -17,9 +17,9 @@ describe('Failure.fromError', () => {
   });
 
   it('prints a caught error in its text form', () => {
-    const e = new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED');
+    const e = new HttpError('timeout of 30000ms exceeded', { code: 'ECONNABORTED' });
     expect(Failure.fromError(e, 7).message).toBe(
-      'Telah terjadi kesalahn silahkan coba lagi (7AxiosError: timeout of 30000ms exceeded)',
+      'Telah terjadi kesalahn silahkan coba lagi (7HttpError: timeout of 30000ms exceeded)',
     );
   });
 

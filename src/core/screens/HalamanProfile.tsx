@@ -2,7 +2,6 @@
 // sign-in, the career profile entry, logout and the version line.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import QRCode from 'qrcode';
 import styles from './HalamanProfile.module.css';
 import { useController } from '../../lib/registry';
 import { navigator } from '../../lib/navigation/navigator';
@@ -15,14 +14,12 @@ import { ProfileUtils } from '../services/ProfileUtils';
 import { storedRole } from '../services/session';
 import type { ProfileData } from '../models/ProfileModel';
 import { showLoadingDialog } from '../widgets/loading';
-import { popRouteVoid, restartSession } from '../widgets/actions';
+import { careerProfilingEntry, popRouteVoid, restartSession } from '../widgets/actions';
 import { showRoleSheet } from '../widgets/RoleSheet';
 import { WaveClipper, WaveClipper2 } from '../widgets/waveClippers';
-import { slot } from '../../lib/slot';
 import { fireAndReport } from '../../lib/report';
 
-/** The "Career Profiling" card's action; the career centre installs it at start-up. */
-export const careerProfilingEntry = slot<() => Promise<void>>('the career profile entry');
+export { careerProfilingEntry };
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images`;
 const DEFAULT_AVATAR = `${IMAGES}/portiva_avatar.jpg`;
@@ -81,7 +78,9 @@ function QrPicture({ text }: { text: string }) {
   const [src, setSrc] = useState<string>();
   useEffect(() => {
     let live = true;
-    QRCode.toDataURL(text || ' ', { margin: 1, width: 400 })
+    // The drawing library comes with the first QR sheet, not with the profile page.
+    import('qrcode')
+      .then(({ default: QRCode }) => QRCode.toDataURL(text || ' ', { margin: 1, width: 400 }))
       .then((url) => live && setSrc(url))
       .catch((error: unknown) => devLog('qr', String(error)));
     return () => {

@@ -14,7 +14,7 @@ export function HalamanUserLoginAuthenticator(props: { ip?: string; notoken?: st
       <div className={styles.body}>
         <div className={styles.box}>
           <div className={styles.card}>
-            <img className={styles.logo} src={`${IMAGES}/logo-portiva.png`} alt="Portiva" />
+            <img className={styles.logo} src={`${IMAGES}/logo-portiva.png`} width={240} height={80} alt="Portiva" />
             <h2 className={styles.heading}>Percobaan Login dari Portiva</h2>
             <div className={styles.details}>
               <p className={styles.paragraph}>

@@ -143,7 +143,7 @@ export const LoginScreenUpdate = observer(function LoginScreenUpdate() {
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>
-        <img className={styles.logo} src={`${IMAGES}/logo_red.png`} alt="" />
+        <img className={styles.logo} src={`${IMAGES}/logo_red.png`} width={126} height={81} alt="" />
         <p className={styles.appName}>My Kampa Mobile</p>
         <div className={styles.body} style={{ ['--side' as string]: isWide ? 32 : 16 }}>
           <h1 className={styles.heading}>Masuk</h1>

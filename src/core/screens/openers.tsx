@@ -1,10 +1,21 @@
-// The ways into core's pages from other features; each may load its page lazily.
+// The ways into core's pages; each page is its own chunk, loaded on first use.
 import { navigator } from '../../lib/navigation/navigator';
-import { HalamanProfile } from './HalamanProfile';
-import { LoginScreenUpdate } from './LoginScreenUpdate';
+import { lazyScreen } from '../../lib/navigation/lazyScreen';
+
+export const HalamanProfile = lazyScreen(() => import('./HalamanProfile'), 'HalamanProfile');
+export const LoginScreenUpdate = lazyScreen(() => import('./LoginScreenUpdate'), 'LoginScreenUpdate');
+export const HalamanUserLoginAuthenticator = lazyScreen(
+  () => import('./HalamanUserLoginAuthenticator'),
+  'HalamanUserLoginAuthenticator',
+);
 
 export function openHalamanProfile(): Promise<unknown> {
   return navigator.push(<HalamanProfile />);
+}
+
+/** The signed-out home's next screen, fetched ahead. */
+export function preloadLoginScreen(): Promise<void> {
+  return LoginScreenUpdate.preload();
 }
 
 export function openLoginScreenUpdate(): Promise<unknown> {
@@ -12,7 +23,6 @@ export function openLoginScreenUpdate(): Promise<unknown> {
 }
 
 /** The academic system's sign-in code page, for a push message that asks for it. */
-export async function openHalamanUserLoginAuthenticator(ip: string, notoken: string): Promise<unknown> {
-  const { HalamanUserLoginAuthenticator } = await import('./HalamanUserLoginAuthenticator');
+export function openHalamanUserLoginAuthenticator(ip: string, notoken: string): Promise<unknown> {
   return navigator.push(<HalamanUserLoginAuthenticator ip={ip} notoken={notoken} />);
 }

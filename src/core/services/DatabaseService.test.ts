@@ -108,6 +108,31 @@ describe('DatabaseService', () => {
     await expect(DatabaseService.insert(app(5, { app_id: null }))).rejects.toThrow(/NOT NULL/);
   });
 
+  it('answers the reads of a device that never stored a row without loading the engine', async () => {
+    expect(await DatabaseService.read()).toEqual([]);
+    expect(await DatabaseService.readWithArgs([5])).toEqual([]);
+    await DatabaseService.openIfWritten();
+    expect(DatabaseService.isOpen).toBe(false);
+    await DatabaseService.insert(app(5));
+    expect(DatabaseService.isOpen).toBe(true);
+    expect((await DatabaseService.read()).map((r) => r.app_id)).toEqual([5]);
+    await resetDatabaseService();
+    await DatabaseService.openIfWritten();
+    expect(DatabaseService.isOpen).toBe(true);
+  });
+
+  it('a first call before start-up opened the database opens it, and calls during the opening wait for it', async () => {
+    await DatabaseService.initDb();
+    await DatabaseService.insert(app(5));
+    await resetDatabaseService();
+    const [rows, found] = await Promise.all([DatabaseService.read(), DatabaseService.readWithArgs([5])]);
+    expect([rows.map((r) => r.app_id), found.length]).toEqual([[5], 1]);
+    await resetDatabaseService();
+    const opening = DatabaseService.initDb();
+    expect(await DatabaseService.delete(5)).toBe(1);
+    await opening;
+  });
+
   it('keeps damaged bytes aside, reports them, and goes on with a fresh database', async () => {
     const damaged = new TextEncoder().encode('this is not a SQLite file, just damaged bytes');
     await set('db_MyKampa.db', damaged, store);

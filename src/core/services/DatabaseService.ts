@@ -1,7 +1,9 @@
 // The app's one SQLite database (sql.js, real SQLite in WebAssembly). Its bytes
 // live in IndexedDB and are written back after every change, so rows survive a
-// reload. Opened once at start-up and never closed.
-import initSqlJs, { type Database, type SqlValue } from 'sql.js';
+// reload. Start-up opens it in the background once the first screen is up; the
+// engine (script and wasm) is fetched then, and the first read or write waits
+// for it. Never closed.
+import type { Database, SqlValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 import { devLog } from '../../lib/log';
@@ -64,9 +66,21 @@ function toSqlValue(column: string, value: unknown): SqlValue {
   throw new TypeError(`column ${column} cannot hold a ${typeof value}`);
 }
 
-function openDb(): Database {
+/** The open database; the first call opens it when start-up has not yet. A failed open is not tried again. */
+async function openDb(): Promise<Database> {
+  if (!db && !openError) await DatabaseService.initDb();
   if (db) return db;
   throw new Error(`database ${DATABASE_NAME} is not open${openError ? `: ${String(openError)}` : ''}`);
+}
+
+/** The store's saved bytes are the whole database: none saved yet means an empty table. */
+async function neverWritten(): Promise<boolean> {
+  if (db || opening || openError) return false;
+  try {
+    return (await get<Uint8Array>(DATABASE_NAME, (store ??= createStore('mykampa-sqlite', 'databases')))) === undefined;
+  } catch {
+    return false;
+  }
 }
 
 /** Queues the current bytes for IndexedDB; resolves when they are stored. */
@@ -103,7 +117,8 @@ export class DatabaseService {
     if (!opening) {
       opening = (async () => {
         try {
-          store = options.store ?? createStore('mykampa-sqlite', 'databases');
+          store = options.store ?? store ?? createStore('mykampa-sqlite', 'databases');
+          const { default: initSqlJs } = await import('sql.js');
           const SQL = await initSqlJs({ locateFile: options.locateFile ?? defaultLocateFile() });
           const saved = await get<Uint8Array>(DATABASE_NAME, store);
           let database: Database;
@@ -141,22 +156,34 @@ export class DatabaseService {
     return opening;
   }
 
-  /** All rows of the installed-apps table. */
+  /** Whether the engine has opened the database. */
+  static get isOpen(): boolean {
+    return db !== undefined;
+  }
+
+  /** Opens the database when a row was ever stored; an empty one waits for its first write. */
+  static async openIfWritten(): Promise<void> {
+    if (!(await neverWritten())) await DatabaseService.initDb();
+  }
+
+  /** All rows of the installed-apps table. A device that never stored a row answers without the engine. */
   static async read(): Promise<Row[]> {
-    return rows(openDb(), `SELECT * FROM ${TABLE}`);
+    if (await neverWritten()) return [];
+    return rows(await openDb(), `SELECT * FROM ${TABLE}`);
   }
 
   /** Rows whose app_id is one of the (up to two) values; a missing value binds NULL. */
   static async readWithArgs(args: unknown[]): Promise<Row[]> {
-    const database = openDb();
     if (args.length > 2) throw new RangeError('at most two values for "app_id IN (?, ?)"');
+    if (await neverWritten()) return [];
+    const database = await openDb();
     const params = [args[0], args[1]].map((v) => toSqlValue('app_id', v));
     return rows(database, `SELECT * FROM ${TABLE} WHERE app_id IN (?, ?)`, params);
   }
 
   /** Inserts the record's column map; resolves with the new row id once stored. */
   static async insert(record: InsertableRecord): Promise<number> {
-    const database = openDb();
+    const database = await openDb();
     const entries = Object.entries(record.toJson());
     for (const [column] of entries) {
       if (!COLUMNS.has(column)) throw new Error(`${TABLE} has no column ${column}`);
@@ -175,7 +202,7 @@ export class DatabaseService {
 
   /** Removes the rows of one app; resolves with how many went, once stored. */
   static async delete(appId: unknown): Promise<number> {
-    const database = openDb();
+    const database = await openDb();
     database.run(`DELETE FROM ${TABLE} WHERE app_id=?`, [toSqlValue('app_id', appId)]);
     const removed = database.getRowsModified();
     if (removed > 0) await save(database);

@@ -37,7 +37,7 @@ function aligned(x: number | null, y: number): CSSProperties {
 export function CustomDialog({ version }: { version: string }) {
   return (
     <div className={styles.box} aria-label="New Version">
-      <img className={styles.banner} src={`${IMAGES}/banner.png`} alt="" />
+      <img className={styles.banner} src={`${IMAGES}/banner.png`} width={720} height={200} alt="" />
       <img className={styles.logo} style={aligned(0.1, -0.87)} src={`${IMAGES}/logo.svg`} alt="" />
       <div className={`${styles.layer} ${styles.title}`} style={aligned(null, -0.5)}>
         New Version

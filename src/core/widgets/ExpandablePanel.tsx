@@ -30,14 +30,26 @@ function Expandable({ collapsed, expanded }: { collapsed: ReactNode; expanded: R
 export interface ExpandablePanelProps {
   header: ReactNode;
   body: ReactNode;
-  /** The chevron's colour. */
+  /** The chevron's colour and size. */
   iconColor?: string;
+  iconSize?: number;
+  /** Replaces the header's own class (it must set all it needs: classes of two files have no fixed order). */
+  headerClassName?: string;
   builder?: (collapsed: ReactNode, expanded: ReactNode) => ReactNode;
   className?: string;
   testId?: string;
 }
 
-export function ExpandablePanel({ header, body, iconColor = '#D32C28', builder = expandableWrap, className, testId }: ExpandablePanelProps) {
+export function ExpandablePanel({
+  header,
+  body,
+  iconColor = '#D32C28',
+  iconSize = 24,
+  headerClassName,
+  builder = expandableWrap,
+  className,
+  testId,
+}: ExpandablePanelProps) {
   const [open, setOpen] = useState(false);
   const bodyId = useId();
   return (
@@ -46,7 +58,7 @@ export function ExpandablePanel({ header, body, iconColor = '#D32C28', builder =
       <div
         role="button"
         tabIndex={0}
-        className={styles.header}
+        className={headerClassName ?? styles.header}
         aria-expanded={open}
         aria-controls={bodyId}
         onClick={() => setOpen(!open)}
@@ -57,7 +69,7 @@ export function ExpandablePanel({ header, body, iconColor = '#D32C28', builder =
         }}
       >
         <div className={styles.headerContent}>{header}</div>
-        <svg className={open ? styles.iconOpen : styles.icon} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <svg className={open ? styles.iconOpen : styles.icon} viewBox="0 0 24 24" width={iconSize} height={iconSize} aria-hidden="true">
           <path fill={iconColor} d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
         </svg>
       </div>

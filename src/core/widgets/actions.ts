@@ -6,6 +6,9 @@ import { slot } from '../../lib/slot';
 /** Builds the session switch (WrapperAuth); start-up installs it, as the app sits above core. */
 export const sessionSwitch = slot<() => ReactElement>('the session switch');
 
+/** The profile page's "Career Profiling" card's action; the career centre installs it at start-up. */
+export const careerProfilingEntry = slot<() => Promise<void>>('the career profile entry');
+
 /** Closes whatever is on top (page, dialog or sheet), handing it the result. */
 export function popRoute(result?: unknown): void {
   navigator.pop(result);

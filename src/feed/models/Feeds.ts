@@ -1,5 +1,6 @@
 // One page of the campus feed, its paging record, and the hashtag list.
 import { any, bool, date, decodeList, decodeObject, int, list, record, text, wireRecord } from '../../lib/wire';
+import { pagingMetaFields } from '../../core';
 
 export class Feeds extends wireRecord(
   {
@@ -23,16 +24,7 @@ export class Feeds extends wireRecord(
   { unset: null },
 ) {}
 
-export class Meta extends wireRecord(
-  {
-    firstid: int('firstid'),
-    /** The cursor of the next page; null when there is none. */
-    lastid: int('lastid'),
-    count: int('count'),
-    message: any('message'),
-  },
-  { unset: null },
-) {}
+export class Meta extends wireRecord(pagingMetaFields, { unset: null }) {}
 
 export class FeedsModel extends wireRecord(
   { data: list('data', Feeds), meta: record('meta', Meta) },

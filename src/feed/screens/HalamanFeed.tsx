@@ -9,14 +9,14 @@ import { useScale } from '../../lib/scale';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
 import { RefreshIndicator } from '../../lib/ui/RefreshIndicator';
 import type { ScrollController } from '../../lib/ui/ScrollController';
-import { CustomAppBar, LoadingAnimation } from '../../core';
+import { CustomAppBar, ExpandablePanel, LoadingAnimation } from '../../core';
 import { FeedController } from '../controller/FeedController';
 import type { Feeds } from '../models/Feeds';
 import { setupLinkPreviewFeed } from '../link_preview/widgets/linkCards';
 import { CardFeeds, type MenuEntry } from '../widgets/CardFeeds';
 import { CardUploads } from '../widgets/CardUploads';
 import { FailureNote } from '../widgets/FailureNote';
-import { AddCircleIcon, ExpandIcon } from '../widgets/icons';
+import { AddCircleIcon } from '../widgets/icons';
 import { shareFeeds } from '../widgets/shareFeeds';
 import { showDeleteDialog } from '../widgets/showDeleteDialog';
 import { VirtualList } from '../../lib/ui/VirtualList';
@@ -65,20 +65,18 @@ function PostCard({
 }
 
 const PinnedPanel = observer(function PinnedPanel({ controller }: { controller: FeedController }) {
-  const [open, setOpen] = useState(false);
   const first = controller.pinnedFeed[0];
   if (!first) return null;
   const image = typeof first.image === 'string' ? first.image : '';
   return (
-    <section className={styles.pinned} data-testid="pinned-panel">
-      <button type="button" className={styles.pinnedHeader} aria-expanded={open} onClick={() => setOpen(!open)}>
-        <span className={styles.pinnedTitle}>{PINNED_TITLE}</span>
-        <span className={styles.expand}>
-          <ExpandIcon open={open} />
-        </span>
-      </button>
-      {open && <PostCard controller={controller} post={first} pinned heroTag={`feedImage${image}`} />}
-    </section>
+    <ExpandablePanel
+      className={styles.pinned}
+      headerClassName={styles.pinnedHeader}
+      testId="pinned-panel"
+      iconSize={32}
+      header={<span className={styles.pinnedTitle}>{PINNED_TITLE}</span>}
+      body={<PostCard controller={controller} post={first} pinned heroTag={`feedImage${image}`} />}
+    />
   );
 });
 

@@ -1,8 +1,10 @@
-// A post's comments page, loaded when first opened.
+// A post's comments page, its own chunk.
 import { navigator } from '../../lib/navigation/navigator';
+import { lazyScreen } from '../../lib/navigation/lazyScreen';
 import type { Feeds } from '../models/Feeds';
 
-export async function openHalamanKomentar(post: Feeds): Promise<unknown> {
-  const { HalamanKomentar } = await import('./HalamanKomentar');
+export const HalamanKomentar = lazyScreen(() => import('./HalamanKomentar'), 'HalamanKomentar');
+
+export function openHalamanKomentar(post: Feeds): Promise<unknown> {
   return navigator.push(<HalamanKomentar post={post} />, { name: 'HalamanKomentar' });
 }

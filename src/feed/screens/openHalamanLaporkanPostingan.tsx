@@ -1,10 +1,9 @@
-// The report flow of a post or (with `isFeeds` false) a comment, loaded when first opened.
+// The report flow of a post or (with `isFeeds` false) a comment, its own chunk.
 import { navigator } from '../../lib/navigation/navigator';
+import { lazyScreen } from '../../lib/navigation/lazyScreen';
 
-export async function openHalamanLaporkanPostingan(
-  id: number,
-  { isFeeds = true }: { isFeeds?: boolean } = {},
-): Promise<unknown> {
-  const { HalamanLaporkanPostingan } = await import('./HalamanLaporkanPostingan');
+export const HalamanLaporkanPostingan = lazyScreen(() => import('./HalamanLaporkanPostingan'), 'HalamanLaporkanPostingan');
+
+export function openHalamanLaporkanPostingan(id: number, { isFeeds = true }: { isFeeds?: boolean } = {}): Promise<unknown> {
   return navigator.push(<HalamanLaporkanPostingan id={id} isFeeds={isFeeds} />, { name: 'HalamanLaporkanPostingan' });
 }

@@ -1,7 +1,9 @@
-// The composer, loaded when first opened.
+// The composer, its own chunk.
 import { navigator } from '../../lib/navigation/navigator';
+import { lazyScreen } from '../../lib/navigation/lazyScreen';
 
-export async function openHalamanPostFeeds(): Promise<unknown> {
-  const { HalamanPostFeeds } = await import('./HalamanPostFeeds');
+export const HalamanPostFeeds = lazyScreen(() => import('./HalamanPostFeeds'), 'HalamanPostFeeds');
+
+export function openHalamanPostFeeds(): Promise<unknown> {
   return navigator.push(<HalamanPostFeeds />, { name: 'HalamanPostFeeds' });
 }

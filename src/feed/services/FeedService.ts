@@ -1,8 +1,7 @@
 // The feed endpoints of the mobile API host. Every call carries the session's
 // bearer token besides the user's number id that the server reads.
-import type { AxiosProgressEvent } from 'axios';
 import { config } from '../../config';
-import { bearerHeaders, desktopUserAgent, type HttpClient } from '../../lib/http';
+import { bearerHeaders, desktopUserAgent, type HttpClient, type HttpProgressEvent } from '../../lib/http';
 import type { Result } from '../../lib/result';
 import { answeredStatus, readAnswer, type Answer } from '../../lib/wire';
 import { Failure, type Failed } from '../../core';
@@ -117,7 +116,7 @@ export class FeedService {
           headers: bearerHeaders(),
           // Only the picture post has a limit of its own; a text post takes the client's.
           ...(withPicture ? { timeout: IMAGE_POST_TIMEOUT_MS } : {}),
-          onUploadProgress: (e: AxiosProgressEvent) => {
+          onUploadProgress: (e: HttpProgressEvent) => {
             if (e.total) progress(e.loaded / e.total);
           },
         }),

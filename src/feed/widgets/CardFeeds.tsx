@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { format } from 'timeago.js';
 import { capitalizeEachWords } from '../../core';
-import { openHalamanViewImage } from '../screens/HalamanViewImage';
+import { openHalamanViewImage } from '../screens/openHalamanViewImage';
 import { imageOf, type Feeds } from '../models/Feeds';
 import { LinkText } from './LinkText';
 import { CommentIcon, MoreIcon, ShareIcon, ThumbIcon } from './icons';

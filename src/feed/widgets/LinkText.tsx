@@ -1,7 +1,7 @@
 // Post and comment texts: shown as text, never as markup; web and mail
 // addresses in them are links opened by the public-link rules.
 import { openPublicLink } from '../../market';
-import { linkify } from '../screens/HalamanViewImage';
+import { linkify } from '../models/linkify';
 import styles from './LinkText.module.css';
 
 export function LinkText({ text, className }: { text: string; className?: string }) {

@@ -21,7 +21,6 @@ const MORE =
 const ADD = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4v2z';
 const CLOSE = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 const CHEVRON = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
-const EXPAND = 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z';
 
 export const ThumbIcon = () => <Glyph d={THUMB} />;
 export const CommentIcon = () => <Glyph d={COMMENT} />;
@@ -30,6 +29,3 @@ export const MoreIcon = () => <Glyph d={MORE} size={24} />;
 export const AddCircleIcon = () => <Glyph d={ADD} size={22} />;
 export const CloseIcon = ({ size = 24 }: { size?: number }) => <Glyph d={CLOSE} size={size} />;
 export const ChevronRightIcon = () => <Glyph d={CHEVRON} size={24} />;
-export const ExpandIcon = ({ open }: { open: boolean }) => (
-  <Glyph d={EXPAND} size={32} style={open ? { transform: 'rotate(180deg)' } : undefined} />
-);

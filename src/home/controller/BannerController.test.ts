@@ -2,7 +2,8 @@ import { expect, it } from 'vitest';
 import { left, right, type Result } from '../../lib/result';
 import { Failed } from '../../core';
 import { Banner } from '../models/Banner';
-import { BannerController } from './BannerController';
+import { MemoryListCache } from '../../platform/listCache';
+import { BANNER_CACHE_KEY, BannerController } from './BannerController';
 
 const banner = (id: number) => new Banner({ id, createdAt: new Date(0), status: true });
 
@@ -25,4 +26,28 @@ it('keeps the newest of two overlapping loads', async () => {
   late(right([banner(1)]));
   await first;
   expect(controller.listBanner.map((b) => b.id)).toEqual([2]);
+});
+
+it('shows the last visit’s banners at once on the next start, until the new list replaces them', async () => {
+  const cache = new MemoryListCache();
+  await new BannerController({ getBanner: async () => right([banner(1), banner(2)]) }, cache).fetchBanner();
+  let answer!: (a: Result<Failed, Banner[]>) => void;
+  const next = new BannerController({ getBanner: () => new Promise((r) => (answer = r)) }, cache);
+  next.onInit();
+  expect(next.listBanner.map((b) => [b.id, b.createdAt.getTime(), b.status])).toEqual([
+    [1, 0, true],
+    [2, 0, true],
+  ]);
+  answer(right([banner(3)]));
+  await new Promise((r) => setTimeout(r, 0));
+  expect(next.listBanner.map((b) => b.id)).toEqual([3]);
+  expect(cache.read(BANNER_CACHE_KEY)).toEqual([banner(3).toJson()]);
+});
+
+it('starts empty when the kept list does not decode', () => {
+  const cache = new MemoryListCache();
+  cache.keep(BANNER_CACHE_KEY, [{ id: 1 }]);
+  const controller = new BannerController({ getBanner: () => new Promise(() => undefined) }, cache);
+  controller.onInit();
+  expect(controller.listBanner).toEqual([]);
 });

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { left, right, type Result } from '../../lib/result';
 import { Failed } from '../../core';
 import { FakeCrashReporter, setCrashReporter, WebCrashReporter } from '../../platform/crashReporter';
+import { MemoryListCache } from '../../platform/listCache';
 import { Meta, News, NewsModel } from '../models/News';
-import { NewsController, type NewsSource } from './NewsController';
+import { NEWS_CACHE_KEY, NewsController, type NewsSource } from './NewsController';
 
 type Answer = Result<Failed, NewsModel>;
 
@@ -158,5 +159,59 @@ describe('NewsController read counter', () => {
     controller.putNewsAnalytic('8');
     await flush();
     expect(crashes.reports.map((r) => r.message)).toEqual(['Error: Request failed with status code 404']);
+  });
+});
+
+describe('NewsController and the last visit’s first page', () => {
+  it('keeps the first page, and the next start shows it at once, then replaces it with the new answer', async () => {
+    const cache = new MemoryListCache();
+    const first = new ScriptedNews();
+    const visit = new NewsController(first, cache);
+    visit.onInit();
+    first.answer(0, page([10, 9], 9));
+    await flush();
+    void visit.fetchNews(visit.lastId);
+    first.answer(1, page([8, 7], 7));
+    await flush();
+
+    const service = new ScriptedNews();
+    const next = new NewsController(service, cache);
+    next.onInit();
+    // Only the first page was kept, with its cursor; the first page is asked for again.
+    expect([next.listNews.map((n) => n.id), next.lastId, service.calls]).toEqual([[10, 9], 9, [0]]);
+    service.answer(0, page([11, 10], 10));
+    await flush();
+    expect([next.listNews.map((n) => n.id), next.lastId]).toEqual([[11, 10], 10]);
+    const after = new NewsController(new ScriptedNews(), cache);
+    after.onInit();
+    expect(after.listNews.map((n) => n.id)).toEqual([11, 10]);
+  });
+
+  it('keeps the kept page when the new answer fails', async () => {
+    const cache = new MemoryListCache();
+    cache.keep(NEWS_CACHE_KEY, new NewsModel({ data: [new News({ id: 3, title: 'lama', createdAt: new Date('2026-01-02T03:04:05Z') })], meta: new Meta({ firstid: 3, lastid: 3 }) }).toJson());
+    const service = new ScriptedNews();
+    const controller = new NewsController(service, cache);
+    controller.onInit();
+    service.answer(0, left(new Failed('Telah terjadi kesalahn silahkan coba lagi (8null)')));
+    await flush();
+    expect(controller.listNews.map((n) => [n.id, n.title, n.createdAt?.toISOString()])).toEqual([[3, 'lama', '2026-01-02T03:04:05.000Z']]);
+    expect(controller.errorMessage).toBe('Telah terjadi kesalahn silahkan coba lagi (8null)');
+  });
+
+  it.each([
+    ['a page that does not decode', { data: [{ id: 'x' }] }],
+    ['an empty page', { data: [], meta: null }],
+    ['no page', 'not a page'],
+  ])('starts empty from %s and loads as on a first visit', async (_case, kept) => {
+    const cache = new MemoryListCache();
+    cache.keep(NEWS_CACHE_KEY, kept);
+    const service = new ScriptedNews();
+    const controller = new NewsController(service, cache);
+    controller.onInit();
+    expect(controller.listNews).toEqual([]);
+    service.answer(0, page([5], null));
+    await flush();
+    expect(controller.listNews.map((n) => n.id)).toEqual([5]);
   });
 });

@@ -1,15 +1,20 @@
 // The news list with its paging cursor and the read counter; public data,
-// shared by every screen that shows news.
+// shared by every screen that shows news. The first page of the last visit is
+// kept on the device and shown at start until the network's answer replaces it.
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { createHttpClient } from '../../lib/http';
 import { Load } from '../../lib/load';
 import { devLog } from '../../lib/log';
 import { fireAndReport } from '../../lib/report';
 import { crashReporter } from '../../platform/crashReporter';
-import type { News, NewsModel } from '../models/News';
+import { listCache, type ListCache } from '../../platform/listCache';
+import { newsModelFromJson, type News, type NewsModel } from '../models/News';
 import { NewsService } from '../services/NewsService';
 
 export type NewsSource = Pick<NewsService, 'getNews' | 'putNewsAnalytic'>;
+
+/** The list cache's key of the first news page. */
+export const NEWS_CACHE_KEY = 'news';
 
 export class NewsController {
   listNews: News[] = [];
@@ -20,12 +25,16 @@ export class NewsController {
   /** One page at a time; a refresh overtakes a page on its way. */
   readonly newsLoad = new Load();
 
-  constructor(private readonly service: NewsSource = new NewsService(createHttpClient())) {
+  constructor(
+    private readonly service: NewsSource = new NewsService(createHttpClient()),
+    private readonly cache: ListCache = listCache(),
+  ) {
     makeAutoObservable(this, { listNews: observableShallow });
   }
 
+  /** Shows the first page kept from the last visit, then asks for the first page again. */
   onInit(): void {
-    fireAndReport(this.fetchNews(0));
+    fireAndReport(this.seedFromCache() ? this.fetchNewsRefresh() : this.fetchNews(0));
   }
 
   /** The page after `cursor`; ignored while a page is loading and once the list has ended. */
@@ -33,7 +42,13 @@ export class NewsController {
     if (cursor === null) return;
     await this.newsLoad.run(
       () => this.service.getNews(cursor),
-      { value: (page) => this.append(page), failure: (message) => this.fail('get news', message) },
+      {
+        value: (page) => {
+          this.append(page);
+          if (cursor === 0) this.keep(page);
+        },
+        failure: (message) => this.fail('get news', message),
+      },
       { exclusive: true },
     );
   }
@@ -41,7 +56,10 @@ export class NewsController {
   /** The first page again, replacing the list. */
   async fetchNewsRefresh(): Promise<void> {
     await this.newsLoad.run(() => this.service.getNews(0), {
-      value: (page) => this.replace(page),
+      value: (page) => {
+        this.replace(page);
+        this.keep(page);
+      },
       failure: (message) => this.fail('get news refresh', message),
     });
   }
@@ -59,6 +77,25 @@ export class NewsController {
   private replace(page: NewsModel): void {
     this.listNews.splice(0, this.listNews.length, ...(page.data ?? []));
     this.lastId = page.meta?.lastid ?? null;
+  }
+
+  /** False when nothing usable was kept: then the list starts empty. */
+  private seedFromCache(): boolean {
+    const kept = this.cache.read(NEWS_CACHE_KEY);
+    if (kept === undefined) return false;
+    try {
+      const page = newsModelFromJson(kept);
+      if (!page.data?.length) return false;
+      this.replace(page);
+      return true;
+    } catch (error) {
+      devLog('news', `kept page unreadable: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private keep(page: NewsModel): void {
+    this.cache.keep(NEWS_CACHE_KEY, page.toJson());
   }
 
   private fail(name: string, message: string): void {

@@ -1,6 +1,7 @@
 // One page of the news answer: its items and the paging cursor. Every key may
 // be missing or null; the field is then null.
-import { any, date, decodeObject, int, list, record, text, wireRecord } from '../../lib/wire';
+import { date, decodeObject, int, list, record, text, wireRecord } from '../../lib/wire';
+import { pagingMetaFields } from '../../core';
 
 export class News extends wireRecord(
   {
@@ -17,16 +18,7 @@ export class News extends wireRecord(
   { unset: null },
 ) {}
 
-export class Meta extends wireRecord(
-  {
-    firstid: int('firstid'),
-    /** The cursor of the next page; null when no further page exists. */
-    lastid: int('lastid'),
-    count: int('count'),
-    message: any('message'),
-  },
-  { unset: null },
-) {}
+export class Meta extends wireRecord(pagingMetaFields, { unset: null }) {}
 
 export class NewsModel extends wireRecord({ data: list('data', News), meta: record('meta', Meta) }, { unset: null }) {}
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { atEndOfList } from '../widgets/useLoadMore';
-import { isMarkup, numericDate, sanitizeNewsHtml } from './newsText';
+import { isMarkup, numericDate } from './newsText';
+import { sanitizeNewsHtml } from './newsHtml';
 
 describe('sanitizeNewsHtml', () => {
   it.each([

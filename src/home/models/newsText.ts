@@ -1,5 +1,5 @@
-// How news items show their time and body.
-import DOMPurify from 'dompurify';
+// How news items show their time and tell an HTML body from plain text;
+// the sanitiser of HTML bodies is in newsHtml, with the reading page.
 import { format } from 'timeago.js';
 
 /** "3 jam yang lalu"; empty for an item without a date. */
@@ -19,20 +19,4 @@ export function isMarkup(content: string): boolean {
   // The same answer as /<\/?[a-z][^>]*>/i, which tried every "<" to the end of a long text.
   const lastClose = content.lastIndexOf('>');
   return lastClose > 0 && /<\/?[a-z]/i.test(content.slice(0, lastClose));
-}
-
-const NEWS_HTML = {
-  USE_PROFILES: { html: true },
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-  FORBID_ATTR: ['style', 'target'],
-};
-
-/** Server HTML with scripts, handlers, frames, forms and styles taken out. */
-export function sanitizeNewsHtml(html: string): string {
-  return DOMPurify.sanitize(html, NEWS_HTML);
-}
-
-/** The same, as nodes of this document, to be shown without parsing the text again. */
-export function sanitizeNewsFragment(html: string): DocumentFragment {
-  return DOMPurify.sanitize(html, { ...NEWS_HTML, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }

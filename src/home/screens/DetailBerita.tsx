@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useController } from '../../lib/registry';
 import { truncateTo } from '../../core';
 import { openHalamanViewImage } from '../../feed';
 import { NewsController } from '../controller/NewsController';
 import type { News } from '../models/News';
 import { BackArrowBar } from '../../lib/ui/SimplePage';
-import { NewsContent } from '../widgets/NewsContent';
+import { NewsContent, type BodyTurn } from '../widgets/NewsContent';
 import { ProgressRow } from '../widgets/ProgressRow';
 import { relativeTime } from '../models/newsText';
 import { useLoadMore } from '../widgets/useLoadMore';
@@ -18,7 +18,7 @@ import styles from '../widgets/news.module.css';
  * a page of long bodies costs what one of them does. Where the browser cannot
  * tell, everything is shown.
  */
-function useShown(ref: RefObject<HTMLElement | null>, initially: boolean): boolean {
+function useShown(ref: RefObject<HTMLElement | null>, initially: boolean): { shown: boolean; turn?: BodyTurn } {
   const [shown, setShown] = useState(() => initially || typeof IntersectionObserver !== 'function');
   useEffect(() => {
     const el = ref.current;
@@ -29,13 +29,27 @@ function useShown(ref: RefObject<HTMLElement | null>, initially: boolean): boole
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref, shown]);
-  return shown;
+  // A long body that waited behind others is dropped again if they pushed it out of reach.
+  const turn = useMemo<BodyTurn | undefined>(
+    () => (initially ? undefined : { wanted: () => isNear(ref.current), passed: () => setShown(false) }),
+    [initially, ref],
+  );
+  return { shown, turn };
+}
+
+/** Within a screen of its scrolling list's view, as the observer above counts it. */
+function isNear(el: HTMLElement | null): boolean {
+  const list = el?.parentElement;
+  if (!el || !list) return false;
+  const box = el.getBoundingClientRect();
+  const view = list.getBoundingClientRect();
+  return box.top < view.bottom + view.height && box.bottom > view.top - view.height;
 }
 
 function NewsCard({ news, row }: { news: News; row: number }) {
   const ref = useRef<HTMLElement>(null);
   // The item that was opened is on screen at once.
-  const shown = useShown(ref, row === 0);
+  const { shown, turn } = useShown(ref, row === 0);
   return (
     <article ref={ref} className={styles.card}>
       <h2 className={styles.cardTitle}>{news.title ?? ''}</h2>
@@ -59,7 +73,7 @@ function NewsCard({ news, row }: { news: News; row: number }) {
           <img className={styles.cardPicture} src={news.image} alt="" />
         </button>
       )}
-      {shown ? <NewsContent content={news.content ?? ''} /> : <div className={styles.content} />}
+      {shown ? <NewsContent content={news.content ?? ''} turn={turn} /> : <div className={styles.content} />}
     </article>
   );
 }

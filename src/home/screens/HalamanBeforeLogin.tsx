@@ -2,20 +2,21 @@
 // news, all from the long-lived controllers; the whole page sits inside the
 // app-update prompt.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { config } from '../../config';
 import { devLog } from '../../lib/log';
 import { fireAndReport } from '../../lib/report';
 import { useController } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
 import { colors } from '../../lib/ui/theme';
-import { ContainerIconApp, openLoginScreenUpdate, SharedPreferenceService } from '../../core';
+import { ContainerIconApp, openLoginScreenUpdate, preloadLoginScreen, SharedPreferenceService } from '../../core';
+import { prefetchWhenIdle } from '../../lib/navigation/lazyScreen';
 import { AppController, bottomSheetListApps, launchApp } from '../../market';
 import type { UpdatePromptSettings } from '../../platform/updatePrompt';
 import { BannerController } from '../controller/BannerController';
 import { NewsController } from '../controller/NewsController';
 import { BannerCarousel } from '../widgets/BannerCarousel';
-import { openListMoreNews } from './ListMoreNews';
+import { openListMoreNews, preloadHomeScreens } from './openers';
 import { ProgressRow } from '../widgets/ProgressRow';
 import { ListNewsUpdate } from '../widgets/ListNewsUpdate';
 import { UpgradeAlert } from '../widgets/UpgradeAlert';
@@ -78,9 +79,20 @@ function TitleRow({ id, title, onMore }: { id: string; title: string; onMore: ()
 const PublicApps = observer(function PublicApps({ controller }: { controller: AppController }) {
   const { isWide } = useScale();
   const apps = controller.listAppPreinstall.slice(0, GRID_LIMIT);
-  if (apps.length === 0) return null;
+  const margin = { margin: `0 calc(${isWide ? 24 : 16} * var(--w))` };
+  if (apps.length === 0) {
+    // Two rows stand empty while the list is on its way (as in the page's first frame), so the news does not move when it comes.
+    if (!controller.launcherLoad.isPending) return null;
+    return (
+      <div className={styles.grid} style={margin} aria-hidden="true" data-testid="public-apps-placeholder">
+        {Array.from({ length: GRID_LIMIT }, (_, i) => (
+          <span key={i} className={styles.tile} />
+        ))}
+      </div>
+    );
+  }
   return (
-    <div className={styles.grid} style={{ margin: `0 calc(${isWide ? 24 : 16} * var(--w))` }}>
+    <div className={styles.grid} style={margin}>
       {apps.map((app, i) => (
         <button
           key={`${i}:${String(app.appId)}`}
@@ -116,6 +128,8 @@ export function HalamanBeforeLogin() {
   const news = useController(NewsController, () => new NewsController());
   const banners = useController(BannerController, () => new BannerController());
   const [deps] = useState(() => ({ apps, news, banners, prefs: new SharedPreferenceService() }));
+  // Signing in is what this page is for: its screen comes ahead, with the news and picture pages.
+  useEffect(() => prefetchWhenIdle(() => Promise.all([preloadLoginScreen(), preloadHomeScreens()])), []);
   return (
     <UpgradeAlert settings={UPDATE_PROMPT}>
       <main className={styles.page}>

@@ -8,12 +8,14 @@ import { SharedPreferenceService, storedNumberId, storedRole } from '../../core'
 import { AppController, bottomSheetListApps, GridAppsWidget } from '../../market';
 import { StatusCheckinController } from '../../staff_attendance';
 import { SurveyControllers } from '../../survey';
-import { PresensiDosenController, PresensiMahasiswaController } from '../../academic';
+import { preloadStudentSchedule, PresensiDosenController, PresensiMahasiswaController } from '../../academic';
+import { navigator } from '../../lib/navigation/navigator';
+import { prefetchWhenIdle } from '../../lib/navigation/lazyScreen';
 import { NewsController } from '../controller/NewsController';
 import { BannerController } from '../controller/BannerController';
 import { BannerScreen } from '../widgets/BannerScreen';
 import { ListNewsScreen } from '../widgets/ListNewsScreen';
-import { openListMoreNews } from './ListMoreNews';
+import { openListMoreNews, preloadHomeScreens } from './openers';
 import { SliverAppbarBerandaWidget } from '../widgets/SliverAppbarBerandaWidget';
 import { RefreshIndicator } from '../../lib/ui/RefreshIndicator';
 import { openingFetches, refreshHome, type HomeRefreshDeps } from '../controller/homeRefresh';
@@ -69,6 +71,14 @@ export function HalamanBeranda() {
     opened.current = true;
     openingFetches(deps);
   }, [deps]);
+
+  // The news and picture pages come ahead, and for a student the scanner and the schedules.
+  useEffect(() => {
+    const student = storedRole(prefs) === 'Mahasiswa';
+    return prefetchWhenIdle(() =>
+      Promise.all([preloadHomeScreens(), ...(student ? [navigator.preloadRoute('/presensi'), preloadStudentSchedule()] : [])]),
+    );
+  }, [prefs]);
 
   const isPegawai = storedRole(prefs) === 'Pegawai';
   const wide = String(isWide);

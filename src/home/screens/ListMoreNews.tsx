@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { navigator } from '../../lib/navigation/navigator';
 import { useController } from '../../lib/registry';
 import { LoadingAnimation } from '../../core';
 import { NewsController } from '../controller/NewsController';
@@ -9,7 +8,6 @@ import { ProgressRow } from '../widgets/ProgressRow';
 import { openNews } from '../widgets/openNews';
 import { useLoadMore } from '../widgets/useLoadMore';
 import styles from '../widgets/news.module.css';
-import { fireAndReport } from '../../lib/report';
 
 /** All loaded news; further pages load as the list reaches its end. */
 export const ListMoreNews = observer(function ListMoreNews() {
@@ -35,8 +33,3 @@ export const ListMoreNews = observer(function ListMoreNews() {
     </div>
   );
 });
-
-/** Opens the full news list ("Lainnya", "Lihat Semua"). */
-export function openListMoreNews(): void {
-  fireAndReport(navigator.push(<ListMoreNews />, { name: 'ListMoreNews' }));
-}

@@ -14,7 +14,8 @@ import { ListNewsUpdate } from '../widgets/ListNewsUpdate';
 import { ListNewsScreen } from '../widgets/ListNewsScreen';
 import { ListMoreNews } from './ListMoreNews';
 import { DetailBerita } from './DetailBerita';
-import { FIRST_PARTS, NewsContent, PARTS_PER_FRAME } from '../widgets/NewsContent';
+import { DetailBerita as DetailBeritaScreen } from './openers';
+import { SHOWN_AT_ONCE } from '../widgets/NewsContent';
 
 class QuietNews implements NewsSource {
   calls: (number | null)[] = [];
@@ -82,7 +83,7 @@ describe('the short lists', () => {
     withNews(6);
     render(<ListNewsScreen controller={controller} />);
     fireEvent.click(screen.getByText('Judul 4'));
-    expect(topNode().type).toBe(DetailBerita);
+    expect(topNode().type).toBe(DetailBeritaScreen);
     expect(topNode().props.index).toBe(3);
     expect(service.reads).toEqual(['4']);
   });
@@ -168,15 +169,23 @@ describe('bodies of the reading page', () => {
     expect(cards.map((c) => c.textContent?.includes('Isi'))).toEqual([true, false, true]);
   });
 
-  it('shows a long HTML body part by part, sanitised, the first parts at once', async () => {
-    const parts = FIRST_PARTS + 2 * PARTS_PER_FRAME + 1;
-    const html = Array.from({ length: parts }, (_, i) => `<p onclick="alert(1)">Paragraf ${i}</p>`).join('') + '<script>alert(2)</script>';
-    const { container } = render(<NewsContent content={html} />);
-    const box = container.firstElementChild!;
-    expect(box.children).toHaveLength(FIRST_PARTS);
-    await vi.waitFor(() => expect(box.children).toHaveLength(parts));
-    expect(box.querySelector('script, [onclick]')).toBeNull();
-    expect(box.lastElementChild?.textContent).toBe(`Paragraf ${parts - 1}`);
+  it('paints a long body’s card first and fills the body in after, whole, in order and sanitised', async () => {
+    const html =
+      Array.from({ length: 2_000 }, (_, i) => `<p onclick="alert(1)">Paragraf ${i}</p><script>alert(2)</script>`).join('') +
+      'akhir <img src="x.png" onerror="alert(3)">';
+    expect(html.length).toBeGreaterThan(SHOWN_AT_ONCE);
+    change(() => {
+      controller.listNews.push(new News({ id: 1, title: 'Panjang', content: html }));
+    });
+    render(<DetailBerita index={0} />);
+    const card = screen.getByRole('article');
+    expect(within(card).getByText('Panjang')).toBeTruthy();
+    const box = card.lastElementChild!;
+    expect(box.childNodes).toHaveLength(0);
+    await vi.waitFor(() => expect(box.lastChild?.nodeName).toBe('IMG'), { timeout: 10_000 });
+    expect(Array.from(box.querySelectorAll('p'), (p) => p.textContent)).toEqual(Array.from({ length: 2_000 }, (_, i) => `Paragraf ${i}`));
+    expect(box.querySelector('script, [onclick], [onerror]')).toBeNull();
+    expect(box.textContent?.endsWith('akhir ')).toBe(true);
   });
 });
 

@@ -1,7 +1,9 @@
 // The banner carousel both homes use: pages snap, neighbours show at the edges,
-// it starts on the first page, never wraps and never advances by itself.
-import useEmblaCarousel from 'embla-carousel-react';
+// it starts on the first page, never wraps and never advances by itself. The
+// browser's own scroll snapping moves it (a finger's swipe, a trackpad); a
+// mouse drags it too.
 import { observer } from 'mobx-react-lite';
+import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { config } from '../../config';
 import { openHalamanViewImage } from '../../feed';
 import type { BannerController } from '../controller/BannerController';
@@ -29,16 +31,39 @@ export function openBanner(banner: Banner, heroTag: string, source: HTMLElement 
   openHalamanViewImage({ image: banner.image ?? '', heroTag, link: banner.url, caption: banner.caption }, source);
 }
 
-/** The carousel engine needs layout observers that test DOMs lack; there the pages stand still. */
-const canSwipe = typeof window !== 'undefined' && typeof window.matchMedia === 'function' && typeof IntersectionObserver === 'function';
+/** How far a pointer moves before its press counts as a drag rather than a tap. */
+const DRAG_SLOP_PX = 6;
 
-function useViewport() {
-  const [viewport] = useEmblaCarousel({ align: 'center', loop: false, containScroll: false, startIndex: 0, dragFree: false });
-  return viewport;
+/** A mouse has no swipe: dragging moves the pages, and the nearest one snaps in at the end. */
+function useMouseDrag() {
+  const drag = useRef<{ x: number; left: number; moved: boolean } | null>(null);
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (e.pointerType !== 'mouse' || e.button !== 0) return;
+    drag.current = { x: e.clientX, left: e.currentTarget.scrollLeft, moved: false };
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = e.clientX - d.x;
+    if (!d.moved && Math.abs(dx) < DRAG_SLOP_PX) return;
+    if (!d.moved) {
+      d.moved = true;
+      e.currentTarget.setPointerCapture(e.pointerId);
+      e.currentTarget.dataset.dragging = 'true';
+    }
+    e.currentTarget.scrollLeft = d.left - dx;
+  };
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d?.moved) return;
+    // Snapping comes back on and settles on the nearest page.
+    delete e.currentTarget.dataset.dragging;
+    // The click that ends a drag opens nothing.
+    e.currentTarget.addEventListener('click', (c) => c.stopPropagation(), { capture: true, once: true });
+  };
+  return { onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd };
 }
-
-const useStillViewport = () => undefined;
-const useCarouselViewport = canSwipe ? useViewport : useStillViewport;
 
 export interface BannerCarouselProps {
   controller: BannerController;
@@ -46,11 +71,13 @@ export interface BannerCarouselProps {
 }
 
 export const BannerCarousel = observer(function BannerCarousel({ controller, variant }: BannerCarouselProps) {
-  const viewport = useCarouselViewport();
+  const drag = useMouseDrag();
   const v = VARIANTS[variant];
+  // Room before the first page and after the last, so that each can stand in the middle.
+  const edge = { '--edge': `${((1 - v.pageFraction) / 2) * 100}%` } as CSSProperties;
   return (
-    <div className={styles.viewport} ref={viewport} role="region" aria-roledescription="carousel" aria-label="Banner">
-      <div className={styles.track}>
+    <div className={styles.viewport} {...drag} role="region" aria-roledescription="carousel" aria-label="Banner">
+      <div className={styles.track} style={edge}>
         {controller.listBanner.map((banner, i) => {
           const picture = v.picture(banner);
           return (
@@ -61,7 +88,7 @@ export const BannerCarousel = observer(function BannerCarousel({ controller, var
                 aria-label={banner.title ?? 'Banner'}
                 onClick={(e) => openBanner(banner, v.heroTag(banner), e.currentTarget.querySelector('img'))}
               >
-                {picture && <img className={styles.picture} src={picture} alt="" />}
+                {picture && <img className={styles.picture} src={picture} alt="" draggable={false} />}
               </button>
             </div>
           );

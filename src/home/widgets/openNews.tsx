@@ -1,7 +1,7 @@
 import { navigator } from '../../lib/navigation/navigator';
-import type { NewsController } from '../controller/NewsController';
-import { DetailBerita } from '../screens/DetailBerita';
 import { fireAndReport } from '../../lib/report';
+import type { NewsController } from '../controller/NewsController';
+import { DetailBerita } from '../screens/openers';
 
 /** Opens the reading page at the tapped item and raises its read counter. */
 export function openNews(controller: NewsController, index: number): void {

@@ -3,6 +3,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { isValidElement, type ReactNode } from 'react';
 import { registry } from '../registry';
+import { isLazyScreen } from './lazyScreen';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -119,6 +120,12 @@ export class Navigator {
 
   hasRoute(name: string): boolean {
     return this.routes.has(name);
+  }
+
+  /** Fetches the chunk of a named route's page ahead of its opening; a route without one has nothing to fetch. */
+  async preloadRoute(name: string): Promise<void> {
+    const page = this.routes.get(name)?.();
+    if (isValidElement(page) && isLazyScreen(page.type)) await page.type.preload();
   }
 
   top(): NavEntry | undefined {

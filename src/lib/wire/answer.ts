@@ -4,7 +4,7 @@
 import { isHttpError } from '../http';
 import { left, right, type Result } from '../result';
 
-/** What a request resolves to; an axios response is one. */
+/** What a request resolves to; the HTTP client's answer is one. */
 export interface Answer {
   status: number;
   statusText?: string;

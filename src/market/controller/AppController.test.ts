@@ -9,7 +9,8 @@ import { clearSessionData, DatabaseService, SharedPreferenceService } from '../.
 import { DefaultApps } from '../models/DefaultApps';
 import { Message } from '../models/AppPreInstall';
 import { entry, freshStores, marketLocal, marketRemote, preinstalled, storedRow } from '../testing';
-import { AppController } from './AppController';
+import { MemoryListCache } from '../../platform/listCache';
+import { AppController, LAUNCHER_CACHE_KEYS } from './AppController';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -91,6 +92,75 @@ describe('fetchPreinstalledApps', () => {
     preinstalled(server, { public: answer(pub), employee: answer(role) });
     const result = await new AppController().remote.getPreInstalledApps('employee');
     expect(result.fold((f) => f.message, () => 'ok')).toBe(`Telah terjadi kesalahn silahkan coba lagi ${tail}`);
+  });
+});
+
+describe('getPreInstalledApps', () => {
+  it.each([
+    ['with no role', undefined, ['public']],
+    ['for a student', 'Mahasiswa', ['public', 'student']],
+  ])('asks for each list once %s', async (_name, role, lists) => {
+    await freshStores(role ? { role } : {});
+    preinstalled(server, { public: [entry(1, 'Pub')], student: [entry(2, 'Stu')] });
+    const asked: string[] = [];
+    const listen = ({ request }: { request: Request }) => void asked.push(new URL(request.url).pathname);
+    server.events.on('request:start', listen);
+    try {
+      await new AppController().fetchPreinstalledApps();
+    } finally {
+      server.events.removeListener('request:start', listen);
+    }
+    expect(asked.sort()).toEqual(lists.map((word) => `/market/application/${word}/type_install/true`));
+  });
+});
+
+describe('the last visit’s launcher', () => {
+  const student = { authToken: 't', role: 'Mahasiswa', profile: JSON.stringify({ success: true, data: { numberid: '1301' } }) };
+  const controller = (cache: MemoryListCache) => new AppController(undefined, undefined, cache);
+
+  async function keptFor(prefs: Record<string, string>, cache = new MemoryListCache()) {
+    await freshStores(prefs);
+    preinstalled(server, {
+      public: [entry(1, 'Pub', { link_update_security: 'https://apps.example.com/secure/1' })],
+      student: [entry(2, 'Stu', { roots: true })],
+    });
+    await controller(cache).fetchPreinstalledApps();
+    return cache;
+  }
+
+  it('shows the list kept for the same user and role at once, then the fresh one', async () => {
+    const cache = await keptFor(student);
+    preinstalled(server, { public: late(40, entry(3, 'Pub2')), student: [entry(4, 'Stu2')] });
+    const next = controller(cache);
+    const init = next.onInit();
+    expect(names(next)).toEqual(['Pub', 'Stu']);
+    expect(next.listAppPreinstall.map((e) => [e.appId, e.linkUpdateSecurity, e.roots])).toEqual([
+      [1, 'https://apps.example.com/secure/1', undefined],
+      [2, 'https://apps.example.com/2', true],
+    ]);
+    await init;
+    expect(names(next)).toEqual(['Pub2', 'Stu2']);
+  });
+
+  it.each([
+    ['another user', { ...student, profile: JSON.stringify({ success: true, data: { numberid: '2202' } }) }],
+    ['another role', { ...student, role: 'Dosen' }],
+    ['no session', {}],
+  ])('shows nothing of it to %s', async (_name, prefs) => {
+    const cache = await keptFor(student);
+    await freshStores(prefs);
+    preinstalled(server, { public: () => new Promise<Response>(() => undefined) });
+    const next = controller(cache);
+    void next.onInit();
+    expect(next.listAppPreinstall).toEqual([]);
+  });
+
+  it('a logout forgets the user’s list and keeps the signed-out home’s', async () => {
+    const cache = await keptFor({});
+    await keptFor(student, cache);
+    controller(cache).clearSession();
+    expect(cache.read(LAUNCHER_CACHE_KEYS.session)).toBeUndefined();
+    expect(cache.read(LAUNCHER_CACHE_KEYS.public)).toMatchObject({ user: '', word: 'public' });
   });
 });
 

@@ -1,6 +1,7 @@
 // The apps market: the launcher list of the stored role, installs and removals
 // in db_aplikasi, the catalogue, child apps, developer contact, screenshots and
-// usage events.
+// usage events. The launcher list of the last visit is kept on the device and
+// shown at start until the network's answer (the signed-in user's until logout).
 import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
 import { devLog } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
@@ -11,12 +12,16 @@ import { left, right, type Result as Either } from '../../lib/result';
 import {
   DatabaseService,
   type Failed,
+  isSignedIn,
   PREF_KEYS,
   type Row,
   type SessionScoped,
   SharedPreferenceService,
+  storedNumberId,
   storedRole,
 } from '../../core';
+import { decodeList, isJsonMap } from '../../lib/wire';
+import { listCache, type ListCache } from '../../platform/listCache';
 import { isPreinstalled, Message } from '../models/AppPreInstall';
 import type { Result } from '../models/Apps';
 import type { DefaultApps } from '../models/DefaultApps';
@@ -69,6 +74,21 @@ export class FormatException extends Error {
   }
 }
 
+/** The list cache's keys: the signed-out home's launcher and the signed-in user's. */
+export const LAUNCHER_CACHE_KEYS = { public: 'launcher.public', session: 'launcher.session' } as const;
+
+/** A kept launcher list counts only for the session and market word it was made for. */
+interface KeptLauncher {
+  user: string;
+  word: string;
+  apps: unknown[];
+}
+
+/** Everything an entry carries, also the root flag and the secured address its wire form leaves out. */
+function entryToKeep(entry: Message) {
+  return { ...entry.toJson(), roots: entry.roots ?? null, link_update_security: entry.linkUpdateSecurity ?? null };
+}
+
 let sharedPrefs: SharedPreferenceService | undefined;
 const prefs = () => (sharedPrefs ??= new SharedPreferenceService());
 
@@ -89,6 +109,7 @@ export class AppController implements SessionScoped {
   constructor(
     local: AppLocalSource = new AppLocalService(),
     remote: AppRemoteSource = new AppRemoteService(createHttpClient()),
+    private readonly cache: ListCache = listCache(),
   ) {
     this.local = local;
     this.remote = remote;
@@ -104,6 +125,7 @@ export class AppController implements SessionScoped {
   }
 
   async onInit(): Promise<void> {
+    this.seedFromCache();
     await this.fetchPreinstalledApps();
   }
 
@@ -121,6 +143,7 @@ export class AppController implements SessionScoped {
     await this.launcherLoad.run(() => this.readLauncher(word), {
       value: (list) => {
         this.listAppPreinstall = list;
+        this.keepLauncher(word, list);
       },
       failure: (message) => devLog('fetch pre installed apps', message),
     });
@@ -252,13 +275,39 @@ export class AppController implements SessionScoped {
     return (outcome.kind === 'value' && outcome.value) || [];
   }
 
-  /** After a logout: the signed-out launcher starts empty and no earlier reload may land. */
+  /** After a logout: the signed-out launcher starts empty, no earlier reload may land, and the user's kept list goes. */
   clearSession(): void {
+    this.cache.forget(LAUNCHER_CACHE_KEYS.session);
     this.launcherLoad.reset();
     this.rootLoad.reset();
     this.listAppPreinstall = [];
     this.listAppsWithAppId = [];
     this.isInstalled = false;
+  }
+
+  /** The key and owner of the launcher list of the session now stored. */
+  private launcherSlot(): { key: string; user: string } {
+    return isSignedIn()
+      ? { key: LAUNCHER_CACHE_KEYS.session, user: storedNumberId() ?? '' }
+      : { key: LAUNCHER_CACHE_KEYS.public, user: '' };
+  }
+
+  private keepLauncher(word: string, list: Message[]): void {
+    const { key, user } = this.launcherSlot();
+    const kept: KeptLauncher = { user, word, apps: list.map(entryToKeep) };
+    this.cache.keep(key, kept);
+  }
+
+  /** The kept list of this session and role word, if any; a damaged one is left unused. */
+  private seedFromCache(): void {
+    const { key, user } = this.launcherSlot();
+    const kept = this.cache.read(key);
+    if (!isJsonMap(kept) || kept.user !== user || kept.word !== convertRole(storedRole(prefs()))) return;
+    try {
+      this.listAppPreinstall = decodeList(kept.apps, Message);
+    } catch (error) {
+      devLog('fetch pre installed apps', `kept list unreadable: ${String(error)}`);
+    }
   }
 
   private queueWrite<T>(work: () => Promise<T>): Promise<T> {

@@ -9,7 +9,7 @@ import { CircularProgress } from '../../lib/ui/CircularProgress';
 import { AppController } from '../controller/AppController';
 import type { Result } from '../models/Apps';
 import { marketIconUrl } from '../models/address';
-import { WebViewScreen } from './WebViewScreen';
+import { WebViewScreen } from './openers';
 import { CloseIcon } from '../widgets/icons';
 import styles from './market.module.css';
 import { fireAndReport } from '../../lib/report';

@@ -12,14 +12,9 @@ import { marketIconUrl } from '../models/address';
 import { convertRole } from '../models/roles';
 import { IconApp } from '../widgets/IconApp';
 import { BackIcon } from '../widgets/icons';
-import { slot } from '../../lib/slot';
+import { openPhotoViewer } from './openers';
 import styles from './market.module.css';
 import { fireAndReport } from '../../lib/report';
-
-/** The campus feed's photo viewer, which start-up installs (the feed opens the market's web view). */
-export const openPhotoViewer = slot<(props: { image: string; heroTag: string }, source?: HTMLElement | null) => void>(
-  'the photo viewer',
-);
 
 export interface HalamanDetailAppsProps {
   entry: Result;

@@ -7,12 +7,12 @@ import type { AppController } from '../controller/AppController';
 import { isPreinstalled, type Message } from '../models/AppPreInstall';
 import type { Result } from '../models/Apps';
 import { marketIconUrl } from '../models/address';
+import { INSTALLED_TITLE } from '../models/roles';
 import { BackIcon } from '../widgets/icons';
-import { HalamanDetailApps } from './HalamanDetailApps';
+import { HalamanDetailApps } from './openers';
 import styles from './market.module.css';
 import { fireAndReport } from '../../lib/report';
 
-export const INSTALLED_TITLE = 'Terpasang';
 
 export interface HalamanListAppsProps {
   title: string;

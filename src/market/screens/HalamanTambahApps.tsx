@@ -8,12 +8,11 @@ import { ContainerIconApp, isSignedIn, popRoute, storedRole, type UserRole } fro
 import { AppController } from '../controller/AppController';
 import type { Message } from '../models/AppPreInstall';
 import type { Result } from '../models/Apps';
-import { convertRole, convertTitleToTableName } from '../models/roles';
+import { convertRole, convertTitleToTableName, INSTALLED_TITLE } from '../models/roles';
 import { launchApp } from '../widgets/launch';
 import { SearchField, startsWithName } from '../widgets/SearchField';
 import { CloseIcon } from '../widgets/icons';
-import { HalamanDetailApps } from './HalamanDetailApps';
-import { HalamanListApps, INSTALLED_TITLE } from './HalamanListApps';
+import { HalamanDetailApps, HalamanListApps } from './openers';
 import styles from './market.module.css';
 import { fireAndReport } from '../../lib/report';
 

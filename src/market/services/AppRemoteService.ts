@@ -35,7 +35,9 @@ export class AppRemoteService {
         decode: (body) => appPreInstallFromJson(asText(body)).message,
         fail: keepMiss,
       });
-    const [publicList, roleList] = await Promise.all([read('public'), read(roleWord)]);
+    // Signed out, the role's list is the public list: one request answers both.
+    const publicRead = read('public');
+    const [publicList, roleList] = await Promise.all([publicRead, roleWord === 'public' ? publicRead : read(roleWord)]);
     if (!publicList.isLeft && !roleList.isLeft) return right([publicList.value, roleList.value] as [Message[] | undefined, Message[] | undefined]);
     const misses = [publicList, roleList].flatMap((r) => (r.isLeft ? [r.value] : []));
     const fail = marketFailure(MARKET_CODES.preinstalled);

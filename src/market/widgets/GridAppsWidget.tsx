@@ -19,6 +19,17 @@ export const HOME_TILES = 8;
 export const GridAppsWidget = observer(function GridAppsWidget({ controller, prefs, inBottomSheet }: GridAppsWidgetProps) {
   const list = controller.listAppPreinstall;
   const shown = inBottomSheet ? list : list.slice(0, HOME_TILES);
+  const state = controller.launcherLoad.state;
+  if (!inBottomSheet && shown.length === 0 && (state === 'idle' || state === 'loading')) {
+    // Two empty rows while the list is on its way, so what is below does not move when it comes.
+    return (
+      <div className={styles.grid} aria-hidden="true" data-testid="grid-apps-placeholder">
+        {Array.from({ length: HOME_TILES }, (_, i) => (
+          <span key={i} className={styles.tile} />
+        ))}
+      </div>
+    );
+  }
   return (
     <div className={styles.grid} data-testid={inBottomSheet ? 'grid-apps-sheet' : 'grid-apps'}>
       {shown.map((entry, i) => (

@@ -2,17 +2,15 @@
 // role's recommendations and the way to the add-apps screen.
 import { useEffect, useState } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
-import { registry } from '../../lib/registry';
 import { colors } from '../../lib/ui/theme';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
 import { ContainerIconApp, isSignedIn, popRoute, RedButtonWidget, SharedPreferenceService, storedRole } from '../../core';
-import { AppController } from '../controller/AppController';
+import type { AppController } from '../controller/AppController';
 import type { Message } from '../models/AppPreInstall';
 import type { Result } from '../models/Apps';
 import { convertRole } from '../models/roles';
 import { launchApp } from './launch';
-import { HalamanTambahApps } from '../screens/HalamanTambahApps';
-import { HalamanDetailApps } from '../screens/HalamanDetailApps';
+import { HalamanDetailApps, HalamanTambahApps } from '../screens/openers';
 import { GridAppsWidget } from './GridAppsWidget';
 import { SearchField, startsWithName } from './SearchField';
 import { CloseIcon } from './icons';
@@ -60,7 +58,8 @@ function Recommendations({ controller, roleWord }: { controller: AppController; 
   );
 }
 
-function AppsSheet({ controller, prefs, callerPrefs }: { controller: AppController; prefs: SharedPreferenceService; callerPrefs: SharedPreferenceService }) {
+/** The "Apps" sheet's content, its own chunk: the home opens it from "Lainnya". */
+export function AppsSheet({ controller, prefs, callerPrefs }: { controller: AppController; prefs: SharedPreferenceService; callerPrefs: SharedPreferenceService }) {
   const signedIn = isSignedIn(prefs);
   return (
     <div className={styles.sheet}>
@@ -95,14 +94,5 @@ function AppsSheet({ controller, prefs, callerPrefs }: { controller: AppControll
         />
       </div>
     </div>
-  );
-}
-
-/** Opens the "Apps" sheet over the whole app; completes when it closes. */
-export function bottomSheetListApps(prefs: SharedPreferenceService = new SharedPreferenceService()): Promise<unknown> {
-  const controller = registry.find(AppController);
-  return navigator.showBottomSheet(
-    <AppsSheet controller={controller} prefs={new SharedPreferenceService()} callerPrefs={prefs} />,
-    { heightFraction: 0.85, isScrollControlled: true, background: '#F5F5F5', roundedTop: true, name: 'bottomSheetListApps' },
   );
 }

@@ -10,9 +10,7 @@ import { slot } from '../../lib/slot';
 import type { Message } from '../models/AppPreInstall';
 import { AppController } from '../controller/AppController';
 import { isWebLink } from '../models/address';
-import { runLocationGate } from './locationPrompt';
-import { WebViewScreen } from '../screens/WebViewScreen';
-import { HalamanAppWIthRootId } from '../screens/HalamanAppWIthRootId';
+import { HalamanAppWIthRootId, WebViewScreen } from '../screens/openers';
 import styles from './launch.module.css';
 
 /** Opens the career shell, which the app composes and start-up installs. */
@@ -90,6 +88,8 @@ export async function launchApp(entry: Message, options: LaunchOptions): Promise
         return;
       }
     }
+    // The location prompts load with the first attendance route opened.
+    const { runLocationGate } = await import('./locationPrompt');
     await runLocationGate(address);
     return;
   }

@@ -3,7 +3,7 @@
 // the mail app. Anything else is not opened.
 import { navigator } from '../../lib/navigation/navigator';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { WebViewScreen } from '../screens/WebViewScreen';
+import { WebViewScreen } from '../screens/openers';
 import { fireAndReport } from '../../lib/report';
 
 export function openPublicLink(address: string): void {

@@ -1,8 +1,7 @@
 // Test helpers of staff attendance: an HTTP client that answers from a table
 // and records what was sent, a stored session, and encrypted fields.
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { config } from '../../config';
-import { createHttpClient, type HttpClient } from '../../lib/http';
+import { createHttpClient, HttpError, type HttpAdapter, type HttpClient } from '../../lib/http';
 import { installBearerSource, SharedPreferenceService } from '../../core';
 import { resetSharedPreferences } from '../../core/testing';
 import { FakePreferencesBackend } from '../../platform/preferences';
@@ -37,13 +36,13 @@ export function answeringHttp(
   routes: Record<string, Answer | ((req: SentRequest) => Answer)>,
   sent: SentRequest[] = [],
 ): HttpClient {
-  const adapter: AxiosAdapter = async (cfg: InternalAxiosRequestConfig) => {
-    const body: unknown = typeof cfg.data === 'string' && cfg.data !== '' ? JSON.parse(cfg.data) : cfg.data;
+  const adapter: HttpAdapter = async (request) => {
+    const body: unknown = typeof request.data === 'string' && request.data !== '' ? JSON.parse(request.data) : request.data;
     const req: SentRequest = {
-      method: (cfg.method ?? 'get').toUpperCase(),
-      url: cfg.url ?? '',
-      params: (cfg.params ?? {}) as Record<string, unknown>,
-      headers: { ...(cfg.headers as unknown as Record<string, unknown>) },
+      method: request.method,
+      url: request.url,
+      params: (request.params ?? {}) as Record<string, unknown>,
+      headers: { ...request.headers },
       body,
     };
     sent.push(req);
@@ -51,20 +50,16 @@ export function answeringHttp(
       const [method, part] = k.split(' ');
       return method === req.method && req.url.includes(part);
     });
-    if (!key) throw new AxiosError('Network Error', 'ERR_NETWORK', cfg);
+    if (!key) throw new HttpError('Network Error', { code: 'ERR_NETWORK', config: request });
     const route = routes[key];
     const answer = typeof route === 'function' ? route(req) : route;
-    const res = {
+    return {
       data: typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? null),
       status: answer.status,
       statusText: answer.statusText ?? TEXTS[answer.status] ?? '',
       headers: {},
-      config: cfg,
+      config: request,
     };
-    const valid = cfg.validateStatus ?? ((s: number) => s >= 200 && s < 300);
-    if (!valid(res.status))
-      throw new AxiosError(`Request failed with status code ${res.status}`, 'ERR_BAD_REQUEST', cfg, null, res);
-    return res;
   };
   return createHttpClient({ adapter });
 }

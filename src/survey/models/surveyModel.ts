@@ -2,7 +2,8 @@
 // questions and choices, which ones the user answered, and the history.
 // Strict about types: a value of another type, or a missing "created_at",
 // list or object that a record needs, fails the whole answer.
-import { any, bool, date, decodeList, decodeObject, int, list, record, text, wireRecord } from '../../lib/wire';
+import { bool, date, decodeList, decodeObject, int, list, record, text, wireRecord } from '../../lib/wire';
+import { pagingMetaFields } from '../../core';
 
 /** One open questionnaire. */
 export class Survey extends wireRecord(
@@ -70,15 +71,7 @@ export class CheckSurvey extends wireRecord(
 ) {}
 
 /** Paging of the history; kept, but only the first page is asked for. */
-export class Meta extends wireRecord(
-  {
-    firstid: int('firstid'),
-    lastid: int('lastid'),
-    count: int('count'),
-    message: any('message'),
-  },
-  { unset: null },
-) {}
+export class Meta extends wireRecord(pagingMetaFields, { unset: null }) {}
 
 export class QQuestionnaires extends wireRecord({ title: text('title') }, { unset: null }) {}
 

@@ -1,8 +1,8 @@
-// The ways into the survey pages from other features; each page comes in its own chunk.
+// The ways into the survey pages from other features; each page is its own chunk.
 import { navigator } from '../../lib/navigation/navigator';
-import { lazyScreen } from '../widgets/lazyScreen';
+import { lazyScreen } from '../../lib/navigation/lazyScreen';
 
-const HalamanSurvey = lazyScreen(() => import('./HalamanSurvey').then((m) => m.HalamanSurvey));
+export const HalamanSurvey = lazyScreen(() => import('./HalamanSurvey'), 'HalamanSurvey');
 
 /** The survey list; the home opens it once its location checks passed. */
 export function openHalamanSurvey(): Promise<unknown> {

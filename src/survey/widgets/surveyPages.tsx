@@ -1,12 +1,10 @@
 // The pages the survey list opens, each in its own chunk.
 import { navigator } from '../../lib/navigation/navigator';
 import type { Datum } from '../models/surveyModel';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../../lib/navigation/lazyScreen';
 
-const HalamanPertanyaanSurvey = lazyScreen(() =>
-  import('../screens/HalamanPertanyaanSurvey').then((m) => m.HalamanPertanyaanSurvey),
-);
-const HalamanRiwayatSurvey = lazyScreen(() => import('../screens/HalamanRiwayatSurvey').then((m) => m.HalamanRiwayatSurvey));
+const HalamanPertanyaanSurvey = lazyScreen(() => import('../screens/HalamanPertanyaanSurvey'), 'HalamanPertanyaanSurvey');
+const HalamanRiwayatSurvey = lazyScreen(() => import('../screens/HalamanRiwayatSurvey'), 'HalamanRiwayatSurvey');
 
 export function openHalamanPertanyaanSurvey(title: string, questionnaireId: number): Promise<unknown> {
   return navigator.push(<HalamanPertanyaanSurvey title={title} questionnaireId={questionnaireId} />, {

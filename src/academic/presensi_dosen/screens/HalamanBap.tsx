@@ -11,7 +11,7 @@ import { LoadingAnimation } from '../../../core';
 import { PresensiDosenController } from '../controller/PresensiDosenController';
 import type { Bap } from '../models/Bap';
 import { BapCard } from './BapCard';
-import { HalamanPresensiMahasiswa } from './HalamanPresensiMahasiswa';
+import { HalamanPresensiMahasiswa } from './openers';
 import styles from './presensiDosen.module.css';
 
 function Clock({ controller }: { controller: PresensiDosenController }) {

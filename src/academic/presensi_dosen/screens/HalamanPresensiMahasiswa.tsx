@@ -16,7 +16,7 @@ import { CircularProgress } from '../../../lib/ui/CircularProgress';
 import { PresensiDosenController } from '../controller/PresensiDosenController';
 import type { Bap } from '../models/Bap';
 import { subjectName } from './BapCard';
-import { openHalamanStatusPresensi } from './openHalamanStatusPresensi';
+import { openHalamanStatusPresensi } from './openers';
 import { RefreshIndicator } from '../../../lib/ui/RefreshIndicator';
 import styles from './presensiDosen.module.css';
 

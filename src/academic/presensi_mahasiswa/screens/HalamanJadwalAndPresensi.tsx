@@ -13,7 +13,7 @@ import { DayTitle, EmptyDay, WeekHeader } from '../../presensi/widgets/WeekView'
 import weekStyles from '../../presensi/widgets/week.module.css';
 import { PresensiMahasiswaController } from '../controller/PresensiMahasiswaController';
 import { openMeetingSheet } from '../widgets/MeetingSheet';
-import { openHalamanRiwayatPresensi } from './openHalamanRiwayatPresensi';
+import { openHalamanRiwayatPresensi } from './openers';
 import styles from './HalamanJadwalAndPresensi.module.css';
 
 function HistoryIcon() {

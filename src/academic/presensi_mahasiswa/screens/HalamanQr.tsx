@@ -22,7 +22,7 @@ import {
 } from '../controller/PresensiMahasiswaController';
 import { REJECTED_CODE } from '../services/PresensiMahasiswaService';
 import { presenceTarget } from '../models/qrAddress';
-import { openHalamanJadwalAndPresensi } from './openHalamanJadwalAndPresensi';
+import { openHalamanJadwalAndPresensi } from './openers';
 import styles from './HalamanQr.module.css';
 
 function ResultSheet({ scanner, post }: { scanner: QrScannerController; post: Promise<Result<Failed, unknown>> | null }) {

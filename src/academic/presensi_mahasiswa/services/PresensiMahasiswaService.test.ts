@@ -37,7 +37,7 @@ describe('postKehadiran', () => {
     ['"false"', () => HttpResponse.json({ success: 'false' }), 'refused', 'Pastikan anda sudah berada di kelas yang benar'],
     ['false', () => HttpResponse.json({ success: false }), 'refused', 'Pastikan anda sudah berada di kelas yang benar'],
     ['an empty body', () => new HttpResponse(null, { status: 200 }), 'empty', 'data kosong'],
-    ['status 500', () => HttpResponse.json({}, { status: 500 }), 'failed', 'Telah terjadi kesalahn silahkan coba lagi (13AxiosError: Request failed with status code 500)'],
+    ['status 500', () => HttpResponse.json({}, { status: 500 }), 'failed', 'Telah terjadi kesalahn silahkan coba lagi (13HttpError: Request failed with status code 500)'],
     ['status 201', () => HttpResponse.json({}, { status: 201 }), 'failed', 'Telah terjadi kesalahn silahkan coba lagi (13201)'],
     // Nothing was recorded: no "present" for a body that does not decode.
     ['a page that is not JSON', () => new HttpResponse('<html>OK</html>', { status: 200, headers: { 'content-type': 'text/html' } }), 'failed', NOT_JSON],

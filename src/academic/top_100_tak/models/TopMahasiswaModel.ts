@@ -1,4 +1,5 @@
-import { any, decodeObject, int, list, record, text, wireRecord } from '../../../lib/wire';
+import { decodeObject, int, list, record, text, wireRecord } from '../../../lib/wire';
+import { pagingMetaFields } from '../../../core';
 
 /** One student of the leaderboard. */
 export class TopMahasiswa extends wireRecord({
@@ -13,12 +14,7 @@ export class TopMahasiswa extends wireRecord({
 }) {}
 
 /** The paging record of the leaderboard: the next request asks for one more than "lastid". */
-export class Meta extends wireRecord({
-  firstid: int('firstid'),
-  lastid: int('lastid'),
-  count: int('count'),
-  message: any('message'),
-}) {}
+export class Meta extends wireRecord(pagingMetaFields) {}
 
 /** One page of the leaderboard. */
 export class TopMahasiswaModel extends wireRecord({

@@ -9,11 +9,11 @@ import { CustomCareerAppBar } from '../../widgets/CustomCareerAppBar';
 import { ChatController } from '../controller/ChatController';
 import type { Chat } from '../models/Chat';
 import { ListViewChatWidget } from '../widgets/ListViewChatWidget';
+import { ChatScreen } from './openers';
 import styles from './RiwayatChatView.module.css';
 import page from '../../widgets/careerPage.module.css';
 
 async function openChatScreen(name: string, messages: readonly Chat[] | null): Promise<void> {
-  const { ChatScreen } = await import('./ChatScreen');
   await navigator.push(<ChatScreen name={name} messages={messages} />);
 }
 

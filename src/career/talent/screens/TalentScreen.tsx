@@ -11,13 +11,13 @@ import { CustomCareerAppBar } from '../../widgets/CustomCareerAppBar';
 import { TalentController } from '../controller/TalentController';
 import type { Datum } from '../models/Talent';
 import { ContainerDataTalentWidget } from '../widgets/ContainerDataTalentWidget';
+import { TalentProfileScreen } from './openers';
 import styles from './TalentScreen.module.css';
 import page from '../../widgets/careerPage.module.css';
 
 const ROW_GAP = 2;
 
 async function openTalentProfile(username: string): Promise<void> {
-  const { TalentProfileScreen } = await import('./TalentProfileScreen');
   await navigator.push(<TalentProfileScreen username={username} />);
 }
 

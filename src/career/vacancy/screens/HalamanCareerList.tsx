@@ -11,13 +11,13 @@ import { CustomCareerAppBar } from '../../widgets/CustomCareerAppBar';
 import { CareerController } from '../controller/CareerController';
 import { CareerListDummy, vacancyAge } from '../models/Career';
 import { CareerCardWidget } from '../widgets/CareerCardWidget';
+import { CareerDetailView } from './openers';
 import styles from './HalamanCareerList.module.css';
 import page from '../../widgets/careerPage.module.css';
 
 export const CAREER_SNACK_TITLE = 'Career-Test';
 
 async function openCareerDetail(index: number): Promise<void> {
-  const { CareerDetailView } = await import('./CareerDetailView');
   await navigator.push(<CareerDetailView index={index} />);
 }
 

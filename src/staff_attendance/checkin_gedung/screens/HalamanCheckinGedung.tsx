@@ -12,7 +12,7 @@ import { CheckinGedungController } from '../controller/CheckinGedungController';
 import { acceptedCode } from '../models/QrGedung';
 import { ListRiwayatCheckinGedung } from '../widgets/ListRiwayatCheckinGedung';
 import { ResultSheet } from '../widgets/ResultSheet';
-import { HalamanRiwayatCheckinGedung } from './HalamanRiwayatCheckinGedung';
+import { openRiwayatCheckinGedung } from './openers';
 import styles from '../widgets/gedung.module.css';
 
 export const HalamanCheckinGedung = observer(function HalamanCheckinGedung() {
@@ -73,7 +73,7 @@ export const HalamanCheckinGedung = observer(function HalamanCheckinGedung() {
         <button
           type="button"
           className={styles.redButton}
-          onClick={() => fireAndReport(navigator.push(<HalamanRiwayatCheckinGedung controller={controller} />, { name: 'HalamanRiwayatCheckinGedung' }))}
+          onClick={() => openRiwayatCheckinGedung(controller)}
         >
           <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
             <rect x="3" y="5" width="18" height="16" rx="2" />

@@ -10,8 +10,7 @@ import { LoadingAnimation } from '../../../core';
 import { CheckinPegawaiController } from '../controller/CheckinPegawaiController';
 import { CheckinPageRule } from '../widgets/CheckinPageRule';
 import { CloseIcon, HistoryIcon } from '../widgets/icons';
-import { HalamanCheckin } from './HalamanCheckin';
-import { openRiwayatCheckin } from './HalamanRiwayatCheckin';
+import { openHalamanCheckin, openRiwayatCheckin } from './openers';
 import styles from './checkinPages.module.css';
 import pageRule from '../widgets/checkin.module.css';
 
@@ -46,7 +45,7 @@ function Greeting({ controller }: { controller: CheckinPegawaiController }) {
       <button
         type="button"
         className={styles.lanjut}
-        onClick={() => fireAndReport(navigator.push(<HalamanCheckin />, { name: 'HalamanCheckin' }))}
+        onClick={openHalamanCheckin}
       >
         Lanjut
       </button>

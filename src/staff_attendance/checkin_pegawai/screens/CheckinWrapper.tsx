@@ -9,7 +9,7 @@ import { StatusCheckinController } from '../../status_checkin/controller/StatusC
 import { attendanceDetailFromJson } from '../models/AttendanceDetail';
 import { wrapperDecision } from '../models/checkinRoute';
 import { CheckinWelcomePage } from './CheckinWelcomePage';
-import { HalamanDetailCheckin } from './HalamanDetailCheckin';
+import { HalamanDetailCheckin } from './openers';
 
 function decide(): 'welcome' | 'activities' {
   const prefs = new SharedPreferenceService();

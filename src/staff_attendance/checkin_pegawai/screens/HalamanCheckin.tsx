@@ -13,7 +13,7 @@ import { ContainerDataPegawai } from '../widgets/ContainerDataPegawai';
 import { SlideButton } from '../widgets/SlideButton';
 import { bottomSheetCheckin, CheckinSheetState } from '../widgets/CheckinSheet';
 import { CloseIcon, HistoryIcon, PlaceIcon } from '../widgets/icons';
-import { openRiwayatCheckin } from './HalamanRiwayatCheckin';
+import { openRiwayatCheckin } from './openers';
 import styles from './checkinPages.module.css';
 
 export const CHECKIN_REFUSED = 'Mohon maaf anda belum dapat menggunakan fitur checkin online';

@@ -19,7 +19,7 @@ import { runPost, showFailure } from '../widgets/postFlow';
 import { openSheet } from '../widgets/overlay';
 import { ClockIcon, CloseIcon, HistoryIcon, PlaceIcon, PlusIcon } from '../widgets/icons';
 import sheetStyles from '../widgets/sheet.module.css';
-import { openRiwayatCheckin } from './HalamanRiwayatCheckin';
+import { openRiwayatCheckin } from './openers';
 import styles from './checkinPages.module.css';
 
 function restart(): void {

@@ -81,7 +81,3 @@ export function HalamanRiwayatCheckin({ controller }: { controller: CheckinPegaw
     </div>
   );
 }
-
-export function openRiwayatCheckin(controller: CheckinPegawaiController): void {
-  fireAndReport(navigator.push(<HalamanRiwayatCheckin controller={controller} />, { name: 'HalamanRiwayatCheckin' }));
-}

@@ -16,7 +16,7 @@ import {
   type Pick,
   type StatusKehadiranIcon,
 } from '../models/choices';
-import { HalamanDetailCheckin } from '../screens/HalamanDetailCheckin';
+import { openHalamanDetailCheckin } from '../screens/openers';
 import { openSheet, type Overlay } from './overlay';
 import { runPost, showFailure } from './postFlow';
 import styles from './sheet.module.css';
@@ -74,7 +74,7 @@ interface FlowProps {
 
 function goToActivities(loading: Overlay): void {
   loading.close();
-  fireAndReport(navigator.push(<HalamanDetailCheckin />, { name: 'HalamanDetailCheckin' }));
+  openHalamanDetailCheckin();
 }
 
 /** Check-in and check-out at once, then the thank-you sheet; a retry after a failed check-out only checks out. */
