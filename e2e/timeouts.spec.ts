@@ -54,17 +54,17 @@ const HANGS: Hang[] = [
     },
   },
   {
+    // The login waits for the launcher list as its last step.
     name: 'the launcher list',
     hang: () => ({ host: 'mobile', method: 'GET', path: '/market/application/student/type_install/true' }),
     open: (page) => signIn(page, 'mahasiswa', 'mahasiswa123'),
     failed: async (page) => {
-      // Failed, the launcher keeps what it had: the list of a fresh start is empty.
-      await page.waitForTimeout(7_000);
-      await expect(home(page).getByTestId('grid-apps').getByRole('button', { name: 'Nilai' })).toHaveCount(0);
+      await expect(home(page).getByTestId('chip-profile')).toBeVisible();
     },
     again: async (page) => {
       await pullToRefresh(home(page).getByTestId('home-scroll'));
-      await expect(home(page).getByTestId('grid-apps').getByRole('button', { name: 'Portal Demo' })).toBeVisible();
+      await home(page).getByRole('button', { name: 'Lainnya' }).first().click();
+      await expect(page.getByRole('dialog').getByTestId('grid-apps-sheet').getByRole('button', { name: 'Nilai' })).toBeVisible();
     },
   },
   {
