@@ -3,10 +3,9 @@
 import { useState, type CSSProperties } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { navigator } from '../../lib/navigation/navigator';
-import { openPublicLink } from '../../market';
 import styles from './HalamanViewImage.module.css';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
-import { linkify } from '../models/linkify';
+import { LinkText } from '../widgets/LinkText';
 import { heroTransitionName } from '../widgets/heroTransition';
 
 export { linkify, type LinkPiece } from '../models/linkify';
@@ -20,28 +19,7 @@ export interface HalamanViewImageProps {
 }
 
 function LinkLine({ link }: { link: string }) {
-  return (
-    <p className={styles.text}>
-      {'Selengkapnya: '}
-      {linkify(link).map((piece, i) =>
-        piece.kind === 'text' ? (
-          <span key={i}>{piece.text}</span>
-        ) : (
-          <a
-            key={i}
-            className={styles.link}
-            href={piece.href}
-            onClick={(e) => {
-              e.preventDefault();
-              openPublicLink(piece.href);
-            }}
-          >
-            {piece.text}
-          </a>
-        ),
-      )}
-    </p>
-  );
+  return <LinkText text={link} prefix="Selengkapnya: " textClass={styles.text} linkClass={styles.link} />;
 }
 
 type Fit = { status: 'loading' | 'shown' | 'failed'; coverOverContain: number };

@@ -4,16 +4,29 @@ import { openPublicLink } from '../../market';
 import { linkify } from '../models/linkify';
 import styles from './LinkText.module.css';
 
-export function LinkText({ text, className }: { text: string; className?: string }) {
+export interface LinkTextProps {
+  text: string;
+  /** Added to the paragraph's own class. */
+  className?: string;
+  /** Replace the paragraph's and the links' own classes (each must set all it needs). */
+  textClass?: string;
+  linkClass?: string;
+  /** Plain text before the linked text. */
+  prefix?: string;
+}
+
+export function LinkText({ text, className, textClass, linkClass, prefix }: LinkTextProps) {
+  const own = textClass ?? styles.text;
   return (
-    <p className={className ? `${styles.text} ${className}` : styles.text}>
+    <p className={className ? `${own} ${className}` : own}>
+      {prefix}
       {linkify(text).map((piece, i) =>
         piece.kind === 'text' ? (
           <span key={i}>{piece.text}</span>
         ) : (
           <a
             key={i}
-            className={styles.link}
+            className={linkClass ?? styles.link}
             href={piece.href}
             onClick={(e) => {
               e.preventDefault();
