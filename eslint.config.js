@@ -18,6 +18,17 @@ export default tseslint.config(
     },
   },
   {
+    // Work nobody awaits goes through fireAndReport (src/lib/report.ts) or is caught: nothing ends as an unhandled rejection.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }] },
+  },
+  {
+    // A test may start work it does not wait for, marked with `void`; the runner fails on its rejection.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }] },
+  },
+  {
     // Preference keys come from PREF_KEYS (or a record key such as the stored user name), never as a written-out word.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],

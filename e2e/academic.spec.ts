@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { failPath, requestsTo } from './support/sandbox';
 import { signIn } from './support/session';
+import { pullToRefresh } from './support/gestures';
 import { qrImage, type GreyImage } from './support/fakeCamera';
 import { openPresensi, studentScanning } from './support/scanning';
 import { academicState, openSession, qrAddress } from '../sandbox/routes/academic';
@@ -106,12 +107,31 @@ test('a failed close keeps the session screen and says so', async ({ page, env, 
   expect(Object.keys(academicState(env.sandbox.state).sessions)).toHaveLength(1);
 });
 
-test('a report list that cannot be fetched says so', async ({ page, env, pageErrors }) => {
+test('a report list that cannot be fetched says so and fetches again in place', async ({ page, env, pageErrors }) => {
   pageErrors.allow(/Failed to load resource/);
-  failPath(env.sandbox.state, { method: 'POST', path: '/lecturers-auth/bap', status: 500 });
+  failPath(env.sandbox.state, { method: 'POST', path: '/lecturers-auth/bap', status: 500, times: 1 });
   await signIn(page, 'dosen', 'dosen123');
   await openPresensi(page);
-  await expect(page.getByRole('alert').filter({ hasText: 'Gagal memuat BAP' })).toBeVisible();
+  const reports = page.locator('[data-route="/presensi"]');
+  await expect(reports.getByRole('alert').filter({ hasText: 'Gagal memuat BAP' })).toBeVisible();
+  await reports.getByRole('button', { name: 'Coba lagi' }).click();
+  await expect(reports.getByTestId('bap-card').first()).toBeVisible();
+  await expect(reports.getByRole('alert')).toHaveCount(0);
+});
+
+test('a QR session that failed to open is opened again by the pull', async ({ page, env, pageErrors }) => {
+  pageErrors.allow(/Failed to load resource/);
+  const { state } = env.sandbox;
+  failPath(state, { method: 'POST', path: '/qrcode/open', status: 500, times: 1 });
+  await signIn(page, 'dosen', 'dosen123');
+  await openPresensi(page);
+  await page.locator('[data-route="/presensi"]').getByTestId('bap-card').first().click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Tarik ke bawah untuk mencoba lagi' })).toBeVisible();
+  expect(academicState(state).sessions).toEqual({});
+  await pullToRefresh(page.getByTestId('qr-session-scroll'));
+  await expect(page.getByRole('img', { name: 'QR Code Presensi' })).toBeVisible();
+  expect(Object.keys(academicState(state).sessions)).toHaveLength(1);
+  expect(requestsTo(state, '/qrcode/open')).toHaveLength(2);
 });
 
 test('a code of another host is rejected without a request', async ({ env }) => {
@@ -137,6 +157,23 @@ test('an expired code is refused', async ({ env }) => {
   try {
     await expect(student.page.getByTestId('presensi-result').getByText(REFUSED)).toBeVisible({ timeout: 20_000 });
     expect(lecture.presence['1301190001']).toBe('ALPA');
+    expect(student.errors).toEqual([]);
+  } finally {
+    await student.browser.close();
+  }
+});
+
+test('a presence answered 200 with a body that is not JSON is a failure, not a presence', async ({ env }) => {
+  test.setTimeout(90_000);
+  const { state, urls } = env.sandbox;
+  const lecture = academicState(state).lectures[0];
+  const { token } = openSession(state, lecture.lecturesid);
+  failPath(state, { method: 'POST', path: `/qrcode/${token}`, malformed: true });
+  const student = await studentScanning(qrImage(qrAddress(urls.mobile, token)), env.appUrl);
+  try {
+    const sheet = student.page.getByTestId('presensi-result');
+    await expect(sheet.getByText(/coba lagi \(13/)).toBeVisible({ timeout: 20_000 });
+    await expect(sheet.getByText(SUCCESS)).toHaveCount(0);
     expect(student.errors).toEqual([]);
   } finally {
     await student.browser.close();

@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { HOME_ROUTE as HOME, signIn } from './support/session';
+import { expectPermissionDialogLook } from './support/look';
 import { marketState } from '../sandbox/routes/market';
 import { miscState } from '../sandbox/routes/misc';
 import { MARKET_WEBAPP_ORIGIN } from '../sandbox/seed/market';
@@ -86,17 +87,33 @@ test('signed in: the Apps sheet, add-apps, detail, install, opening with the tok
   const frame = web.frameLocator('iframe[title="Kantin Online"]');
   await expect(frame.locator('#received-token')).toHaveText(token);
   expect(visits(env.sandbox.state).at(-1)).toEqual({ path: '/webapp/demo', token });
+  // Installed from "Terbaru" while signed in, its row is the student's.
   await expect.poll(() => events(env.sandbox.state).at(-1)).toEqual({
     app_id: '101',
-    table_name: 'public',
+    table_name: 'student',
     developer_id: '3',
     activity: 'Openaplikasi',
   });
   await web.getByRole('button', { name: 'Tutup' }).click();
   await expect(web).toHaveCount(0);
 
-  // The web view opened over the sheet, which is still there. Uninstall from the detail.
+  // After a reload the launcher still has it.
+  await page.reload();
+  sheet = await openAppsSheet(page);
+  await expect(sheet.getByTestId('grid-apps-sheet').getByRole('button', { name: 'Kantin Online' })).toBeVisible();
+
+  // A "Terpasang" tile names the stored role's word, not the pre-installed app's "public".
   await sheet.getByRole('button', { name: 'Tambah Apps' }).click();
+  await tambah.getByRole('region', { name: 'Terpasang' }).getByRole('button', { name: 'Portal Demo' }).click();
+  await expect.poll(() => events(env.sandbox.state).at(-1)).toEqual({
+    app_id: '1',
+    table_name: 'student',
+    developer_id: '2',
+    activity: 'Openaplikasi',
+  });
+  await web.getByRole('button', { name: 'Tutup' }).click();
+
+  // The detail agrees with the launcher. Uninstall from it.
   await tambah.getByRole('region', { name: 'Terbaru' }).getByRole('button', { name: 'Kantin Online' }).click();
   await detail.getByRole('button', { name: 'Copot' }).click();
   await expect(page.getByRole('alert').filter({ hasText: 'Aplikasi berhasil dihapus' })).toBeVisible();
@@ -171,6 +188,7 @@ test('the building check-in asks for the location permission, then opens with it
   await sheet.getByRole('button', { name: 'Checkin Gedung' }).click();
   const dialog = page.getByRole('dialog').filter({ hasText: 'Untuk mengakses fitur ini membutuhkan izin lokasi' });
   await expect(dialog).toBeVisible();
+  await expectPermissionDialogLook(dialog);
   await dialog.getByRole('button', { name: 'Batal' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.locator('[data-route="/gedung"]')).toHaveCount(0);
@@ -184,4 +202,62 @@ test('the building check-in asks for the location permission, then opens with it
   await expect(page.locator('[data-route="/gedung"]')).toHaveCount(0);
   await sheet.getByRole('button', { name: 'Checkin Pegawai' }).click();
   await expect(page.locator('[data-route="/checkin"]')).toBeVisible();
+});
+
+test('with the permission granted but no position, the building check-in asks to switch GPS on', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  // No position to be had: the location service counts as off.
+  await page.addInitScript(() => {
+    navigator.geolocation.getCurrentPosition = (_ok, fail) => fail?.({ code: 2, message: 'off' } as GeolocationPositionError);
+  });
+  await signInWithToken(page, 'pegawai', 'pegawai123');
+  const sheet = await openAppsSheet(page);
+  await sheet.getByRole('button', { name: 'Checkin Gedung' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'GPS Belum diaktifkan, fitur ini membutuhkan koordinat lokasi untuk anda' });
+  await expect(dialog).toBeVisible();
+  await expectPermissionDialogLook(dialog);
+  await dialog.getByRole('button', { name: 'Batal' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('[data-route="/gedung"]')).toHaveCount(0);
+});
+
+test('a damaged database is set aside and reported, and the market installs again', async ({ page, env }) => {
+  await signInWithToken(page, 'mahasiswa', 'mahasiswa123');
+  // Bytes that are no SQLite file where the database is kept.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('mykampa-sqlite');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('databases', 'readwrite');
+          tx.objectStore('databases').put(new TextEncoder().encode('not a database'), 'db_MyKampa.db');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+  await page.reload();
+  const crashes = () => env.sandbox.state.events.filter((e) => e.kind === 'crash').map((e) => (e.payload as { message: string }).message);
+  await expect.poll(crashes).toContainEqual(expect.stringContaining('db_MyKampa.db would not open (kept as db_MyKampa.db.damaged-'));
+  const kept = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('mykampa-sqlite');
+        open.onsuccess = () => {
+          const all = open.result.transaction('databases').objectStore('databases').getAllKeys();
+          all.onsuccess = () => resolve(all.result.map(String));
+        };
+      }),
+  );
+  expect(kept).toEqual(expect.arrayContaining(['db_MyKampa.db', expect.stringMatching(/^db_MyKampa\.db\.damaged-\d+$/)]));
+
+  let sheet = await openAppsSheet(page);
+  await sheet.getByRole('button', { name: 'Tambah Apps' }).click();
+  await page.locator('[data-route="HalamanTambahApps"]').getByRole('region', { name: 'Terbaru' }).getByRole('button', { name: 'Kantin Online' }).click();
+  await page.locator('[data-route="HalamanDetailApps"]').getByRole('button', { name: 'Tambah Apps' }).click();
+  await expect(page.locator('[data-route="HalamanDetailApps"]').getByRole('button', { name: 'Copot' })).toBeVisible();
+  await page.reload();
+  sheet = await openAppsSheet(page);
+  await expect(sheet.getByTestId('grid-apps-sheet').getByRole('button', { name: 'Kantin Online' })).toBeVisible();
 });

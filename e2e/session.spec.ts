@@ -120,6 +120,15 @@ test('a recent session survives a restart', async ({ page }) => {
   await expect(signInButton(page)).toHaveCount(0);
 });
 
+test('a stored role of another type is dropped and start-up goes on', async ({ page }) => {
+  await signIn(page, 'mahasiswa', 'mahasiswa123');
+  await storeValue(page, 'role', 3);
+  await page.reload();
+  await expect(page.locator(HOME_ROUTE)).toBeVisible();
+  expect(await storedKeys(page)).not.toContain('role');
+  expect(await storedValue(page, 'username')).toBe('mahasiswa');
+});
+
 test('the profile page switches the role', async ({ page }) => {
   await signIn(page, 'asisten', 'asisten123', { role: 'Mahasiswa' });
   await openProfile(page);

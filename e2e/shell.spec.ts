@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { signIn, signInButton } from './support/session';
+import { openCareerShell, openCareerTab } from './support/career';
 import { pullToRefresh } from './support/gestures';
 import { push } from './support/push';
 import { requestsTo } from './support/sandbox';
@@ -172,4 +173,28 @@ test("after a logout the next user starts without the previous user's badge and 
   await expect(page.getByTestId('notification-card')).toHaveCount(3);
   const lists = requestsTo(env.sandbox.state, (r) => r.method === 'GET' && r.path.startsWith('/notification/'));
   expect(lists.at(-1)?.path).toBe('/notification/1301190001');
+});
+
+test('the back button on another tab returns to the first tab, in the home shell and in the career shell', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'mahasiswa', 'mahasiswa123');
+  const shell = page.getByTestId('bottom-nav-bar');
+  const tab = (name: string) => shell.getByRole('tab', { name, exact: true });
+  for (const name of ['Timeline', 'Pemberitahuan']) {
+    await tab(name).click();
+    await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
+    await page.goBack();
+    await expect(tab('Beranda')).toHaveAttribute('aria-selected', 'true');
+    await expect(home(page)).toBeVisible();
+  }
+
+  // Pushed from the launcher, the career shell goes back to its first tab, then closes.
+  const career = await openCareerShell(page, 'mahasiswa', 'mahasiswa123', true);
+  await openCareerTab(page, 'Talent');
+  await page.goBack();
+  await expect(career.getByRole('tab', { name: 'Beranda', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(career).toBeVisible();
+  await page.goBack();
+  await expect(career).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
 });

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { signIn } from './support/session';
+import { expectLook } from './support/look';
 import { bodies, grantPosition, openFromAppsSheet, sent, slideToCheckIn } from './support/staff';
 import { checkinJobsState } from '../sandbox/routes/checkinJobs';
 import { checkinStateOf } from '../sandbox/routes/gateway';
@@ -274,6 +275,12 @@ test('a code that is no building code is refused without a request, and the came
   try {
     const result = page.getByTestId('gedung-result');
     await expect(result.getByText('Pastikan QR code sudah benar')).toBeVisible({ timeout: 20_000 });
+    // The shared result sheet's button: 16 sp on 16 h above and below.
+    await expectLook(result.getByRole('button', { name: 'Selesai' }), {
+      'font-size': [16, 'sp'],
+      'padding-top': [16, 'h'],
+      'padding-bottom': [16, 'h'],
+    });
     await result.getByRole('button', { name: 'Selesai' }).click();
     await expect(result).toHaveCount(0);
     await expect(result.getByText('Pastikan QR code sudah benar')).toBeVisible({ timeout: 20_000 });

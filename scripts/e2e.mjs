@@ -13,6 +13,8 @@ const run = (cmd, args, env = {}) => {
 };
 // E2E_DIST and E2E_PORT_OFFSET let two runs on one machine keep apart.
 const dist = process.env.E2E_DIST ?? 'dist';
-run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir']);
+// A short request time-out, so that the tests of hanging requests need not wait the real one.
+const timeout = { VITE_REQUEST_TIMEOUT_MS: process.env.VITE_REQUEST_TIMEOUT_MS ?? '6000' };
+run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], timeout);
 const output = process.env.E2E_DIST ? ['--output', `${dist}-results`] : [];
 run('npx', ['playwright', 'test', ...output, ...process.argv.slice(2)], { CHROMIUM_PATH: chromium, E2E_DIST: dist });

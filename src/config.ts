@@ -11,6 +11,12 @@ function base(name: string): string {
   return setting(name).replace(/\/+$/, '');
 }
 
+/** A whole number of milliseconds, or the fallback when the setting is empty or no positive whole number. */
+function millis(name: string, fallback: number): number {
+  const value = Number(setting(name));
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
 function list(name: string): string[] {
   return setting(name)
     .split(/[\s,]+/)
@@ -18,6 +24,8 @@ function list(name: string): string[] {
 }
 
 export const config = {
+  /** How long any request may take where its screen sets no limit of its own; then it fails like any other. */
+  requestTimeoutMs: millis('VITE_REQUEST_TIMEOUT_MS', 20_000),
   mobileApiBase: base('VITE_MOBILE_API_BASE'),
   gatewayBase: base('VITE_GATEWAY_BASE'),
   serviceGatewayBase: base('VITE_SERVICE_GATEWAY_BASE'),

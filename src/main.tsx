@@ -10,6 +10,7 @@ import './lib/ui/global.css';
 import { DatabaseService } from './core/services/DatabaseService';
 import { SharedPreferenceService } from './core/services/SharedPreferenceService';
 import { installBearerSource } from './core/services/ProfileUtils';
+import { installSessionEnd } from './core/controller/sessionEnd';
 import { readSession } from './core/services/session';
 import { registerRelativeTimeLocales } from './core/models/timeago';
 import { registerLongLivedControllers } from './app/longLived';
@@ -22,6 +23,8 @@ import { initBoxStore } from './platform/boxStore';
 import { installListCache, WebListCache } from './platform/listCache';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { fireAndReport, setErrorReporter } from './lib/report';
+import { setRequestTimeout } from './lib/http';
+import { config } from './config';
 import { navigator } from './lib/navigation/navigator';
 import { setRenderErrorReporter } from './lib/ui/ErrorBoundary';
 import { analytics } from './platform/analytics';
@@ -36,6 +39,7 @@ function openDatabaseInBackground(): void {
 }
 
 async function main() {
+  setRequestTimeout(config.requestTimeoutMs);
   installGlobalErrorHandlers();
   setErrorReporter((e) => crashReporter().recordError(e, 'zone'));
   setRenderErrorReporter((e) => crashReporter().recordError(e, 'framework'));
@@ -50,6 +54,7 @@ async function main() {
   fireAndReport(initBoxStore());
   installListCache(await kept);
   installBearerSource();
+  installSessionEnd();
   registerLongLivedControllers();
   registerRelativeTimeLocales();
   await orientationLock.lockPortrait();

@@ -5,6 +5,7 @@ import { navigator } from '../lib/navigation/navigator';
 import { AppPages } from './AppPages';
 import { AuthBinding } from './AuthBinding';
 import { WrapperAuth } from './WrapperAuth';
+import { fireAndReport } from '../lib/report';
 
 let started = false;
 
@@ -16,7 +17,7 @@ export function MyApp() {
     navigator.defineRoutes(AppPages.pages);
     AuthBinding.dependencies();
     navigator.attachHistory();
-    void navigator.offAll(<WrapperAuth />, { name: '/' });
+    fireAndReport(navigator.offAll(<WrapperAuth />, { name: '/' }));
   }, []);
   return (
     <AppFrame>

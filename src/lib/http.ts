@@ -19,7 +19,7 @@ export interface HttpRequestConfig {
   headers?: HttpHeaders;
   /** Added to the address; null and undefined values are left out. */
   params?: HttpParams;
-  /** Milliseconds until the call fails with "timeout of …ms exceeded"; 0 or absent: no limit. */
+  /** Milliseconds until the call fails with "timeout of …ms exceeded"; absent: the time-out of the settings; 0: no limit. */
   timeout?: number;
   /** How the body is read: parsed as JSON where it is JSON, else text (the default); text; or a Blob. */
   responseType?: 'json' | 'text' | 'blob';
@@ -209,6 +209,30 @@ function overXhr(request: HttpRequest, onUploadProgress: (event: HttpProgressEve
   });
 }
 
+let requestTimeoutMs = 20_000;
+
+/** Start-up sets the time-out of the settings; a client or a request may set its own. */
+export function setRequestTimeout(ms: number): void {
+  requestTimeoutMs = ms;
+}
+
+/** A request the server answered 401, as it went out. */
+export interface RefusedRequest {
+  url: string;
+  headers: HttpHeaders;
+}
+
+let refused: (request: RefusedRequest) => void = () => {};
+
+/** Start-up names who hears of every 401 answer, whichever client and screen got it. */
+export function onUnauthorized(listener: (request: RefusedRequest) => void): void {
+  refused = listener;
+}
+
+function tellRefused(request: HttpRequest, status: number): void {
+  if (status === 401) refused({ url: withParams(request.url, request.params), headers: { ...request.headers } });
+}
+
 /** Every call of every client: build, send, read the body, apply the status rule. */
 async function send<T>(method: HttpMethod, url: string, body: unknown, config: HttpRequestConfig): Promise<HttpResponse<T>> {
   const headers: HttpHeaders = { Accept: ACCEPT };
@@ -231,9 +255,13 @@ async function send<T>(method: HttpMethod, url: string, body: unknown, config: H
     else answer = await overFetch(request);
   } catch (error) {
     // An error that carries an answer carries it read, as a returned answer would be.
-    if (error instanceof HttpError && error.response) error.response.data = readBody(error.response.data, request.responseType);
+    if (error instanceof HttpError && error.response) {
+      error.response.data = readBody(error.response.data, request.responseType);
+      tellRefused(request, error.response.status);
+    }
     throw error;
   }
+  tellRefused(request, answer.status);
   const response: HttpResponse<T> = { ...answer, data: readBody(answer.data, request.responseType) as T };
   if (!(config.validateStatus ?? SUCCESS)(response.status)) {
     throw new HttpError(`Request failed with status code ${response.status}`, {
@@ -245,12 +273,17 @@ async function send<T>(method: HttpMethod, url: string, body: unknown, config: H
   return response;
 }
 
-/** A fresh client, as each controller makes one. Statuses outside 200–299 are errors unless the config says otherwise. */
+/**
+ * A fresh client, as each controller makes one. Statuses outside 200–299 are
+ * errors unless the config says otherwise; a request fails after the time-out
+ * of the settings unless it or its client sets its own.
+ */
 export function createHttpClient(defaults: HttpRequestConfig = {}): HttpClient {
   const merged = (config: HttpRequestConfig = {}): HttpRequestConfig => ({
     ...defaults,
     ...config,
     headers: { ...defaults.headers, ...config.headers },
+    timeout: config.timeout ?? defaults.timeout ?? requestTimeoutMs,
   });
   return {
     get: (url, config) => send('GET', url, undefined, merged(config)),

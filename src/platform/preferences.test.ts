@@ -20,4 +20,19 @@ describe('WebPreferencesBackend', () => {
     expect(values.get('fcm')).toBe('device-token');
     expect(unreadable).toEqual([]);
   });
+
+  it.each([
+    ['a text tagged as a number', { t: 'i', v: 'drei' }],
+    ['an object', { t: 's', v: { role: 'Dosen' } }],
+    ['a number tagged as text', { t: 's', v: 3 }],
+    ['an unknown tag', { t: 'x', v: 'Dosen' }],
+    ['a truth value as text', { t: 'b', v: 'true' }],
+  ])('reports %s as unreadable', async (_case, stored) => {
+    localStorage.clear();
+    localStorage.setItem('mykampa.role', JSON.stringify(stored));
+    localStorage.setItem('mykampa.username', JSON.stringify({ t: 's', v: 'budi' }));
+    const { values, unreadable } = await new WebPreferencesBackend(localStorage).load();
+    expect(unreadable).toEqual(['role']);
+    expect([...values]).toEqual([['username', 'budi']]);
+  });
 });

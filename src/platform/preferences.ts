@@ -25,6 +25,14 @@ interface Stored {
   sealed?: boolean;
 }
 
+/** The value an entry holds; an entry whose value is not of its tag's type is unreadable. */
+function valueOf(t: unknown, v: unknown): PrefValue {
+  if (t === 's' && typeof v === 'string') return v;
+  if (t === 'i' && (typeof v === 'number' || typeof v === 'string') && Number.isFinite(Number(v))) return Number(v);
+  if (t === 'b' && typeof v === 'boolean') return v;
+  throw new TypeError(`a stored ${typeof v} tagged ${String(t)}`);
+}
+
 export class WebPreferencesBackend implements PreferencesBackend {
   constructor(private storage: Storage = window.localStorage) {}
 
@@ -39,7 +47,7 @@ export class WebPreferencesBackend implements PreferencesBackend {
         const stored = JSON.parse(this.storage.getItem(raw) ?? '') as Stored;
         let v = stored.v;
         if (stored.sealed) v = await openText(KEY_NAME, String(v));
-        values.set(key, stored.t === 'i' ? Number(v) : stored.t === 'b' ? v === true : v);
+        values.set(key, valueOf(stored.t, v));
       } catch {
         unreadable.push(key);
         devLog('preferences', `unreadable value under ${key}`);

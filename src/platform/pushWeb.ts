@@ -8,6 +8,7 @@ import { devLog } from '../lib/log';
 import type { PushMessage, PushMessaging } from './push';
 import { localNotifications, type AppLocalNotifications } from './localNotificationsWeb';
 import { openText, sealText } from './webCrypto';
+import { fireAndReport } from '../lib/report';
 
 /** Where the worker leaves the message of a notification that started the app. */
 export const LAUNCH_CACHE = 'mykampa-push';
@@ -147,7 +148,7 @@ export class WebPushMessaging implements PushMessaging {
       return;
     }
     // Not shown: the system shows the notification part; a data-only message shows nothing.
-    if (message.notification) void this.local.showOpening(++this.shownId, message);
+    if (message.notification) fireAndReport(this.local.showOpening(++this.shownId, message));
   }
 }
 

@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { bearerHeaders, type HttpClient } from '../../lib/http';
 import { devLog } from '../../lib/log';
 import type { Result } from '../../lib/result';
-import { DecodeError, errorText, isJsonMap, parseBody, readAnswer, wasRaised, type Answer } from '../../lib/wire';
+import { acknowledgement, errorText, readAnswer, wasRaised, type Answer } from '../../lib/wire';
 import { Failed } from '../../core';
 import {
   careerProfileFromJson,
@@ -165,9 +165,7 @@ export class CareerProfileService {
     log?: LogLine,
   ): Promise<Result<Failed, string>> {
     return this.send(method, path, body, log, (data) => {
-      const json = parseBody(data);
-      if (!isJsonMap(json)) throw new DecodeError('the answer should be a JSON object');
-      if (json.sukses === false) throw new DecodeError('the server did not report success');
+      acknowledgement(data);
       return SUCCESS;
     });
   }

@@ -201,9 +201,13 @@ describe('doLogout', () => {
     attendanceId: 'A1',
   };
 
-  it('on success keeps only the keep-list and every controller drops its session data', async () => {
+  // A 401: the server had already ended the session, so the device ends it too.
+  it.each([
+    ['accepted', () => HttpResponse.json({ success: true })],
+    ['answered 401', () => HttpResponse.json({}, { status: 401 })],
+  ])('%s, keeps only the keep-list and every controller drops its session data', async (_case, answer) => {
     await start(signedIn);
-    server.use(http.post(`${base}/v2/auth/logout`, () => HttpResponse.json({ success: true })));
+    server.use(http.post(`${base}/v2/auth/logout`, answer));
     const c = registry.put(LoginController, () => new LoginController());
     c.listRole = [new Role({ role: 'DOSEN' })];
     c.togglePasswordView();
@@ -222,7 +226,7 @@ describe('doLogout', () => {
 
   it('on failure changes nothing and leaves the loading dialog', async () => {
     await start(signedIn);
-    server.use(http.post(`${base}/v2/auth/logout`, () => HttpResponse.json({}, { status: 401 })));
+    server.use(http.post(`${base}/v2/auth/logout`, () => HttpResponse.json({}, { status: 500 })));
     const c = new LoginController();
     expect(await c.doLogout()).toBe(false);
     expect(prefs().getString('authToken')).toBe('auth-1');

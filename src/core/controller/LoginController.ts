@@ -205,7 +205,7 @@ export class LoginController implements SessionScoped {
     }
   }
 
-  /** Signs out; true when the server accepted it. */
+  /** Signs out; true when the server accepted it or had already ended the session. */
   async doLogout(): Promise<boolean> {
     fireAndReport(showLoadingDialog());
     const result = await this.authService.postLogout(this.prefs.getString(PREF_KEYS.authToken) ?? '');
@@ -213,6 +213,7 @@ export class LoginController implements SessionScoped {
       devLog('logout', result.value.message);
       return false;
     }
+    devLog('logout', result.value);
     await this.prefs.clearAll();
     this.clearSession();
     // Every long-lived controller (this one too) drops the signed-out user's data.

@@ -17,6 +17,7 @@ import { showLoadingDialog } from '../widgets/loading';
 import { careerProfilingEntry, popRouteVoid, restartSession } from '../widgets/actions';
 import { showRoleSheet } from '../widgets/RoleSheet';
 import { WaveClipper, WaveClipper2 } from '../widgets/waveClippers';
+import { fireAndReport } from '../../lib/report';
 
 export { careerProfilingEntry };
 
@@ -138,7 +139,7 @@ export const HalamanProfile = observer(function HalamanProfile() {
 
   const openRoleSheet = () => {
     const roles = login.listRole;
-    void showRoleSheet({
+    fireAndReport(showRoleSheet({
       explanation: 'Anda juga dapat mengganti user role di menu profile',
       listRole: roles,
       count: roles.length,
@@ -150,20 +151,20 @@ export const HalamanProfile = observer(function HalamanProfile() {
         const chosen = chosenRole.current;
         // Nothing chosen: nothing to switch to.
         if (chosen === undefined) return;
-        void (async () => {
-          void showLoadingDialog();
+        fireAndReport((async () => {
+          fireAndReport(showLoadingDialog());
           await prefs.putString(PREF_KEYS.role, chosen);
-          void reloadLauncher();
-          void restartSession();
-        })();
+          fireAndReport(reloadLauncher());
+          fireAndReport(restartSession());
+        })());
       },
-    });
+    }));
   };
 
   const toggleBiometric = () => {
     const next = !biometric;
     setBiometric(next);
-    void prefs.putBool(PREF_KEYS.biometric, next);
+    fireAndReport(prefs.putBool(PREF_KEYS.biometric, next));
   };
 
   const logout = async () => {
@@ -188,12 +189,12 @@ export const HalamanProfile = observer(function HalamanProfile() {
           title="QR Code Pengguna"
           right=""
           onTap={() =>
-            void navigator.showBottomSheet(<QrSheet role={role ?? ''} />, {
+            fireAndReport(navigator.showBottomSheet(<QrSheet role={role ?? ''} />, {
               isScrollControlled: true,
               background: 'transparent',
               roundedTop: false,
               name: 'qrSheet',
-            })
+            }))
           }
         />
         <Gap h={16} />
@@ -221,13 +222,13 @@ export const HalamanProfile = observer(function HalamanProfile() {
         )}
         <Gap h={16} />
         {(role === 'Mahasiswa' || role === 'Alumni') && (
-          <button type="button" className={`${styles.denseCard} ${styles.career}`} onClick={() => void careerProfilingEntry()}>
+          <button type="button" className={`${styles.denseCard} ${styles.career}`} onClick={() => fireAndReport(careerProfilingEntry())}>
             <img className={styles.whiteIcon} src={`${IMAGES}/profile.png`} alt="" />
             Career Profiling
           </button>
         )}
         <Gap h={8} />
-        <button type="button" className={`${styles.denseCard} ${styles.logout}`} onClick={() => void logout()}>
+        <button type="button" className={`${styles.denseCard} ${styles.logout}`} onClick={() => fireAndReport(logout())}>
           <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
             <path d="M9 21H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h4M16 17l5-5-5-5M21 12H9" />
           </svg>

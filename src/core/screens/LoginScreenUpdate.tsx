@@ -15,6 +15,7 @@ import { showRoleSheet } from '../widgets/RoleSheet';
 import { popRouteVoid, restartSession } from '../widgets/actions';
 import { deviceAuth } from '../../platform/deviceAuth';
 import { credentialStore } from '../../platform/credentialStore';
+import { fireAndReport } from '../../lib/report';
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images`;
 
@@ -64,16 +65,16 @@ export function bottomSheetRoleWidget(controller: LoginController, prefs = new S
     explanation: 'Jangan khawatir, setiap Anda masuk akan kembali dilakukan pengecekan.',
     listRole: roles,
     count: roles.length,
-    onSelected: (i) => void prefs.putString(PREF_KEYS.role, roleName(roles[i].role)),
+    onSelected: (i) => fireAndReport(prefs.putString(PREF_KEYS.role, roleName(roles[i].role))),
     onContinue: () => {
-      void (async () => {
+      fireAndReport((async () => {
         controller.setLoading(true);
         popRouteVoid();
         // Whatever role was picked; a failed lookup shows its snackbar and the app goes on.
         await controller.fetchEmployementCategory();
         await reloadLauncher();
-        void restartSession();
-      })();
+        fireAndReport(restartSession());
+      })());
     },
   });
 }
@@ -93,7 +94,7 @@ export const LoginScreenUpdate = observer(function LoginScreenUpdate() {
     // Only this sign-in's own roles open the sheet.
     if (accepted && controller.listRole.length > 0 && (prefs.getString(PREF_KEYS.listRole) ?? '').length > 1) {
       controller.setLoading(false);
-      void bottomSheetRoleWidget(controller, prefs);
+      fireAndReport(bottomSheetRoleWidget(controller, prefs));
     }
     await reloadLauncher();
   };
@@ -106,7 +107,7 @@ export const LoginScreenUpdate = observer(function LoginScreenUpdate() {
     };
     setErrors(found);
     if (found.username || found.password) return;
-    void signIn(password, username);
+    fireAndReport(signIn(password, username));
   };
 
   const onFingerprint = async () => {
@@ -183,7 +184,7 @@ export const LoginScreenUpdate = observer(function LoginScreenUpdate() {
                   type="button"
                   className={styles.fingerprint}
                   aria-label="Masuk dengan sidik jari"
-                  onClick={() => void onFingerprint()}
+                  onClick={() => fireAndReport(onFingerprint())}
                 >
                   <img src={`${IMAGES}/fingerprint.png`} alt="" />
                 </button>

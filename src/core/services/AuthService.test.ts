@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { createHttpClient } from '../../lib/http';
 import { encryptDirectory } from '../../../sandbox/crypto';
-import { AuthService } from './AuthService';
+import { AuthService, SESSION_ALREADY_ENDED } from './AuthService';
 
 const base = config.mobileApiBase;
 const server = setupServer();
@@ -75,8 +75,13 @@ describe('postLogout', () => {
     expect(r.value).toBe('logout success');
   });
 
+  it('a 401 says the server had already ended the session', async () => {
+    server.use(http.post(`${base}/v2/auth/logout`, () => HttpResponse.json({}, { status: 401 })));
+    expect((await service().postLogout('tok')).value).toBe(SESSION_ALREADY_ENDED);
+  });
+
   it.each([
-    ['401', () => HttpResponse.json({}, { status: 401 }), `${GENERAL}6401)`],
+    ['500', () => HttpResponse.json({}, { status: 500 }), `${GENERAL}6500)`],
     ['no answer', () => HttpResponse.error(), `${GENERAL}6null)`],
   ])('%s fails with the logout code', async (_label, answer, text) => {
     server.use(http.post(`${base}/v2/auth/logout`, answer));

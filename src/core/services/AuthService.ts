@@ -9,6 +9,8 @@ import { profileModelFromJson, type ProfileModel } from '../models/ProfileModel'
 import { versionFromJson, type Version } from '../models/Version';
 import { directoratFromJson, type DirectoratData } from '../models/Directorat';
 
+export const SESSION_ALREADY_ENDED = 'session already ended';
+
 const LOGIN = 1;
 const LOGOUT = 6;
 const DIRECTORY = 7;
@@ -42,11 +44,13 @@ export class AuthService {
     );
   }
 
+  /** A 401 means the server had already ended the session: the logout has nothing left to do there. */
   postLogout(token: string): Promise<Result<Failed, string>> {
     return readAnswer(
       () => this.client.post(`${config.mobileApiBase}/v2/auth/logout`, undefined, { ...ANSWER_EVERY_STATUS, headers: bearer(token) }),
       {
-        decode: () => 'logout success',
+        accepts: (status) => status === 200 || status === 401,
+        decode: (_body, answer) => (answer.status === 401 ? SESSION_ALREADY_ENDED : 'logout success'),
         fail: (miss) => {
           if (wasRaised(miss)) {
             devLog('logout', miss.error instanceof Error ? miss.error.message : 'no answer');

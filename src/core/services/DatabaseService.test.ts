@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clear, createStore, set } from 'idb-keyval';
+import { clear, createStore, get, keys, set } from 'idb-keyval';
 import { addLogSink } from '../../lib/log';
-import { DatabaseService, resetDatabaseService } from './DatabaseService';
+import { FakeCrashReporter, setCrashReporter, WebCrashReporter } from '../../platform/crashReporter';
+import { DAMAGED_PREFIX, DatabaseService, resetDatabaseService } from './DatabaseService';
 
 const store = createStore('mykampa-sqlite', 'databases');
 
@@ -132,11 +133,32 @@ describe('DatabaseService', () => {
     await opening;
   });
 
-  it('logs a failed open, lets start-up go on, and rejects every later call', async () => {
-    await set('db_MyKampa.db', new TextEncoder().encode('this is not a SQLite file, just damaged bytes'), store);
+  it('keeps damaged bytes aside, reports them, and goes on with a fresh database', async () => {
+    const damaged = new TextEncoder().encode('this is not a SQLite file, just damaged bytes');
+    await set('db_MyKampa.db', damaged, store);
+    const crashes = new FakeCrashReporter();
+    setCrashReporter(crashes);
+    try {
+      await expect(DatabaseService.initDb()).resolves.toBeUndefined();
+    } finally {
+      setCrashReporter(new WebCrashReporter());
+    }
+    expect(crashes.reports).toEqual([expect.objectContaining({ message: expect.stringMatching(/db_MyKampa\.db would not open \(kept as db_MyKampa\.db\.damaged-\d+\)/) })]);
+    const aside = (await keys(store)).filter((k) => String(k).startsWith(DAMAGED_PREFIX));
+    expect(aside).toHaveLength(1);
+    expect(await get(aside[0], store)).toEqual(damaged);
+    // The fresh database has the table, takes rows, and keeps them across a reload.
+    await DatabaseService.insert(app(1));
+    await resetDatabaseService();
+    await DatabaseService.initDb();
+    expect((await DatabaseService.read()).map((r) => r.app_id)).toEqual([1]);
+  });
+
+  it('logs a store that cannot be read, lets start-up go on, and rejects every later call', async () => {
     const lines: string[] = [];
     const stop = addLogSink((name, text) => lines.push(`${name}: ${text}`));
-    await expect(DatabaseService.initDb()).resolves.toBeUndefined();
+    const closed = () => Promise.reject(new Error('the store is closed'));
+    await expect(DatabaseService.initDb({ store: closed })).resolves.toBeUndefined();
     stop();
     expect(lines.some((l) => l.startsWith('database: opening db_MyKampa.db failed'))).toBe(true);
     await expect(DatabaseService.read()).rejects.toThrow(/not open/);

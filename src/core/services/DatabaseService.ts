@@ -7,8 +7,11 @@ import type { Database, SqlValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 import { devLog } from '../../lib/log';
+import { crashReporter } from '../../platform/crashReporter';
 
 export const DATABASE_NAME = 'db_MyKampa.db';
+/** Where the bytes of a database that would not open are kept, for a later look. */
+export const DAMAGED_PREFIX = `${DATABASE_NAME}.damaged-`;
 const SCHEMA_VERSION = 1;
 const TABLE = 'db_aplikasi';
 const CREATE_TABLE =
@@ -89,6 +92,12 @@ function save(database: Database): Promise<void> {
   return done;
 }
 
+const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function userVersion(database: Database): number {
+  return Number(database.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
+}
+
 function rows(database: Database, sql: string, params: SqlValue[] = []): Row[] {
   const statement = database.prepare(sql);
   try {
@@ -112,8 +121,20 @@ export class DatabaseService {
           const { default: initSqlJs } = await import('sql.js');
           const SQL = await initSqlJs({ locateFile: options.locateFile ?? defaultLocateFile() });
           const saved = await get<Uint8Array>(DATABASE_NAME, store);
-          const database = saved ? new SQL.Database(saved) : new SQL.Database();
-          const version = Number(database.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
+          let database: Database;
+          let version: number;
+          try {
+            database = saved ? new SQL.Database(saved) : new SQL.Database();
+            version = userVersion(database);
+          } catch (error) {
+            // Bytes that are no SQLite file would keep the market from ever
+            // installing again: set them aside and start afresh.
+            const aside = `${DAMAGED_PREFIX}${Date.now()}`;
+            await set(aside, saved, store);
+            crashReporter().recordError(new Error(`${DATABASE_NAME} would not open (kept as ${aside}): ${errorMessage(error)}`), 'zone');
+            database = new SQL.Database();
+            version = userVersion(database);
+          }
           if (version === 0) {
             database.run(CREATE_TABLE);
             database.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
@@ -125,7 +146,7 @@ export class DatabaseService {
           openError = error;
           devLog(
             'database',
-            `opening ${DATABASE_NAME} failed: ${error instanceof Error ? error.message : String(error)}`,
+            `opening ${DATABASE_NAME} failed: ${errorMessage(error)}`,
           );
         } finally {
           opening = undefined;

@@ -160,6 +160,29 @@ describe('SharedPreferenceService', () => {
     expect(prefs.getString('role')).toBe('Dosen');
   });
 
+  it.each<[string, Record<string, PrefValue>, string]>([
+    ['a role stored as a number', { role: 3, username: 'budi' }, 'role'],
+    ['a token stored as a truth value', { authToken: true, role: 'Dosen' }, 'authToken'],
+    ['an employment status stored as text', { statusEmployement: '2', role: 'Dosen' }, 'statusEmployement'],
+    ['a biometric switch stored as a number', { biometric: 1, role: 'Dosen' }, 'biometric'],
+    ['a check-in record under the user name stored as a number', { username: 'budi', budi: 7, role: 'Dosen' }, 'budi'],
+  ])('drops %s, keeps the rest and removes it from storage', async (_case, seed, bad) => {
+    const { prefs, backend } = await start(seed);
+    expect(SharedPreferenceService.unreadableKeys).toEqual([bad]);
+    expect(prefs.checkKey(bad)).toBe(false);
+    // Every read of the other keys goes on as before.
+    expect(() => [prefs.getString('role'), prefs.getString('username'), prefs.getInt('statusEmployement'), prefs.getBool('biometric')]).not.toThrow();
+    await SharedPreferenceService.flush();
+    expect(backend.data.has(bad)).toBe(false);
+    expect(backend.data.size).toBe(Object.keys(seed).length - 1);
+  });
+
+  it('keeps keys it does not read by type as they are', async () => {
+    const { prefs } = await start({ isFirstTime: 'yes', attendanceId: 12, alice: '{}' });
+    expect(SharedPreferenceService.unreadableKeys).toEqual([]);
+    expect(prefs.checkKey('isFirstTime') && prefs.checkKey('attendanceId') && prefs.checkKey('alice')).toBe(true);
+  });
+
   it('starts with an empty store when the backend cannot load at all', async () => {
     const backend = new FakePreferencesBackend();
     backend.load = () => Promise.reject(new Error('storage disabled'));

@@ -3,6 +3,7 @@
 // persisted in the background, one after another, so storage sees them in order.
 import { devLog } from '../../lib/log';
 import { WebPreferencesBackend, type PrefValue, type PreferencesBackend } from '../../platform/preferences';
+import { fireAndReport } from '../../lib/report';
 
 /** Every key the app keeps in the store (the running check-in record uses the user name itself). */
 export const PREF_KEYS = {
@@ -32,6 +33,36 @@ const KEEP_KEYS: ReadonlySet<string> = new Set([
   PREF_KEYS.biometric,
   PREF_KEYS.attendanceId,
 ]);
+
+type PrefKind = 'string' | 'number' | 'boolean';
+
+/** The type the app reads each key as; a stored value of another type would throw at every start. */
+const KEY_KINDS: Readonly<Partial<Record<string, PrefKind>>> = {
+  [PREF_KEYS.authToken]: 'string',
+  [PREF_KEYS.token]: 'string',
+  [PREF_KEYS.username]: 'string',
+  [PREF_KEYS.expireDate]: 'string',
+  [PREF_KEYS.profile]: 'string',
+  [PREF_KEYS.listRole]: 'string',
+  [PREF_KEYS.role]: 'string',
+  [PREF_KEYS.fcm]: 'string',
+  [PREF_KEYS.listJob]: 'string',
+  [PREF_KEYS.statusEmployement]: 'number',
+  [PREF_KEYS.vrena]: 'number',
+  [PREF_KEYS.biometric]: 'boolean',
+};
+
+/** Keys holding a value of another type than the app reads them as. */
+function mistyped(values: ReadonlyMap<string, PrefValue>): string[] {
+  const recordKey = values.get(PREF_KEYS.username);
+  return [...values].flatMap(([key, value]) => {
+    // The running check-in record lives under the user name itself.
+    const kind = Object.hasOwn(KEY_KINDS, key) ? KEY_KINDS[key] : key === recordKey ? 'string' : undefined;
+    if (kind === undefined || typeof value === kind) return [];
+    devLog('preferences', `dropped ${key}: a ${typeof value}, not a ${kind}`);
+    return [key];
+  });
+}
 
 /** A refused argument, named as the caller's parameter. */
 export class ArgumentError extends Error {
@@ -76,8 +107,9 @@ function typed<T extends PrefValue>(key: string, kind: 'string' | 'number' | 'bo
 export class SharedPreferenceService {
   /**
    * Loads the store into memory; later calls return the same load. Values the
-   * backend cannot read are dropped (and removed from storage) so a damaged
-   * entry never stops start-up.
+   * backend cannot read, and values of another type than the app reads them
+   * as, are dropped (and removed from storage) so a damaged entry never stops
+   * start-up.
    */
   static init(from?: PreferencesBackend): Promise<SharedPreferenceService> {
     if (!loading) {
@@ -93,10 +125,10 @@ export class SharedPreferenceService {
         memory.clear();
         for (const [key, value] of values) memory.set(key, value);
         backend = source;
-        unreadable = [...bad];
-        for (const key of bad) {
+        unreadable = [...new Set([...bad, ...mistyped(values)])];
+        for (const key of unreadable) {
           memory.delete(key);
-          void persist('remove', key, (b) => b.remove(key));
+          fireAndReport(persist('remove', key, (b) => b.remove(key)));
         }
         return new SharedPreferenceService();
       })();
@@ -145,7 +177,7 @@ export class SharedPreferenceService {
   /** Removes the key from memory now; storage follows in the background. */
   removeKey(key: string): Promise<void> {
     memory.delete(key);
-    void persist('remove', key, (b) => b.remove(key));
+    fireAndReport(persist('remove', key, (b) => b.remove(key)));
     return Promise.resolve();
   }
 
@@ -154,7 +186,7 @@ export class SharedPreferenceService {
     for (const key of [...memory.keys()]) {
       const recordKey = memory.get(PREF_KEYS.username);
       if (KEEP_KEYS.has(key) || key === recordKey) continue;
-      void this.removeKey(key);
+      fireAndReport(this.removeKey(key));
     }
     return Promise.resolve();
   }

@@ -1,6 +1,8 @@
 // The app's bottom tab bar with persistent tabs: a tab's page is built the first
 // time it is shown and then kept (with its scroll position) while the shell lives.
-import { useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { navigator } from '../../lib/navigation/navigator';
+import { RouteContext } from '../../lib/navigation/RouteContext';
 import styles from './PersistentTabView.module.css';
 import { tabBarSettings, type TabBarItem } from './tabBarSettings';
 
@@ -13,16 +15,31 @@ export interface PersistentTabViewProps {
   initialIndex?: number;
 }
 
+const withTab = (built: ReadonlySet<number>, i: number) => (built.has(i) ? built : new Set([...built, i]));
+
 export function PersistentTabView({ screens, items, onItemSelected, initialIndex = 0 }: PersistentTabViewProps) {
   const [index, setIndex] = useState(initialIndex);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const s = tabBarSettings;
 
+  const routeId = useContext(RouteContext);
+
   const select = (i: number) => {
     setIndex(i);
-    if (!built.has(i)) setBuilt(new Set([...built, i]));
+    setBuilt((b) => withTab(b, i));
     onItemSelected?.(i);
   };
+
+  // Back on any other tab returns to the first one; only from there does it leave the shell.
+  useEffect(() => {
+    if (!routeId || index === 0) return;
+    navigator.setBackAction(routeId, () => {
+      navigator.setBackAction(routeId, undefined);
+      setIndex(0);
+      setBuilt((b) => withTab(b, 0));
+    });
+    return () => navigator.setBackAction(routeId, undefined);
+  }, [routeId, index]);
 
   return (
     <div className={styles.shell} style={{ background: s.decoration.background }}>

@@ -15,7 +15,7 @@ import {
 } from '../models/Feeds';
 
 export const FEED_PAGE_SIZE = 10;
-/** A post with a picture may take this long to send; a text post has no limit. */
+/** A post with a picture may take this long to send. */
 export const IMAGE_POST_TIMEOUT_MS = 60_000;
 
 /** Call-site codes of the failure texts. */
@@ -114,7 +114,8 @@ export class FeedService {
       () =>
         this.http.post(url, form, {
           headers: bearerHeaders(),
-          timeout: withPicture ? IMAGE_POST_TIMEOUT_MS : 0,
+          // Only the picture post has a limit of its own; a text post takes the client's.
+          ...(withPicture ? { timeout: IMAGE_POST_TIMEOUT_MS } : {}),
           onUploadProgress: (e: HttpProgressEvent) => {
             if (e.total) progress(e.loaded / e.total);
           },

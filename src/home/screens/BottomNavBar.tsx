@@ -13,6 +13,7 @@ import { ScrollController, scrollToTopIfScrolled } from '../../lib/ui/ScrollCont
 import { HalamanBeranda } from './HalamanBeranda';
 import { HalamanNotifikasi } from './HalamanNotifikasi';
 import { BellOutlined, FeedRounded, HouseOutlined } from '../widgets/tabIcons';
+import { fireAndReport } from '../../lib/report';
 
 /** The analytics name of a tab: anything past the timeline counts as the notifications tab. */
 export function screenNameOf(index: number): string {
@@ -33,7 +34,7 @@ export async function runVersionCheck(
   }
   if (upToDate || !isCurrent()) return;
   requestAnimationFrame(() => {
-    if (isCurrent()) void navigator.showDialog(<CustomDialog version={login.newestVersion ?? ''} />, { barrierDismissible: false });
+    if (isCurrent()) fireAndReport(navigator.showDialog(<CustomDialog version={login.newestVersion ?? ''} />, { barrierDismissible: false }));
   });
 }
 
@@ -55,7 +56,7 @@ export const BottomNavBar = observer(function BottomNavBar() {
     alive.current = true;
     if (!checked.current) {
       checked.current = true;
-      void runVersionCheck(state.login, () => alive.current);
+      fireAndReport(runVersionCheck(state.login, () => alive.current));
     }
     return () => {
       alive.current = false;

@@ -98,7 +98,7 @@ const PublicApps = observer(function PublicApps({ controller }: { controller: Ap
           key={`${i}:${String(app.appId)}`}
           type="button"
           className={styles.tile}
-          onClick={() => void launchApp(app, { signedIn: false, address: 'link' })}
+          onClick={() => fireAndReport(launchApp(app, { signedIn: false, address: 'link' }))}
         >
           <ContainerIconApp app={{ photo: app.photo ?? '', appName: app.appName ?? '' }} color={colors.red} size={isWide ? 46 : 56} />
         </button>
@@ -137,7 +137,7 @@ export function HalamanBeforeLogin() {
         <SignInBlock />
         <BannerCarousel controller={deps.banners} variant="public" />
         <section aria-labelledby="public-apps-title">
-          <TitleRow id="public-apps-title" title="Apps" onMore={() => void bottomSheetListApps(deps.prefs)} />
+          <TitleRow id="public-apps-title" title="Apps" onMore={() => fireAndReport(bottomSheetListApps(deps.prefs))} />
           <PublicApps controller={deps.apps} />
         </section>
         <section aria-labelledby="public-news-title">

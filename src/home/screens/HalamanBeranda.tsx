@@ -20,6 +20,7 @@ import { SliverAppbarBerandaWidget } from '../widgets/SliverAppbarBerandaWidget'
 import { RefreshIndicator } from '../../lib/ui/RefreshIndicator';
 import { openingFetches, refreshHome, type HomeRefreshDeps } from '../controller/homeRefresh';
 import { openSurveyEntry } from '../widgets/surveyEntry';
+import { fireAndReport } from '../../lib/report';
 
 function homeDeps(prefs: SharedPreferenceService, c: {
   statusCheckin: StatusCheckinController;
@@ -89,13 +90,13 @@ export function HalamanBeranda() {
         {isPegawai ? <BannerScreen controller={controllers.banner} /> : null}
         <div className={styles.sectionRow} data-wide={wide}>
           <h2 className={styles.sectionTitle}>Apps</h2>
-          <button type="button" className={styles.linkButton} onClick={() => void bottomSheetListApps(prefs)}>
+          <button type="button" className={styles.linkButton} onClick={() => fireAndReport(bottomSheetListApps(prefs))}>
             Lainnya <Arrow />
           </button>
         </div>
         <GridAppsWidget controller={controllers.apps} prefs={prefs} inBottomSheet={false} />
         <div className={styles.survey} data-wide={wide}>
-          <button type="button" className={styles.surveyButton} onClick={() => void openSurveyEntry()}>
+          <button type="button" className={styles.surveyButton} onClick={() => fireAndReport(openSurveyEntry())}>
             <img className={styles.surveyIcon} src="/assets/images/survey_icon.png" alt="" />
             Survey
           </button>

@@ -19,14 +19,18 @@ const banner = (id: number, image: string | null) =>
 
 it('shows one page per banner in order, the placeholder for a banner without picture', () => {
   render(<BannerScreen controller={controller} />);
-  act(() => runInAction(() => controller.listBanner.push(banner(1, 'https://img.example/1.png'), banner(2, null))));
+  act(() => {
+      runInAction(() => controller.listBanner.push(banner(1, 'https://img.example/1.png'), banner(2, null)));
+    });
   const pictures = screen.getAllByRole('button').map((b) => b.querySelector('img')?.getAttribute('src'));
   expect(pictures).toEqual(['https://img.example/1.png', config.bannerPlaceholderUrl]);
 });
 
 it('opens the picture with its tag, link and caption; an absent picture stays empty', () => {
   render(<BannerScreen controller={controller} />);
-  act(() => runInAction(() => controller.listBanner.push(banner(2, null))));
+  act(() => {
+      runInAction(() => controller.listBanner.push(banner(2, null)));
+    });
   fireEvent.click(screen.getByRole('button', { name: 'Banner 2' }));
   const node = navigator.top()?.node as ReactElement<Record<string, unknown>>;
   expect(isValidElement(node) && navigator.top()?.name).toBe('HalamanViewImage');

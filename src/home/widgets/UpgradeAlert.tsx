@@ -6,6 +6,7 @@ import { colors } from '../../lib/ui/theme';
 import { updatePrompt, type UpdateOffer, type UpdatePromptSettings } from '../../platform/updatePrompt';
 import { packageInfo } from '../../platform/packageInfo';
 import styles from './UpgradeAlert.module.css';
+import { fireAndReport } from '../../lib/report';
 
 function UpdatePromptDialog({ offer }: { offer: UpdateOffer }) {
   return (
@@ -30,7 +31,7 @@ function UpdatePromptDialog({ offer }: { offer: UpdateOffer }) {
           style={{ color: colors.red }}
           onClick={() => {
             navigator.pop();
-            void updatePrompt().openUpdate(offer);
+            fireAndReport(updatePrompt().openUpdate(offer));
           }}
         >
           Update now
@@ -44,12 +45,12 @@ export function UpgradeAlert({ settings, children }: { settings: UpdatePromptSet
   const { feedUrl, os, debugLogging, countryCode } = settings;
   useEffect(() => {
     let shown = true;
-    void updatePrompt()
+    fireAndReport(updatePrompt()
       .check({ feedUrl, os, debugLogging, countryCode })
       .then((offer) => {
         // The back key closes the prompt, so it is dismissible.
-        if (offer && shown) void navigator.showDialog(<UpdatePromptDialog offer={offer} />, { barrierDismissible: false, backDismissible: true });
-      });
+        if (offer && shown) fireAndReport(navigator.showDialog(<UpdatePromptDialog offer={offer} />, { barrierDismissible: false, backDismissible: true }));
+      }));
     return () => {
       shown = false;
     };

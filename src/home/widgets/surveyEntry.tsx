@@ -6,7 +6,7 @@ import { locationService, type LocationService } from '../../platform/location';
 import { openHalamanSurvey } from '../../survey';
 
 function askFirst(message: string, onContinue: () => Promise<unknown>): void {
-  void navigator.showDialog(
+  fireAndReport(navigator.showDialog(
     <PermissionDialog
       message={message}
       cancelLabel="Batal"
@@ -18,7 +18,7 @@ function askFirst(message: string, onContinue: () => Promise<unknown>): void {
           .finally(() => navigator.pop());
       }}
     />,
-  );
+  ));
 }
 
 export async function openSurveyEntry(location: LocationService = locationService()): Promise<void> {

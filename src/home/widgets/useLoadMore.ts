@@ -1,5 +1,6 @@
 import { useCallback, type UIEvent } from 'react';
 import type { NewsController } from '../controller/NewsController';
+import { fireAndReport } from '../../lib/report';
 
 /** Whether a list scrolled to its end, without counting an overscroll bounce. */
 export function atEndOfList(scrollTop: number, clientHeight: number, scrollHeight: number): boolean {
@@ -13,7 +14,7 @@ export function useLoadMore(controller: NewsController) {
   return useCallback(
     (e: UIEvent<HTMLElement>) => {
       const el = e.currentTarget;
-      if (atEndOfList(el.scrollTop, el.clientHeight, el.scrollHeight)) void controller.fetchNews(controller.lastId);
+      if (atEndOfList(el.scrollTop, el.clientHeight, el.scrollHeight)) fireAndReport(controller.fetchNews(controller.lastId));
     },
     [controller],
   );

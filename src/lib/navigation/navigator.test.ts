@@ -96,6 +96,30 @@ describe('navigator', () => {
   });
 });
 
+describe('the guard history entry', () => {
+  it('is armed for a back action on the only page and not re-armed once the action is gone', () => {
+    const nav = new Navigator();
+    void nav.push('shell');
+    const pushState = vi.spyOn(window.history, 'pushState');
+    const detach = nav.attachHistory(window);
+    try {
+      const id = nav.top()!.id;
+      const ran: string[] = [];
+      nav.setBackAction(id, () => {
+        ran.push('first tab');
+        nav.setBackAction(id, undefined);
+      });
+      expect(pushState).toHaveBeenCalledTimes(1);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      // The press went to the action; nothing is left for a guard, so the next press leaves the app.
+      expect([ran, pushState.mock.calls.length, nav.entries.length]).toEqual([['first tab'], 1, 1]);
+    } finally {
+      detach();
+      pushState.mockRestore();
+    }
+  });
+});
+
 describe('back blocking', () => {
   it('keeps the page while blocked and pops again once released', () => {
     const nav = new Navigator();

@@ -219,12 +219,14 @@ export class Navigator {
   setBackBlocked(entryId: string, blocked: boolean): void {
     if (blocked) this.backBlocked.add(entryId);
     else this.backBlocked.delete(entryId);
+    this.onStackChange?.();
   }
 
   /** While set, the back button runs `action` instead of closing the page. */
   setBackAction(entryId: string, action: (() => void) | undefined): void {
     if (action) this.backActions.set(entryId, action);
     else this.backActions.delete(entryId);
+    this.onStackChange?.();
   }
 
   /** The browser's (Android's) back button. Returns false when there is nothing to close. */
@@ -258,16 +260,24 @@ export class Navigator {
     };
     const onPop = () => {
       this.backGuard = false;
-      if (this.back() || this.entries.length > 1) arm();
+      this.back();
+      if (this.backHasWork()) arm();
     };
     win.addEventListener('popstate', onPop);
     this.onStackChange = () => {
-      if (this.entries.length > 1) arm();
+      if (this.backHasWork()) arm();
     };
     return () => {
       win.removeEventListener('popstate', onPop);
       this.onStackChange = undefined;
     };
+  }
+
+  /** Whether a back press would stay in the app: something to close, or the top page takes it. */
+  private backHasWork(): boolean {
+    if (this.entries.length > 1) return true;
+    const t = this.top();
+    return !!t && (this.backActions.has(t.id) || this.backBlocked.has(t.id));
   }
 
   /** Tests start from an empty navigator. */

@@ -6,6 +6,7 @@ import { reportError } from '../report';
 import { CircularProgress } from './CircularProgress';
 import { colors } from './theme';
 import { ScrollPositionContext, type ScrollPosition } from './scrollContext';
+import { fireAndReport } from '../report';
 
 /** How far the pull must go before letting go refreshes. */
 export const PULL_TRIGGER = 64;
@@ -72,7 +73,7 @@ export function RefreshIndicator({ onRefresh, children, testId, background, onSc
       gesture.current = null;
       if (!g?.active) return;
       setPull(0);
-      if (g.distance >= PULL_TRIGGER) void run();
+      if (g.distance >= PULL_TRIGGER) fireAndReport(run());
     };
     const run = async () => {
       setRefreshing(true);

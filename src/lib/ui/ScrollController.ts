@@ -1,5 +1,6 @@
 // A handle on a scrollable list that its shell keeps, so the shell can read the
 // list's offset and move it back to the top.
+import { fireAndReport } from '../report';
 const easeOut = (t: number) => 1 - Math.pow(1 - t, 3);
 
 export class ScrollController {
@@ -69,6 +70,6 @@ export class ScrollController {
 /** The shells' scroll-to-top rule: only an attached list that is not at its top moves, in 500 ms. */
 export function scrollToTopIfScrolled(controller: ScrollController): boolean {
   if (!controller.hasClients || controller.offset === 0) return false;
-  void controller.animateTo(0, 500);
+  fireAndReport(controller.animateTo(0, 500));
   return true;
 }

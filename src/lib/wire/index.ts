@@ -83,6 +83,7 @@ export {
   type ValueReader,
 } from './fields';
 export {
+  acknowledgement,
   decodeList,
   decodeObject,
   parseBody,

@@ -209,10 +209,12 @@ export class AppController implements SessionScoped {
     const n = this.listAppPreinstall.length;
     const onLauncher = this.listAppPreinstall.some((e) => e.appId === record.appId);
     const stored = n > 0 && n <= 7 ? record.copywith() : record;
-    this.queueWrite(async () => {
-      if ((await DatabaseService.readWithArgs([record.appId])).length > 0) return;
-      await this.local.insertApp(stored);
-    });
+    fireAndReport(
+      this.queueWrite(async () => {
+        if ((await DatabaseService.readWithArgs([record.appId])).length > 0) return;
+        await this.local.insertApp(stored);
+      }),
+    );
     if (onLauncher) return;
     const entry = new Message({
       appId: record.appId,

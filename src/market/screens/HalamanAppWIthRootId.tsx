@@ -12,6 +12,7 @@ import { marketIconUrl } from '../models/address';
 import { WebViewScreen } from './openers';
 import { CloseIcon } from '../widgets/icons';
 import styles from './market.module.css';
+import { fireAndReport } from '../../lib/report';
 
 export interface HalamanAppWIthRootIdProps {
   rootId: string;
@@ -19,15 +20,15 @@ export interface HalamanAppWIthRootIdProps {
 }
 
 function openChild(child: Result): void {
-  void navigator.push(
+  fireAndReport(navigator.push(
     <WebViewScreen url={child.linkUpdateSecurity ?? ''} appName={child.appName} withToken={isSignedIn()} />,
-  );
+  ));
 }
 
 export const HalamanAppWIthRootId = observer(function HalamanAppWIthRootId({ rootId, photo }: HalamanAppWIthRootIdProps) {
   const controller = useController(AppController, () => new AppController());
   useEffect(() => {
-    void controller.fetchAppWithRootId(rootId);
+    fireAndReport(controller.fetchAppWithRootId(rootId));
   }, [controller, rootId]);
   const children = controller.listAppsWithAppId;
   const status = controller.rootAppsStatus;

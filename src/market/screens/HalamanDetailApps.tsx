@@ -2,17 +2,19 @@
 // description and the developer's contact.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useController } from '../../lib/registry';
-import { popRouteVoid } from '../../core';
+import { isSignedIn, popRouteVoid, storedRole } from '../../core';
 import { AppController, parseAppId } from '../controller/AppController';
 import type { Result } from '../models/Apps';
 import { DefaultApps } from '../models/DefaultApps';
 import type { Developer } from '../models/Developer';
 import type { Screenshot } from '../models/ScreenshotModel';
 import { marketIconUrl } from '../models/address';
+import { convertRole } from '../models/roles';
 import { IconApp } from '../widgets/IconApp';
 import { BackIcon } from '../widgets/icons';
 import { openPhotoViewer } from './openers';
 import styles from './market.module.css';
+import { fireAndReport } from '../../lib/report';
 
 export interface HalamanDetailAppsProps {
   entry: Result;
@@ -26,6 +28,15 @@ function appIdOf(entry: Result): number | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The word an install is stored under. Signed in, the launcher shows only the
+ * role's rows (and "default"), so a row under the caller's "public" would be
+ * lost after a reload while the detail still says "Copot".
+ */
+export function installWord(roleWord: string): string {
+  return isSignedIn() ? convertRole(storedRole()) : roleWord;
 }
 
 /** The row that "Tambah Apps" stores for the entry. */
@@ -55,12 +66,12 @@ export function HalamanDetailApps({ entry, roleWord }: HalamanDetailAppsProps) {
       (yes) => live && setInstalled(yes),
       () => live && setInstalled(false),
     );
-    void controller.fetchScreenshot(roleWord, entry.appId ?? '').then((answer) => {
+    fireAndReport(controller.fetchScreenshot(roleWord, entry.appId ?? '').then((answer) => {
       if (live && Array.isArray(answer)) setShots(answer);
-    });
-    void controller.fetchDeveloperInfo(entry.developerId ?? '').then((answer) => {
+    }));
+    fireAndReport(controller.fetchDeveloperInfo(entry.developerId ?? '').then((answer) => {
       if (live && answer && answer.length > 0) setDeveloper(answer[0]);
-    });
+    }));
     return () => {
       live = false;
     };
@@ -69,13 +80,13 @@ export function HalamanDetailApps({ entry, roleWord }: HalamanDetailAppsProps) {
   const ready = installed !== null && appId !== undefined;
   const add = () => {
     if (!ready) return;
-    controller.downloadApps(installRecord(entry, roleWord, appId));
+    controller.downloadApps(installRecord(entry, installWord(roleWord), appId));
     setInstalled(true);
     controller.postAppAnalytic(entry.appId ?? '', roleWord, entry.developerId ?? '', 'Install');
   };
   const remove = () => {
     if (!ready) return;
-    void controller.deleteApps(appId);
+    fireAndReport(controller.deleteApps(appId));
     setInstalled(false);
     controller.postAppAnalytic(entry.appId ?? '', roleWord, entry.developerId ?? '', 'Uninstall');
   };

@@ -11,6 +11,7 @@ import { INSTALLED_TITLE } from '../models/roles';
 import { BackIcon } from '../widgets/icons';
 import { HalamanDetailApps } from './openers';
 import styles from './market.module.css';
+import { fireAndReport } from '../../lib/report';
 
 
 export interface HalamanListAppsProps {
@@ -32,7 +33,7 @@ export function HalamanListApps({ title, entries, controller, roleWord }: Halama
   const installedRow = title === INSTALLED_TITLE;
 
   const remove = (appId: number) => {
-    void controller.deleteApps(appId);
+    fireAndReport(controller.deleteApps(appId));
     setList((now) => now.filter((e) => launcherId(e) !== appId));
   };
 
@@ -75,7 +76,7 @@ export function HalamanListApps({ title, entries, controller, roleWord }: Halama
                   <button
                     type="button"
                     className={styles.tambah}
-                    onClick={() => void navigator.push(<HalamanDetailApps entry={entry as Result} roleWord={roleWord} />)}
+                    onClick={() => fireAndReport(navigator.push(<HalamanDetailApps entry={entry as Result} roleWord={roleWord} />))}
                   >
                     Tambah
                   </button>

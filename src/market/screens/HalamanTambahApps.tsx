@@ -14,6 +14,7 @@ import { SearchField, startsWithName } from '../widgets/SearchField';
 import { CloseIcon } from '../widgets/icons';
 import { HalamanDetailApps, HalamanListApps } from './openers';
 import styles from './market.module.css';
+import { fireAndReport } from '../../lib/report';
 
 type Entry = Result | Message;
 
@@ -34,14 +35,14 @@ function ContainerAplikasi({ title, entries, controller, role, onTap }: RowProps
           type="button"
           className={styles.more}
           onClick={() =>
-            void navigator.push(
+            fireAndReport(navigator.push(
               <HalamanListApps
                 title={title}
                 entries={entries}
                 controller={controller}
                 roleWord={convertTitleToTableName(title, role)}
               />,
-            )
+            ))
           }
         >
           Lihat lainnya
@@ -63,9 +64,9 @@ function useCatalogue(controller: AppController, word: string): Result[] {
   const [list, setList] = useState<Result[]>([]);
   useEffect(() => {
     let live = true;
-    void controller.fetchApps(word).then((answer) => {
+    fireAndReport(controller.fetchApps(word).then((answer) => {
       if (live && Array.isArray(answer)) setList(answer);
-    });
+    }));
     return () => {
       live = false;
     };
@@ -81,7 +82,7 @@ export const HalamanTambahApps = observer(function HalamanTambahApps() {
   const installed = controller.listInstalled;
 
   const openDetail = (title: string) => (entry: Entry) =>
-    void navigator.push(<HalamanDetailApps entry={entry as Result} roleWord={convertTitleToTableName(title, role)} />);
+    fireAndReport(navigator.push(<HalamanDetailApps entry={entry as Result} roleWord={convertTitleToTableName(title, role)} />));
 
   return (
     <div className={styles.page} data-testid="tambah-apps">
@@ -100,7 +101,7 @@ export const HalamanTambahApps = observer(function HalamanTambahApps() {
               return Array.isArray(answer) ? answer.filter((e) => startsWithName(e.appName, q)) : [];
             }}
             label={(e) => e.appName ?? ''}
-            onChoose={(e) => void navigator.push(<HalamanDetailApps entry={e} roleWord={convertRole(role)} />)}
+            onChoose={(e) => fireAndReport(navigator.push(<HalamanDetailApps entry={e} roleWord={convertRole(role)} />))}
           />
         </div>
         <ContainerAplikasi title="Terbaru" entries={latest} controller={controller} role={role} onTap={openDetail('Terbaru')} />
@@ -118,7 +119,8 @@ export const HalamanTambahApps = observer(function HalamanTambahApps() {
           entries={installed}
           controller={controller}
           role={role}
-          onTap={(entry) => void launchApp(entry as Message, { signedIn: isSignedIn() })}
+          // The tile names the stored role's word, not the one the app was installed under.
+          onTap={(entry) => fireAndReport(launchApp(entry as Message, { signedIn: isSignedIn(), eventWord: convertRole(role) }))}
         />
       </div>
     </div>

@@ -10,6 +10,7 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import { marketIconUrl, webAppAddress } from '../models/address';
 import { CloseIcon } from '../widgets/icons';
 import styles from './WebViewScreen.module.css';
+import { fireAndReport } from '../../lib/report';
 
 export interface WebViewScreenProps {
   /** The address to load, without the token. */
@@ -57,7 +58,7 @@ export function WebViewScreen({ url, photo, appName, withToken = false }: WebVie
     };
   }, [address]);
 
-  const openOutside = () => void urlLauncher().launch(address ?? url);
+  const openOutside = () => fireAndReport(urlLauncher().launch(address ?? url));
 
   return (
     <div className={styles.page}>

@@ -14,7 +14,7 @@ import { freshStores, preinstalled, storedRow } from '../testing';
 import { searchLauncher } from '../widgets/bottomSheetListApps';
 import { GridAppsWidget } from '../widgets/GridAppsWidget';
 import { FRAME_TIMEOUT_MS, WebViewScreen } from './WebViewScreen';
-import { HalamanDetailApps } from './HalamanDetailApps';
+import { HalamanDetailApps, installWord } from './HalamanDetailApps';
 import { HalamanAppWIthRootId } from './HalamanAppWIthRootId';
 
 const server = setupServer();
@@ -80,7 +80,9 @@ describe('WebViewScreen', () => {
     const launcher = new FakeUrlLauncher();
     setUrlLauncher(launcher);
     render(<WebViewScreen url={`${OWN}/p`} appName="Portal" withToken />);
-    act(() => vi.advanceTimersByTime(FRAME_TIMEOUT_MS + 10));
+    act(() => {
+      vi.advanceTimersByTime(FRAME_TIMEOUT_MS + 10);
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Buka di luar aplikasi' }));
     expect(launcher.launched).toEqual([`${OWN}/p?token=sso%2B%2F%3D1`]);
   });
@@ -92,7 +94,9 @@ describe('WebViewScreen', () => {
     render(<WebViewScreen url="https://apps.example.com/p" appName="Portal" />);
     expect(screen.queryByRole('button', { name: 'Buka di luar aplikasi' })).toBeNull();
     fireEvent.load(screen.getByTitle('Portal'));
-    act(() => vi.advanceTimersByTime(FRAME_TIMEOUT_MS + 10));
+    act(() => {
+      vi.advanceTimersByTime(FRAME_TIMEOUT_MS + 10);
+    });
     expect(screen.getByTitle('Portal')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Buka di luar aplikasi' }));
@@ -105,6 +109,7 @@ describe('HalamanDetailApps', () => {
 
   it('waits for its own install check, then installs once with the row word', async () => {
     let answer: (rows: never[]) => void = () => {};
+    await new SharedPreferenceService().putString('role', 'Dosen');
     const check = vi.spyOn(DatabaseService, 'readWithArgs').mockImplementationOnce(() => new Promise((r) => (answer = r)));
     render(<HalamanDetailApps entry={entry} roleWord="lecturer" />);
     const add = screen.getByRole('button', { name: 'Tambah Apps' });
@@ -120,6 +125,18 @@ describe('HalamanDetailApps', () => {
     expect(row).toMatchObject({ app_id: 17, role: 'lecturer', link: 'https://apps.example.com/k' });
     expect(String(row.version)).toBe('2.1');
     await waitFor(() => expect(events).toEqual([{ app_id: '17', table_name: 'lecturer', developer_id: '2', activity: 'Install' }]));
+  });
+
+  // Signed in, the launcher shows the role's rows only; signed out, the caller's word stands.
+  it.each([
+    [{ authToken: 'a', role: 'Mahasiswa' }, 'public', 'student'],
+    [{ authToken: 'a', role: 'Dosen' }, 'student', 'lecturer'],
+    [{ authToken: 'a' }, 'lecturer', 'public'],
+    [{}, 'public', 'public'],
+    [{ role: 'Mahasiswa' }, 'public', 'public'],
+  ])('with %j an install found under %s is stored under %s', async (prefs, found, stored) => {
+    await freshStores(prefs);
+    expect(installWord(found)).toBe(stored);
   });
 
   it('shows "Copot" for an installed app, regardless of an earlier screen', async () => {

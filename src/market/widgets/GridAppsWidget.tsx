@@ -6,6 +6,7 @@ import type { AppController } from '../controller/AppController';
 import { launchApp } from './launch';
 import { NewContainerIconAppWidget } from './NewContainerIconAppWidget';
 import styles from './GridAppsWidget.module.css';
+import { fireAndReport } from '../../lib/report';
 
 export interface GridAppsWidgetProps {
   controller: AppController;
@@ -39,7 +40,7 @@ export const GridAppsWidget = observer(function GridAppsWidget({ controller, pre
           onTap={() => {
             // The entry at this place when the tap happens.
             const now = controller.listAppPreinstall[i];
-            if (now) void launchApp(now, { signedIn: isSignedIn(prefs) });
+            if (now) fireAndReport(launchApp(now, { signedIn: isSignedIn(prefs) }));
           }}
         />
       ))}

@@ -1,6 +1,7 @@
 // A type-ahead field: suggestions under it while it has focus.
 import { useRef, useState } from 'react';
 import styles from './SearchField.module.css';
+import { fireAndReport } from '../../lib/report';
 
 export interface SearchFieldProps<T> {
   /** Suggestions for the typed text; an answer overtaken by newer typing is dropped. */
@@ -35,11 +36,11 @@ export function SearchField<T>({ suggestions, label, onChoose }: SearchFieldProp
           value={query}
           onChange={(e) => {
             setQuery(e.target.value);
-            void refresh(e.target.value);
+            fireAndReport(refresh(e.target.value));
           }}
           onFocus={() => {
             setOpen(true);
-            void refresh(query);
+            fireAndReport(refresh(query));
           }}
           onBlur={() => setOpen(false)}
         />

@@ -15,6 +15,7 @@ import { GridAppsWidget } from './GridAppsWidget';
 import { SearchField, startsWithName } from './SearchField';
 import { CloseIcon } from './icons';
 import styles from './bottomSheetListApps.module.css';
+import { fireAndReport } from '../../lib/report';
 
 /** What the search offers: entries that open something, whose name begins with the text. */
 export function searchLauncher(list: readonly Message[], query: string): Message[] {
@@ -25,7 +26,7 @@ function Recommendations({ controller, roleWord }: { controller: AppController; 
   const [answer, setAnswer] = useState<Result[] | string | null>(null);
   useEffect(() => {
     let live = true;
-    void controller.fetchApps(roleWord).then((a) => live && setAnswer(a));
+    fireAndReport(controller.fetchApps(roleWord).then((a) => live && setAnswer(a)));
     return () => {
       live = false;
     };
@@ -47,7 +48,7 @@ function Recommendations({ controller, roleWord }: { controller: AppController; 
           className={styles.recommendedTile}
           onClick={() => {
             popRoute();
-            void navigator.push(<HalamanDetailApps entry={entry} roleWord={roleWord} />);
+            fireAndReport(navigator.push(<HalamanDetailApps entry={entry} roleWord={roleWord} />));
           }}
         >
           <ContainerIconApp app={{ photo: entry.photo ?? '', appName: entry.appName ?? '' }} color={colors.red} size={56} />
@@ -74,7 +75,7 @@ export function AppsSheet({ controller, prefs, callerPrefs }: { controller: AppC
           label={(e) => e.appName ?? ''}
           onChoose={(e) => {
             popRoute();
-            void launchApp(e, { signedIn });
+            fireAndReport(launchApp(e, { signedIn }));
           }}
         />
         <h3 className={styles.section}>Terpasang</h3>
@@ -88,7 +89,7 @@ export function AppsSheet({ controller, prefs, callerPrefs }: { controller: AppC
           radius={8}
           action={() => {
             popRoute();
-            void navigator.push(<HalamanTambahApps />, { name: 'HalamanTambahApps' });
+            fireAndReport(navigator.push(<HalamanTambahApps />, { name: 'HalamanTambahApps' }));
           }}
         />
       </div>

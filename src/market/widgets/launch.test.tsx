@@ -115,6 +115,13 @@ describe('launchApp', () => {
     expect(top()?.props.withToken).toBe(false);
   });
 
+  it('a launch point that names its event word sends that word, not the installed one', async () => {
+    await freshStores();
+    await storedRow(5, 'public');
+    await launchApp(app({ linkUpdateSecurity: WEB }), { signedIn: true, eventWord: 'lecturer' });
+    await vi.waitFor(() => expect(events.map((e) => e.table_name)).toEqual(['lecturer']));
+  });
+
   it('the signed-out home opens the entry\'s link', async () => {
     await freshStores();
     await launchApp(app({ link: WEB, linkUpdateSecurity: '' }), { signedIn: false, address: 'link' });

@@ -21,6 +21,8 @@ export interface LaunchOptions {
   signedIn: boolean;
   /** Which address of the entry this launch point opens; the signed-out home's grid opens `link`. */
   address?: 'linkUpdateSecurity' | 'link';
+  /** The usage event's market word; by default the word the app was installed under. */
+  eventWord?: string;
 }
 
 export const CHECKIN_UNAVAILABLE = 'Mohon maaf anda belum dapat menggunakan fitur checkin online';
@@ -43,13 +45,13 @@ function openLogin(): void {
 }
 
 function openRootApp(entry: Message): void {
-  void navigator.push(<HalamanAppWIthRootId rootId={String(entry.appId)} photo={entry.photo} />, { name: 'HalamanAppWIthRootId' });
+  fireAndReport(navigator.push(<HalamanAppWIthRootId rootId={String(entry.appId)} photo={entry.photo} />, { name: 'HalamanAppWIthRootId' }));
 }
 
-async function reportOpening(entry: Message): Promise<void> {
+async function reportOpening(entry: Message, eventWord: string | undefined): Promise<void> {
   const controller = registry.find(AppController);
   try {
-    const role = (await controller.readAppRole(String(entry.appId))) || 'public';
+    const role = eventWord ?? ((await controller.readAppRole(String(entry.appId))) || 'public');
     controller.postAppAnalytic(String(entry.appId), role, String(entry.developerId ?? ''), 'Openaplikasi');
   } catch (error) {
     devLog('open app', `no usage event: ${error instanceof Error ? error.message : String(error)}`);
@@ -70,11 +72,11 @@ export async function launchApp(entry: Message, options: LaunchOptions): Promise
   if (isWebLink(address)) {
     if (entry.roots === true) openRootApp(entry);
     else {
-      void navigator.push(
+      fireAndReport(navigator.push(
         <WebViewScreen url={address} photo={entry.photo} appName={entry.appName} withToken={signedIn} />,
-      );
+      ));
     }
-    await reportOpening(entry);
+    await reportOpening(entry, options.eventWord);
     return;
   }
   if (address === '/checkin' || address === '/gedung') {
@@ -82,7 +84,7 @@ export async function launchApp(entry: Message, options: LaunchOptions): Promise
     if (address === '/checkin') {
       const status = new SharedPreferenceService().getInt(PREF_KEYS.statusEmployement);
       if (status !== 1 && status !== 2) {
-        void navigator.showDialog(<CheckinUnavailableDialog />);
+        fireAndReport(navigator.showDialog(<CheckinUnavailableDialog />));
         return;
       }
     }
@@ -102,5 +104,5 @@ export async function launchApp(entry: Message, options: LaunchOptions): Promise
     return;
   }
   if (!signedIn) return openLogin();
-  void navigator.toNamed(address);
+  fireAndReport(navigator.toNamed(address));
 }

@@ -3,6 +3,7 @@
 import { navigator } from '../../lib/navigation/navigator';
 import { PermissionDialog, popRoute } from '../../core';
 import { locationService } from '../../platform/location';
+import { fireAndReport } from '../../lib/report';
 
 /** Confirm action of the dialog that says the location service is off. */
 export async function requestLocationServiceAndClose(): Promise<void> {
@@ -25,31 +26,31 @@ export async function runLocationGate(route: '/checkin' | '/gedung'): Promise<vo
   const location = locationService();
   const permission = await location.hasPermission();
   if (permission === 'denied') {
-    void navigator.showDialog(
+    fireAndReport(navigator.showDialog(
       <PermissionDialog
         message={LOCATION_PERMISSION_MESSAGE}
         cancelAction={() => popRoute()}
         confirmAction={() => {
-          void location.requestPermission().then(() => popRoute());
+          fireAndReport(location.requestPermission().then(() => popRoute()));
         }}
         confirmLabel="Lanjut"
         cancelLabel="Batal"
       />,
-    );
+    ));
     return;
   }
   if (permission !== 'granted') return;
   if (await location.serviceEnabled()) {
-    void navigator.toNamed(route);
+    fireAndReport(navigator.toNamed(route));
     return;
   }
-  void navigator.showDialog(
+  fireAndReport(navigator.showDialog(
     <PermissionDialog
       message={GPS_MESSAGES[route]}
       cancelAction={() => popRoute()}
-      confirmAction={() => void requestLocationServiceAndClose()}
+      confirmAction={() => fireAndReport(requestLocationServiceAndClose())}
       confirmLabel="Lanjut"
       cancelLabel="Batal"
     />,
-  );
+  ));
 }

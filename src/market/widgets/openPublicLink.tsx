@@ -4,12 +4,13 @@
 import { navigator } from '../../lib/navigation/navigator';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { WebViewScreen } from '../screens/openers';
+import { fireAndReport } from '../../lib/report';
 
 export function openPublicLink(address: string): void {
   const target = address.trim();
   if (/^mailto:/i.test(target)) {
-    void urlLauncher().launch(target);
+    fireAndReport(urlLauncher().launch(target));
     return;
   }
-  if (/^https?:\/\//i.test(target)) void navigator.push(<WebViewScreen url={target} withToken={false} />);
+  if (/^https?:\/\//i.test(target)) fireAndReport(navigator.push(<WebViewScreen url={target} withToken={false} />));
 }

@@ -27,7 +27,7 @@ describe('WrapperPresensi', () => {
     ['Pegawai', 'Jadwal Mengajar'],
     [undefined, 'Jadwal Mengajar'],
   ])('role %s shows %s', async (role, title) => {
-    if (role) new SharedPreferenceService().putString(PREF_KEYS.role, role);
+    if (role) await new SharedPreferenceService().putString(PREF_KEYS.role, role);
     registry.put(PresensiMahasiswaController, () => new PresensiMahasiswaController(studentService()));
     lecturer({ getBap: async () => right([]) });
     render(<WrapperPresensi />);

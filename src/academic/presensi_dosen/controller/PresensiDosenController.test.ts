@@ -159,6 +159,27 @@ describe('fetchQr', () => {
   });
 });
 
+describe('the QR session', () => {
+  it('a pull after a failed open opens it again before asking for the code; once open, a pull only asks for the code', async () => {
+    const calls: string[] = [];
+    const opens = [left(new Failed('Network Error')), right('OK')];
+    const c = controller({
+      createQr: async (id) => {
+        calls.push(`open ${id}`);
+        return opens.shift()!;
+      },
+      getQr: async (id) => {
+        calls.push(`code ${id}`);
+        return right(new Qr({ success: true, code: 'NEW' }));
+      },
+    });
+    await c.openQr('7');
+    await c.refreshQr('7');
+    await c.refreshQr('7');
+    expect(calls).toEqual(['open 7', 'code 7', 'open 7', 'code 7', 'code 7']);
+  });
+});
+
 describe("today's reports", () => {
   // The device runs at UTC+7 in the e2e runs; here only the local calendar counts.
   const now = new Date(2026, 11, 22, 4, 0);

@@ -90,6 +90,8 @@ export class PresensiDosenController implements SessionScoped {
   /** A lecture's students. */
   readonly mahasiswaLoad = new Load();
   readonly qrLoad = new Load();
+  /** Lectures whose last session open failed: the code cannot come before the server opens it. */
+  readonly unopenedQr = new Set<string>();
 
   constructor(
     service: PresensiDosenSource = new PresensiDosenService(),
@@ -242,6 +244,19 @@ export class PresensiDosenController implements SessionScoped {
       (failed) => devLog('create QR', `create qr failed: ${failed.message}`),
       (status) => devLog('createa QR', `create qr success: ${status}`),
     );
+    runInAction(() => (result.isLeft ? this.unopenedQr.add(lecturesId) : this.unopenedQr.delete(lecturesId)));
+  }
+
+  /** Opens the lecture's session on the server, then fetches its code. */
+  async openQr(lecturesId: string): Promise<void> {
+    await this.createQr(lecturesId);
+    await this.fetchQr(lecturesId);
+  }
+
+  /** The pull: a session whose open failed is opened again; an open one only fetches its code. */
+  async refreshQr(lecturesId: string): Promise<void> {
+    if (this.unopenedQr.has(lecturesId)) await this.openQr(lecturesId);
+    else await this.fetchQr(lecturesId);
   }
 
   get qrLoading(): boolean {
@@ -291,6 +306,7 @@ export class PresensiDosenController implements SessionScoped {
     for (const load of [this.jadwalHariIniLoad, this.jadwalDosenLoad, this.bapLoad, this.mahasiswaLoad, this.qrLoad])
       load.reset();
     this.isError = false;
+    this.unopenedQr.clear();
     this.listBap.splice(0);
     this.listJadwalHariIni.splice(0);
     this.listMahasiswa.splice(0);

@@ -62,6 +62,11 @@ export const HalamanBap = observer(function HalamanBap() {
                   {controller.bapError || 'BAP tidak ditemukan, pastikan anda telah create BAP untuk kelas yang akan berlangsung'}
                 </p>
               )}
+              {controller.listBap.length === 0 && controller.bapError && (
+                <button type="button" className={styles.retry} onClick={() => fireAndReport(controller.fetchBap())}>
+                  Coba lagi
+                </button>
+              )}
             </>
           )}
         </div>

@@ -60,7 +60,7 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
   const lecturesId = String(bap.lecturesid ?? '');
 
   useEffect(() => {
-    fireAndReport(controller.createQr(lecturesId).then(() => controller.fetchQr(lecturesId)));
+    fireAndReport(controller.openQr(lecturesId));
   }, [controller, lecturesId]);
 
   const close = async () => {
@@ -81,7 +81,7 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
   return (
     <div className={styles.page}>
       <BackArrowBar title="Presensi Mahasiswa" centred />
-      <RefreshIndicator onRefresh={() => controller.fetchQr(lecturesId)} background="#f5f5f5">
+      <RefreshIndicator onRefresh={() => controller.refreshQr(lecturesId)} background="#f5f5f5" testId="qr-session-scroll">
         <div className={styles.panel}>
           <QrArea controller={controller} lecturesId={lecturesId} />
           <div className={styles.divider} />

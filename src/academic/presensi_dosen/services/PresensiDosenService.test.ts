@@ -60,9 +60,26 @@ describe('the report, list and QR calls', () => {
   });
 
   it('gives the status text of a write that succeeds', async () => {
-    answer('post', '/qrcode/open', () => new HttpResponse(null, { status: 200, statusText: 'OK' }));
+    answer('post', '/qrcode/open', () => HttpResponse.json({ success: true, message: 'QR Code dibuka' }, { statusText: 'OK' }));
     expect((await new PresensiDosenService().createQr('88')).value).toBe('OK');
     expect(seen[0].body).toEqual({ kodematkul: '88' });
+  });
+
+  // A 200 that acknowledges nothing must not read as an opened or closed session.
+  it.each([
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['a page that is not JSON', () => new HttpResponse('<html>gateway</html>', { status: 200, headers: { 'content-type': 'text/html' } })],
+    ['a JSON list', () => HttpResponse.json([])],
+    ['"success" false', () => HttpResponse.json({ success: false, message: 'gagal' })],
+    ['"success" the text "false"', () => HttpResponse.json({ success: 'false' })],
+  ])('a write answered 200 with %s fails', async (_case, response) => {
+    for (const [method, path] of [['post', '/qrcode/open'], ['post', '/qrcode/stop'], ['put', '/lecturers-auth/bap/updatepresensi']] as const) {
+      answer(method, path, response);
+    }
+    const service = new PresensiDosenService();
+    for (const result of [await service.createQr('88'), await service.stopQr('88'), await service.putStatusMahasiswa('88', '1', 'HADIR')]) {
+      expect(result.isLeft).toBe(true);
+    }
   });
 
   it.each([
@@ -79,7 +96,7 @@ describe('the report, list and QR calls', () => {
   });
 
   it('puts the changed presence', async () => {
-    answer('put', '/lecturers-auth/bap/updatepresensi', () => new HttpResponse(null, { status: 200, statusText: 'OK' }));
+    answer('put', '/lecturers-auth/bap/updatepresensi', () => HttpResponse.json({ success: true }));
     await new PresensiDosenService().putStatusMahasiswa('88', '1301190001', 'HADIR');
     expect(seen[0].body).toEqual({ lecturesID: '88', studentID: '1301190001', presenttype: 'HADIR' });
   });

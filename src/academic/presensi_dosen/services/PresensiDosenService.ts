@@ -2,7 +2,7 @@
 import { config } from '../../../config';
 import { bearerHeaders, createHttpClient, type HttpClient } from '../../../lib/http';
 import type { Result } from '../../../lib/result';
-import { DecodeError, errorText, readAnswer, statusOfMiss, wasRaised, type Answer, type Miss } from '../../../lib/wire';
+import { acknowledgement, DecodeError, errorText, readAnswer, statusOfMiss, wasRaised, type Answer, type Miss } from '../../../lib/wire';
 import { Failed } from '../../../core';
 import { jadwalDosenFromJson, type JadwalDosen } from '../models/JadwalDosen';
 import { bapFromJson, type Bap } from '../models/Bap';
@@ -65,10 +65,18 @@ export class PresensiDosenService {
     return this.call(() => this.http.post(this.url('/qrcode/stop'), { kodematkul }, { headers: bearerHeaders() }), null);
   }
 
-  /** Status 200 decodes the answer (or gives its status text); other outcomes are a `Failed`. */
+  /**
+   * Status 200 decodes the answer; a write gives its status text, but only for
+   * an answer that acknowledges it (an unreadable 200 must not close a session
+   * the server never closed). Other outcomes are a `Failed`.
+   */
   private call<T>(send: () => Promise<Answer>, decode: ((body: unknown) => T) | null): Promise<Result<Failed, T>> {
     return readAnswer(send, {
-      decode: (body, answer) => (decode ? decode(body) : ((answer.statusText ?? '') as T)),
+      decode: (body, answer) => {
+        if (decode) return decode(body);
+        acknowledgement(body);
+        return (answer.statusText ?? '') as T;
+      },
       fail: failedOf,
     });
   }

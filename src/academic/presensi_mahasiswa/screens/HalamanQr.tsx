@@ -29,10 +29,14 @@ function ResultSheet({ scanner, post }: { scanner: QrScannerController; post: Pr
   const [outcome, setOutcome] = useState<PresenceOutcome | null>(null);
   useEffect(() => {
     let shown = true;
-    post
-      ?.then((result) => presenceOutcome(result))
-      .catch((e: unknown): PresenceOutcome => ({ kind: 'failed', message: String(e), picture: PICTURE_CROSS }))
-      .then((o) => shown && setOutcome(o));
+    if (post) {
+      fireAndReport(
+        post
+          .then((result) => presenceOutcome(result))
+          .catch((e: unknown): PresenceOutcome => ({ kind: 'failed', message: String(e), picture: PICTURE_CROSS }))
+          .then((o) => shown && setOutcome(o)),
+      );
+    }
     return () => {
       shown = false;
     };

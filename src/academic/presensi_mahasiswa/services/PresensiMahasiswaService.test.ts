@@ -27,6 +27,8 @@ function answerWith(response: () => Response) {
   );
 }
 
+const NOT_JSON = 'Telah terjadi kesalahn silahkan coba lagi (13TypeError: the answer is not JSON)';
+
 describe('postKehadiran', () => {
   it.each([
     ['"true"', () => HttpResponse.json({ success: 'true' }), 'success', 'Kamu Berhasil Melakukan Presensi'],
@@ -37,6 +39,9 @@ describe('postKehadiran', () => {
     ['an empty body', () => new HttpResponse(null, { status: 200 }), 'empty', 'data kosong'],
     ['status 500', () => HttpResponse.json({}, { status: 500 }), 'failed', 'Telah terjadi kesalahn silahkan coba lagi (13HttpError: Request failed with status code 500)'],
     ['status 201', () => HttpResponse.json({}, { status: 201 }), 'failed', 'Telah terjadi kesalahn silahkan coba lagi (13201)'],
+    // Nothing was recorded: no "present" for a body that does not decode.
+    ['a page that is not JSON', () => new HttpResponse('<html>OK</html>', { status: 200, headers: { 'content-type': 'text/html' } }), 'failed', NOT_JSON],
+    ['JSON cut short', () => new HttpResponse('{"success":"tr', { status: 200, headers: { 'content-type': 'application/json' } }), 'failed', NOT_JSON],
   ])('an answer with success %s', async (_case, response, kind, message) => {
     answerWith(response);
     const result = await new PresensiMahasiswaService().postKehadiran(`${base}/qrcode/tok-9`, '1301190001');

@@ -2,7 +2,7 @@
 import { config } from '../../../config';
 import { bearerHeaders, createHttpClient, type HttpClient } from '../../../lib/http';
 import { left, type Result } from '../../../lib/result';
-import { DecodeError, errorText, readAnswer, wasRaised, type Miss } from '../../../lib/wire';
+import { DecodeError, errorText, parseBody, readAnswer, wasRaised, type Miss } from '../../../lib/wire';
 import { Failed, Failure, ProfileUtils } from '../../../core';
 import { jadwalMahasiswaFromJson, type JadwalMahasiswa } from '../models/JadwalMahasiswa';
 import { jadwalSemesterFromJson, type JadwalSemester } from '../models/JadwalSemester';
@@ -76,13 +76,15 @@ export class PresensiMahasiswaService {
 
   /**
    * Posts the student's number to the session address the code names. The
-   * answer is handed back whatever its shape; an empty body is undefined.
+   * answer is handed back whatever its JSON shape; an empty body is undefined.
+   * Read as text, so that a body that is not JSON fails instead of passing
+   * for an answer (the sheet would call it a presence).
    */
   async postKehadiran(scanned: string, nim: string | undefined): Promise<Result<Failed, unknown>> {
     const target = presenceTarget(scanned);
     if (!target) return left(new Failed(REJECTED_CODE));
-    return readAnswer(() => this.http.post(target, { nim }, { headers: bearerHeaders() }), {
-      decode: (body) => (body === '' || body === null ? undefined : body),
+    return readAnswer(() => this.http.post(target, { nim }, { headers: bearerHeaders(), responseType: 'text' }), {
+      decode: (body) => (body === '' ? undefined : (parseBody(body) ?? undefined)),
       fail: Failure.ofStatusOrError(13),
     });
   }

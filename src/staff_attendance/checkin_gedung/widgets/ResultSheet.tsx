@@ -1,6 +1,7 @@
 // The outcome of one scanned code: refused at once, waiting for the position
 // or the gateway, then the result picture and text with "Selesai".
 import { observer } from 'mobx-react-lite';
+import { fireAndReport } from '../../../lib/report';
 import { useEffect, useState } from 'react';
 import { ColumnBottomSheetContentWidget } from '../../../core';
 import { CircularProgress } from '../../../lib/ui/CircularProgress';
@@ -32,7 +33,7 @@ export const ResultSheet = observer(function ResultSheet({
   const [outcome, setOutcome] = useState<ScanOutcome | null>(null);
   useEffect(() => {
     let shown = true;
-    checkin?.catch((): ScanOutcome => ({ kind: 'refused', status: null })).then((o) => shown && setOutcome(o));
+    if (checkin) fireAndReport(checkin.catch((): ScanOutcome => ({ kind: 'refused', status: null })).then((o) => shown && setOutcome(o)));
     return () => {
       shown = false;
     };

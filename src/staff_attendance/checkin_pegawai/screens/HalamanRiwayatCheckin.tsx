@@ -17,7 +17,7 @@ export function HalamanRiwayatCheckin({ controller }: { controller: CheckinPegaw
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   useEffect(() => {
     let live = true;
-    controller
+    const shownHistory = controller
       .fetchRiwayatCheckin()
       .then((r) =>
         typeof r === 'string'
@@ -29,6 +29,7 @@ export function HalamanRiwayatCheckin({ controller }: { controller: CheckinPegaw
         text: error instanceof Error ? error.message : String(error),
       }))
       .then((s) => live && setShown(s));
+    fireAndReport(shownHistory);
     return () => {
       live = false;
     };

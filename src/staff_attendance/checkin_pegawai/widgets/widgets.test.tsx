@@ -257,7 +257,9 @@ describe('the thank-you sheet', () => {
       void navigator.push(<p>check-in page</p>, { name: 'HalamanCheckin' });
       bottomSheetShort({ title: 'Selamat Menikmati Cuti', message: 'Terima kasih' });
     });
-    act(() => close());
+    act(() => {
+      close();
+    });
     await flush();
     expect(navigator.entries.map((e) => e.name)).toEqual(['/']);
     expect(screen.getByText('wrapper auth')).toBeTruthy();
