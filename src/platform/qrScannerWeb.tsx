@@ -2,9 +2,9 @@
 // square cut-out framed on a dark surround. Only the cut-out is decoded, on a
 // worker thread: the page hands it one frame and asks for the next when the
 // answer is in, so decoding never piles up on a slow phone.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { devLog } from '../lib/log';
-import { reportError } from '../lib/report';
+import { fireAndReport, reportError } from '../lib/report';
 import type { QrScannerController } from './qrScanner';
 import { cutOutRegion, decodeSide, inversionFor, type DecodeReply, type DecodeRequest, type Inversion } from './qrFrame';
 
@@ -175,6 +175,44 @@ class WebQrScannerController implements QrScannerController {
       if (rest > 0) await sleep(rest);
     }
   }
+}
+
+/**
+ * The `onCreated` of a scanner page that handles one code at a time: the camera
+ * pauses while `handle` runs (a result sheet), codes read meanwhile are
+ * ignored, and the camera resumes after it unless the page has let it go.
+ */
+export function useOneScanAtATime(
+  handle: (camera: QrScannerController, text: string) => Promise<void>,
+): (camera: QrScannerController) => void {
+  const current = useRef<QrScannerController | null>(null);
+  const busy = useRef(false);
+  const latest = useRef(handle);
+  latest.current = handle;
+
+  useEffect(
+    () => () => {
+      current.current?.dispose();
+      current.current = null;
+    },
+    [],
+  );
+
+  return useCallback((camera: QrScannerController) => {
+    current.current = camera;
+    const onCode = async (text: string) => {
+      if (busy.current) return;
+      busy.current = true;
+      try {
+        await camera.pauseCamera();
+        await latest.current(camera, text);
+      } finally {
+        busy.current = false;
+        if (current.current === camera) await camera.resumeCamera().catch((e: unknown) => devLog('resume camera', e));
+      }
+    };
+    camera.onScan((text) => fireAndReport(onCode(text)));
+  }, []);
 }
 
 export interface QrScannerViewProps {

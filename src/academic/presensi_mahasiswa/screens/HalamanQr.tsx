@@ -1,16 +1,15 @@
 // The student's QR attendance: the camera scanner above today's slots.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
 import { useController } from '../../../lib/registry';
 import { navigator } from '../../../lib/navigation/navigator';
-import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
 import type { Result } from '../../../lib/result';
 import { ColumnBottomSheetContentWidget, type Failed, ProfileUtils } from '../../../core';
 import type { QrScannerController } from '../../../platform/qrScanner';
-import { QrScannerView } from '../../../platform/qrScannerWeb';
+import { QrScannerView, useOneScanAtATime } from '../../../platform/qrScannerWeb';
 import { PresensiController } from '../../presensi/controller/PresensiController';
 import { CardMatkulWidget } from '../../presensi/widgets/CardMatkulWidget';
 import { CircularProgress } from '../../../lib/ui/CircularProgress';
@@ -80,21 +79,7 @@ const TodayStrip = observer(function TodayStrip({ student, status }: { student: 
 export const HalamanQr = observer(function HalamanQr() {
   const student = useController(PresensiMahasiswaController, () => new PresensiMahasiswaController());
   const status = useController(PresensiController, () => new PresensiController());
-  const scanner = useRef<QrScannerController | null>(null);
-  const sheetOpen = useRef(false);
-
-  useEffect(
-    () => () => {
-      scanner.current?.dispose();
-      scanner.current = null;
-    },
-    [],
-  );
-
-  const onScanned = async (controller: QrScannerController, text: string) => {
-    if (sheetOpen.current) return;
-    sheetOpen.current = true;
-    await controller.pauseCamera();
+  const onCreated = useOneScanAtATime(async (camera, text) => {
     const accepted = presenceTarget(text) !== null;
     let nim: string | undefined;
     try {
@@ -103,19 +88,12 @@ export const HalamanQr = observer(function HalamanQr() {
       nim = undefined;
     }
     const post = accepted ? student.postKehadiran(text, nim) : null;
-    await navigator.showBottomSheet(<ResultSheet scanner={controller} post={post} />, {
+    await navigator.showBottomSheet(<ResultSheet scanner={camera} post={post} />, {
       background: 'transparent',
       roundedTop: false,
       name: 'presensi result',
     });
-    sheetOpen.current = false;
-    if (scanner.current === controller) await controller.resumeCamera().catch((e: unknown) => devLog('resume camera', e));
-  };
-
-  const onCreated = (controller: QrScannerController) => {
-    scanner.current = controller;
-    controller.onScan((text) => fireAndReport(onScanned(controller, text)));
-  };
+  });
 
   return (
     <div className={styles.page}>

@@ -1,13 +1,10 @@
 // "/gedung": scan a building's code with the camera and check in there; the
 // first two building check-ins of today below.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { navigator } from '../../../lib/navigation/navigator';
-import { devLog } from '../../../lib/log';
 import { useController } from '../../../lib/registry';
 import { fireAndReport } from '../../../lib/report';
-import type { QrScannerController } from '../../../platform/qrScanner';
-import { QrScannerView } from '../../../platform/qrScannerWeb';
+import { QrScannerView, useOneScanAtATime } from '../../../platform/qrScannerWeb';
 import { CheckinGedungController } from '../controller/CheckinGedungController';
 import { acceptedCode } from '../models/QrGedung';
 import { ListRiwayatCheckinGedung } from '../widgets/ListRiwayatCheckinGedung';
@@ -17,21 +14,7 @@ import styles from '../widgets/gedung.module.css';
 
 export const HalamanCheckinGedung = observer(function HalamanCheckinGedung() {
   const controller = useController(CheckinGedungController, () => new CheckinGedungController());
-  const scanner = useRef<QrScannerController | null>(null);
-  const sheetOpen = useRef(false);
-
-  useEffect(
-    () => () => {
-      scanner.current?.dispose();
-      scanner.current = null;
-    },
-    [],
-  );
-
-  const onScanned = async (camera: QrScannerController, text: string) => {
-    if (sheetOpen.current) return;
-    sheetOpen.current = true;
-    await camera.pauseCamera();
+  const onCreated = useOneScanAtATime(async (camera, text) => {
     const code = acceptedCode(text);
     const checkin = code ? controller.checkinWithCode(code) : null;
     await navigator.showBottomSheet(<ResultSheet scanner={camera} controller={controller} checkin={checkin} />, {
@@ -39,15 +22,8 @@ export const HalamanCheckinGedung = observer(function HalamanCheckinGedung() {
       roundedTop: false,
       name: 'gedung result',
     });
-    sheetOpen.current = false;
     fireAndReport(controller.fetchRiwayatCheckinGedung());
-    if (scanner.current === camera) await camera.resumeCamera().catch((e: unknown) => devLog('resume camera', e));
-  };
-
-  const onCreated = (camera: QrScannerController) => {
-    scanner.current = camera;
-    camera.onScan((text) => fireAndReport(onScanned(camera, text)));
-  };
+  });
 
   return (
     <div className={styles.page} data-testid="halaman-checkin-gedung">
