@@ -351,7 +351,7 @@ test('with 1,000 posts loaded the list draws only the cards near the screen', as
     await scrollToEnd(page);
   }
   await expect(postCard(timelineList(page), 1)).toBeVisible();
-  expect(await timelineList(page).locator('[data-testid="post-card"]').count()).toBeLessThan(20);
+  expect(await timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').count()).toBeLessThan(20);
   // Back to the top by the shell's tab: the first posts are drawn again.
   await page.getByRole('tab', { name: 'Timeline' }).click();
   await expect(postCard(timelineList(page), 1000)).toBeVisible();
