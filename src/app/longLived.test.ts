@@ -1,27 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../lib/registry';
-import { registerLongLivedControllers } from './longLived';
-import { NotificationController } from '../home/controller/NotificationController';
-import { AppController } from '../market/controller/AppController';
-import { NewsController } from '../home/controller/NewsController';
-import { BannerController } from '../home/controller/BannerController';
-import { StatusCheckinController } from '../staff_attendance/status_checkin/controller/StatusCheckinController';
-import { SurveyControllers } from '../survey/controller/SurveyControllers';
-import { ChatUserController } from '../career/controller/ChatUserController';
-import { CareerProfileController } from '../career/controller/CareerProfileController';
-import { VacancyController } from '../career/controller/VacancyController';
+import { LONG_LIVED, registerLongLivedControllers } from './longLived';
 
-const ORDER = [
-  NotificationController,
-  AppController,
-  NewsController,
-  BannerController,
-  StatusCheckinController,
-  SurveyControllers,
-  ChatUserController,
-  CareerProfileController,
-  VacancyController,
-];
+const ORDER = LONG_LIVED;
 
 describe('registerLongLivedControllers', () => {
   afterEach(() => registry.reset());

@@ -12,7 +12,7 @@ import { ChatUserController } from '../career/controller/ChatUserController';
 import { CareerProfileController } from '../career/controller/CareerProfileController';
 import { VacancyController } from '../career/controller/VacancyController';
 
-const LONG_LIVED: readonly (new () => unknown)[] = [
+export const LONG_LIVED: readonly (new () => unknown)[] = [
   NotificationController,
   AppController,
   NewsController,
