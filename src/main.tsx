@@ -4,7 +4,7 @@
 // the page has loaded (its first read or write waits for it), so nothing the
 // home paints waits for the engine; a device that never stored a row leaves
 // it to the first write.
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './lib/ui/global.css';
 import { DatabaseService } from './core/services/DatabaseService';
@@ -15,7 +15,7 @@ import { readSession } from './core/services/session';
 import { registerRelativeTimeLocales } from './core/models/timeago';
 import { registerLongLivedControllers } from './app/longLived';
 import { installAppLinks } from './app/links';
-import { MyApp } from './app/MyApp';
+import { MyApp, startNavigation } from './app/MyApp';
 import { preloadHome } from './app/WrapperAuth';
 import { crashReporter, installGlobalErrorHandlers } from './platform/crashReporter';
 import { orientationLock } from './platform/orientation';
@@ -25,6 +25,7 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { fireAndReport, setErrorReporter } from './lib/report';
 import { setRequestTimeout } from './lib/http';
 import { config } from './config';
+import { nextTask } from './lib/nextTask';
 import { navigator } from './lib/navigation/navigator';
 import { setRenderErrorReporter } from './lib/ui/ErrorBoundary';
 import { analytics } from './platform/analytics';
@@ -55,18 +56,24 @@ async function main() {
   installListCache(await kept);
   installBearerSource();
   installSessionEnd();
-  registerLongLivedControllers();
+  await registerLongLivedControllers();
   registerRelativeTimeLocales();
   await orientationLock.lockPortrait();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root');
-  createRoot(root, {
+  startNavigation();
+  await nextTask();
+  const app = createRoot(root, {
     onUncaughtError: (error) => crashReporter().recordError(error, 'framework', true),
     onCaughtError: (error) => crashReporter().recordError(error, 'framework'),
-  }).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  });
+  // A transition: React draws the first page in slices, between which the browser stays free.
+  startTransition(() =>
+    app.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
   openDatabaseInBackground();
 }

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { AppFrame } from '../lib/ui/AppFrame';
 import { NavigatorHost } from '../lib/navigation/NavigatorHost';
 import { navigator } from '../lib/navigation/navigator';
@@ -7,18 +6,16 @@ import { AuthBinding } from './AuthBinding';
 import { WrapperAuth } from './WrapperAuth';
 import { fireAndReport } from '../lib/report';
 
-let started = false;
+/** The named routes, the session controller and WrapperAuth as home, before the first render draws them. */
+export function startNavigation(): void {
+  navigator.defineRoutes(AppPages.pages);
+  AuthBinding.dependencies();
+  navigator.attachHistory();
+  fireAndReport(navigator.offAll(<WrapperAuth />, { name: '/' }));
+}
 
-/** The root view: the scaling frame, the named routes and WrapperAuth as home. */
+/** The root view: the scaling frame and the navigator's pages. */
 export function MyApp() {
-  useEffect(() => {
-    if (started) return;
-    started = true;
-    navigator.defineRoutes(AppPages.pages);
-    AuthBinding.dependencies();
-    navigator.attachHistory();
-    fireAndReport(navigator.offAll(<WrapperAuth />, { name: '/' }));
-  }, []);
   return (
     <AppFrame>
       <NavigatorHost />

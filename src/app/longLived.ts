@@ -1,6 +1,7 @@
 // The controllers that live as long as the app, registered in this order;
 // registration runs each one's initialisation at once.
 import { registry } from '../lib/registry';
+import { nextTask } from '../lib/nextTask';
 import { NotificationController } from '../home/controller/NotificationController';
 import { AppController } from '../market/controller/AppController';
 import { NewsController } from '../home/controller/NewsController';
@@ -11,15 +12,22 @@ import { ChatUserController } from '../career/controller/ChatUserController';
 import { CareerProfileController } from '../career/controller/CareerProfileController';
 import { VacancyController } from '../career/controller/VacancyController';
 
-export function registerLongLivedControllers(): void {
-  const permanent = { owner: null };
-  registry.put(NotificationController, () => new NotificationController(), permanent);
-  registry.put(AppController, () => new AppController(), permanent);
-  registry.put(NewsController, () => new NewsController(), permanent);
-  registry.put(BannerController, () => new BannerController(), permanent);
-  registry.put(StatusCheckinController, () => new StatusCheckinController(), permanent);
-  registry.put(SurveyControllers, () => new SurveyControllers(), permanent);
-  registry.put(ChatUserController, () => new ChatUserController(), permanent);
-  registry.put(CareerProfileController, () => new CareerProfileController(), permanent);
-  registry.put(VacancyController, () => new VacancyController(), permanent);
+export const LONG_LIVED: readonly (new () => unknown)[] = [
+  NotificationController,
+  AppController,
+  NewsController,
+  BannerController,
+  StatusCheckinController,
+  SurveyControllers,
+  ChatUserController,
+  CareerProfileController,
+  VacancyController,
+];
+
+/** Each registration in a task of its own, so start-up never holds the page for long. */
+export async function registerLongLivedControllers(between: () => Promise<void> = nextTask): Promise<void> {
+  for (const type of LONG_LIVED) {
+    await between();
+    registry.put(type, () => new type(), { owner: null });
+  }
 }

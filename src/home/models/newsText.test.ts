@@ -54,6 +54,14 @@ describe('news body and dates', () => {
     expect(numericDate(new Date(2024, 2, 5))).toBe('5/3/2024');
     expect(numericDate(null)).toBe('');
   });
+
+  it.each([new Date(2024, 2, 5), new Date(2025, 11, 31, 23, 59), new Date(2026, 0, 1, 0, 0), new Date(999, 9, 10)])(
+    'writes %s as Intl writes it in "id-ID"',
+    (date) => {
+      const intl = new Intl.DateTimeFormat('id-ID', { year: 'numeric', month: 'numeric', day: 'numeric' });
+      expect(numericDate(date)).toBe(intl.format(date));
+    },
+  );
 });
 
 describe('atEndOfList', () => {

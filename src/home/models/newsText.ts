@@ -7,11 +7,13 @@ export function relativeTime(date: Date | null): string {
   return date ? format(date, 'id') : '';
 }
 
-const NUMERIC_DATE = new Intl.DateTimeFormat('id-ID', { year: 'numeric', month: 'numeric', day: 'numeric' });
-
-/** The Indonesian numeric day/month/year; empty for an item without a date. */
+/**
+ * The Indonesian numeric day/month/year, as Intl's "id-ID" writes it; empty for
+ * an item without a date. Built by hand: the first Intl date formatter costs
+ * tens of milliseconds, which the first chunk would pay before the home paints.
+ */
 export function numericDate(date: Date | null): string {
-  return date ? NUMERIC_DATE.format(date) : '';
+  return date ? `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}` : '';
 }
 
 /** Whether the body is HTML rather than plain text with line breaks: a tag opens before some ">". */
