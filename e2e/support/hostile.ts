@@ -66,20 +66,45 @@ export async function watchHostile(page: Page, miscBase: string): Promise<Hostil
 
 /**
  * Runs the tap and waits for the screen; fails when the page took longer than
- * `ms` from the tap to showing it. Timed on the page's own clock from the tap
- * itself, so the test driver's own waits on a busy machine do not count.
+ * `ms` from the tap to painting it. Timed on the page's own clock, from the tap
+ * to the first frame after the screen's element went into the page, so the
+ * test driver's own waits and polls on a busy machine do not count.
  */
 export async function opensWithin(action: () => Promise<unknown>, screen: Locator, ms = 1000): Promise<void> {
   const page = screen.page();
   await page.evaluate(() => {
-    const w = window as unknown as { __tappedAt?: number };
+    const w = window as unknown as { __tappedAt?: number; __paintedAt?: WeakMap<Node, number>; __added?: MutationObserver };
     delete w.__tappedAt;
+    w.__added?.disconnect();
+    const painted = new WeakMap<Node, number>();
+    w.__paintedAt = painted;
+    w.__added = new MutationObserver((records) => {
+      const nodes = records.flatMap((r) => [...r.addedNodes]);
+      // Inserted now, painted time still to come.
+      for (const n of nodes) painted.set(n, Number.NaN);
+      // The frame after the insertion has painted once its task gives way.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const at = performance.now();
+          for (const n of nodes) painted.set(n, at);
+        }),
+      );
+    });
+    w.__added.observe(document.body, { childList: true, subtree: true });
     document.addEventListener('pointerdown', () => (w.__tappedAt ??= performance.now()), { capture: true, once: true });
   });
   const started = Date.now();
   await action();
   await expect(screen).toBeVisible({ timeout: 30_000 });
-  const shownAt = await screen.evaluate(() => performance.now());
+  const shownAt = await screen.evaluate(async (el) => {
+    const painted = (window as unknown as { __paintedAt?: WeakMap<Node, number> }).__paintedAt;
+    // The nearest inserted node that holds the screen is the one the screen came in with.
+    let came: Node | null = el;
+    while (came && painted?.get(came) === undefined) came = came.parentNode;
+    if (!came || !painted) return performance.now();
+    while (Number.isNaN(painted.get(came))) await new Promise((r) => setTimeout(r, 10));
+    return painted.get(came)!;
+  });
   const tappedAt = await page.evaluate(() => (window as unknown as { __tappedAt?: number }).__tappedAt);
   const elapsed = tappedAt === undefined ? Date.now() - started : shownAt - tappedAt;
   expect(elapsed, 'the screen took this many milliseconds to open').toBeLessThan(ms);
