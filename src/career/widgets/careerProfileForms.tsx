@@ -19,6 +19,7 @@ import {
   type Section,
 } from '../models/careerForms';
 import styles from './careerProfileForms.module.css';
+import { BackArrowIcon } from '../../lib/ui/SimplePage';
 
 export interface CareerForms {
   controller: CareerProfileController;
@@ -98,9 +99,7 @@ export function BottomSheetCareerWidget({ onBack, title, children }: { onBack: (
     <div className={styles.frame}>
       <div className={styles.head}>
         <button type="button" className={styles.back} aria-label="Kembali" onClick={onBack}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
+          <BackArrowIcon />
         </button>
         <h2 className={styles.title}>{title}</h2>
       </div>

@@ -7,6 +7,7 @@ import styles from './HalamanViewImage.module.css';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
 import { LinkText } from '../widgets/LinkText';
 import { heroTransitionName } from '../widgets/heroTransition';
+import { BackArrowIcon } from '../../lib/ui/SimplePage';
 
 export { linkify, type LinkPiece } from '../models/linkify';
 export { heroTransitionName } from '../widgets/heroTransition';
@@ -87,9 +88,7 @@ export function HalamanViewImage({ image, heroTag, link, caption }: HalamanViewI
         </svg>
       )}
       <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-        </svg>
+        <BackArrowIcon />
       </button>
       {showLink && (
         <div className={styles.overlay} data-testid="photo-viewer-caption">

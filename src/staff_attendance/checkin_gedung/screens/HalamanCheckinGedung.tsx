@@ -11,6 +11,7 @@ import { ListRiwayatCheckinGedung } from '../widgets/ListRiwayatCheckinGedung';
 import { ResultSheet } from '../widgets/ResultSheet';
 import { openRiwayatCheckinGedung } from './openers';
 import styles from '../widgets/gedung.module.css';
+import { BackArrowIcon } from '../../../lib/ui/SimplePage';
 
 export const HalamanCheckinGedung = observer(function HalamanCheckinGedung() {
   const controller = useController(CheckinGedungController, () => new CheckinGedungController());
@@ -29,9 +30,7 @@ export const HalamanCheckinGedung = observer(function HalamanCheckinGedung() {
     <div className={styles.page} data-testid="halaman-checkin-gedung">
       <div className={styles.appBar}>
         <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
+          <BackArrowIcon />
         </button>
         <h1 className={styles.title}>Scan QR</h1>
       </div>

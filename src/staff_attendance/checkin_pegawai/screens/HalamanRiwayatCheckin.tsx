@@ -10,6 +10,7 @@ import type { RiwayatCheckin } from '../models/RiwayatCheckin';
 import { activitiesOf, visibleHistoryDays } from '../models/checkinRoute';
 import { BottomSheetRiwayatCheckinContentWidget, CardRiwayatCheckinWidget } from '../widgets/RiwayatWidgets';
 import styles from './checkinPages.module.css';
+import { BackArrowIcon } from '../../../lib/ui/SimplePage';
 
 type Shown = { kind: 'loading' } | { kind: 'history'; history: RiwayatCheckin } | { kind: 'text'; text: string };
 
@@ -71,9 +72,7 @@ export function HalamanRiwayatCheckin({ controller }: { controller: CheckinPegaw
     <div className={styles.whitePage}>
       <header className={styles.gradientBar}>
         <button type="button" className={styles.barButton} aria-label="Kembali" onClick={() => navigator.pop()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
+          <BackArrowIcon />
         </button>
         <h1 className={styles.barTitle}>Riwayat Check-In</h1>
       </header>

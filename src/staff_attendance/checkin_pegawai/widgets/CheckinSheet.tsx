@@ -20,6 +20,7 @@ import { openHalamanDetailCheckin } from '../screens/openers';
 import { openSheet, type Overlay } from './overlay';
 import { runPost, showFailure } from './postFlow';
 import styles from './sheet.module.css';
+import { BackArrowIcon } from '../../../lib/ui/SimplePage';
 
 const IMAGES = import.meta.env.BASE_URL;
 
@@ -208,9 +209,7 @@ export const ListPickWidget = observer(function ListPickWidget({
     <div className={styles.pickList}>
       <div className={styles.pickHeader}>
         <button type="button" className={styles.pickBack} aria-label="Kembali" onClick={onBack}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
+          <BackArrowIcon />
         </button>
         <h3 className={styles.pageTitle}>{title}</h3>
       </div>
