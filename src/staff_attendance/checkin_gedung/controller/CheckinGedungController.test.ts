@@ -87,10 +87,14 @@ describe('CheckinGedungController', () => {
 
   it.each([
     ['a refusal', { status: 409, body: { message: 'room not found' } }, 409],
-    ['a 201 that is not JSON', { status: 201, body: '{"not json' }, 201],
+    ['a 201 that says it failed', { status: 201, body: { success: false } }, 201],
     ['a 200', { status: 200, body: {} }, 200],
   ])('counts %s as refused', async (_case, answer, status) => {
     expect(await controller({ 'POST /services': answer }).checkinWithCode(code)).toEqual({ kind: 'refused', status });
+  });
+
+  it('counts a 201 whose body is not JSON as checked in: its status decides', async () => {
+    expect(await controller({ 'POST /services': { status: 201, body: '{"not json' } }).checkinWithCode(code)).toEqual({ kind: 'checked-in' });
   });
 
   it('counts a check-in that got no answer as refused', async () => {
