@@ -115,6 +115,21 @@ describe('CheckinGedungController', () => {
     expect([c.listRiwayatCheckinGedung.length, c.checkinGedungLoading]).toEqual([1, false]);
   });
 
+  it('stops at a failed encryption: no "/services" request, the check-in says why and the history says it failed', async () => {
+    const c = controller({
+      'POST /encrypt': { status: 500, body: { message: 'down' } },
+      'GET /services': { status: 200, body: { data: [today] } },
+      'POST /services': { status: 201, body: {} },
+    });
+    await c.fetchRiwayatCheckinGedung();
+    expect([c.loads.history.isFailed, c.listRiwayatCheckinGedung]).toEqual([true, []]);
+    expect(await c.checkinWithCode(code)).toEqual({
+      kind: 'no-token',
+      message: 'gagal mengenkripsi url, silahkan coba lagi (Request failed with status code 500)',
+    });
+    expect(sent.filter((r) => r.url.endsWith('/services'))).toEqual([]);
+  });
+
   it('a logout drops the list and the user', async () => {
     const c = controller({ 'GET /services': { status: 200, body: { data: [today] } } });
     await c.fetchRiwayatCheckinGedung();
