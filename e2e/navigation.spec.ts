@@ -14,6 +14,7 @@ const screenViews = (state: SandboxState) =>
 
 /** Whether the locator's box lies on the screen and nothing else is drawn at its centre. */
 async function inView(target: Locator): Promise<boolean> {
+  await expect(target).toBeVisible();
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
