@@ -6,23 +6,19 @@ import { useController } from '../../../lib/registry';
 import { fireAndReport } from '../../../lib/report';
 import { QrScannerView, useOneScanAtATime } from '../../../platform/qrScannerWeb';
 import { CheckinGedungController } from '../controller/CheckinGedungController';
-import { acceptedCode } from '../models/QrGedung';
 import { ListRiwayatCheckinGedung } from '../widgets/ListRiwayatCheckinGedung';
-import { ResultSheet } from '../widgets/ResultSheet';
+import { showScanResultSheet } from '../../../core';
 import { openRiwayatCheckinGedung } from './openers';
 import styles from '../widgets/gedung.module.css';
 import { BackArrowIcon } from '../../../lib/ui/SimplePage';
 
+const RESULT_LOOK = { name: 'gedung result', testId: 'gedung-result', className: styles.sheet, waitingClassName: styles.waiting };
+
 export const HalamanCheckinGedung = observer(function HalamanCheckinGedung() {
   const controller = useController(CheckinGedungController, () => new CheckinGedungController());
-  const onCreated = useOneScanAtATime(async (camera, text) => {
-    const code = acceptedCode(text);
-    const checkin = code ? controller.checkinWithCode(code) : null;
-    await navigator.showBottomSheet(<ResultSheet scanner={camera} controller={controller} checkin={checkin} />, {
-      background: 'transparent',
-      roundedTop: false,
-      name: 'gedung result',
-    });
+  const onCreated = useOneScanAtATime(async (scanner, text) => {
+    controller.scanCode(text);
+    await showScanResultSheet(scanner, controller, RESULT_LOOK);
     fireAndReport(controller.fetchRiwayatCheckinGedung());
   });
 
