@@ -1,8 +1,8 @@
 // The preview of one address: the cached result, or one fetch. It draws
 // nothing itself; its user's builder turns the result into a card.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { devLog } from '../../../lib/log';
-import { fireAndReport } from '../../../lib/report';
+import { useAsyncValue } from '../../../lib/useAsyncValue';
 import type { InfoBase } from '../models/InfoBase';
 import { LINK_PREVIEW_LOG, WebAnalyzer } from '../services/WebAnalyzer';
 
@@ -14,28 +14,16 @@ export interface LinkPreviewProps {
 
 export function LinkPreview({ url, builder }: LinkPreviewProps) {
   const address = url.trim();
-  const [info, setInfo] = useState<InfoBase | undefined>(() => WebAnalyzer.getInfoFromCache(address));
-  const started = useRef(info !== undefined);
-  const shown = useRef(false);
-
+  const [cached] = useState<InfoBase | undefined>(() => WebAnalyzer.getInfoFromCache(address));
+  const fetched = useAsyncValue(
+    cached === undefined && address.startsWith('http') ? () => WebAnalyzer.getInfo(address) : null,
+    [address, cached],
+  );
   useEffect(() => {
-    shown.current = true;
-    if (!started.current) {
-      started.current = true;
-      if (address.startsWith('http')) {
-        fireAndReport(
-          WebAnalyzer.getInfo(address).then((found) => {
-            if (shown.current) setInfo(found);
-          }),
-        );
-      } else {
-        devLog(LINK_PREVIEW_LOG, `Links don't start with http or https from : ${address}`);
-      }
+    if (cached === undefined && !address.startsWith('http')) {
+      devLog(LINK_PREVIEW_LOG, `Links don't start with http or https from : ${address}`);
     }
-    return () => {
-      shown.current = false;
-    };
-  }, [address]);
+  }, [address, cached]);
 
-  return <>{builder(info)}</>;
+  return <>{builder(cached ?? fetched)}</>;
 }

@@ -3,9 +3,10 @@
 // well-known service when the page offers no picture of its own. Each screen
 // hands over its raw text: `setupLinkPreviewFeed(post.content)`,
 // `setupLinkPreviewComment(comment.comment)`, `setupLinkPreviewComposer(draft)`.
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
+import { useAsyncValue } from '../../../lib/useAsyncValue';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { WebInfo, type InfoBase } from '../models/InfoBase';
 import { _linkSubstring, type PreviewScreen } from '../models/linkSubstring';
@@ -57,20 +58,12 @@ function LinkGlyph() {
 
 /** A page's picture comes through the relay; the recognisers' icons are ours and load as they are. */
 function usePicture(address: string | undefined, fromPage: boolean): string | null | undefined {
-  const [picture, setPicture] = useState(() => (address && fromPage ? previewPictureNow(address) : address));
-  useEffect(() => {
-    if (!address || !fromPage || picture !== undefined) return;
-    let shown = true;
-    fireAndReport(
-      previewPicture(address).then((found) => {
-        if (shown) setPicture(found);
-      }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [address, fromPage, picture]);
-  return picture;
+  const [known] = useState(() => (address && fromPage ? previewPictureNow(address) : address));
+  const found = useAsyncValue(
+    address && fromPage && known === undefined ? () => previewPicture(address) : null,
+    [address, fromPage, known],
+  );
+  return known !== undefined ? known : found;
 }
 
 function PreviewIcon({ icon, fromPage, screen }: { icon?: string; fromPage: boolean; screen: PreviewScreen }) {

@@ -2,10 +2,9 @@
 // "Lanjut" to the check-in page.
 import DOMPurify from 'dompurify';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { navigator } from '../../../lib/navigation/navigator';
 import { useController } from '../../../lib/registry';
-import { fireAndReport } from '../../../lib/report';
+import { useAsyncValue } from '../../../lib/useAsyncValue';
 import { LoadingAnimation } from '../../../core';
 import { CheckinPegawaiController } from '../controller/CheckinPegawaiController';
 import { CheckinPageRule } from '../widgets/CheckinPageRule';
@@ -20,14 +19,7 @@ export function sanitizeGreeting(html: string): string {
 }
 
 function Greeting({ controller }: { controller: CheckinPegawaiController }) {
-  const [greeting, setGreeting] = useState<{ html: string | null } | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    fireAndReport(controller.getGreetingsMessage().then((html) => live && setGreeting({ html })));
-    return () => {
-      live = false;
-    };
-  }, [controller]);
+  const greeting = useAsyncValue(() => controller.getGreetingsMessage().then((html) => ({ html })), [controller]);
 
   if (greeting === undefined)
     return <LoadingAnimation className={pageRule.loadingAnimation} style={{ margin: '0 auto' }} />;
