@@ -29,7 +29,8 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }] },
   },
   {
-    // Preference keys come from PREF_KEYS (or a record key such as the stored user name), never as a written-out word.
+    // Preference keys come from PREF_KEYS (or a record key such as the stored user name), never as a written-out word;
+    // pages, dialogs and sheets close through popRoute / popRouteVoid.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
@@ -39,6 +40,14 @@ export default tseslint.config(
           selector:
             "CallExpression[callee.property.name=/^(getString|getInt|getBool|checkKey|putString|putInt|putBool|removeKey)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
           message: 'Name preference keys through PREF_KEYS.',
+        },
+        {
+          selector: "CallExpression[callee.object.name='navigator'][callee.property.name='pop']",
+          message: 'Close a page, dialog or sheet with popRoute(result) (or hand on popRouteVoid as a callback).',
+        },
+        {
+          selector: "CallExpression[callee.name='popRouteVoid']",
+          message: 'popRouteVoid is handed on as a callback (onClick={popRouteVoid}); call popRoute() to close.',
         },
       ],
     },

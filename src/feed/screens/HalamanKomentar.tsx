@@ -10,7 +10,7 @@ import { fireAndReport } from '../../lib/report';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
 import { RefreshIndicator } from '../../lib/ui/RefreshIndicator';
 import { useLongPress } from '../../lib/ui/useLongPress';
-import { capitalizeEachWords, CustomAppBar, ErrorDialogWidget, LoadingAnimation, showLoadingDialog } from '../../core';
+import { capitalizeEachWords, CustomAppBar, ErrorDialogWidget, LoadingAnimation, popRoute, popRouteVoid, showLoadingDialog } from '../../core';
 import { CommentController } from '../controller/CommentController';
 import { FeedController } from '../controller/FeedController';
 import type { Feeds } from '../models/Feeds';
@@ -44,7 +44,7 @@ function bottomSheetDelete(controller: CommentController, postId: string, commen
           title="Hapus Komentar"
           content="Anda akan menghapus komentar ini?"
           actions={[
-            { label: 'Tidak', onPress: () => navigator.pop() },
+            { label: 'Tidak', onPress: () => popRoute() },
             {
               label: 'Ya',
               danger: true,
@@ -54,9 +54,9 @@ function bottomSheetDelete(controller: CommentController, postId: string, commen
                   const outcome = await controller.deleteComment(comment.commentId);
                   if (outcome.kind === 'value') await controller.getRefreshComment(postId);
                   // The loading dialog, the question and the sheet.
-                  navigator.pop();
-                  navigator.pop();
-                  navigator.pop();
+                  popRoute();
+                  popRoute();
+                  popRoute();
                   if (outcome.kind === 'failure') showFailure(outcome.message);
                 }),
             },
@@ -82,7 +82,7 @@ function bottomSheetDelete(controller: CommentController, postId: string, commen
             Laporkan
           </button>
         )}
-        <button type="button" className={styles.sheetButton} onClick={() => navigator.pop()}>
+        <button type="button" className={styles.sheetButton} onClick={popRouteVoid}>
           Batal
         </button>
       </div>,
@@ -249,7 +249,7 @@ export const HalamanKomentar = observer(function HalamanKomentar({ post }: { pos
       // Only an accepted comment leaves the field.
       setText('');
     }
-    navigator.pop();
+    popRoute();
     if (outcome.kind === 'failure') showFailure(outcome.message);
   };
 

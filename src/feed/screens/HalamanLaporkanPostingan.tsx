@@ -6,7 +6,7 @@ import { navigator } from '../../lib/navigation/navigator';
 import { registry, useController } from '../../lib/registry';
 import { fireAndReport } from '../../lib/report';
 import { BackArrowBar } from '../../lib/ui/SimplePage';
-import { ErrorDialogWidget, RedButtonWidget, restartSession, showLoadingDialog, spacerHeight8 } from '../../core';
+import { ErrorDialogWidget, popRoute, RedButtonWidget, restartSession, showLoadingDialog, spacerHeight8 } from '../../core';
 import { CommentController } from '../controller/CommentController';
 import { FeedController } from '../controller/FeedController';
 import { ChevronRightIcon, CloseIcon } from '../widgets/icons';
@@ -80,7 +80,7 @@ export function HalamanKirimLaporan({ id, isFeeds = true, category }: ReportTarg
     const outcome = feed
       ? await feed.laporkanFeeds(id, text, category)
       : await comments.laporkanComment(id, text, category);
-    navigator.pop();
+    popRoute();
     setSending(false);
     if (outcome.kind === 'failure') {
       fireAndReport(

@@ -7,6 +7,7 @@ import { updatePrompt, type UpdateOffer, type UpdatePromptSettings } from '../..
 import { packageInfo } from '../../platform/packageInfo';
 import styles from './UpgradeAlert.module.css';
 import { fireAndReport } from '../../lib/report';
+import { popRoute, popRouteVoid } from '../../core';
 
 function UpdatePromptDialog({ offer }: { offer: UpdateOffer }) {
   return (
@@ -22,7 +23,7 @@ function UpdatePromptDialog({ offer }: { offer: UpdateOffer }) {
         </>
       )}
       <div className={styles.actions}>
-        <button type="button" className={styles.button} onClick={() => navigator.pop()}>
+        <button type="button" className={styles.button} onClick={popRouteVoid}>
           Later
         </button>
         <button
@@ -30,7 +31,7 @@ function UpdatePromptDialog({ offer }: { offer: UpdateOffer }) {
           className={styles.button}
           style={{ color: colors.red }}
           onClick={() => {
-            navigator.pop();
+            popRoute();
             fireAndReport(updatePrompt().openUpdate(offer));
           }}
         >

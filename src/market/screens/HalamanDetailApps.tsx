@@ -86,7 +86,7 @@ export function HalamanDetailApps({ entry, roleWord }: HalamanDetailAppsProps) {
   return (
     <div className={styles.page} data-testid="detail-apps">
       <header className={styles.whiteBar}>
-        <button type="button" className={styles.iconButton} aria-label="Kembali" onClick={() => popRouteVoid()}>
+        <button type="button" className={styles.iconButton} aria-label="Kembali" onClick={popRouteVoid}>
           <BackIcon />
         </button>
       </header>

@@ -32,7 +32,7 @@ function openLoading(): () => void {
   fireAndReport(showLoadingDialog());
   const entry = navigator.top();
   return () => {
-    if (entry && navigator.top() === entry) navigator.pop();
+    if (entry && navigator.top() === entry) popRoute();
   };
 }
 
@@ -220,8 +220,8 @@ export const HalamanPertanyaanSurvey = observer(function HalamanPertanyaanSurvey
 
   /** Closes what lies over the runner, then the runner itself. */
   const leave = () => {
-    while (navigator.isOverlayOpen) navigator.pop();
-    if (navigator.top()?.id === routeId) navigator.pop();
+    while (navigator.isOverlayOpen) popRoute();
+    if (navigator.top()?.id === routeId) popRoute();
   };
 
   const exit = () =>

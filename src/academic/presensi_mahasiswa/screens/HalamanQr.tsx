@@ -3,9 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
 import { useController } from '../../../lib/registry';
-import { navigator } from '../../../lib/navigation/navigator';
 import { fireAndReport } from '../../../lib/report';
-import { ProfileUtils, showScanResultSheet } from '../../../core';
+import { popRouteVoid, ProfileUtils, showScanResultSheet } from '../../../core';
 import { QrScannerView, useOneScanAtATime } from '../../../platform/qrScannerWeb';
 import { PresensiController } from '../../presensi/controller/PresensiController';
 import { CardMatkulWidget } from '../../presensi/widgets/CardMatkulWidget';
@@ -56,7 +55,7 @@ export const HalamanQr = observer(function HalamanQr() {
   return (
     <div className={styles.page}>
       <div className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
+        <button type="button" className={styles.back} aria-label="Kembali" onClick={popRouteVoid}>
           ←
         </button>
         <h1 className={styles.title}>Scan QR</h1>

@@ -1,13 +1,12 @@
 // "/gedung": scan a building's code with the camera and check in there; the
 // first two building check-ins of today below.
 import { observer } from 'mobx-react-lite';
-import { navigator } from '../../../lib/navigation/navigator';
 import { useController } from '../../../lib/registry';
 import { fireAndReport } from '../../../lib/report';
 import { QrScannerView, useOneScanAtATime } from '../../../platform/qrScannerWeb';
 import { CheckinGedungController } from '../controller/CheckinGedungController';
 import { ListRiwayatCheckinGedung } from '../widgets/ListRiwayatCheckinGedung';
-import { showScanResultSheet } from '../../../core';
+import { popRouteVoid, showScanResultSheet } from '../../../core';
 import { openRiwayatCheckinGedung } from './openers';
 import styles from '../widgets/gedung.module.css';
 import { BackArrowIcon } from '../../../lib/ui/SimplePage';
@@ -25,7 +24,7 @@ export const HalamanCheckinGedung = observer(function HalamanCheckinGedung() {
   return (
     <div className={styles.page} data-testid="halaman-checkin-gedung">
       <div className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
+        <button type="button" className={styles.back} aria-label="Kembali" onClick={popRouteVoid}>
           <BackArrowIcon />
         </button>
         <h1 className={styles.title}>Scan QR</h1>

@@ -2,10 +2,9 @@
 // "Lanjut" to the check-in page.
 import DOMPurify from 'dompurify';
 import { observer } from 'mobx-react-lite';
-import { navigator } from '../../../lib/navigation/navigator';
 import { useController } from '../../../lib/registry';
 import { useAsyncValue } from '../../../lib/useAsyncValue';
-import { LoadingAnimation } from '../../../core';
+import { LoadingAnimation, popRouteVoid } from '../../../core';
 import { CheckinPegawaiController } from '../controller/CheckinPegawaiController';
 import { CheckinPageRule } from '../widgets/CheckinPageRule';
 import { CloseIcon, HistoryIcon } from '../widgets/icons';
@@ -51,7 +50,7 @@ export const CheckinWelcomePage = observer(function CheckinWelcomePage() {
     <CheckinPageRule controller={controller}>
       <div className={styles.whitePage} data-testid="checkin-welcome">
         <header className={styles.redBar}>
-          <button type="button" className={styles.barButton} aria-label="Tutup" onClick={() => navigator.pop()}>
+          <button type="button" className={styles.barButton} aria-label="Tutup" onClick={popRouteVoid}>
             <CloseIcon />
           </button>
           <button type="button" className={styles.barButton} onClick={() => openRiwayatCheckin(controller)}>

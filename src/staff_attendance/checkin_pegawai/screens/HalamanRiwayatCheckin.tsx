@@ -11,6 +11,7 @@ import { activitiesOf, visibleHistoryDays } from '../models/checkinRoute';
 import { BottomSheetRiwayatCheckinContentWidget, CardRiwayatCheckinWidget } from '../widgets/RiwayatWidgets';
 import styles from './checkinPages.module.css';
 import { BackArrowIcon } from '../../../lib/ui/SimplePage';
+import { popRouteVoid } from '../../../core';
 
 type Shown = { kind: 'loading' } | { kind: 'history'; history: RiwayatCheckin } | { kind: 'text'; text: string };
 
@@ -63,7 +64,7 @@ export function HalamanRiwayatCheckin({ controller }: { controller: CheckinPegaw
   return (
     <div className={styles.whitePage}>
       <header className={styles.gradientBar}>
-        <button type="button" className={styles.barButton} aria-label="Kembali" onClick={() => navigator.pop()}>
+        <button type="button" className={styles.barButton} aria-label="Kembali" onClick={popRouteVoid}>
           <BackArrowIcon />
         </button>
         <h1 className={styles.barTitle}>Riwayat Check-In</h1>
