@@ -3,6 +3,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
+import { createHttpClient } from '../../../lib/http';
 import { Load, loadOnce } from '../../../lib/load';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
@@ -86,7 +87,6 @@ export type PresensiMahasiswaSource = Pick<
 const NO_TERM = 'Tahun akademik tidak ditemukan';
 
 export class PresensiMahasiswaController implements SessionScoped, ScanResultSource {
-  service: PresensiMahasiswaSource;
   listJadwalHariIni: JadwalMahasiswa[] = [];
   listJadwalSemester: JadwalSemester[] = [];
   listJadwalPerhari: JadwalMahasiswa[] = [];
@@ -106,13 +106,12 @@ export class PresensiMahasiswaController implements SessionScoped, ScanResultSou
   /** What came of the code scanned last; null while its post runs. */
   kehadiranOutcome: PresenceOutcome | null = null;
 
-  private readonly now: () => Date;
-
-  constructor(service: PresensiMahasiswaSource = new PresensiMahasiswaService(), now: () => Date = () => new Date()) {
-    this.service = service;
-    this.now = now;
+  constructor(
+    private readonly service: PresensiMahasiswaSource = new PresensiMahasiswaService(createHttpClient()),
+    private readonly now: () => Date = () => new Date(),
+  ) {
     this.listTahun = entryYears(now());
-    makeAutoObservable<PresensiMahasiswaController, 'now'>(this, {
+    makeAutoObservable<PresensiMahasiswaController, 'service' | 'now'>(this, {
       service: false,
       now: false,
       selectedTahunAjaran: observableRef,

@@ -24,12 +24,10 @@ beforeEach(async () => {
 });
 
 function controller(routes: Record<string, Answer | ((r: SentRequest) => Answer)>) {
-  const c = new CheckinGedungController({
-    service: new CheckingGedungService(
-      answeringHttp({ 'POST /encrypt': { status: 201, body: { encryptedText: 'tok' } }, ...routes }, sent),
-    ),
-    geolocation: geo,
-  });
+  const c = new CheckinGedungController(
+    new CheckingGedungService(answeringHttp({ 'POST /encrypt': { status: 201, body: { encryptedText: 'tok' } }, ...routes }, sent)),
+    geo,
+  );
   c.onInit();
   return c;
 }

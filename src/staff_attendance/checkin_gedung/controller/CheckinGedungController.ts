@@ -37,11 +37,7 @@ export type ScanOutcome =
   | { kind: 'no-position' }
   | { kind: 'no-token'; message: string };
 
-export interface CheckinGedungDeps {
-  service?: CheckingGedungService;
-  geolocation?: GeolocationService;
-  prefs?: SharedPreferenceService;
-}
+export type CheckinGedungSource = Pick<CheckingGedungService, 'encryptUrl' | 'getRiwayat' | 'postCheckin'>;
 
 export class CheckinGedungController implements SessionScoped, ScanResultSource {
   username = '';
@@ -55,14 +51,12 @@ export class CheckinGedungController implements SessionScoped, ScanResultSource 
   readonly loads = { token: new Load(), history: new Load(), position: new Load(), post: new Load(), scan: new Load() };
   private position: Coordinates | undefined = undefined;
   private positionAsked: Promise<unknown> | undefined = undefined;
-  private readonly service: CheckingGedungService;
-  private readonly geolocation: GeolocationService;
-  private readonly prefs: SharedPreferenceService;
 
-  constructor(deps: CheckinGedungDeps = {}) {
-    this.service = deps.service ?? new CheckingGedungService(createHttpClient());
-    this.geolocation = deps.geolocation ?? geolocationService();
-    this.prefs = deps.prefs ?? new SharedPreferenceService();
+  constructor(
+    private readonly service: CheckinGedungSource = new CheckingGedungService(createHttpClient()),
+    private readonly geolocation: GeolocationService = geolocationService(),
+    private readonly prefs: SharedPreferenceService = new SharedPreferenceService(),
+  ) {
     makeAutoObservable<CheckinGedungController, 'service' | 'geolocation' | 'prefs' | 'position' | 'positionAsked'>(
       this,
       { service: false, geolocation: false, prefs: false, loads: false, position: false, positionAsked: false },
