@@ -9,6 +9,18 @@ export function issueToken(state: SandboxState, account: Account): string {
   return token;
 }
 
+/** The server stops taking the user's tokens (every user's, without a name): each call with one is answered 401. */
+export function revokeTokens(state: SandboxState, username?: string): number {
+  let revoked = 0;
+  for (const [token, owner] of state.tokens) {
+    if (username === undefined || owner === username) {
+      state.tokens.delete(token);
+      revoked += 1;
+    }
+  }
+  return revoked;
+}
+
 export function bearerOf(req: FastifyRequest): string | null {
   const h = req.headers.authorization;
   if (!h || !h.startsWith('Bearer ')) return null;
