@@ -460,6 +460,8 @@ export class FeedController implements SessionScoped {
     this.listHastag = [];
     this.lastId = 0;
     this.loaded = false;
+    // Refused posts stay kept on the device for their user; only the cards go.
+    for (const upload of this.uploads) if (upload.preview) this.previews.revoke(upload.preview);
     this.uploads = [];
     this.clearDraft();
   }

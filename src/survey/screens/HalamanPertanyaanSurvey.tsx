@@ -269,11 +269,12 @@ export const HalamanPertanyaanSurvey = observer(function HalamanPertanyaanSurvey
 
   const view = controller.questionsOf(questionnaireId);
   let body;
-  if (view.kind === 'loading' || (view.kind === 'ready' && kept === undefined)) body = <SurveyLoading />;
+  if (view.kind === 'loading') body = <SurveyLoading />;
   else if (view.kind === 'failed') {
     body = <SurveyFailure message={view.message} onRetry={() => fireAndReport(controller.getPertanyaan(String(questionnaireId)))} />;
   } else if (view.questions.length === 0) body = <SurveyEmpty text="Survey ini belum memiliki pertanyaan" />;
   else if (fileQuestionCount(view.questions) > 1) body = <Notice text={TWO_FILE_QUESTIONS_MESSAGE} leave={leave} />;
+  else if (kept === undefined) body = <SurveyLoading />;
   else {
     body = (
       <Runner
@@ -282,7 +283,7 @@ export const HalamanPertanyaanSurvey = observer(function HalamanPertanyaanSurvey
         controller={controller}
         position={position}
         leave={leave}
-        kept={kept ?? null}
+        kept={kept}
       />
     );
   }

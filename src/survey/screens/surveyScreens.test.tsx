@@ -51,6 +51,8 @@ async function openRunner(questions: Pertanyaan[], id = 1) {
     void navigator.push(<HalamanPertanyaanSurvey title="Survey Layanan" questionnaireId={id} />);
   });
   await settle();
+  // Answers kept from before are looked for on the device first.
+  await waitFor(() => expect(screen.queryByTestId('loading-animation')).toBeNull());
 }
 
 const runnerOpen = () => screen.queryByTestId('halaman-pertanyaan-survey') !== null;
