@@ -19,25 +19,46 @@ const ListPanel = observer(function ListPanel({ controller }: { controller: Surv
   if (controller.listFailure) {
     return <SurveyFailure message={controller.listFailure} onRetry={() => fireAndReport(controller.refresh())} />;
   }
-  if (controller.listSurvey.length === 0) return <SurveyEmpty text="Belum ada survey baru saat ini" />;
+  const note = controller.answeredCheckFailed && (
+    <p className={styles.note} role="status">
+      Survey yang sudah Anda isi belum dapat diperiksa, jadi daftar ini mungkin masih memuatnya.
+    </p>
+  );
+  if (controller.listSurvey.length === 0) {
+    return (
+      <>
+        {note}
+        <SurveyEmpty text="Belum ada survey baru saat ini" />
+      </>
+    );
+  }
   return (
-    <ul className={styles.cards} aria-label="Daftar survey">
-      {controller.listSurvey.map((survey, i) => (
-        <li key={`${survey.id}-${i}`}>
-          <button type="button" className={styles.card} onClick={() => buildShowMaterialModalBottomSheet(controller, survey)}>
-            <span className={styles.cardTitle}>{survey.title}</span>
-            <span className={styles.cardOrg}>Norvale Univerisity</span>
-          </button>
-        </li>
-      ))}
-    </ul>
+    <>
+      {note}
+      <ul className={styles.cards} aria-label="Daftar survey">
+        {controller.listSurvey.map((survey, i) => (
+          <li key={`${survey.id}-${i}`}>
+            <button
+              type="button"
+              className={styles.card}
+              onClick={() => buildShowMaterialModalBottomSheet(controller, survey)}
+            >
+              <span className={styles.cardTitle}>{survey.title}</span>
+              <span className={styles.cardOrg}>Norvale Univerisity</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </>
   );
 });
 
 const RiwayatPanel = observer(function RiwayatPanel({ controller }: { controller: SurveyController }) {
   if (controller.riwayatState) return <SurveyLoading />;
   if (controller.riwayatFailure) {
-    return <SurveyFailure message={controller.riwayatFailure} onRetry={() => fireAndReport(controller.getRiwayatSurvey())} />;
+    return (
+      <SurveyFailure message={controller.riwayatFailure} onRetry={() => fireAndReport(controller.getRiwayatSurvey())} />
+    );
   }
   const entries = controller.riwayatSurvey?.data ?? [];
   if (entries.length === 0) return <SurveyEmpty text="Belum ada riwayat survey" />;
@@ -47,7 +68,11 @@ const RiwayatPanel = observer(function RiwayatPanel({ controller }: { controller
         const title = datum.qQuestionnaires.title ?? '';
         return (
           <li key={`${datum.id}-${i}`}>
-            <button type="button" className={styles.card} onClick={() => fireAndReport(openHalamanRiwayatSurvey(datum, title))}>
+            <button
+              type="button"
+              className={styles.card}
+              onClick={() => fireAndReport(openHalamanRiwayatSurvey(datum, title))}
+            >
               <span className={styles.cardTitle}>{title}</span>
               <span className={styles.cardOrg}>Norvale University</span>
             </button>
