@@ -45,6 +45,7 @@
 export {
   iso8601Text,
   isoDateTime,
+  isoDateTimeInOwnZone,
   isoDateTimeKeepingZone,
   isoDateWrittenAsDay,
   localDay,
@@ -52,6 +53,8 @@ export {
   parseIso8601,
   type DateRule,
   type StampedTime,
+  wallClock,
+  type ZonedTime,
 } from './dates';
 export {
   any,
