@@ -56,6 +56,13 @@ describe('HalamanCareerProfileScreen', () => {
     expect(screen.getByText('Tambahkan riwayat pendidikan Anda!')).toBeTruthy();
   });
 
+  it('titles the page "Profil" in dark grey', async () => {
+    careerOver({ getCareerProfile: async () => careerAnswers.profile() });
+    render(<HalamanCareerProfileScreen />);
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Profil' }).style.color).toBe('rgb(71, 65, 67)');
+  });
+
   it('shows every entry of a section: the first three, then all of them on "Lihat semua"', async () => {
     const skills = ['Art', 'Actors', 'Bakers', 'Hotel', 'Telemarketers'].map((skill, i) => ({ id: i + 1, skill, level: 'Expert' }));
     careerOver({ getCareerProfile: async () => careerAnswers.profile({ skills }) });
