@@ -81,7 +81,7 @@ describe('CustomAppBar', () => {
     act(() => void navigator.push(<CustomAppBar title="Post" />, { name: 'HalamanKomentar' }));
     const arrows = screen.getAllByRole('button', { name: 'Kembali' });
     expect(arrows).toHaveLength(1);
-    act(() => fireEvent.click(arrows[0]));
+    fireEvent.click(arrows[0]);
     expect(navigator.entries.map((e) => e.name)).toEqual(['shell']);
   });
 });
