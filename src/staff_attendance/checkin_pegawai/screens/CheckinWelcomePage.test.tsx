@@ -12,4 +12,11 @@ describe("the greeting's HTML", () => {
     for (const bad of ['onclick', 'onerror', '<script', 'javascript:', '<iframe', '<style'])
       expect(clean).not.toContain(bad);
   });
+
+  it('drops styles, so a greeting cannot lay a fixed layer over the page', () => {
+    const clean = sanitizeGreeting(
+      '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">Sistem dalam pemeliharaan</div><p>Halo</p>',
+    );
+    expect(clean).toBe('<div>Sistem dalam pemeliharaan</div><p>Halo</p>');
+  });
 });
