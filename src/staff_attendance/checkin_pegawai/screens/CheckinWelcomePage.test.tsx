@@ -13,10 +13,10 @@ describe("the greeting's HTML", () => {
       expect(clean).not.toContain(bad);
   });
 
-  it('drops styles, so a greeting cannot lay a fixed layer over the page', () => {
-    const clean = sanitizeGreeting(
-      '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">Sistem dalam pemeliharaan</div><p>Halo</p>',
-    );
-    expect(clean).toBe('<div>Sistem dalam pemeliharaan</div><p>Halo</p>');
+  it.each([
+    ['a style', '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">Sistem dalam pemeliharaan</div>'],
+    ["one of the app's positioned classes", '<div class="nav-barrier">Sistem dalam pemeliharaan</div>'],
+  ])('drops %s, so a greeting cannot lay a layer over the page', (_case, layer) => {
+    expect(sanitizeGreeting(`${layer}<p>Halo</p>`)).toBe('<div>Sistem dalam pemeliharaan</div><p>Halo</p>');
   });
 });

@@ -16,13 +16,14 @@ import pageRule from '../widgets/checkin.module.css';
 
 /**
  * The greeting as markup safe to show: no scripts, handlers or foreign frames,
- * and no styles, so it cannot lay a layer over the app.
+ * and no styles or classes (the app's own classes position its layers), so it
+ * cannot lay a layer over the app.
  */
 export function sanitizeGreeting(html: string): string {
   return DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'iframe'],
-    FORBID_ATTR: ['style'],
+    FORBID_ATTR: ['style', 'class'],
   });
 }
 
