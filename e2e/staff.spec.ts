@@ -2,7 +2,6 @@
 // the sandbox with a granted position.
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { tap } from './support/touch';
 import { signIn } from './support/session';
 import { expectLook } from './support/look';
 import { bodies, grantPosition, openFromAppsSheet, sent, slideToCheckIn } from './support/staff';
