@@ -3,6 +3,7 @@
 // both; only the call that sends the report differs.
 import { useEffect, useRef, useState } from 'react';
 import { sessionGeneration } from '../../lib/load';
+import { devLog } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
 import { registry, useController } from '../../lib/registry';
 import { fireAndReport } from '../../lib/report';
@@ -92,6 +93,7 @@ export function HalamanKirimLaporan({ id, isFeeds = true, category }: ReportTarg
     const session = sessionGeneration();
     fireAndReport(showLoadingDialog());
     const text = reason.current?.value ?? '';
+    devLog('laporkan', feed ? 'laporkan feeds dipanggil' : 'laporkan komen dipanggil');
     const outcome = await sendKept(reportDrafts(), draftId, text === '' ? undefined : text, () =>
       feed ? feed.laporkanFeeds(id, text, category) : comments.laporkanComment(id, text, category),
     );

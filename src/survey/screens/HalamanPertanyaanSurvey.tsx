@@ -26,6 +26,8 @@ export const GPS_OFF_MESSAGE = 'GPS Belum diaktifkan, aktifkan GPS?';
 export const LOCATION_PERMISSION_MESSAGE = 'Untuk mengakses fitur survey membutuhkan izin lokasi';
 export const POSITION_TIMEOUT_MESSAGE = 'Lokasi anda belum ditemukan, silakan coba lagi';
 export const ANSWERS_RESTORED_MESSAGE = 'Jawaban yang belum terkirim dipulihkan';
+/** The next button's refusals are white toasts with black text; "Selesai" keeps the default look. */
+export const NEXT_TOAST = { background: '#FFFFFF', color: '#000000', fontSize: 14 } as const;
 
 /** Opens the loading dialog; the returned close shuts that dialog only, if it is still on top. */
 function openLoading(): () => void {
@@ -152,7 +154,7 @@ const Runner = observer(function Runner({ questions, questionnaireId, controller
     // The picked file is still being checked: it is not the answer yet.
     if (controller.preparingFile) return;
     const refused = runner.next();
-    if (refused) navigator.toast(refused);
+    if (refused) navigator.toast(refused, NEXT_TOAST);
   };
 
   const finish = () => {
