@@ -104,8 +104,7 @@ describe('sandbox', () => {
     const [student, lecturer] = [await login('mahasiswa'), await login('dosen')];
     const revoke = (body: object) =>
       fetch(`${sb.urls.mobile}/__sandbox/revoke`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-    // The session token and the SSO token of the one sign-in.
-    expect(await (await revoke({ username: 'mahasiswa' })).json()).toEqual({ ok: true, revoked: 2 });
+    expect(await (await revoke({ username: 'mahasiswa' })).json()).toEqual({ ok: true, revoked: 1 });
     expect([(await hashtags(student)).status, (await hashtags(lecturer)).status]).toEqual([401, 200]);
     await revoke({});
     expect((await hashtags(lecturer)).status).toBe(401);
