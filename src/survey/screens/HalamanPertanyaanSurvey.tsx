@@ -5,7 +5,8 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
 import { RouteContext } from '../../lib/navigation/RouteContext';
 import { useController } from '../../lib/registry';
-import { fireAndReport } from '../../lib/report';
+import { fireAndReport, reportError } from '../../lib/report';
+import { useAsyncValue } from '../../lib/useAsyncValue';
 import { PermissionDialog, popRoute, showLoadingDialog } from '../../core';
 import { requestLocationServiceAndClose } from '../../market';
 import { geolocationService, type PositionFailure } from '../../platform/geolocation';
@@ -13,6 +14,7 @@ import { locationService } from '../../platform/location';
 import { PositionRead } from '../controller/PositionRead';
 import { QuestionRunner } from '../controller/QuestionRunner';
 import { fileQuestionCount, SurveyController, TWO_FILE_QUESTIONS_MESSAGE } from '../controller/SurveyController';
+import { fileOfDraft, surveyDrafts, type SurveyDraft } from '../services/surveyDrafts';
 import type { Pertanyaan } from '../models/surveyModel';
 import { AnswerArea } from '../widgets/AnswerArea';
 import { CloseButton, parts, QuestionRow } from '../widgets/parts';
@@ -24,6 +26,7 @@ import styles from './HalamanPertanyaanSurvey.module.css';
 export const GPS_OFF_MESSAGE = 'GPS Belum diaktifkan, aktifkan GPS?';
 export const LOCATION_PERMISSION_MESSAGE = 'Untuk mengakses fitur survey membutuhkan izin lokasi';
 export const POSITION_TIMEOUT_MESSAGE = 'Lokasi anda belum ditemukan, silakan coba lagi';
+export const ANSWERS_RESTORED_MESSAGE = 'Jawaban yang belum terkirim dipulihkan';
 /** The next button's refusals are white toasts with black text; "Selesai" keeps the default look. */
 export const NEXT_TOAST = { background: '#FFFFFF', color: '#000000', fontSize: 14 } as const;
 
@@ -77,10 +80,18 @@ interface RunnerProps {
   controller: SurveyController;
   position: PositionRead;
   leave: () => void;
+  /** Answers of this questionnaire that did not go out before, to go on from. */
+  kept: SurveyDraft | null;
 }
 
-const Runner = observer(function Runner({ questions, questionnaireId, controller, position, leave }: RunnerProps) {
+const Runner = observer(function Runner({ questions, questionnaireId, controller, position, leave, kept }: RunnerProps) {
   const [runner] = useState(() => new QuestionRunner(questions));
+  const [restored] = useState(() => kept !== null && runner.restore(kept));
+  useEffect(() => {
+    if (!restored || !kept) return;
+    controller.setKtmFile(fileOfDraft(kept));
+    navigator.toast(ANSWERS_RESTORED_MESSAGE);
+  }, [restored, kept, controller]);
   // One submission per opening of the runner: never two at once, never again once sent.
   const flow = useRef({ busy: false, sent: false });
   const question = runner.current;
@@ -103,7 +114,12 @@ const Runner = observer(function Runner({ questions, questionnaireId, controller
         askForPosition(where.value);
         return;
       }
-      const outcome = await controller.postJawaban(question.questionnaireid ?? questionnaireId, runner.answers, where.value);
+      const outcome = await controller.postJawaban(
+        question.questionnaireid ?? questionnaireId,
+        runner.answers,
+        where.value,
+        runner.snapshot(),
+      );
       closeLoading();
       if (outcome.kind === 'value') {
         flow.current.sent = true;
@@ -136,12 +152,14 @@ const Runner = observer(function Runner({ questions, questionnaireId, controller
   };
 
   const next = () => {
+    // The picked file is still being checked: it is not the answer yet.
+    if (controller.preparingFile) return;
     const refused = runner.next();
     if (refused) navigator.toast(refused, NEXT_TOAST);
   };
 
   const finish = () => {
-    if (flow.current.busy || flow.current.sent) return;
+    if (flow.current.busy || flow.current.sent || controller.preparingFile) return;
     const refused = runner.finish();
     if (refused) {
       navigator.toast(refused);
@@ -210,6 +228,21 @@ export const HalamanPertanyaanSurvey = observer(function HalamanPertanyaanSurvey
   const controller = useController(SurveyController, () => new SurveyController());
   const routeId = useContext(RouteContext);
   const [position] = useState(() => new PositionRead(geolocationService()));
+  // Answers this user could not send before; undefined while the device is read.
+  const kept = useAsyncValue(
+    () =>
+      surveyDrafts()
+        .get(String(questionnaireId))
+        .then(
+          (draft): SurveyDraft | null => draft ?? null,
+          (error: unknown) => {
+            // Unreadable: the questionnaire starts afresh, and the fault is reported.
+            reportError(error);
+            return null;
+          },
+        ),
+    [questionnaireId],
+  );
 
   // A file picked in an earlier opening never travels with this one.
   useEffect(() => {
@@ -227,6 +260,7 @@ export const HalamanPertanyaanSurvey = observer(function HalamanPertanyaanSurvey
   const exit = () =>
     buildBottomSheetExit(() => {
       controller.setKtmFile(null);
+      controller.discardAnswers(questionnaireId);
       leave();
     });
 
@@ -237,9 +271,17 @@ export const HalamanPertanyaanSurvey = observer(function HalamanPertanyaanSurvey
     body = <SurveyFailure message={view.message} onRetry={() => fireAndReport(controller.getPertanyaan(String(questionnaireId)))} />;
   } else if (view.questions.length === 0) body = <SurveyEmpty text="Survey ini belum memiliki pertanyaan" />;
   else if (fileQuestionCount(view.questions) > 1) body = <Notice text={TWO_FILE_QUESTIONS_MESSAGE} leave={leave} />;
+  else if (kept === undefined) body = <SurveyLoading />;
   else {
     body = (
-      <Runner questions={view.questions} questionnaireId={questionnaireId} controller={controller} position={position} leave={leave} />
+      <Runner
+        questions={view.questions}
+        questionnaireId={questionnaireId}
+        controller={controller}
+        position={position}
+        leave={leave}
+        kept={kept}
+      />
     );
   }
 
