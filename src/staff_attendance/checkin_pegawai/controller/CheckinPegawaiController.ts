@@ -77,23 +77,8 @@ export class CheckinPegawaiController implements SessionScoped {
       greeting: this.greeting.greetingLoad,
       history: this.history.historyLoad,
     };
-    makeAutoObservable(
-      this,
-      {
-        session: false,
-        failure: false,
-        position: false,
-        employee: false,
-        attendance: false,
-        activities: false,
-        choices: false,
-        greeting: false,
-        history: false,
-        loads: false,
-        profile: false,
-      },
-      { autoBind: true },
-    );
+    // The loads map stays a plain object, and the profile (no observable) is read as it is now.
+    makeAutoObservable(this, { loads: false, profile: false }, { autoBind: true });
   }
 
   /** The start-up chain: location, directory, status; then, whatever came of it, the activities and the hour. */
