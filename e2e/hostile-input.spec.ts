@@ -10,7 +10,11 @@ import { push } from './support/push';
 import { qrImage } from './support/fakeCamera';
 import { studentScanning } from './support/scanning';
 import { opensWithin, seedRecords, watchHostile, type HostileWatch } from './support/hostile';
+import { tap } from './support/touch';
+import { postCard, timeline, timelineList } from './support/feed';
 import { MARKET_WEBAPP_ORIGIN } from '../sandbox/seed/market';
+import { OWN_POST_ID } from '../sandbox/seed/feeds';
+import { RUNAWAY_MARKUP_PAGES } from '../sandbox/seed/previewPages';
 
 const HOME = '[data-route="/"]';
 const LONG = 100_000;
@@ -66,6 +70,25 @@ async function openBanner(page: Page, title: string) {
 async function closeViewer(page: Page) {
   await page.getByTestId('photo-viewer').getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+}
+
+/** Starts keeping the page's main-thread tasks of over 50 ms. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longTasks?: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks!.push(Math.round(entry.duration));
+    }).observe({ type: 'longtask' });
+  });
+}
+
+/** The lengths of the long tasks seen so far, once the page has had a frame to report them. */
+async function longTasks(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)));
+    return (window as unknown as { __longTasks: number[] }).__longTasks;
+  });
 }
 
 interface Row {
@@ -225,6 +248,25 @@ const rows: Row[] = [
       watch.foreign.length = 0;
     },
   },
+  ...RUNAWAY_MARKUP_PAGES.map(
+    ({ name, path, markup }): Row => ({
+      name: `a post linking a page of ${name} leaves the timeline free of long tasks`,
+      async run(page, env) {
+        await seedRecords(env.sandbox.urls.mobile, 'feeds', 'posts', [
+          { id: OWN_POST_ID, content: `${env.sandbox.urls.misc}${path}`, image: null },
+        ]);
+        await page.goto('/');
+        await signIn(page, 'mahasiswa', 'mahasiswa123');
+        await watchLongTasks(page);
+        await tap(page.getByRole('tab', { name: 'Timeline' }));
+        await expect(timeline(page)).toBeVisible();
+        // No title and no description: the card shows the start of the page's text.
+        const card = postCard(timelineList(page), OWN_POST_ID).getByTestId('link-preview-card');
+        await expect(card).toContainText(markup().slice(0, 40));
+        expect(await longTasks(page), 'main-thread tasks over 50 ms (their lengths)').toEqual([]);
+      },
+    }),
+  ),
 ];
 
 for (const row of rows) {
