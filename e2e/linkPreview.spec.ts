@@ -3,7 +3,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { openTimeline, postCard, scrollToEnd, timelineList } from './support/feed';
-import { bringIntoReach, swipe } from './support/touch';
+import { signIn } from './support/session';
+import { bringIntoReach, swipe, tap } from './support/touch';
 import { feedsState } from '../sandbox/routes/feeds';
 import { OWN_POST_ID } from '../sandbox/seed/feeds';
 import { PREVIEW_TEXTS } from '../sandbox/seed/previewPages';
@@ -80,6 +81,19 @@ test('a post with a link shows its card, which opens the page', async ({ page, e
   const popup = page.waitForEvent('popup');
   await card.click();
   await expect(await popup).toHaveURL(`${misc}/preview/og`);
+});
+
+test('pages are read on a thread of their own, loaded with the timeline and not with the first load', async ({ page, env }) => {
+  newestPostSays(env, `${env.sandbox.urls.misc}/preview/og`);
+  const isReader = (url: string) => /\/assets\/pageReadWorker-[\w-]+\.js$/.test(url);
+  await page.goto('/');
+  await signIn(page, 'mahasiswa', 'mahasiswa123');
+  await expect(page.getByRole('tab', { name: 'Timeline' })).toBeVisible();
+  expect(page.workers().map((w) => w.url()).filter(isReader)).toEqual([]);
+  const reader = page.waitForEvent('worker', (w) => isReader(w.url()));
+  await tap(page.getByRole('tab', { name: 'Timeline' }));
+  await reader;
+  await expect(previewOf(page)).toContainText(PREVIEW_TEXTS.ogTitle);
 });
 
 test('a picture link shows the picture card', async ({ page, env }) => {
@@ -167,6 +181,10 @@ test('with a slow site among many previews, the cards in view get theirs without
     `${misc}/preview/no-title`,
   ]);
   const later = below.pop()!;
+  // The pinned post too, in its closed panel: drawn, but not on the screen.
+  const pinned = feedsState(env.sandbox.state).posts.find((p) => p.pinned);
+  if (!pinned) throw new Error('no pinned post in the seed');
+  pinned.content = `${slow}/pengumuman`;
   const slowAsked: string[] = [];
   await page.route('**/hop', async (route) => {
     const body = route.request().postDataJSON() as { url: string };
