@@ -21,6 +21,7 @@ import {
 import { AttendanceStatus } from '../../models/AttendanceStatus';
 import { StatusCheckinController } from '../../status_checkin/controller/StatusCheckinController';
 import { CheckinPegawaiService } from '../services/CheckinPegawaiService';
+import { encryptFailureText } from '../../services/serviceGateway';
 import {
   AttendanceDetail,
   attendanceDetailFromJson,
@@ -268,7 +269,7 @@ export class CheckinPegawaiController implements SessionScoped {
       value: () => devLog('encrypt_url', 'url encrypted'),
       failure: (message) => {
         devLog('encrypt_url', `failed to encrypt url ${message}`);
-        this.fail(failureText('mengenkripsi url', message));
+        this.fail(encryptFailureText(message));
       },
     });
     return outcome.kind === 'value' ? outcome.value : undefined;
@@ -283,6 +284,8 @@ export class CheckinPegawaiController implements SessionScoped {
   /** The check-in post; true when the gateway stored it. */
   async postAttendanceOnly(type: string, healthCode: string, symptoms?: readonly string[]): Promise<boolean> {
     const token = await this.encryptUrl(config.checkInUrlId);
+    // Without a token the gateway refuses the check-in: nothing of it is sent, and the encryption's failure stands.
+    if (token === undefined) return false;
     const ip = await this.loads.post.run(() => this.service.publicIpAddress(), {
       failure: (message) => {
         devLog('create_attendance', `no public address: ${message}`);
@@ -304,8 +307,7 @@ export class CheckinPegawaiController implements SessionScoped {
           latitude: this.latitude ?? '',
           longitude: this.longitude ?? '',
           symptoms,
-          // The gateway refuses a missing token; the failure then tells the employee.
-          token: token ?? 'null',
+          token,
         }),
       {
         value: (answer) => {
@@ -341,8 +343,9 @@ export class CheckinPegawaiController implements SessionScoped {
     const id = record!.id!;
     if (this.checkedOutId !== id) {
       const token = await this.encryptUrl(config.checkOutUrlId, 'id', id);
+      if (token === undefined) return false;
       const outcome = await this.loads.post.run(
-        () => this.service.postCheckout(token ?? 'null', this.latitude ?? '', this.longitude ?? ''),
+        () => this.service.postCheckout(token, this.latitude ?? '', this.longitude ?? ''),
         {
           value: () => devLog('checkout', 'checked out'),
           failure: (message) => {
