@@ -72,22 +72,46 @@ async function closeViewer(page: Page) {
   await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
 }
 
-/** Starts keeping the page's main-thread tasks of over 50 ms. */
+interface Watched {
+  __longTasks: { start: number; length: number }[];
+  /** When each relay hop's answer was in. */
+  __hopsAnswered: number[];
+  /** When a preview card first came into the page. */
+  __cardShown?: number;
+}
+
+/** Starts keeping the page's main-thread tasks of over 50 ms, when relay hops answer and when a preview card comes. */
 async function watchLongTasks(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __longTasks?: number[] };
+    const w = window as unknown as Watched;
     w.__longTasks = [];
+    w.__hopsAnswered = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks!.push(Math.round(entry.duration));
+      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, length: Math.round(e.duration) });
     }).observe({ type: 'longtask' });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceResourceTiming[]) {
+        if (e.name.endsWith('/hop')) w.__hopsAnswered.push(e.responseEnd);
+      }
+    }).observe({ type: 'resource' });
+    new MutationObserver(() => {
+      if (w.__cardShown === undefined && document.querySelector('[data-testid="link-preview-card"]')) w.__cardShown = performance.now();
+    }).observe(document.body, { childList: true, subtree: true });
   });
 }
 
-/** The lengths of the long tasks seen so far, once the page has had a frame to report them. */
-async function longTasks(page: Page): Promise<number[]> {
+/**
+ * The lengths of the long tasks from the relay hop's answer to the preview
+ * card: the work that the page's content caused, not the opening of the
+ * screen before (timed by its own tests), once the page has reported them.
+ */
+async function longTasksOfThePreview(page: Page): Promise<number[]> {
   return page.evaluate(async () => {
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)));
-    return (window as unknown as { __longTasks: number[] }).__longTasks;
+    const w = window as unknown as Watched;
+    if (w.__hopsAnswered.length === 0 || w.__cardShown === undefined) throw new Error('no hop answered, or no card came');
+    const answered = Math.min(...w.__hopsAnswered);
+    return w.__longTasks.filter((t) => t.start >= answered && t.start <= w.__cardShown!).map((t) => t.length);
   });
 }
 
@@ -263,7 +287,7 @@ const rows: Row[] = [
         // No title and no description: the card shows the start of the page's text.
         const card = postCard(timelineList(page), OWN_POST_ID).getByTestId('link-preview-card');
         await expect(card).toContainText(markup().slice(0, 40));
-        expect(await longTasks(page), 'main-thread tasks over 50 ms (their lengths)').toEqual([]);
+        expect(await longTasksOfThePreview(page), 'main-thread tasks over 50 ms (their lengths)').toEqual([]);
       },
     }),
   ),
