@@ -83,13 +83,21 @@ test('a post with a link shows its card, which opens the page', async ({ page, e
   await expect(await popup).toHaveURL(`${misc}/preview/og`);
 });
 
-test('pages are read on a thread of their own, loaded with the timeline and not with the first load', async ({ page, env }) => {
+test('pages are read on a thread of their own, loaded with the timeline and not with the first load', async ({
+  page,
+  env,
+}) => {
   newestPostSays(env, `${env.sandbox.urls.misc}/preview/og`);
   const isReader = (url: string) => /\/assets\/pageReadWorker-[\w-]+\.js$/.test(url);
   await page.goto('/');
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   await expect(page.getByRole('tab', { name: 'Timeline' })).toBeVisible();
-  expect(page.workers().map((w) => w.url()).filter(isReader)).toEqual([]);
+  expect(
+    page
+      .workers()
+      .map((w) => w.url())
+      .filter(isReader),
+  ).toEqual([]);
   const reader = page.waitForEvent('worker', (w) => isReader(w.url()));
   await tap(page.getByRole('tab', { name: 'Timeline' }));
   await reader;
@@ -166,7 +174,10 @@ test('a card scrolled away and back comes from the cache, without a second relay
   expect(ours).toEqual([`${misc}/preview/og`, `${misc}/preview/cover.svg`]);
 });
 
-test('with a slow site among many previews, the cards in view get theirs without waiting for it', async ({ page, env }) => {
+test('with a slow site among many previews, the cards in view get theirs without waiting for it', async ({
+  page,
+  env,
+}) => {
   const misc = env.sandbox.urls.misc;
   // The relay reaches one host only here, the page host; a second, slow site is
   // played by sending its hops on to the page host's page that outlasts the
@@ -219,5 +230,7 @@ test('with a slow site among many previews, the cards in view get theirs without
   await swipeDownTo(page, postCard(list, later));
   await expect(card(later)).toContainText(PREVIEW_TEXTS.noTitleDescription);
   expect(slowAsked).toEqual([slowLinks[0]]);
-  expect(logs).toContainEqual(expect.stringContaining(`Get web error:${slowLinks[1]}, Error:Error: lambat.example did not answer lately`));
+  expect(logs).toContainEqual(
+    expect.stringContaining(`Get web error:${slowLinks[1]}, Error:Error: lambat.example did not answer lately`),
+  );
 });

@@ -103,10 +103,11 @@ export function reduceHead(html: string, maxChars = MAX_HEAD_CHARS): string {
   let head = '<html><head>';
   let kept = 0;
   for (let at = page.indexOf('<'); at !== -1;) {
+    // Every tag kept ends in a ">": with none left, nothing more is kept.
+    if (tagEnd.next(at + 5) === -1) break;
     let end = -1;
     if (opens(page, at, '<meta') || opens(page, at, '<link')) {
-      const close = tagEnd.next(at + 5);
-      if (close !== -1) end = close + 1;
+      end = tagEnd.next(at + 5) + 1;
     } else if (opens(page, at, '<title')) {
       const close = titleEnd.next(at + 6);
       if (close !== -1) end = close + 8;
@@ -148,6 +149,8 @@ export function visibleText(html: string): string {
   let from = 0;
   let enough = false;
   for (let at = html.indexOf('<'); at !== -1 && !enough;) {
+    // Every tag removed ends in a ">": with none left, the rest is text.
+    if (tagEnd.next(at + 1) === -1) break;
     let end = -1;
     const block = BLOCKS.find(([open]) => opens(html, at, open));
     if (block) {
