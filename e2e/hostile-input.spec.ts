@@ -12,7 +12,6 @@ import { push } from './support/push';
 import { qrImage } from './support/fakeCamera';
 import { studentScanning } from './support/scanning';
 import { opensWithin, seedRecords, watchHostile, type HostileWatch } from './support/hostile';
-import { tap } from './support/touch';
 import { postCard, timeline, timelineList } from './support/feed';
 import { MARKET_WEBAPP_ORIGIN } from '../sandbox/seed/market';
 import { OWN_POST_ID } from '../sandbox/seed/feeds';
