@@ -125,21 +125,16 @@ export class ChatController implements SessionScoped {
     });
   }
 
-  /** What each event of a connection does; a connection that is no longer ours changes nothing. */
+  /** What each event of the connection does. */
   private listeners(): ChatListeners {
-    const ours = (socket: ChatSocket) => socket === this.socket;
     return {
-      onConnect: (socket) => {
-        if (ours(socket)) this.onConnected();
-      },
+      onConnect: () => this.onConnected(),
       onDisconnect: (socket) => {
-        if (!ours(socket)) return;
         // What it had not carried goes again on the next connection.
         this.sending.clear();
         this.setConnection(socket.active ? 'connecting' : 'idle', '');
       },
       onConnectError: (socket, error) => {
-        if (!ours(socket)) return;
         // An active socket tries again by itself; one the server refused does not.
         this.setConnection(socket.active ? 'connecting' : 'failed', errorText(error));
         if (!socket.active) this.giveUpPending();

@@ -77,7 +77,7 @@ const openSocketIo: SocketOpener = async (url, options) => {
  * event's log line and then hands it on, so each event has one listener.
  */
 export interface ChatListeners {
-  onConnect(socket: ChatSocket): void;
+  onConnect(): void;
   onDisconnect(socket: ChatSocket): void;
   onConnectError(socket: ChatSocket, error: unknown): void;
   /** One "incoming messages" payload. */
@@ -104,7 +104,7 @@ export class ChatService {
       socket.on('connect', () => {
         devLog('chat', 'socket connected');
         devLog('chat', socket.id ?? '');
-        listeners.onConnect(socket);
+        listeners.onConnect();
       });
       socket.on('incoming messages', (payload: unknown) => {
         // Messages are the users' own words: the log says that one came, not what it said.
