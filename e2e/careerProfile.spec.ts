@@ -4,6 +4,8 @@ import { openCareerShell, openCareerTab } from './support/career';
 import { failPath, requestsTo } from './support/sandbox';
 import { HOME_ROUTE, signIn } from './support/session';
 import { storeValue } from './support/storage';
+import { longPress, swipe, swipeToEnd, tap } from './support/touch';
+import { pullToRefresh } from './support/gestures';
 import { careerState } from '../sandbox/routes/career';
 
 const PROFILE_PAGE = '[data-route="HalamanCareerProfileScreen"]';
@@ -258,4 +260,76 @@ test('a long name with a single blank is cut plainly in the header', async ({ pa
   const header = page.locator(PROFILE_PAGE).getByRole('region', { name: 'Profil karir' });
   await expect(header.getByText('MUHAMMADRIZKYALFARIZIPRATAMA...')).toBeVisible();
   await expect(header).toContainText('S1 Teknik Industri 2022');
+});
+
+test('on a phone the whole own profile is reached by touch: each section, its add button and a long-press delete, the interests row swiped sideways', async ({
+  page,
+  env,
+}) => {
+  const shell = await openCareerShell(page);
+  await openOwnCareerProfile(page, shell);
+  const held = careerState(env.sandbox.state).profiles.mahasiswa;
+
+  // The last interest chip lies past the screen's right edge: the row is swiped sideways to it, and it is long-pressed.
+  const lastChip = section(page, 'Peminatan').getByTestId('career-entry').last();
+  await expect(lastChip).toHaveText('Visualisasi Data');
+  const chipX = async () => (await lastChip.boundingBox())?.x ?? 0;
+  const before = await chipX();
+  expect(before).toBeGreaterThan(360);
+  // At the page's top a sideways swipe that drifts down moves the row; it is no pull to refresh.
+  const fetches = requestsTo(env.sandbox.state, '/v2/career/profile/get/mahasiswa').length;
+  const row = await section(page, 'Peminatan').getByRole('list').boundingBox();
+  if (!row) throw new Error('no interests row');
+  const y = row.y + row.height / 2;
+  await swipe(page, { x: 300, y }, { x: 160, y: y + 40 });
+  await expect.poll(chipX).toBeLessThan(before - 60);
+  await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+  expect(requestsTo(env.sandbox.state, '/v2/career/profile/get/mahasiswa')).toHaveLength(fetches);
+  await longPress(lastChip);
+  await expect(sheet(page)).toContainText('Anda ingin menghapus peminatan ini?');
+  await tap(sheet(page).getByRole('button', { name: 'Tidak' }));
+  await expect(sheet(page)).toHaveCount(0);
+
+  // Far down the page: each of the lower sections' add buttons opens its sheet, and its last entry asks to be deleted.
+  const lower: [string, string, string, string][] = [
+    ['Pengalaman Pekerjaan', 'Tambah Pekerjaan', 'Tambah Pekerjaan', 'Anda ingin menghapus riwayat pekerjaan ini?'],
+    ['Keahlian', 'Tambah Keahlian', 'Tambah Keahlian', 'Anda ingin menghapus keahlian ini?'],
+    ['Sertifikasi & Penghargaan', 'Tambah Penghargaan', 'Tambah Award', 'Anda ingin menghapus penghargaan ini?'],
+  ];
+  for (const [title, add, sheetTitle, question] of lower) {
+    await tap(section(page, title).getByRole('button', { name: add }));
+    await expect(sheet(page)).toContainText(sheetTitle);
+    await tap(sheet(page).getByRole('button', { name: 'Kembali' }));
+    await expect(sheet(page)).toHaveCount(0);
+    await longPress(entries(page, title).last());
+    await expect(sheet(page)).toContainText(question);
+    await tap(sheet(page).getByRole('button', { name: 'Tidak' }));
+    await expect(sheet(page)).toHaveCount(0);
+  }
+  // The last award is deleted for real, reached by touch at the page's end.
+  const awards = held.awards.length;
+  await longPress(entries(page, 'Sertifikasi & Penghargaan').last());
+  await tap(sheet(page).getByRole('button', { name: 'Ya' }));
+  await expect.poll(() => careerState(env.sandbox.state).profiles.mahasiswa.awards.length).toBe(awards - 1);
+});
+
+test('the profile page scrolls by wheel, and pulls to refresh at its top', async ({ page, env }) => {
+  const shell = await openCareerShell(page);
+  await openOwnCareerProfile(page, shell);
+  const awards = section(page, 'Sertifikasi & Penghargaan');
+  await expect(awards).toBeAttached();
+  const scroller = page.getByTestId('career-profile-scroll');
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error('no profile page');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    await expect(awards.getByRole('button', { name: 'Tambah Penghargaan' })).toBeInViewport({ ratio: 1, timeout: 500 });
+  }).toPass();
+
+  // Back at the top by touch, a pull fetches the profile again.
+  await swipeToEnd(scroller, { toStart: true });
+  const fetches = requestsTo(env.sandbox.state, '/v2/career/profile/get/mahasiswa').length;
+  await pullToRefresh(scroller);
+  await expect.poll(() => requestsTo(env.sandbox.state, '/v2/career/profile/get/mahasiswa').length).toBe(fetches + 1);
 });
