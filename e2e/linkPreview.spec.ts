@@ -7,6 +7,7 @@ import { feedsState } from '../sandbox/routes/feeds';
 import { OWN_POST_ID } from '../sandbox/seed/feeds';
 import { PREVIEW_TEXTS } from '../sandbox/seed/previewPages';
 import type { WorkerEnv } from './support/fixtures';
+import { swipeToEnd, tap } from './support/touch';
 
 interface Hop {
   url: string;
@@ -55,7 +56,7 @@ test('a post with a link shows its card, which opens the page', async ({ page, e
   for (const request of asked) expect(request.headers.authorization).toBeUndefined();
 
   const popup = page.waitForEvent('popup');
-  await card.click();
+  await tap(card);
   await expect(await popup).toHaveURL(`${misc}/preview/og`);
 });
 
@@ -122,7 +123,7 @@ test('a card scrolled away and back comes from the cache, without a second relay
     await scrollToEnd(page);
     await expect(postCard(timelineList(page), OWN_POST_ID)).toHaveCount(0, { timeout: 500 });
   }).toPass();
-  await timelineList(page).evaluate((list) => list.scrollTo({ top: 0 }));
+  await swipeToEnd(timelineList(page), { toStart: true });
   await expect(previewOf(page)).toContainText(PREVIEW_TEXTS.ogTitle);
   await expect(previewOf(page).locator('img')).toHaveAttribute('src', /^blob:/);
   const ours = hops.filter((h) => h.url.startsWith(`${misc}/preview/`)).map((h) => h.url);

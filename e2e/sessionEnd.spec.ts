@@ -4,6 +4,7 @@ import { test, expect } from './support/fixtures';
 import { HOME_ROUTE, openProfile, signIn, signInButton } from './support/session';
 import { storedKeys } from './support/storage';
 import { resetState } from '../sandbox/state';
+import { tap } from './support/touch';
 
 const ENDED = 'Sesi anda telah berakhir, silakan masuk kembali';
 
@@ -11,7 +12,7 @@ test('a screen whose call is refused ends the session: the signed-out home says 
   pageErrors.allow(/Failed to load resource/);
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   resetState(env.sandbox.state);
-  await page.getByRole('tab', { name: 'Timeline' }).click();
+  await tap(page.getByRole('tab', { name: 'Timeline' }));
   await expect(signInButton(page)).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: ENDED })).toBeVisible();
   expect(await storedKeys(page)).not.toContain('authToken');
@@ -27,7 +28,7 @@ test('a logout answered 401 ends the session on the device and closes "Mohon tun
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   await openProfile(page);
   resetState(env.sandbox.state);
-  await page.locator('[data-route="HalamanProfile"]').getByRole('button', { name: 'Keluar' }).click();
+  await tap(page.locator('[data-route="HalamanProfile"]').getByRole('button', { name: 'Keluar' }));
   await expect(signInButton(page)).toBeVisible();
   await expect(page.getByText('Mohon tunggu....')).toHaveCount(0);
   await expect.poll(() => storedKeys(page)).toEqual(['fcm', 'username']);
