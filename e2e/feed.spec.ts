@@ -405,9 +405,7 @@ test("a post's text is shown as text and its links open without the token", asyn
   await expect(card.locator('b, img[src="x"]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as never as Record<string, unknown>).__feedScript)).toBeUndefined();
   // The full stop that ends the sentence stays outside the address.
-  await tap(card
-    .getByRole('link', { name: /news-pages\/wisuda$/ })
-    .first());
+  await tap(card.getByRole('link', { name: /news-pages\/wisuda$/ }).first());
   await expect(
     page.locator('[data-route="WebViewScreen"]').frameLocator('iframe').getByText('Tanpa token'),
   ).toBeVisible();

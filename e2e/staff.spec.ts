@@ -160,9 +160,7 @@ test('a leave checks in and out at once; a failed check-out retried sends no sec
   expect(checkinStateOf(state, '19900031')).toMatchObject({ presence: '1', checkout: '1' });
 
   // Tapped beside, the sheet goes and the signed-in screens start afresh.
-  await tap(page
-    .getByTestId('barrier-sheet')
-    .last(), { position: { x: 180, y: 30 } });
+  await tap(page.getByTestId('barrier-sheet').last(), { position: { x: 180, y: 30 } });
   await expect(thanks).toHaveCount(0);
   await expect(home(page).getByTestId('chip-status')).toHaveText('check-out');
   await expect(page.getByTestId('halaman-checkin')).toHaveCount(0);
