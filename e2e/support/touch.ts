@@ -120,6 +120,16 @@ async function where(target: Locator, self = false): Promise<Where> {
         }
       }
     } else covered = 'off screen';
+    const scrolls = (o: string) => o === 'auto' || o === 'scroll';
+    // Whether a scroller inside `p` that moves the same way lies under the point: a swipe there moves it, not `p`.
+    const nested = (hit: Element, p: Element, upright: boolean) => {
+      for (let q: Element | null = hit; q && q !== p; q = q.parentElement) {
+        const s = getComputedStyle(q);
+        if (upright ? scrolls(s.overflowY) && q.scrollHeight > q.clientHeight + 1 : scrolls(s.overflowX) && q.scrollWidth > q.clientWidth + 1)
+          return true;
+      }
+      return false;
+    };
     const touchable = (p: Element, upright: boolean, inner: Element | null) => {
       const b = p.getBoundingClientRect();
       const x0 = Math.max(0, b.left);
@@ -134,7 +144,7 @@ async function where(target: Locator, self = false): Promise<Where> {
       let run: number | null = null;
       for (let v = lo + 2; v <= hi - 2; v += 6) {
         const hit = upright ? document.elementFromPoint(line, v) : document.elementFromPoint(v, line);
-        const ours = hit !== null && p.contains(hit) && !(inner && inner.contains(hit));
+        const ours = hit !== null && p.contains(hit) && !(inner && inner.contains(hit)) && !(own && nested(hit, p, upright));
         if (ours && run === null) run = v;
         if ((!ours || v + 6 > hi - 2) && run !== null) {
           const end = ours ? v : v - 6;
@@ -147,7 +157,6 @@ async function where(target: Locator, self = false): Promise<Where> {
         ? { x: x0, y: best.from, width: x1 - x0, height: best.to - best.from }
         : { x: best.from, y: y0, width: best.to - best.from, height: y1 - y0 };
     };
-    const scrolls = (o: string) => o === 'auto' || o === 'scroll';
     const scrollersY: { x: number; y: number; width: number; height: number }[] = [];
     const scrollersX: { x: number; y: number; width: number; height: number }[] = [];
     if (own) {
