@@ -32,18 +32,13 @@ function profilePhoto(): string | undefined {
   }
 }
 
-/** Whether the page the view is in lies above another, so back leads somewhere. */
-function canGoBack(routeId: string | undefined): boolean {
-  return routeId !== undefined && navigator.entries.findIndex((e) => e.id === routeId) > 0;
-}
-
 /**
  * An app bar with the title at its left and, at its right, the role chip that
  * opens the profile; on a page pushed over another, the back arrow before the
  * title, as every app bar has there.
  */
 export function CustomAppBar({ title, height = DEFAULT_BAR_HEIGHT, statusBarStyle = 'dark' }: CustomAppBarProps) {
-  const back = canGoBack(useContext(RouteContext));
+  const back = navigator.liesAbove(useContext(RouteContext));
   const [prefs] = useState(() => new SharedPreferenceService());
   const [imageFailed, setImageFailed] = useState(false);
   const { isWide } = useScale();
