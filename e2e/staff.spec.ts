@@ -28,6 +28,15 @@ async function toCheckinPage(page: Page): Promise<void> {
 
 const sheet = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Pilih Status Kehadiran' });
 
+/** Slides to check in, then picks the status and the health in the sheet, each followed by "Selanjutnya". */
+async function chooseInSheet(page: Page, status: string, health: 'Sehat' | 'Tidak Sehat'): Promise<void> {
+  await slideToCheckIn(page);
+  await tap(sheet(page).getByRole('button', { name: status }));
+  await tap(sheet(page).getByRole('button', { name: 'Selanjutnya' }));
+  await tap(sheet(page).getByRole('radio', { name: health, exact: true }));
+  await tap(sheet(page).getByRole('button', { name: 'Selanjutnya' }));
+}
+
 test('an employee checks in present and healthy, records two activities, submits them and checks out', async ({
   page,
   context,
@@ -39,11 +48,7 @@ test('an employee checks in present and healthy, records two activities, submits
   await expect(home(page).getByTestId('chip-status')).toHaveText('Belum Check-in');
   await toCheckinPage(page);
 
-  await slideToCheckIn(page);
-  await tap(sheet(page).getByRole('button', { name: 'Hadir' }));
-  await tap(sheet(page).getByRole('button', { name: 'Selanjutnya' }));
-  await tap(sheet(page).getByRole('radio', { name: 'Sehat', exact: true }));
-  await tap(sheet(page).getByRole('button', { name: 'Selanjutnya' }));
+  await chooseInSheet(page, 'Hadir', 'Sehat');
 
   const detail = page.locator('[data-route="HalamanDetailCheckin"]');
   await expect(detail.getByRole('heading', { name: 'Aktivitas' })).toBeVisible();
@@ -111,11 +116,7 @@ test('present but unwell, the Work-From-Office question has both answers on the 
   await grantPosition(context);
   await signIn(page, 'staf', 'staf123');
   await toCheckinPage(page);
-  await slideToCheckIn(page);
-  await tap(sheet(page).getByRole('button', { name: 'Hadir' }));
-  await tap(sheet(page).getByRole('button', { name: 'Selanjutnya' }));
-  await tap(sheet(page).getByRole('radio', { name: 'Tidak Sehat', exact: true }));
-  await tap(sheet(page).getByRole('button', { name: 'Selanjutnya' }));
+  await chooseInSheet(page, 'Hadir', 'Tidak Sehat');
   await tap(sheet(page).getByRole('checkbox', { name: 'Demam' }));
   await tap(sheet(page).getByRole('button', { name: 'Selanjutnya' }));
 
@@ -141,11 +142,7 @@ test('a leave checks in and out at once; a failed check-out retried sends no sec
   await grantPosition(context);
   await signIn(page, 'staf', 'staf123');
   await toCheckinPage(page);
-  await slideToCheckIn(page);
-  await tap(sheet(page).getByRole('button', { name: 'Cuti' }));
-  await tap(sheet(page).getByRole('button', { name: 'Selanjutnya' }));
-  await tap(sheet(page).getByRole('radio', { name: 'Sehat', exact: true }));
-  await tap(sheet(page).getByRole('button', { name: 'Selanjutnya' }));
+  await chooseInSheet(page, 'Cuti', 'Sehat');
 
   const failure = page.getByRole('dialog').filter({ hasText: 'Terjadi kesalahan' });
   await expect(failure).toContainText('gagal melakukan checkout, silahkan coba lagi (500: Internal Server Error)');

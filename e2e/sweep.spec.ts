@@ -110,9 +110,15 @@ async function studentWeek(page: Page): Promise<Locator> {
   return openPage(page, 'HalamanJadwalAndPresensi', () => tap(page.getByRole('button', { name: 'Lihat Jadwal & Presensi' })));
 }
 
-async function ownProfile(page: Page): Promise<Locator> {
+/** The career shell from the signed-in home's launcher, on one of its tabs. */
+async function careerTab(page: Page, tab: 'Beranda' | 'Karir' | 'Talent' | 'Chat'): Promise<Locator> {
   const shell = await openCareerShell(page, 'mahasiswa', 'mahasiswa123', true);
-  await openCareerTab(page, 'Karir');
+  await openCareerTab(page, tab);
+  return shell;
+}
+
+async function ownProfile(page: Page): Promise<Locator> {
+  const shell = await careerTab(page, 'Karir');
   await tap(shell.getByRole('button', { name: 'Profil karir' }));
   return opened(route(page, 'HalamanCareerProfileScreen'));
 }
@@ -126,6 +132,12 @@ async function surveyInfo(page: Page): Promise<Locator> {
   await openSurvey(page);
   await tap(page.getByTestId('halaman-survey').getByRole('button').filter({ hasText: 'Norvale Univerisity' }).first());
   return opened(dialog(page, 'Informasi Survey'));
+}
+
+/** The market's add-apps page, from the home's "Apps" sheet. */
+async function addApps(page: Page): Promise<Locator> {
+  await tap(home(page).getByRole('button', { name: 'Lainnya' }).first());
+  return openPage(page, 'HalamanTambahApps', () => tap(page.getByRole('dialog').getByRole('button', { name: 'Tambah Apps' })));
 }
 
 const tabOf = (page: Page, tab: string, testId: string) => async () => {
@@ -174,21 +186,12 @@ const ROWS: Row[] = [
       return opened(page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Apps', exact: true }) }));
     },
   },
-  {
-    name: 'the add-apps page',
-    as: MAHASISWA,
-    open: async (page) => {
-      await tap(home(page).getByRole('button', { name: 'Lainnya' }).first());
-      return openPage(page, 'HalamanTambahApps', () => tap(page.getByRole('dialog').getByRole('button', { name: 'Tambah Apps' })));
-    },
-  },
+  { name: 'the add-apps page', as: MAHASISWA, open: (page) => addApps(page) },
   {
     name: "a section's app list",
     as: MAHASISWA,
     open: async (page) => {
-      await tap(home(page).getByRole('button', { name: 'Lainnya' }).first());
-      await tap(page.getByRole('dialog').getByRole('button', { name: 'Tambah Apps' }));
-      const tambah = await opened(route(page, 'HalamanTambahApps'));
+      const tambah = await addApps(page);
       return openPage(page, 'HalamanListApps', () =>
         tap(tambah.getByRole('region', { name: 'Terpasang' }).getByRole('button', { name: 'Lihat lainnya' })),
       );
@@ -198,9 +201,7 @@ const ROWS: Row[] = [
     name: "an app's detail",
     as: MAHASISWA,
     open: async (page) => {
-      await tap(home(page).getByRole('button', { name: 'Lainnya' }).first());
-      await tap(page.getByRole('dialog').getByRole('button', { name: 'Tambah Apps' }));
-      const tambah = await opened(route(page, 'HalamanTambahApps'));
+      const tambah = await addApps(page);
       return openPage(page, 'HalamanDetailApps', () =>
         tap(tambah.getByRole('region', { name: 'Terbaru' }).getByRole('button', { name: 'Kantin Online' })),
       );
@@ -359,8 +360,7 @@ const ROWS: Row[] = [
       name: `the career shell's "${tab}" tab`,
       as: MAHASISWA,
       open: async (page) => {
-        const shell = await openCareerShell(page, 'mahasiswa', 'mahasiswa123', true);
-        await openCareerTab(page, tab);
+        const shell = await careerTab(page, tab);
         return opened(shell.locator('[data-tab][data-hidden="false"]'));
       },
     }),
@@ -369,8 +369,7 @@ const ROWS: Row[] = [
     name: 'a vacancy',
     as: MAHASISWA,
     open: async (page) => {
-      const shell = await openCareerShell(page, 'mahasiswa', 'mahasiswa123', true);
-      await openCareerTab(page, 'Karir');
+      const shell = await careerTab(page, 'Karir');
       return openPage(page, 'CareerDetailView', () => tap(shell.getByTestId('career-card').first().getByRole('button').first()));
     },
   },
@@ -378,8 +377,7 @@ const ROWS: Row[] = [
     name: "a talent's profile",
     as: MAHASISWA,
     open: async (page) => {
-      const shell = await openCareerShell(page, 'mahasiswa', 'mahasiswa123', true);
-      await openCareerTab(page, 'Talent');
+      const shell = await careerTab(page, 'Talent');
       return openPage(page, 'TalentProfileScreen', () => tap(shell.getByTestId('talent-row').first().getByRole('button').first()));
     },
   },
@@ -387,8 +385,7 @@ const ROWS: Row[] = [
     name: 'the chat',
     as: MAHASISWA,
     open: async (page) => {
-      const shell = await openCareerShell(page, 'mahasiswa', 'mahasiswa123', true);
-      await openCareerTab(page, 'Chat');
+      const shell = await careerTab(page, 'Chat');
       return openPage(page, 'ChatScreen', () => tap(shell.getByRole('button', { name: 'Chat dengan career service' })));
     },
   },
