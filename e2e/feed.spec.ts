@@ -237,8 +237,7 @@ test('a post and a comment are reported; a refused report says so', async ({ pag
   pageErrors.allow(/Failed to load resource.*500/);
   const state = env.sandbox.state;
   await openTimeline(page);
-  await tap(postCard(timelineList(page), OWN_POST_ID - 1)
-    .getByRole('button', { name: 'Menu postingan' }));
+  await tap(postCard(timelineList(page), OWN_POST_ID - 1).getByRole('button', { name: 'Menu postingan' }));
   await tap(page.getByRole('menuitem', { name: 'Laporkan' }));
   await expect(page.getByRole('heading', { name: 'Laporkan Postingan' })).toBeVisible();
   await tap(page.getByRole('button', { name: 'Scam atau penipuan' }));
@@ -378,8 +377,7 @@ test('with 1,000 posts loaded the list draws only the cards near the screen', as
 test('after a logout the next user gets a timeline of their own', async ({ page, env }) => {
   await openTimeline(page);
   await expect(postCard(timelineList(page), OWN_POST_ID)).toBeVisible();
-  await tap(timeline(page)
-    .getByRole('button', { name: /Foto profil/ }));
+  await tap(timeline(page).getByRole('button', { name: /Foto profil/ }));
   await tap(page.locator('[data-route="HalamanProfile"]').getByRole('button', { name: 'Keluar' }));
   await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
   await openTimeline(page, 'dosen');
