@@ -52,6 +52,17 @@ describe('useLongPress', () => {
     expect(clicked).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a swipe', 40, false],
+    ['a finger that trembles in place', 4, true],
+  ])('%s over the entry is a long press: %s', (_, distance, long) => {
+    const { pressed, entry } = setUp();
+    fireEvent.pointerDown(entry, { clientX: 100, clientY: 200 });
+    fireEvent.pointerMove(entry, { clientX: 100, clientY: 200 - distance });
+    vi.advanceTimersByTime(LONG_PRESS_MS);
+    expect(pressed).toHaveBeenCalledTimes(long ? 1 : 0);
+  });
+
   it('a short press or one the finger moves off is no long press, and its tap goes through', () => {
     const { pressed, clicked, entry, barrier } = setUp();
     fireEvent.pointerDown(entry);

@@ -4,13 +4,22 @@ import { useEffect, useRef } from 'react';
 
 export const LONG_PRESS_MS = 500;
 
+interface At {
+  clientX: number;
+  clientY: number;
+}
+
 export interface LongPressHandlers {
-  onPointerDown(): void;
+  onPointerDown(e: At): void;
+  onPointerMove(e: At): void;
   onPointerUp(): void;
   onPointerLeave(): void;
   onPointerCancel(): void;
   onContextMenu(e: { preventDefault(): void }): void;
 }
+
+/** How far a finger may wander and still hold: further, it is a swipe. */
+const SLOP_PX = 10;
 
 /** How long after the finger lifts the tap it makes may still come. */
 const LIFT_CLICK_MS = 400;
@@ -47,6 +56,7 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPressHa
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Set once the timer has answered this press, so its context menu does not answer again.
   const answered = useRef(false);
+  const start = useRef<At | null>(null);
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
@@ -54,15 +64,21 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPressHa
   useEffect(() => cancel, []);
   if (!onLongPress) return {};
   return {
-    onPointerDown: () => {
+    onPointerDown: (e) => {
       cancel();
       answered.current = false;
+      start.current = { clientX: e.clientX, clientY: e.clientY };
       timer.current = setTimeout(() => {
         timer.current = null;
         answered.current = true;
         swallowLiftClick();
         onLongPress();
       }, LONG_PRESS_MS);
+    },
+    // A swipe over a list that cannot scroll further makes no pointercancel: the distance tells.
+    onPointerMove: (e) => {
+      const from = start.current;
+      if (timer.current && from && Math.hypot(e.clientX - from.clientX, e.clientY - from.clientY) > SLOP_PX) cancel();
     },
     onPointerUp: cancel,
     onPointerLeave: cancel,
