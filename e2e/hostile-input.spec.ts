@@ -6,17 +6,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type PageErrors, type WorkerEnv } from './support/fixtures';
 import { signIn } from './support/session';
-import { openTimeline, pickPicture, timelineList } from './support/feed';
+import { openTimeline, pickPicture, postCard, timeline, timelineList } from './support/feed';
 import { fileBeginningAs, jpegSize, whitePng } from './support/pictures';
 import { grantPosition } from './support/staff';
 import { runnerPage, seedQuestionnaires } from './support/survey';
-import { tap } from './support/touch';
 import { feedsState } from '../sandbox/routes/feeds';
 import { push } from './support/push';
 import { qrImage } from './support/fakeCamera';
 import { studentScanning } from './support/scanning';
 import { opensWithin, seedRecords, watchHostile, type HostileWatch } from './support/hostile';
 import { MARKET_WEBAPP_ORIGIN } from '../sandbox/seed/market';
+import { swipeToEnd, tap } from './support/touch';
+import { OWN_POST_ID } from '../sandbox/seed/feeds';
+import { RUNAWAY_MARKUP_PAGES } from '../sandbox/seed/previewPages';
 
 const HOME = '[data-route="/"]';
 const LONG = 100_000;
@@ -54,7 +56,7 @@ async function openHome(page: Page) {
 async function openNewest(page: Page) {
   await openHome(page);
   await expect(newsList(page).getByRole('button').nth(1)).toBeVisible();
-  await opensWithin(() => newsList(page).getByRole('button').nth(1).click(), detail(page).locator('article').first());
+  await opensWithin(() => tap(newsList(page).getByRole('button').nth(1)), detail(page).locator('article').first());
 }
 
 async function backHome(page: Page) {
@@ -66,12 +68,55 @@ async function backHome(page: Page) {
 async function openBanner(page: Page, title: string) {
   await openHome(page);
   const banner = page.locator(HOME).getByRole('region', { name: 'Banner' }).getByRole('button', { name: title });
-  await opensWithin(() => banner.click(), page.getByTestId('photo-viewer-caption'));
+  await opensWithin(() => tap(banner), page.getByTestId('photo-viewer-caption'));
 }
 
 async function closeViewer(page: Page) {
-  await page.getByTestId('photo-viewer').getByRole('button', { name: 'Kembali' }).click();
+  await tap(page.getByTestId('photo-viewer').getByRole('button', { name: 'Kembali' }));
   await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+}
+
+interface Watched {
+  __longTasks: { start: number; length: number }[];
+  /** When each relay hop's answer was in. */
+  __hopsAnswered: number[];
+  /** When a preview card first came into the page. */
+  __cardShown?: number;
+}
+
+/** Starts keeping the page's main-thread tasks of over 50 ms, when relay hops answer and when a preview card comes. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as Watched;
+    w.__longTasks = [];
+    w.__hopsAnswered = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, length: Math.round(e.duration) });
+    }).observe({ type: 'longtask' });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceResourceTiming[]) {
+        if (e.name.endsWith('/hop')) w.__hopsAnswered.push(e.responseEnd);
+      }
+    }).observe({ type: 'resource' });
+    new MutationObserver(() => {
+      if (w.__cardShown === undefined && document.querySelector('[data-testid="link-preview-card"]')) w.__cardShown = performance.now();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * The lengths of the long tasks from the relay hop's answer to the preview
+ * card: the work that the page's content caused, not the opening of the
+ * screen before (timed by its own tests), once the page has reported them.
+ */
+async function longTasksOfThePreview(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)));
+    const w = window as unknown as Watched;
+    if (w.__hopsAnswered.length === 0 || w.__cardShown === undefined) throw new Error('no hop answered, or no card came');
+    const answered = Math.min(...w.__hopsAnswered);
+    return w.__longTasks.filter((t) => t.start >= answered && t.start <= w.__cardShown!).map((t) => t.length);
+  });
 }
 
 const MB = 1024 * 1024;
@@ -122,7 +167,7 @@ const rows: Row[] = [
       const article = detail(page).getByRole('article').first();
       await expect(article.getByText('Akhir berita.')).toBeVisible();
       for (const name of ['tautan js', 'tautan js dua', 'tautan data', 'tautan klik']) {
-        await article.getByText(name, { exact: true }).click();
+        await tap(article.getByText(name, { exact: true }));
       }
       await expect(page.locator('[data-route="WebViewScreen"]')).toHaveCount(0);
       await backHome(page);
@@ -181,8 +226,8 @@ const rows: Row[] = [
       await seedRecords(env.sandbox.urls.mobile, 'news', 'news', [{ id: 127, content: `<p>Baca <a href="${href}">tautan panjang</a>.</p>` }]);
       await openNewest(page);
       const web = page.locator('[data-route="WebViewScreen"]');
-      await opensWithin(() => detail(page).getByRole('link', { name: 'tautan panjang' }).click(), web);
-      await web.getByRole('button', { name: 'Tutup' }).click();
+      await opensWithin(() => tap(detail(page).getByRole('link', { name: 'tautan panjang' })), web);
+      await tap(web.getByRole('button', { name: 'Tutup' }));
       await expect(detail(page)).toBeVisible();
     },
   },
@@ -197,7 +242,7 @@ const rows: Row[] = [
       await expect(caption).toContainText('<img src=x onerror=alert(2)> javascript:alert(3)');
       await expect(caption).toContainText('Selengkapnya: javascript:alert(1)');
       await expect(caption.getByRole('link')).toHaveCount(0);
-      await caption.getByText('javascript:alert(1)').click();
+      await tap(caption.getByText('javascript:alert(1)'));
       await closeViewer(page);
     },
   },
@@ -209,7 +254,7 @@ const rows: Row[] = [
       const caption = page.getByTestId('photo-viewer-caption');
       await expect(caption.getByRole('link')).toHaveCount(0);
       // The caption scrolls under the back arrow, which stays in reach.
-      await caption.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await swipeToEnd(caption);
       await expect(caption.getByText(/^Selengkapnya: a+$/)).toBeInViewport();
       await closeViewer(page);
     },
@@ -269,9 +314,9 @@ const rows: Row[] = [
       const token = ((await (await answer).json()) as { data: { ssoToken: string } }).data.ssoToken;
       const web = page.locator('[data-route="WebViewScreen"]');
       for (const name of ['Portal Demo', 'Kalender Akademik']) {
-        await opensWithin(() => page.getByTestId('grid-apps').getByRole('button', { name, exact: true }).click(), web);
+        await opensWithin(() => tap(page.getByTestId('grid-apps').getByRole('button', { name, exact: true })), web);
         await expect(web.frameLocator('iframe').getByText('Halaman luar')).toBeVisible();
-        await web.getByRole('button', { name: 'Tutup' }).click();
+        await tap(web.getByRole('button', { name: 'Tutup' }));
         await expect(web).toHaveCount(0);
       }
       expect(watch.foreign).toEqual(foreign);
@@ -356,6 +401,25 @@ const rows: Row[] = [
       expect(env.sandbox.state.requests.filter((r) => r.path === '/questionnaires/responds' && r.method === 'POST')).toEqual([]);
     },
   },
+  ...RUNAWAY_MARKUP_PAGES.map(
+    ({ name, path, markup }): Row => ({
+      name: `a post linking a page of ${name} leaves the timeline free of long tasks`,
+      async run(page, env) {
+        await seedRecords(env.sandbox.urls.mobile, 'feeds', 'posts', [
+          { id: OWN_POST_ID, content: `${env.sandbox.urls.misc}${path}`, image: null },
+        ]);
+        await page.goto('/');
+        await signIn(page, 'mahasiswa', 'mahasiswa123');
+        await watchLongTasks(page);
+        await tap(page.getByRole('tab', { name: 'Timeline' }));
+        await expect(timeline(page)).toBeVisible();
+        // No title and no description: the card shows the start of the page's text.
+        const card = postCard(timelineList(page), OWN_POST_ID).getByTestId('link-preview-card');
+        await expect(card).toContainText(markup().slice(0, 40));
+        expect(await longTasksOfThePreview(page), 'main-thread tasks over 50 ms (their lengths)').toEqual([]);
+      },
+    }),
+  ),
 ];
 
 for (const row of rows) {
@@ -390,7 +454,7 @@ for (const [name, codeFor] of REFUSED_CODES) {
       await expect(sheet.getByText(REJECTED)).toBeVisible({ timeout: 20_000 });
       const sent = env.sandbox.state.requests.filter((r) => r.path.startsWith('/qrcode/') || r.path === '/v2/auth/logout');
       expect(sent).toEqual([]);
-      await sheet.getByRole('button', { name: 'Selesai' }).click();
+      await tap(sheet.getByRole('button', { name: 'Selesai' }));
       await expect(student.page.locator('[data-route="/presensi"]')).toBeVisible();
       expect(await watch!.scripted()).toBe(false);
       expect(watch!.foreign).toEqual([]);

@@ -3,7 +3,7 @@
 // well-known service when the page offers no picture of its own. Each screen
 // hands over its raw text: `setupLinkPreviewFeed(post.content)`,
 // `setupLinkPreviewComment(comment.comment)`, `setupLinkPreviewComposer(draft)`.
-import { useState, type ReactElement } from 'react';
+import { useContext, useState, type ReactElement } from 'react';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
 import { useAsyncValue } from '../../../lib/useAsyncValue';
@@ -13,7 +13,7 @@ import { _linkSubstring, type PreviewScreen } from '../models/linkSubstring';
 import { recognise } from '../models/recognisers';
 import { LINK_PREVIEW_LOG } from '../services/WebAnalyzer';
 import { previewPicture, previewPictureNow } from '../services/previewPictures';
-import { LinkPreview } from './LinkPreview';
+import { LinkPreview, PreviewInView } from './LinkPreview';
 import styles from './linkCards.module.css';
 
 export { _linkSubstring, type PreviewScreen };
@@ -59,9 +59,10 @@ function LinkGlyph() {
 /** A page's picture comes through the relay; the recognisers' icons are ours and load as they are. */
 function usePicture(address: string | undefined, fromPage: boolean): string | null | undefined {
   const [known] = useState(() => (address && fromPage ? previewPictureNow(address) : address));
+  const inView = useContext(PreviewInView);
   const found = useAsyncValue(
-    address && fromPage && known === undefined ? () => previewPicture(address) : null,
-    [address, fromPage, known],
+    address && fromPage && known === undefined ? () => previewPicture(address, inView) : null,
+    [address, fromPage, known, inView],
   );
   return known !== undefined ? known : found;
 }
