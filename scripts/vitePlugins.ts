@@ -3,7 +3,7 @@
 // list, and brotli and gzip copies of every text file.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { basename, dirname, extname, join, relative } from 'node:path';
+import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
@@ -53,7 +53,8 @@ export function buildOutput(): Plugin {
     name: 'mykampa-build-output',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      // An absolute --outDir (E2E_DIST, BENCH_DIST) stands as it is; a relative one is under the root.
+      outDir = resolve(config.root, config.build.outDir);
     },
     generateBundle(_options, bundle) {
       // Everything the bundler names carries a content hash; the page itself does not.
