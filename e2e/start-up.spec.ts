@@ -68,6 +68,55 @@ for (const viewport of [
   });
 }
 
+/** Each frame's box of the first banner's loaded picture, in the shell or in the app's carousel (null: none shown). */
+const WATCH_FIRST_BANNER = `
+  window.__bannerFrames = [];
+  const tick = () => {
+    const img = document.querySelector('#app-shell .banners img') || document.querySelector('#root [aria-roledescription="carousel"] img');
+    const r = img && img.complete && img.naturalWidth > 0 ? img.getBoundingClientRect() : null;
+    window.__bannerFrames.push(r && { x: r.x, y: r.y, width: r.width, height: r.height, shell: !!img.closest('#app-shell') });
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+`;
+type BannerFrame = (Box & { shell: boolean }) | null;
+
+test('a first visit paints the first banner from the page before the app’s chunk has run, and the app takes the box over without asking again or moving it', async ({ page, env }) => {
+  const banners = () => requestsTo(env.sandbox.state, (r) => r.host === 'mobile' && r.method === 'GET' && r.path === '/banner');
+  const asked = banners().length;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.addInitScript(WATCH_FIRST_BANNER);
+  await page.goto('/');
+  const painted = page.locator('#app-shell .banners img');
+  await expect(painted).toHaveAttribute('src', /\/news-assets\/banner-1\.svg$/);
+  await expect.poll(() => painted.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // The app has not run: nothing in its root.
+  expect(await page.locator('#root > *').count()).toBe(0);
+
+  release();
+  const carousel = page.locator(HOME_ROUTE).getByRole('region', { name: 'Banner' });
+  await expect(carousel.getByRole('button')).toHaveCount(4);
+  await expect(page.locator('#app-shell')).toHaveCount(0);
+  await expect(carousel.locator('img').first()).toHaveAttribute('src', /\/news-assets\/banner-1\.svg$/);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const frames = await page.evaluate(() => (window as unknown as { __bannerFrames: BannerFrame[] }).__bannerFrames);
+  const shown = frames.slice(frames.findIndex((f) => f !== null));
+  // From its first frame on, the picture never left and never moved, from the shell's box into the app's.
+  expect(shown.some((f) => f?.shell) && shown.some((f) => f && !f.shell)).toBe(true);
+  const first = shown[0]!;
+  for (const f of shown) {
+    expect(f, 'a frame without the picture').not.toBeNull();
+    for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(f![side] - first[side]), side).toBeLessThanOrEqual(1);
+  }
+  // The app took the page's answer: one banner request in all.
+  expect(banners().slice(asked)).toHaveLength(1);
+});
+
 test('a signed-in start hides the sign-in shell under the page policy', async ({ page, browser, env }) => {
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   const signedIn = await browser.newContext({ storageState: await page.context().storageState(), baseURL: env.appUrl });

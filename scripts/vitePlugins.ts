@@ -135,3 +135,95 @@ export function inlineScriptHashes(html: string): string {
   }
   return hashes.join(' ');
 }
+
+/** What the page asks for itself as it arrives: public lists only, never with a token. */
+export interface EarlyRequests {
+  /** Full addresses of GET requests, as the app's client sends them. */
+  urls: string[];
+  /** The one of them that answers the banner list, whose first picture the shell paints. */
+  banner: string;
+}
+
+/** The signed-out and the signed-in home's first public lists on the mobile API host: the banners, the first news page, the public apps. */
+export function homeEarlyRequests(mobileApiBase: string): EarlyRequests {
+  const banner = `${mobileApiBase}/banner`;
+  return { urls: [banner, `${mobileApiBase}/news?lastid=0&limit=10`, `${mobileApiBase}/market/application/public/type_install/true`], banner };
+}
+
+/** Marks the place of the early requests' script in index.html. */
+export const EARLY_REQUESTS_MARK = '<!-- the home\'s early requests -->';
+
+/**
+ * The page's own script for the home's first lists: it sends the requests the
+ * app's start-up would send (same address, same Accept header, no session),
+ * keeps each answer for the app to take (window.__mykampaEarly, by address),
+ * and puts the first banner's picture into the shell's reserved box as soon as
+ * the banner list comes, before the app's chunk has run. A signed-in start
+ * shows no shell: there the picture only starts loading for the home's carousel.
+ */
+export function earlyRequestsScript({ urls, banner }: EarlyRequests): string {
+  const addresses = urls.map((u) => new URL(u).href);
+  const bannerAddress = new URL(banner).href;
+  if (!addresses.includes(bannerAddress)) throw new Error('the banner list must be one of the early requests');
+  return `(function (urls, banner) {
+  var early = (window.__mykampaEarly = {});
+  urls.forEach(function (url) {
+    var answer = fetch(url, { headers: { Accept: 'application/json, text/plain, */*' } }).then(function (r) {
+      return r.text().then(function (body) {
+        var headers = {};
+        r.headers.forEach(function (value, name) {
+          headers[name] = value;
+        });
+        return { status: r.status, statusText: r.statusText, headers: headers, body: body };
+      });
+    });
+    // The app meets a failure when it takes the answer.
+    answer.catch(function () {});
+    early[url] = answer;
+  });
+  function firstPicture(a) {
+    if (a.status !== 200) return null;
+    var list = JSON.parse(a.body);
+    // The app refuses the whole list when one banner has no date.
+    if (!Array.isArray(list) || list.length === 0) return null;
+    for (var i = 0; i < list.length; i++) if (!list[i] || typeof list[i] !== 'object' || list[i].created_at == null) return null;
+    return typeof list[0].image === 'string' && list[0].image !== '' ? list[0].image : null;
+  }
+  function paint(picture) {
+    var img = document.createElement('img');
+    img.alt = '';
+    img.fetchPriority = 'high';
+    img.src = picture;
+    if (document.documentElement.dataset.session === 'in') return;
+    var box = document.querySelector('#app-shell .banners');
+    if (!box) return;
+    var item = document.createElement('b');
+    item.appendChild(img);
+    box.appendChild(item);
+  }
+  early[banner]
+    .then(function (a) {
+      var picture = firstPicture(a);
+      if (!picture) return;
+      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', function () { paint(picture); });
+      else paint(picture);
+    })
+    .catch(function () {});
+})(${JSON.stringify(addresses)}, ${JSON.stringify(bannerAddress)});`;
+}
+
+/** Puts the early requests' script at its mark in the built page. */
+export function earlyRequests(requests: EarlyRequests): Plugin {
+  const script = earlyRequestsScript(requests);
+  return {
+    name: 'mykampa-early-requests',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(EARLY_REQUESTS_MARK)) throw new Error(`index.html has no "${EARLY_REQUESTS_MARK}"`);
+        return html.replace(EARLY_REQUESTS_MARK, `<script>\n${script}\n</script>`);
+      },
+    },
+  };
+}

@@ -24,6 +24,7 @@ import { installListCache, WebListCache } from './platform/listCache';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { fireAndReport, setErrorReporter } from './lib/report';
 import { setRequestTimeout } from './lib/http';
+import { dropEarlyAnswers } from './lib/earlyAnswers';
 import { config } from './config';
 import { nextTask } from './lib/nextTask';
 import { navigator } from './lib/navigation/navigator';
@@ -57,6 +58,8 @@ async function main() {
   installBearerSource();
   installSessionEnd();
   await registerLongLivedControllers();
+  // Their first requests have taken the page's early answers; later calls ask afresh.
+  dropEarlyAnswers();
   registerRelativeTimeLocales();
   await orientationLock.lockPortrait();
   const root = document.getElementById('root');

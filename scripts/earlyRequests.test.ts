@@ -1,0 +1,104 @@
+// The page's own requests for the home's lists, run as the built page runs
+// them, and the app's services taking their answers.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../src/config';
+import { dropEarlyAnswers } from '../src/lib/earlyAnswers';
+import { createHttpClient } from '../src/lib/http';
+import { BannerSevice } from '../src/home/services/BannerSevice';
+import { NewsService } from '../src/home/services/NewsService';
+import { AppRemoteService } from '../src/market/services/AppRemoteService';
+import { earlyRequestsScript, homeEarlyRequests } from './vitePlugins';
+
+const api = config.mobileApiBase;
+const banner = (id: number, image: string | null, createdAt: string | null = '2026-01-02T03:04:05Z') => ({ id, title: `B${id}`, image, created_at: createdAt });
+const BANNERS = [banner(1, 'https://misc.kampus.test/banner-1.svg'), banner(2, 'https://misc.kampus.test/banner-2.svg')];
+
+let asked: Request[];
+let answers: Record<string, () => Response>;
+
+function runPageScript(): void {
+  new Function(earlyRequestsScript(homeEarlyRequests(api)))();
+}
+
+const shellBanner = () => document.querySelector<HTMLImageElement>('#app-shell .banners b img');
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  asked = [];
+  answers = {
+    [`${api}/banner`]: () => Response.json(BANNERS),
+    [`${api}/news?lastid=0&limit=10`]: () => Response.json({ data: [{ id: 127, title: 'Wisuda' }], meta: { lastid: 118 } }),
+    [`${api}/market/application/public/type_install/true`]: () => Response.json({ status: 200, message: [{ app_id: 3, app_name: 'Portal Demo' }] }),
+  };
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    const request = new Request(input, init);
+    asked.push(request);
+    const answer = answers[request.url];
+    if (!answer) throw new TypeError('Failed to fetch');
+    return answer();
+  });
+  document.body.innerHTML = '<div id="app-shell"><div class="banners"></div></div>';
+  delete document.documentElement.dataset.session;
+});
+afterEach(() => {
+  dropEarlyAnswers();
+  vi.unstubAllGlobals();
+  document.body.innerHTML = '';
+});
+
+describe("the page's early requests", () => {
+  it('asks for the three public lists without a token, and the home’s services take the answers without asking again', async () => {
+    runPageScript();
+    expect(asked.map((r) => [r.method, r.url, r.headers.get('accept'), r.headers.get('authorization')])).toEqual([
+      ['GET', `${api}/banner`, 'application/json, text/plain, */*', null],
+      ['GET', `${api}/news?lastid=0&limit=10`, 'application/json, text/plain, */*', null],
+      ['GET', `${api}/market/application/public/type_install/true`, 'application/json, text/plain, */*', null],
+    ]);
+    const http = createHttpClient();
+    const [banners, news, apps] = await Promise.all([
+      new BannerSevice(http).getBanner(),
+      new NewsService(http).getNews(0),
+      new AppRemoteService(http).getPreInstalledApps('public'),
+    ]);
+    expect(asked).toHaveLength(3);
+    expect(banners.isLeft ? banners.value : banners.value.map((b) => b.id)).toEqual([1, 2]);
+    expect(news.isLeft ? news.value : news.value.meta?.lastid).toBe(118);
+    expect(apps.isLeft ? apps.value : apps.value[0]?.map((a) => a.appName)).toEqual(['Portal Demo']);
+  });
+
+  it('puts the first banner’s picture into the shell’s box', async () => {
+    runPageScript();
+    await settle();
+    expect(shellBanner()?.src).toBe('https://misc.kampus.test/banner-1.svg');
+    expect(document.querySelectorAll('#app-shell .banners img')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failing status', () => Response.json({ message: 'down' }, { status: 500 })],
+    ['a banner without its date, which the app refuses', () => Response.json([BANNERS[0], banner(2, null, null)])],
+    ['a first banner without a picture', () => Response.json([banner(1, null), BANNERS[1]])],
+    ['an empty list', () => Response.json([])],
+    ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
+  ])('paints nothing on %s', async (_case, answer) => {
+    answers[`${api}/banner`] = answer;
+    runPageScript();
+    await settle();
+    expect(shellBanner()).toBeNull();
+  });
+
+  it('paints nothing into the shell of a signed-in start, which shows none', async () => {
+    document.documentElement.dataset.session = 'in';
+    runPageScript();
+    await settle();
+    expect(shellBanner()).toBeNull();
+  });
+
+  it('leaves the call to the app when the page’s request got no answer', async () => {
+    delete answers[`${api}/banner`];
+    runPageScript();
+    answers[`${api}/banner`] = () => Response.json(BANNERS);
+    const banners = await new BannerSevice(createHttpClient()).getBanner();
+    expect(banners.isLeft).toBe(false);
+    expect(asked.filter((r) => r.url === `${api}/banner`)).toHaveLength(2);
+  });
+});
