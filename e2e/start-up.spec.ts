@@ -91,7 +91,8 @@ test('a first visit paints the first banner from the page before the app’s chu
     await route.continue();
   });
   await page.addInitScript(WATCH_FIRST_BANNER);
-  await page.goto('/');
+  // The page's load waits for the chunk held back.
+  await page.goto('/', { waitUntil: 'commit' });
   const painted = page.locator('#app-shell .banners img');
   await expect(painted).toHaveAttribute('src', /\/news-assets\/banner-1\.svg$/);
   await expect.poll(() => painted.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);

@@ -7,7 +7,7 @@ import { createHttpClient } from '../src/lib/http';
 import { BannerSevice } from '../src/home/services/BannerSevice';
 import { NewsService } from '../src/home/services/NewsService';
 import { AppRemoteService } from '../src/market/services/AppRemoteService';
-import { earlyRequestsScript, homeEarlyRequests } from './vitePlugins';
+import { EARLY_REQUESTS_SCRIPT, earlyRequestsData, homeEarlyRequests } from './vitePlugins';
 
 const api = config.mobileApiBase;
 const banner = (id: number, image: string | null, createdAt: string | null = '2026-01-02T03:04:05Z') => ({ id, title: `B${id}`, image, created_at: createdAt });
@@ -16,8 +16,10 @@ const BANNERS = [banner(1, 'https://misc.kampus.test/banner-1.svg'), banner(2, '
 let asked: Request[];
 let answers: Record<string, () => Response>;
 
+/** The page's head as built: the data block, then the script, run as the browser runs it. */
 function runPageScript(): void {
-  new Function(earlyRequestsScript(homeEarlyRequests(api)))();
+  document.head.innerHTML = earlyRequestsData(homeEarlyRequests(api));
+  new Function(EARLY_REQUESTS_SCRIPT)();
 }
 
 const shellBanner = () => document.querySelector<HTMLImageElement>('#app-shell .banners b img');
@@ -44,6 +46,7 @@ afterEach(() => {
   dropEarlyAnswers();
   vi.unstubAllGlobals();
   document.body.innerHTML = '';
+  document.head.innerHTML = '';
 });
 
 describe("the page's early requests", () => {

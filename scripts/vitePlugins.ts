@@ -130,7 +130,8 @@ export function preconnects(hosts: Preconnect[]): Plugin {
 /** CSP sources of the page's inline scripts, so they run under `script-src 'self'` and nothing else inline does. */
 export function inlineScriptHashes(html: string): string {
   const hashes: string[] = [];
-  for (const m of html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+  // Data blocks (type="application/json") never run.
+  for (const m of html.matchAll(/<script(?![^>]*\b(?:src=|type="application\/json"))[^>]*>([\s\S]*?)<\/script>/g)) {
     hashes.push(`'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`);
   }
   return hashes.join(' ');
@@ -153,6 +154,17 @@ export function homeEarlyRequests(mobileApiBase: string): EarlyRequests {
 /** Marks the place of the early requests' script in index.html. */
 export const EARLY_REQUESTS_MARK = '<!-- the home\'s early requests -->';
 
+/** The id of the data block that names the early requests: data, not script, so a server that moves the ports (tests) does not break its hash. */
+export const EARLY_REQUESTS_ID = 'mykampa-early';
+
+/** The data block with the early requests' addresses. */
+export function earlyRequestsData({ urls, banner }: EarlyRequests): string {
+  const addresses = urls.map((u) => new URL(u).href);
+  const bannerAddress = new URL(banner).href;
+  if (!addresses.includes(bannerAddress)) throw new Error('the banner list must be one of the early requests');
+  return `<script type="application/json" id="${EARLY_REQUESTS_ID}">${JSON.stringify({ urls: addresses, banner: bannerAddress }).replace(/</g, '\\u003c')}</script>`;
+}
+
 /**
  * The page's own script for the home's first lists: it sends the requests the
  * app's start-up would send (same address, same Accept header, no session),
@@ -161,13 +173,10 @@ export const EARLY_REQUESTS_MARK = '<!-- the home\'s early requests -->';
  * the banner list comes, before the app's chunk has run. A signed-in start
  * shows no shell: there the picture only starts loading for the home's carousel.
  */
-export function earlyRequestsScript({ urls, banner }: EarlyRequests): string {
-  const addresses = urls.map((u) => new URL(u).href);
-  const bannerAddress = new URL(banner).href;
-  if (!addresses.includes(bannerAddress)) throw new Error('the banner list must be one of the early requests');
-  return `(function (urls, banner) {
+export const EARLY_REQUESTS_SCRIPT = `(function () {
+  var named = JSON.parse(document.getElementById('${EARLY_REQUESTS_ID}').textContent);
   var early = (window.__mykampaEarly = {});
-  urls.forEach(function (url) {
+  named.urls.forEach(function (url) {
     var answer = fetch(url, { headers: { Accept: 'application/json, text/plain, */*' } }).then(function (r) {
       return r.text().then(function (body) {
         var headers = {};
@@ -195,26 +204,29 @@ export function earlyRequestsScript({ urls, banner }: EarlyRequests): string {
     img.fetchPriority = 'high';
     img.src = picture;
     if (document.documentElement.dataset.session === 'in') return;
-    var box = document.querySelector('#app-shell .banners');
-    if (!box) return;
-    var item = document.createElement('b');
-    item.appendChild(img);
-    box.appendChild(item);
+    var put = function () {
+      // Gone once the app shows its page.
+      var box = document.querySelector('#app-shell .banners');
+      if (!box) return false;
+      var item = document.createElement('b');
+      item.appendChild(img);
+      box.appendChild(item);
+      return true;
+    };
+    // The box not parsed yet: when parsing ends (before the app's chunk runs).
+    if (!put() && document.readyState === 'loading') document.addEventListener('readystatechange', put, { once: true });
   }
-  early[banner]
+  early[named.banner]
     .then(function (a) {
       var picture = firstPicture(a);
-      if (!picture) return;
-      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', function () { paint(picture); });
-      else paint(picture);
+      if (picture) paint(picture);
     })
     .catch(function () {});
-})(${JSON.stringify(addresses)}, ${JSON.stringify(bannerAddress)});`;
-}
+})();`;
 
 /** Puts the early requests' script at its mark in the built page. */
 export function earlyRequests(requests: EarlyRequests): Plugin {
-  const script = earlyRequestsScript(requests);
+  const data = earlyRequestsData(requests);
   return {
     name: 'mykampa-early-requests',
     apply: 'build',
@@ -222,7 +234,7 @@ export function earlyRequests(requests: EarlyRequests): Plugin {
       order: 'pre',
       handler(html) {
         if (!html.includes(EARLY_REQUESTS_MARK)) throw new Error(`index.html has no "${EARLY_REQUESTS_MARK}"`);
-        return html.replace(EARLY_REQUESTS_MARK, `<script>\n${script}\n</script>`);
+        return html.replace(EARLY_REQUESTS_MARK, `${data}\n    <script>\n${EARLY_REQUESTS_SCRIPT}\n</script>`);
       },
     },
   };
