@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { readSettings } from './scripts/env.ts';
-import { buildOutput, earlyRequests, fontPreloads, homeEarlyRequests, inlineScriptHashes, preconnects } from './scripts/vitePlugins.ts';
+import { buildOutput, earlyRequests, fontPreloads, homeEarlyRequests, inlineFirstStyles, inlineScriptHashes, preconnects } from './scripts/vitePlugins.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -65,12 +65,14 @@ export default defineConfig(({ mode }) => {
   };
   // The home's public lists, asked for by the page itself as the app's start-up would.
   const api = env.VITE_MOBILE_API_BASE ?? '';
-  const early = /^https?:\/\//.test(api) ? earlyRequests(homeEarlyRequests(api)) : null;
+  // The signed-in shells' chunk is what a signed-in start shows first.
+  const early = /^https?:\/\//.test(api) ? earlyRequests(homeEarlyRequests(api), /\/src\/app\/shells\.tsx$/) : [];
   return {
     plugins: [
       react(),
-      early,
+      ...early,
       cspPlugin,
+      inlineFirstStyles(),
       // The first screen sets 400, 500 and 600; it calls the mobile API and shows pictures from the misc host.
       fontPreloads([400, 500, 600]),
       preconnects([

@@ -18,10 +18,12 @@ let answers: Record<string, () => Response>;
 
 /** The page's head as built: the data block, then the script, run as the browser runs it. */
 function runPageScript(): void {
-  document.head.innerHTML = earlyRequestsData(homeEarlyRequests(api));
+  document.head.innerHTML = earlyRequestsData(homeEarlyRequests(api), ['/assets/shells-1.js', '/assets/shells-2.css']);
   new Function(EARLY_REQUESTS_SCRIPT)();
 }
 
+/** Every picture the page has started to load, in the document or not. */
+let pictures: string[];
 const shellBanner = () => document.querySelector<HTMLImageElement>('#app-shell .banners b img');
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -30,7 +32,15 @@ beforeEach(() => {
   answers = {
     [`${api}/banner`]: () => Response.json(BANNERS),
     [`${api}/news?lastid=0&limit=10`]: () => Response.json({ data: [{ id: 127, title: 'Wisuda' }], meta: { lastid: 118 } }),
-    [`${api}/market/application/public/type_install/true`]: () => Response.json({ status: 200, message: [{ app_id: 3, app_name: 'Portal Demo' }] }),
+    [`${api}/market/application/public/type_install/true`]: () =>
+      Response.json({
+        status: 200,
+        message: [
+          { app_id: 3, app_name: 'Portal Demo', photo: 'ic_app_1.svg' },
+          { app_id: 4, app_name: 'Perpustakaan', photo: 'https://cdn.kampus.test/lib.png' },
+          { app_id: 5, app_name: 'Presensi', photo: 'assets/icons/presensi.png' },
+        ],
+      }),
   };
   vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
     const request = new Request(input, init);
@@ -39,12 +49,19 @@ beforeEach(() => {
     if (!answer) throw new TypeError('Failed to fetch');
     return answer();
   });
+  pictures = [];
+  const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+  vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, value: string) {
+    pictures.push(value);
+    src.set!.call(this, value);
+  });
   document.body.innerHTML = '<div id="app-shell"><div class="banners"></div></div>';
   delete document.documentElement.dataset.session;
 });
 afterEach(() => {
   dropEarlyAnswers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   document.body.innerHTML = '';
   document.head.innerHTML = '';
 });
@@ -66,7 +83,25 @@ describe("the page's early requests", () => {
     expect(asked).toHaveLength(3);
     expect(banners.isLeft ? banners.value : banners.value.map((b) => b.id)).toEqual([1, 2]);
     expect(news.isLeft ? news.value : news.value.meta?.lastid).toBe(118);
-    expect(apps.isLeft ? apps.value : apps.value[0]?.map((a) => a.appName)).toEqual(['Portal Demo']);
+    expect(apps.isLeft ? apps.value : apps.value[0]?.map((a) => a.appName)).toEqual(['Portal Demo', 'Perpustakaan', 'Presensi']);
+  });
+
+  it('starts loading the first public apps’ icons named by a full address or by the file alone', async () => {
+    runPageScript();
+    await settle();
+    expect(pictures).toEqual(expect.arrayContaining([`${api}/market/ic_app_1.svg`, 'https://cdn.kampus.test/lib.png']));
+    expect(pictures.filter((p) => p.includes('presensi'))).toEqual([]);
+  });
+
+  it.each([
+    ['a signed-in start', 'in', [['modulepreload', '/assets/shells-1.js', null], ['preload', '/assets/shells-2.css', 'style']]],
+    ['a signed-out one', undefined, []],
+  ])('asks for the signed-in home’s files beside the first chunk on %s', (_case, session, links) => {
+    if (session) document.documentElement.dataset.session = session;
+    runPageScript();
+    const asked = [...document.head.querySelectorAll('link')].map((l) => [l.rel, new URL(l.href).pathname, l.getAttribute('as')]);
+    expect(asked).toEqual(links);
+    for (const l of document.head.querySelectorAll('link')) expect(l.crossOrigin).toBe('');
   });
 
   it('puts the first banner’s picture into the shell’s box', async () => {
@@ -89,11 +124,12 @@ describe("the page's early requests", () => {
     expect(shellBanner()).toBeNull();
   });
 
-  it('paints nothing into the shell of a signed-in start, which shows none', async () => {
+  it('paints nothing into the shell of a signed-in start, which shows none, but starts loading the picture', async () => {
     document.documentElement.dataset.session = 'in';
     runPageScript();
     await settle();
     expect(shellBanner()).toBeNull();
+    expect(pictures).toContain('https://misc.kampus.test/banner-1.svg');
   });
 
   it('leaves the call to the app when the page’s request got no answer', async () => {

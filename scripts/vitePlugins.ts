@@ -6,7 +6,10 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writ
 import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
 import { filesUnder, ON_DEMAND_MIN_BYTES, writePrecache } from './precache.ts';
 import { COMPRESSIBLE } from './staticServer.ts';
 
@@ -143,12 +146,17 @@ export interface EarlyRequests {
   urls: string[];
   /** The one of them that answers the banner list, whose first picture the shell paints. */
   banner: string;
+  /** The one that answers the public apps, whose first icons start loading. */
+  apps: string;
+  /** Where an app icon named by its file alone lives. */
+  appIcons: string;
 }
 
 /** The signed-out and the signed-in home's first public lists on the mobile API host: the banners, the first news page, the public apps. */
 export function homeEarlyRequests(mobileApiBase: string): EarlyRequests {
   const banner = `${mobileApiBase}/banner`;
-  return { urls: [banner, `${mobileApiBase}/news?lastid=0&limit=10`, `${mobileApiBase}/market/application/public/type_install/true`], banner };
+  const apps = `${mobileApiBase}/market/application/public/type_install/true`;
+  return { urls: [banner, `${mobileApiBase}/news?lastid=0&limit=10`, apps], banner, apps, appIcons: `${mobileApiBase}/market/` };
 }
 
 /** Marks the place of the early requests' script in index.html. */
@@ -157,12 +165,18 @@ export const EARLY_REQUESTS_MARK = '<!-- the home\'s early requests -->';
 /** The id of the data block that names the early requests: data, not script, so a server that moves the ports (tests) does not break its hash. */
 export const EARLY_REQUESTS_ID = 'mykampa-early';
 
-/** The data block with the early requests' addresses. */
-export function earlyRequestsData({ urls, banner }: EarlyRequests): string {
+/** Stands in the data block for the signed-in home's files until the bundle names them. */
+const HOME_FILES = '"home":[]';
+
+const dataBlock = (data: object) =>
+  `<script type="application/json" id="${EARLY_REQUESTS_ID}">${JSON.stringify(data).replace(/</g, '\\u003c')}</script>`;
+
+/** The data block with the early requests' addresses (and, once built, the signed-in home's files). */
+export function earlyRequestsData({ urls, banner, apps, appIcons }: EarlyRequests, home: string[] = []): string {
   const addresses = urls.map((u) => new URL(u).href);
-  const bannerAddress = new URL(banner).href;
-  if (!addresses.includes(bannerAddress)) throw new Error('the banner list must be one of the early requests');
-  return `<script type="application/json" id="${EARLY_REQUESTS_ID}">${JSON.stringify({ urls: addresses, banner: bannerAddress }).replace(/</g, '\\u003c')}</script>`;
+  const [bannerAddress, appsAddress] = [banner, apps].map((u) => new URL(u).href);
+  if (!addresses.includes(bannerAddress) || !addresses.includes(appsAddress)) throw new Error('the banner list and the public apps must be early requests');
+  return dataBlock({ urls: addresses, banner: bannerAddress, apps: appsAddress, appIcons, home });
 }
 
 /**
@@ -170,11 +184,14 @@ export function earlyRequestsData({ urls, banner }: EarlyRequests): string {
  * app's start-up would send (same address, same Accept header, no session),
  * keeps each answer for the app to take (window.__mykampaEarly, by address),
  * and puts the first banner's picture into the shell's reserved box as soon as
- * the banner list comes, before the app's chunk has run. A signed-in start
- * shows no shell: there the picture only starts loading for the home's carousel.
+ * the banner list comes, before the app's chunk has run; the first app icons
+ * start loading too. A signed-in start shows no shell: there the banner's
+ * picture only starts loading, and the signed-in home's chunks come at once
+ * beside the app's first chunk instead of after it.
  */
 export const EARLY_REQUESTS_SCRIPT = `(function () {
   var named = JSON.parse(document.getElementById('${EARLY_REQUESTS_ID}').textContent);
+  var signedIn = document.documentElement.dataset.session === 'in';
   var early = (window.__mykampaEarly = {});
   named.urls.forEach(function (url) {
     var answer = fetch(url, { headers: { Accept: 'application/json, text/plain, */*' } }).then(function (r) {
@@ -190,7 +207,25 @@ export const EARLY_REQUESTS_SCRIPT = `(function () {
     answer.catch(function () {});
     early[url] = answer;
   });
-  function firstPicture(a) {
+  if (signedIn) {
+    named.home.forEach(function (file) {
+      var link = document.createElement('link');
+      var style = /\\.css$/.test(file);
+      link.rel = style ? 'preload' : 'modulepreload';
+      if (style) link.setAttribute('as', 'style');
+      link.crossOrigin = '';
+      link.href = file;
+      document.head.appendChild(link);
+    });
+  }
+  function picture(src, high) {
+    var img = document.createElement('img');
+    img.alt = '';
+    if (high) img.fetchPriority = 'high';
+    img.src = src;
+    return img;
+  }
+  function firstBanner(a) {
     if (a.status !== 200) return null;
     var list = JSON.parse(a.body);
     // The app refuses the whole list when one banner has no date.
@@ -198,12 +233,9 @@ export const EARLY_REQUESTS_SCRIPT = `(function () {
     for (var i = 0; i < list.length; i++) if (!list[i] || typeof list[i] !== 'object' || list[i].created_at == null) return null;
     return typeof list[0].image === 'string' && list[0].image !== '' ? list[0].image : null;
   }
-  function paint(picture) {
-    var img = document.createElement('img');
-    img.alt = '';
-    img.fetchPriority = 'high';
-    img.src = picture;
-    if (document.documentElement.dataset.session === 'in') return;
+  function paint(src) {
+    var img = picture(src, true);
+    if (signedIn) return;
     var put = function () {
       // Gone once the app shows its page.
       var box = document.querySelector('#app-shell .banners');
@@ -218,23 +250,98 @@ export const EARLY_REQUESTS_SCRIPT = `(function () {
   }
   early[named.banner]
     .then(function (a) {
-      var picture = firstPicture(a);
-      if (picture) paint(picture);
+      var src = firstBanner(a);
+      if (src) paint(src);
+    })
+    .catch(function () {});
+  // The launcher's first tiles are the public apps: their icons, named by a full address or by the file alone.
+  early[named.apps]
+    .then(function (a) {
+      var apps = a.status === 200 ? JSON.parse(a.body).message : null;
+      if (!Array.isArray(apps)) return;
+      apps.slice(0, 8).forEach(function (app) {
+        var photo = app && app.photo;
+        if (typeof photo !== 'string' || photo === '') return;
+        if (/^https?:\\/\\//i.test(photo)) picture(photo);
+        else if (!/[:/]|assets/.test(photo)) picture(named.appIcons + photo);
+      });
     })
     .catch(function () {});
 })();`;
 
-/** Puts the early requests' script at its mark in the built page. */
-export function earlyRequests(requests: EarlyRequests): Plugin {
+/** Puts the early requests' script at its mark in the built page, and names the signed-in home's files in its data once they are built. */
+export function earlyRequests(requests: EarlyRequests, homeModule: RegExp): Plugin[] {
   const data = earlyRequestsData(requests);
+  return [
+    {
+      name: 'mykampa-early-requests',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'pre',
+        handler(html) {
+          if (!html.includes(EARLY_REQUESTS_MARK)) throw new Error(`index.html has no "${EARLY_REQUESTS_MARK}"`);
+          return html.replace(EARLY_REQUESTS_MARK, `${data}\n    <script>\n${EARLY_REQUESTS_SCRIPT}\n</script>`);
+        },
+      },
+    },
+    {
+      name: 'mykampa-early-home-files',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, ctx) {
+          if (!ctx.bundle) return html;
+          const files = homeFiles(ctx.bundle, homeModule);
+          if (!html.includes(HOME_FILES)) throw new Error('the early requests\' data has no place for the home\'s files');
+          return html.replace(HOME_FILES, `"home":${JSON.stringify(files.map((f) => `/${f}`))}`);
+        },
+      },
+    },
+  ];
+}
+
+/** The chunk of the module, the chunks it imports (not the entry, which the page loads anyway) and their styles. */
+export function homeFiles(bundle: OutputBundle, module: RegExp): string[] {
+  const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
+  const home = chunks.find((c) => c.facadeModuleId !== null && module.test(c.facadeModuleId));
+  if (!home) throw new Error(`no chunk of its own for ${module}`);
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const files: string[] = [];
+  const visit = (chunk: OutputChunk) => {
+    if (chunk.isEntry || files.includes(chunk.fileName)) return;
+    files.push(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!files.includes(css)) files.push(css);
+    for (const name of chunk.imports) {
+      const next = byName.get(name);
+      if (next) visit(next);
+    }
+  };
+  visit(home);
+  return files;
+}
+
+/**
+ * The first chunk's stylesheet inside the page, so the first frame waits for
+ * no file. The link stays, disabled (never fetched), so that the chunk loader,
+ * which looks for a stylesheet's link before adding it, does not add it again
+ * when a later screen names it among its styles.
+ */
+export function inlineFirstStyles(): Plugin {
   return {
-    name: 'mykampa-early-requests',
+    name: 'mykampa-inline-first-styles',
     apply: 'build',
     transformIndexHtml: {
-      order: 'pre',
-      handler(html) {
-        if (!html.includes(EARLY_REQUESTS_MARK)) throw new Error(`index.html has no "${EARLY_REQUESTS_MARK}"`);
-        return html.replace(EARLY_REQUESTS_MARK, `${data}\n    <script>\n${EARLY_REQUESTS_SCRIPT}\n</script>`);
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const bundle = ctx.bundle;
+        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (link, file: string) => {
+          const asset = bundle[file];
+          if (asset?.type !== 'asset') throw new Error(`the page's stylesheet ${file} is not in the build`);
+          const css = typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8');
+          if (/<\/style/i.test(css)) throw new Error(`${file} cannot stand inside the page`);
+          return `<style>${css}</style>\n    ${link.replace('<link ', '<link disabled ')}`;
+        });
       },
     },
   };
