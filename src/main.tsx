@@ -5,7 +5,6 @@
 // home paints waits for the engine; a device that never stored a row leaves
 // it to the first write.
 import { StrictMode, startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
 import './lib/ui/global.css';
 import { DatabaseService } from './core/services/DatabaseService';
 import { SharedPreferenceService } from './core/services/SharedPreferenceService';
@@ -16,6 +15,7 @@ import { registerRelativeTimeLocales } from './core/models/timeago';
 import { registerLongLivedControllers } from './app/longLived';
 import { installAppLinks } from './app/links';
 import { MyApp, startNavigation } from './app/MyApp';
+import { createAppRoot } from './app/appRoot';
 import { preloadHome } from './app/WrapperAuth';
 import { crashReporter, installGlobalErrorHandlers } from './platform/crashReporter';
 import { orientationLock } from './platform/orientation';
@@ -28,7 +28,6 @@ import { dropEarlyAnswers } from './lib/earlyAnswers';
 import { config } from './config';
 import { nextTask } from './lib/nextTask';
 import { navigator } from './lib/navigation/navigator';
-import { setRenderErrorReporter } from './lib/ui/ErrorBoundary';
 import { analytics } from './platform/analytics';
 
 /** After the load event, when the page is idle: the engine's download must not compete with the first screen's. */
@@ -44,7 +43,6 @@ async function main() {
   setRequestTimeout(config.requestTimeoutMs);
   installGlobalErrorHandlers();
   setErrorReporter((e) => crashReporter().recordError(e, 'zone'));
-  setRenderErrorReporter((e) => crashReporter().recordError(e, 'framework'));
   navigator.observeScreens((name) => analytics().logScreenView(name));
   installAppLinks();
   registerServiceWorker();
@@ -66,10 +64,7 @@ async function main() {
   if (!root) throw new Error('no #root');
   startNavigation();
   await nextTask();
-  const app = createRoot(root, {
-    onUncaughtError: (error) => crashReporter().recordError(error, 'framework', true),
-    onCaughtError: (error) => crashReporter().recordError(error, 'framework'),
-  });
+  const app = createAppRoot(root);
   // A transition: React draws the first page in slices, between which the browser stays free.
   startTransition(() =>
     app.render(
