@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { readSettings } from './scripts/env.ts';
-import { buildOutput, earlyRequests, fontPreloads, homeEarlyRequests, inlineFirstStyles, inlineScriptHashes, preconnects } from './scripts/vitePlugins.ts';
+import { buildOutput, earlyRequests, homeEarlyRequests, inlineFirstStyles, inlineScriptHashes, preconnects } from './scripts/vitePlugins.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -73,8 +73,8 @@ export default defineConfig(({ mode }) => {
       ...early,
       cspPlugin,
       inlineFirstStyles(),
-      // The first screen sets 400, 500 and 600; it calls the mobile API and shows pictures from the misc host.
-      fontPreloads([400, 500, 600]),
+      // The first screen calls the mobile API and shows pictures from the misc host. Its fonts need no
+      // preload: with the first stylesheet inside the page they are asked for at the first layout.
       preconnects([
         { url: env.VITE_MOBILE_API_BASE ?? '', cors: true },
         { url: env.VITE_MISC_BASE ?? '', cors: false },

@@ -6,6 +6,7 @@ import { test, expect } from './support/fixtures';
 import { WATCH_FIRST_PAGE } from './support/firstPage';
 import { failPath, requestsTo } from './support/sandbox';
 import { HOME_ROUTE, signIn } from './support/session';
+import { tap } from './support/touch';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -116,6 +117,28 @@ test('a first visit paints the first banner from the page before the app’s chu
   }
   // The app took the page's answer: one banner request in all.
   expect(banners().slice(asked)).toHaveLength(1);
+});
+
+test('the first stylesheet comes inside the page: the home is styled without asking for it, and a later screen does not ask for it either', async ({ page }) => {
+  const sheets: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/index-[^/]+\.css$/.test(new URL(r.url()).pathname)) sheets.push(r.url());
+  });
+  await page.addInitScript(WATCH_FIRST_PAGE);
+  await page.goto('/');
+  const home = page.locator(HOME_ROUTE);
+  const signIn = home.locator('button').filter({ hasText: 'Masuk' });
+  await expect(signIn).toHaveCSS('background-color', 'rgb(211, 44, 40)');
+  // A pushed screen whose chunk names the first stylesheet among its styles.
+  await tap(home.getByRole('button', { name: 'Lainnya' }).last());
+  await expect(page.locator('[data-route="ListMoreNews"]').getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
+  // No stylesheet was asked for before the first paint (only the pushed screen's own come later).
+  const paintedBy = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+    return performance.getEntriesByType('resource').filter((e) => e.startTime <= paint && /\.css$/.test(new URL(e.name).pathname)).map((e) => e.name);
+  });
+  expect(paintedBy).toEqual([]);
+  expect(sheets).toEqual([]);
 });
 
 test('a signed-in start hides the sign-in shell under the page policy', async ({ page, browser, env }) => {

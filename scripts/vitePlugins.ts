@@ -1,4 +1,5 @@
-// The build's own steps: hints in the page (font preloads, preconnects),
+// The build's own steps: hints in the page (preconnects, the home's early
+// requests, the first stylesheet inside it),
 // source maps kept out of the served folder, the service worker's precache
 // list, and brotli and gzip copies of every text file.
 import { createHash } from 'node:crypto';
@@ -72,35 +73,6 @@ export function buildOutput(): Plugin {
       moveSourceMaps(outDir);
       writePrecache(outDir, hashed, onDemand);
       await compressFolder(outDir);
-    },
-  };
-}
-
-/** Preloads the Latin Poppins files of the weights the first screen sets. */
-export function fontPreloads(weights: number[]): Plugin {
-  let base = '/';
-  return {
-    name: 'mykampa-font-preloads',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return [];
-        const tags: HtmlTagDescriptor[] = [];
-        for (const weight of weights) {
-          const file = Object.keys(ctx.bundle).find((f) => new RegExp(`/poppins-latin-${weight}-normal-[^/]+\\.woff2$`).test(`/${f}`));
-          if (!file) throw new Error(`no Latin Poppins ${weight} in the build to preload`);
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'preload', href: `${base}${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
-            injectTo: 'head',
-          });
-        }
-        return tags;
-      },
     },
   };
 }
