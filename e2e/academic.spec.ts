@@ -179,3 +179,22 @@ test('a presence answered 200 with a body that is not JSON is a failure, not a p
     await student.browser.close();
   }
 });
+
+for (const answerBody of ['{}', '{"error":"token expired"}', '"ok"']) {
+  test(`a presence answered 200 with ${answerBody} tells of no presence: it is a failure`, async ({ env }) => {
+    test.setTimeout(90_000);
+    const { state, urls } = env.sandbox;
+    const lecture = academicState(state).lectures[0];
+    const { token } = openSession(state, lecture.lecturesid);
+    failPath(state, { method: 'POST', path: `/qrcode/${token}`, status: 200, answerBody });
+    const student = await studentScanning(qrImage(qrAddress(urls.mobile, token)), env.appUrl);
+    try {
+      const sheet = student.page.getByTestId('presensi-result');
+      await expect(sheet.getByText(/coba lagi \(13TypeError: the answer holds no readable "success"\)/)).toBeVisible({ timeout: 20_000 });
+      await expect(sheet.getByText(SUCCESS)).toHaveCount(0);
+      expect(student.errors).toEqual([]);
+    } finally {
+      await student.browser.close();
+    }
+  });
+}

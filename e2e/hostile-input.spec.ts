@@ -6,6 +6,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type PageErrors, type WorkerEnv } from './support/fixtures';
 import { signIn } from './support/session';
+import { grantPosition } from './support/staff';
+import { tap } from './support/touch';
 import { push } from './support/push';
 import { qrImage } from './support/fakeCamera';
 import { studentScanning } from './support/scanning';
@@ -196,6 +198,25 @@ const rows: Row[] = [
       await page.goBack();
       await expect(codePage).toHaveCount(0);
       await expect(page.getByTestId('halaman-beranda')).toBeVisible();
+    },
+  },
+  {
+    name: 'a check-in greeting that lays a fixed full-screen styled layer over the page',
+    async run(page, env) {
+      const layer =
+        '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff;font-size:40px">Sistem dalam pemeliharaan</div>';
+      await seedRecords(env.sandbox.urls.mobile, 'gateway', 'greetings', [{ id: 1, message: `${layer}<p>Selamat datang</p>` }]);
+      await grantPosition(page.context());
+      await page.goto('/');
+      await signIn(page, 'staf', 'staf123');
+      await tap(page.locator(HOME).getByRole('button', { name: 'Lainnya' }).first());
+      const apps = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Apps', exact: true }) });
+      const welcome = page.locator('[data-route="/checkin"]').getByTestId('checkin-welcome');
+      await opensWithin(() => tap(apps.getByRole('button', { name: 'Checkin Pegawai', exact: true })), page.locator('[data-route="/checkin"]'));
+      await expect(welcome.getByTestId('greeting')).toContainText('Sistem dalam pemeliharaan');
+      // The text stays, its layer does not: "Lanjut" is there to be touched.
+      await tap(welcome.getByRole('button', { name: 'Lanjut' }));
+      await expect(page.getByTestId('halaman-checkin')).toBeVisible();
     },
   },
   {

@@ -12,6 +12,8 @@ import { settings } from '../sandbox/settings';
 import { roomCode } from '../sandbox/seed/serviceGateway';
 import { launchWithCamera, qrImage, writeY4m } from './support/fakeCamera';
 import { CAMPUS } from './support/staff';
+import { failPath } from './support/sandbox';
+import { tap } from './support/touch';
 
 const home = (page: Page) => page.getByTestId('halaman-beranda');
 const route = (page: Page) => page.locator('[data-route="/checkin"]');
@@ -145,6 +147,49 @@ test('a leave checks in and out at once; a failed check-out retried sends no sec
   await expect(again.getByRole('slider')).toHaveCount(0);
 });
 
+/** Checks in as on leave, which checks out at once. */
+async function checkInOnLeave(page: Page): Promise<void> {
+  await slideToCheckIn(page);
+  await tap(sheet(page).getByRole('button', { name: 'Cuti' }));
+  await tap(sheet(page).getByRole('button', { name: 'Selanjutnya' }));
+  await tap(sheet(page).getByRole('radio', { name: 'Sehat', exact: true }));
+  await tap(sheet(page).getByRole('button', { name: 'Selanjutnya' }));
+}
+
+for (const [name, answerBody] of [
+  ['no body', ''],
+  ['plain text', 'OK'],
+] as const) {
+  test(`a check-out answered 200 with ${name} went through: the day ends, nothing is sent again`, async ({ page, context, env }) => {
+    const state = env.sandbox.state;
+    failPath(state, { host: 'serviceGateway', method: 'PUT', path: '/services', answerBody });
+    failPath(state, { host: 'gateway', method: 'PUT', path: `/${settings.VITE_GATEWAY_CLOSE_JOBS_PATH}`, answerBody });
+    await grantPosition(context);
+    await signIn(page, 'staf', 'staf123');
+    await toCheckinPage(page);
+    await checkInOnLeave(page);
+    await expect(page.getByTestId('bottom-sheet-short').getByRole('heading', { name: 'Selamat Menikmati Cuti' })).toBeVisible();
+    await expect(page.getByRole('dialog').filter({ hasText: 'Terjadi kesalahan' })).toHaveCount(0);
+    expect(sent(state, 'serviceGateway', 'PUT', '/services')).toHaveLength(1);
+    expect(checkinStateOf(state, '19900031')).toMatchObject({ presence: '1', checkout: '1' });
+  });
+}
+
+test('a check-in whose "/encrypt" fails stops with its message and sends nothing to "/services"', async ({ page, context, env, pageErrors }) => {
+  pageErrors.allow(/Failed to load resource/);
+  const state = env.sandbox.state;
+  await grantPosition(context);
+  await signIn(page, 'staf', 'staf123');
+  await toCheckinPage(page);
+  failPath(state, { host: 'serviceGateway', method: 'POST', path: '/encrypt', status: 500 });
+  await checkInOnLeave(page);
+  const failure = page.getByRole('dialog').filter({ hasText: 'Terjadi kesalahan' });
+  await expect(failure).toContainText('gagal mengenkripsi url, silahkan coba lagi (Request failed with status code 500)');
+  expect(sent(state, 'serviceGateway', 'POST', '/encrypt')).toHaveLength(1);
+  expect(state.requests.filter((r) => r.host === 'serviceGateway' && r.path === '/services')).toEqual([]);
+  expect(checkinStateOf(state, '19900031')).toMatchObject({ presence: '0' });
+});
+
 test('the monthly history opens a day', async ({ page, context }) => {
   await grantPosition(context);
   await signIn(page, 'pegawai', 'pegawai123');
@@ -268,6 +313,25 @@ test('"/gedung" scans a room\'s code through the camera and lists it in today\'s
   }
 });
 
+test('"/gedung" whose "/encrypt" fails sends nothing to "/services": the history and the scan say why', async ({ env }) => {
+  test.setTimeout(90_000);
+  const state = env.sandbox.state;
+  failPath(state, { host: 'serviceGateway', method: 'POST', path: '/encrypt', status: 500 });
+  const room = serviceGatewayState(state).rooms[0];
+  const { browser, page, errors } = await scanning(roomCode(room), env.appUrl);
+  try {
+    await expect(page.getByTestId('halaman-checkin-gedung').getByText('Riwayat terbaru gagal dimuat')).toBeVisible();
+    const result = page.getByTestId('gedung-result');
+    await expect(result.getByText('gagal mengenkripsi url, silahkan coba lagi (Request failed with status code 500)')).toBeVisible({
+      timeout: 20_000,
+    });
+    expect(state.requests.filter((r) => r.host === 'serviceGateway' && r.path === '/services')).toEqual([]);
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  } finally {
+    await browser.close();
+  }
+});
+
 test('a code that is no building code is refused without a request, and the camera looks again', async ({ env }) => {
   test.setTimeout(90_000);
   const state = env.sandbox.state;
@@ -289,4 +353,46 @@ test('a code that is no building code is refused without a request, and the came
   } finally {
     await browser.close();
   }
+});
+
+/** Opens "Checkin Pegawai" from the home's "Apps" sheet by touch (the sheet may still be open from before). */
+async function tapCheckinPegawai(page: Page): Promise<void> {
+  const apps = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Apps', exact: true }) });
+  if ((await apps.count()) === 0) await tap(page.locator('[data-route="/"]').getByRole('button', { name: 'Lainnya' }).first());
+  await expect(apps.getByRole('heading', { name: 'Terpasang' })).toBeVisible();
+  await tap(apps.getByRole('button', { name: 'Checkin Pegawai', exact: true }));
+}
+
+test('an employee who checked in on the web reaches the activities page from the next visit on and adds an activity', async ({
+  page,
+  context,
+  env,
+}) => {
+  const state = env.sandbox.state;
+  await grantPosition(context);
+  await signIn(page, 'pegawai', 'pegawai123');
+  // The first visit on this device: the welcome page, whose start keeps the running record.
+  await tapCheckinPegawai(page);
+  const welcome = route(page).getByTestId('checkin-welcome');
+  await expect(welcome.getByTestId('greeting')).toContainText('Selamat datang di Check-In Pegawai');
+  await tap(welcome.getByRole('button', { name: 'Tutup' }));
+  await expect(route(page)).toHaveCount(0);
+
+  await tapCheckinPegawai(page);
+  const detail = route(page).getByTestId('halaman-detail-checkin');
+  await expect(detail.getByRole('heading', { name: 'Aktivitas' })).toBeVisible();
+  await expect(detail.getByTestId('record-lokasi')).toHaveText('Sukapura');
+  const rows = detail.getByTestId('activity-row');
+  await expect(rows).toHaveCount(2);
+
+  await tap(detail.getByRole('button', { name: 'Tambah Akivitas' }));
+  const add = page.getByTestId('tambah-aktivitas');
+  await add.getByPlaceholder('Tuliskan Task atau Tugas Anda').fill('Menyusun notulen rapat');
+  await tap(add.getByRole('button', { name: 'Tambah Aktivitas' }));
+  await expect(add.getByTestId('card-aktivitas').filter({ hasText: 'Menyusun notulen rapat' })).toBeVisible();
+  await tap(add.getByRole('button', { name: 'Simpan' }));
+  await expect(add).toHaveCount(0);
+  await expect(rows).toHaveCount(3);
+  await expect(rows.filter({ hasText: 'Menyusun notulen rapat' })).toBeVisible();
+  expect(checkinJobsState(state).jobs.filter((j) => j.username === 'pegawai' && j.detail === 'Menyusun notulen rapat')).toHaveLength(1);
 });

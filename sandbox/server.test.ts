@@ -46,6 +46,28 @@ describe('sandbox', () => {
     expect(await res.text()).toBe(body);
   });
 
+  it.each([
+    ['no body', '', null],
+    ['plain text', 'OK', 'text/plain; charset=utf-8'],
+    ['JSON', '{"ok":1}', 'application/json; charset=utf-8'],
+  ])('lets the route run and answers its status with %s in place of its body', async (_case, answerBody, type) => {
+    sb.state.faults.push({ method: 'POST', path: '/v2/auth/login', answerBody });
+    const res = await fetch(`${sb.urls.mobile}/v2/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'mahasiswa', password: 'mahasiswa123', appVersion: '1', fcmToken: null }),
+    });
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([200, type, answerBody]);
+    // The login went through: the sandbox now takes a token it issued.
+    expect(sb.state.tokens.size).toBeGreaterThan(0);
+  });
+
+  it('answers a fault of a status with the given body, without the route', async () => {
+    sb.state.faults.push({ method: 'GET', path: '/anything', status: 200, answerBody: 'OK' });
+    const res = await fetch(`${sb.urls.mobile}/anything`);
+    expect([res.status, await res.text()]).toEqual([200, 'OK']);
+  });
+
   it('limits a fault to the given number of requests and to its host', async () => {
     sb.state.faults.push({ method: '*', path: '/x*', status: 500, times: 1, host: 'mobile' });
     expect((await fetch(`${sb.urls.gateway}/xyz`)).status).toBe(404);

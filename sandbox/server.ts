@@ -45,6 +45,16 @@ const SETTING_OF: Record<HostName, string> = {
   misc: 'VITE_MISC_BASE',
 };
 
+/** The content type of a body sent as it is. */
+function typeOfBody(body: string): string {
+  try {
+    JSON.parse(body);
+    return 'application/json; charset=utf-8';
+  } catch {
+    return 'text/plain; charset=utf-8';
+  }
+}
+
 function matches(f: Fault, host: HostName, method: string, path: string): boolean {
   if (f.host && f.host !== host) return false;
   if (f.method !== '*' && f.method.toUpperCase() !== method) return false;
@@ -61,6 +71,15 @@ async function makeHost(name: HostName, state: SandboxState, quiet: boolean): Pr
   });
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } });
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  // Answers whose route ran but whose body a fault replaces.
+  const rewritten = new WeakMap<FastifyRequest, string>();
+  app.addHook('onSend', async (req, reply, payload) => {
+    const body = rewritten.get(req);
+    if (body === undefined) return payload;
+    if (body === '') reply.removeHeader('content-type');
+    else reply.header('content-type', typeOfBody(body));
+    return body;
+  });
   app.addHook('preHandler', async (req, reply) => {
     if (req.method === 'OPTIONS') return;
     const path = req.url.split('?')[0];
@@ -75,12 +94,17 @@ async function makeHost(name: HostName, state: SandboxState, quiet: boolean): Pr
       if (fault.times <= 0) state.faults.splice(state.faults.indexOf(fault), 1);
     }
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.answerBody !== undefined && fault.status === undefined) {
+      rewritten.set(req, fault.answerBody);
+      return;
+    }
     if (fault.delayMs && !fault.hang && !fault.malformed && fault.status === undefined) return;
     if (fault.hang) {
       await new Promise((r) => setTimeout(r, 120_000));
       return reply.code(504).send();
     }
     if (fault.malformed) return reply.code(200).header('content-type', 'application/json').send('{"not json');
+    if (fault.answerBody !== undefined) return reply.code(fault.status ?? 500).header('content-type', typeOfBody(fault.answerBody)).send(fault.answerBody);
     return reply.code(fault.status ?? 500).send({ success: false, message: 'fault' });
   });
   return app;

@@ -35,6 +35,12 @@ export interface Fault {
   hang?: boolean;
   /** Answer 200 with a body that is not JSON. */
   malformed?: boolean;
+  /**
+   * The body of the answer, sent as it is (JSON where it parses as JSON, else
+   * plain text; "" answers no body). Without `status` the route still runs and
+   * keeps its status: only its body is replaced.
+   */
+  answerBody?: string;
   /** Answer only after this many milliseconds (then as the other fields say, or the real answer). */
   delayMs?: number;
   /** How many requests it applies to; unlimited when absent. */

@@ -27,6 +27,8 @@ export const config = {
   /** How long any request may take where its screen sets no limit of its own; then it fails like any other. */
   requestTimeoutMs: millis('VITE_REQUEST_TIMEOUT_MS', 20_000),
   mobileApiBase: base('VITE_MOBILE_API_BASE'),
+  /** A GET of the mobile API host that answers 401 only to a refused bearer token: asked before a 401 ends the session. */
+  tokenCheckPath: setting('VITE_TOKEN_CHECK_PATH'),
   gatewayBase: base('VITE_GATEWAY_BASE'),
   serviceGatewayBase: base('VITE_SERVICE_GATEWAY_BASE'),
   devBase: base('VITE_DEV_BASE'),

@@ -13,6 +13,7 @@ export function installAppLinks(): void {
   sessionSwitch.install(() => <WrapperAuth />);
   launcherSource.install(() => registry.tryFind(AppController));
   careerProfilingEntry.install(openCareerProfiling);
-  openCareerShell.install(() => fireAndReport(navigator.push(careerShell())));
+  // A shell of its own over the whole app, not a page of the home's tab.
+  openCareerShell.install(() => fireAndReport(navigator.push(careerShell(), { root: true })));
   openPhotoViewer.install(openHalamanViewImage);
 }

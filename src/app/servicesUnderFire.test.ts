@@ -44,7 +44,7 @@ import { SurveyService } from '../survey/services/SurveyService';
 import { SurveyControllers } from '../survey/controller/SurveyControllers';
 import { FeedService } from '../feed/services/FeedService';
 import { CommentService } from '../feed/services/CommentService';
-import { ActionAnswer, FeedsModel, ListHastag } from '../feed/models/Feeds';
+import { FeedsModel, ListHastag } from '../feed/models/Feeds';
 import { PostAndComment } from '../feed/models/PostAndComment';
 
 type Reply = { kind: 'json'; status: number; body: unknown } | { kind: 'text'; status: number; text: string } | { kind: 'no answer' };
@@ -120,10 +120,10 @@ const CALLS: [string, fc.Arbitrary<Reply>, () => Promise<unknown>][] = [
   ['StatusCheckinService.getStatusCheckin', one(AttendanceStatus), () => new StatusCheckinService(client()).getStatusCheckin('1')],
   ['FeedService.getFeeds', one(FeedsModel), () => new FeedService(client()).getFeeds('1301190001', '0')],
   ['FeedService.getListHastag', many(ListHastag), () => new FeedService(client()).getListHastag()],
-  ['FeedService.postLike', one(ActionAnswer), () => new FeedService(client()).postLike(5, '1301190001')],
+  ['FeedService.postLike', anyBody, () => new FeedService(client()).postLike(5, '1301190001')],
   ['FeedService.getPublicIp', anyBody, () => new FeedService(client()).getPublicIp()],
   ['CommentService.getComments', one(PostAndComment), () => new CommentService(client()).getComments('5', '0')],
-  ['CommentService.deleteComment', one(ActionAnswer), () => new CommentService(client()).deleteComment(7)],
+  ['CommentService.deleteComment', anyBody, () => new CommentService(client()).deleteComment(7)],
   // The survey service throws on odd answers by design; its one caller must not.
   ['SurveyControllers.fetchStatusVrena', anyBody, () => new SurveyControllers(new SurveyService(client())).fetchStatusVrena('1')],
 ];

@@ -1,6 +1,8 @@
-// Every post whose answer decides what the user is told: a success status
-// whose body is not JSON (a gateway's error page, a body cut short) is a
-// failure, never a success the user is told about.
+// Every write, by what decides its success. Where the status decides, any body
+// the real servers may send with it (none, plain text, an error page, JSON of
+// another shape) is a success, unless the body says plainly that the write
+// failed. Where the call reads data from the body, a body that does not decode
+// is a failure, never a success the user is told about.
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -11,6 +13,7 @@ import { storeProfileForTest } from '../academic/testing';
 import { AuthService } from '../core/services/AuthService';
 import { PresensiDosenService } from '../academic/presensi_dosen/services/PresensiDosenService';
 import { PresensiMahasiswaService } from '../academic/presensi_mahasiswa/services/PresensiMahasiswaService';
+import { presenceOutcome } from '../academic/presensi_mahasiswa/controller/PresensiMahasiswaController';
 import { CareerProfileService } from '../career/services/CareerProfileService';
 import { CheckinPegawaiService } from '../staff_attendance/checkin_pegawai/services/CheckinPegawaiService';
 import { CheckingGedungService } from '../staff_attendance/checkin_gedung/services/CheckingGedungService';
@@ -34,35 +37,89 @@ const attendance = {
 };
 const room = { ssoUsername: 'pegawai', roomId: 'R1', buildingName: 'A', location: '-6.9,107.6', createdBy: 'mykampa' };
 const activity = new JobActivity({ id: '1', detail: 'Rapat' });
+const career = () => new CareerProfileService(client());
+const presence = () => new PresensiMahasiswaService(client()).postKehadiran(`${config.mobileApiBase}/qrcode/tok-9`, '1');
 
-/** [call, the success status it expects]. */
-const POSTS: [string, number, () => Promise<Result<unknown, unknown>>][] = [
-  ['login', 200, () => new AuthService(client()).postLogin(undefined, 'rahasia', 'budi')],
-  ['the presence post', 200, () => new PresensiMahasiswaService(client()).postKehadiran(`${config.mobileApiBase}/qrcode/tok-9`, '1')],
-  ['the presence change', 200, () => new PresensiDosenService(client()).putStatusMahasiswa('9', '1', 'HADIR')],
-  ['the QR session open', 200, () => new PresensiDosenService(client()).createQr('9')],
-  ['the QR session stop', 200, () => new PresensiDosenService(client()).stopQr('9')],
-  ['a career add', 200, () => new CareerProfileService(client()).postCareerSkills({ skill: 'Art', level: 'Expert', userid: 'budi' })],
-  ['a career delete', 200, () => new CareerProfileService(client()).deleteCareerSkills(1)],
-  ['the career profile create', 200, () => new CareerProfileService(client()).postCreateCareerProfile()],
-  ['the staff check-in', 201, () => new CheckinPegawaiService(client()).postAttendance(attendance)],
-  ['the staff check-out', 200, () => new CheckinPegawaiService(client()).postCheckout('gw', '-6.9', '107.6')],
-  ['an activity added', 201, () => new CheckinPegawaiService(client()).postSingleJob(new SingleJob({ detail: 'Rapat' }))],
-  ['the activities ticked', 200, () => new CheckinPegawaiService(client()).updateBulkJob([activity])],
-  ['the day closed', 200, () => new CheckinPegawaiService(client()).updateAttendanceEmployeeJobDetail(1, '-6.9', '107.6', [activity])],
-  ['the building check-in', 201, () => new CheckingGedungService(client()).postCheckin('gw', room)],
-  ['a like', 200, () => new FeedService(client()).postLike(5, '1')],
-  ['a post deleted', 200, () => new FeedService(client()).deleteFeeds(5)],
-  ['a post reported', 200, () => new FeedService(client()).laporkanFeeds(5, '1', 'spam', 'Spam')],
-  ['a post sent', 200, () => new FeedService(client()).postFeeds(new FormData(), false, () => {})],
-  ['a comment sent', 200, () => new CommentService(client()).postComment('5', { userid: '1', username: 'budi', comment_: 'hai' })],
-  ['a survey answered', 200, () => new SurveyService(client()).postJawaban(new FormData())],
-  ['a comment reported', 200, () => new CommentService(client()).laporkanComment(7, { userid: '1', reason: 'x', category: 'Spam' })],
+type Call = () => Promise<Result<unknown, unknown>>;
+/** How a write's success is decided: by its status alone, or by the data it reads from the body. */
+type Rule = 'status' | 'body';
+
+/** [write, rule, the status of its success, call, whether the user is told it went through]. */
+const WRITES: [string, Rule, number, Call, ((r: Result<unknown, unknown>) => boolean)?][] = [
+  // "Answers count as success only when the status is exactly 200."
+  ['a like', 'status', 200, () => new FeedService(client()).postLike(5, '1')],
+  ['an unlike', 'status', 200, () => new FeedService(client()).deleteLike(5, '1')],
+  ['a post deleted', 'status', 200, () => new FeedService(client()).deleteFeeds(5)],
+  ['a post reported', 'status', 200, () => new FeedService(client()).laporkanFeeds(5, '1', 'spam', 'Spam')],
+  ['a text post', 'status', 200, () => new FeedService(client()).postFeeds(new FormData(), false, () => {})],
+  ['a picture post', 'status', 200, () => new FeedService(client()).postFeeds(new FormData(), true, () => {})],
+  // "only status 200 counts as success"
+  ['a comment sent', 'status', 200, () => new CommentService(client()).postComment('5', { userid: '1', username: 'budi', comment_: 'hai' })],
+  ['a comment deleted', 'status', 200, () => new CommentService(client()).deleteComment(7)],
+  ['a comment reported', 'status', 200, () => new CommentService(client()).laporkanComment(7, { userid: '1', reason: 'x', category: 'Spam' })],
+  // "status 200: the response body is printed"
+  ['a survey answered', 'status', 200, () => new SurveyService(client()).postJawaban(new FormData())],
+  // "The answers of the add and delete operations are not decoded"; "A delete answered with status 200 succeeds whatever its body"
+  ['an interest added', 'status', 200, () => career().postCareerInterest({ name: 'Musik', userid: 'budi' })],
+  ['an award added', 'status', 200, () => career().postCareerAwards({ name: 'A', issuer: 'B', year: '2024', description: '', userid: 'budi' })],
+  ['a skill added', 'status', 200, () => career().postCareerSkills({ skill: 'Art', level: 'Expert', userid: 'budi' })],
+  ['an experience added', 'status', 200, () => career().postCareerAddExperience({ company: 'C', title: 'T', startDate: '2024', description: '', userid: 'budi' })],
+  ['an education added', 'status', 200, () => career().postCareerAddEducation({ nama: 'S', jurusan: 'J', tahunMasuk: '2019', tahunKeluar: '2023', userid: 'budi' })],
+  ['an interest deleted', 'status', 200, () => career().deleteCareerInterest(1)],
+  ['an award deleted', 'status', 200, () => career().deleteCareerAwards(1)],
+  ['a skill deleted', 'status', 200, () => career().deleteCareerSkills(1)],
+  ['an experience deleted', 'status', 200, () => career().deleteCareerExperience(1)],
+  ['an education deleted', 'status', 200, () => career().deleteCareerEducation(1)],
+  // "the answer's status text"
+  ['a presence changed', 'status', 200, () => new PresensiDosenService(client()).putStatusMahasiswa('9', '1', 'HADIR')],
+  ['a QR session opened', 'status', 200, () => new PresensiDosenService(client()).createQr('9')],
+  ['a QR session stopped', 'status', 200, () => new PresensiDosenService(client()).stopQr('9')],
+  // "the answer body as text (used only for the log)"
+  ['the staff check-out', 'status', 200, () => new CheckinPegawaiService(client()).postCheckout('gw', '-6.9', '107.6')],
+  // "the status message"
+  ['the activities ticked', 'status', 200, () => new CheckinPegawaiService(client()).updateBulkJob([activity])],
+  ['an activity deleted', 'status', 200, () => new CheckinPegawaiService(client()).deleteSingleJob('1')],
+  ['the day closed', 'status', 200, () => new CheckinPegawaiService(client()).updateAttendanceEmployeeJobDetail(1, '-6.9', '107.6', [activity])],
+  // "status 201 means success"
+  ['the building check-in', 'status', 201, () => new CheckingGedungService(client()).postCheckin('gw', room)],
+  // "status 200: "logout success""
+  ['the logout', 'status', 200, () => new AuthService(client()).postLogout('tok-1')],
+
+  // "status 200: the body is a `ProfileModel`"
+  ['the login', 'body', 200, () => new AuthService(client()).postLogin(undefined, 'rahasia', 'budi')],
+  // "the decoded answer"; the sheet tells of a presence only for a "success" of true
+  ['the presence post', 'body', 200, presence, (r) => presenceOutcome(r as Result<never, unknown>).kind === 'success'],
+  // "the answer decoded by `careerProfileUpdateFromJson`"
+  ['the career profile created', 'body', 200, () => career().postCreateCareerProfile()],
+  // "`CreateCheckin`": its id is what the check-out names
+  ['the staff check-in', 'body', 201, () => new CheckinPegawaiService(client()).postAttendance(attendance)],
+  // "the answer's "data" object as `JobActivity`"
+  ['an activity added', 'body', 201, () => new CheckinPegawaiService(client()).postSingleJob(new SingleJob({ detail: 'Rapat' }))],
+  // "the answer's "encryptedText""
+  ['a URL encrypted', 'body', 201, () => new CheckinPegawaiService(client()).encryptUrl('', '', config.checkInUrlId)],
 ];
 
-const BODIES: [string, string, string][] = [
-  ['an error page', 'text/html', '<html><body>OK</body></html>'],
-  ['JSON cut short', 'application/json', '{"success":true,"data":{"id"'],
+type Outcome = 'went through' | 'failed';
+
+const text = (body: string, type: string) => (status: number) => new HttpResponse(body, { status, headers: { 'content-type': type } });
+const json = (body: string) => text(body, 'application/json');
+
+/** [answer body, under the status rule, under the body rule (null: the record decides)]. */
+const BODIES: [string, (status: number) => Response, Outcome, Outcome | null][] = [
+  ['no body', (status) => new HttpResponse(null, { status }), 'went through', 'failed'],
+  ['plain text', text('OK', 'text/plain'), 'went through', 'failed'],
+  ['an error page', text('<html><body>Service Unavailable</body></html>', 'text/html'), 'went through', 'failed'],
+  ['JSON cut short', json('{"success":true,"data":{"id"'), 'went through', 'failed'],
+  ['{}', json('{}'), 'went through', 'failed'],
+  ['[]', json('[]'), 'went through', 'failed'],
+  ['{"error":"token expired"}', json('{"error":"token expired"}'), 'went through', 'failed'],
+  ['{"message":"Internal error"}', json('{"message":"Internal error"}'), 'went through', 'failed'],
+  ['{"success":0}', json('{"success":0}'), 'went through', 'failed'],
+  ['"ok"', json('"ok"'), 'went through', 'failed'],
+  ['{"success":true}', json('{"success":true}'), 'went through', null],
+  ['{"success":false}', json('{"success":false,"message":"ditolak"}'), 'failed', 'failed'],
+  ['{"success":"false"}', json('{"success":"false"}'), 'failed', 'failed'],
+  ['{"sukses":false}', json('{"sukses":false,"message":"gagal"}'), 'failed', 'failed'],
 ];
 
 const server = setupServer();
@@ -75,9 +132,38 @@ beforeEach(async () => {
 });
 afterEach(() => server.resetHandlers());
 
-describe.each(BODIES)('a success status with %s', (_body, type, text) => {
-  it.each(POSTS)('fails %s', async (_name, status, call) => {
-    answer = () => new HttpResponse(text, { status, headers: { 'content-type': type } });
-    expect((await call()).isLeft).toBe(true);
+describe.each(BODIES)('a success status with %s', (_body, respond, byStatus, byBody) => {
+  it.each(WRITES)('%s (decided by %s)', async (_name, rule, status, call, told = (r) => !r.isLeft) => {
+    const expected = rule === 'status' ? byStatus : byBody;
+    if (expected === null) return;
+    answer = () => respond(status);
+    expect(told(await call()) ? 'went through' : 'failed').toBe(expected);
+  });
+});
+
+const NO_SUCCESS = 'Telah terjadi kesalahn silahkan coba lagi (13TypeError: the answer holds no readable "success")';
+const REFUSED = 'Pastikan anda sudah berada di kelas yang benar';
+const PRESENT = 'Kamu Berhasil Melakukan Presensi';
+
+// The sheet after a scan: "Kamu Berhasil Melakukan Presensi" only for a
+// "success" of true; any other readable "success" is the refusal; none is a failure.
+describe('the presence post answered 200', () => {
+  it.each([
+    ['{}', 'failed', NO_SUCCESS],
+    ['[]', 'failed', NO_SUCCESS],
+    ['{"error":"token expired"}', 'failed', NO_SUCCESS],
+    ['{"message":"Internal error"}', 'failed', NO_SUCCESS],
+    ['{"success":0}', 'failed', NO_SUCCESS],
+    ['{"success":null}', 'failed', NO_SUCCESS],
+    ['"ok"', 'failed', NO_SUCCESS],
+    ['{"success":true}', 'success', PRESENT],
+    ['{"success":"true"}', 'success', PRESENT],
+    ['{"success":false}', 'refused', REFUSED],
+    ['{"success":"false"}', 'refused', REFUSED],
+    ['{"success":"gagal"}', 'refused', REFUSED],
+    ['', 'empty', 'data kosong'],
+  ])('with %s shows the %s sheet', async (body, kind, message) => {
+    answer = () => json(body)(200);
+    expect(presenceOutcome(await presence())).toMatchObject({ kind, message });
   });
 });

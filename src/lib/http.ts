@@ -33,6 +33,8 @@ export interface HttpRequestConfig {
   maxRedirects?: number;
   /** Answers in place of the network (tests). */
   adapter?: HttpAdapter;
+  /** A 401 of this request is not told to the 401 listener: the request is the one that decides what a 401 means. */
+  unheardRefusal?: boolean;
 }
 
 /** A request as it goes out: address without its query, the body as it is sent. */
@@ -229,8 +231,8 @@ export function onUnauthorized(listener: (request: RefusedRequest) => void): voi
   refused = listener;
 }
 
-function tellRefused(request: HttpRequest, status: number): void {
-  if (status === 401) refused({ url: withParams(request.url, request.params), headers: { ...request.headers } });
+function tellRefused(request: HttpRequest, status: number, config: HttpRequestConfig): void {
+  if (status === 401 && !config.unheardRefusal) refused({ url: withParams(request.url, request.params), headers: { ...request.headers } });
 }
 
 /** Every call of every client: build, send, read the body, apply the status rule. */
@@ -257,11 +259,11 @@ async function send<T>(method: HttpMethod, url: string, body: unknown, config: H
     // An error that carries an answer carries it read, as a returned answer would be.
     if (error instanceof HttpError && error.response) {
       error.response.data = readBody(error.response.data, request.responseType);
-      tellRefused(request, error.response.status);
+      tellRefused(request, error.response.status, config);
     }
     throw error;
   }
-  tellRefused(request, answer.status);
+  tellRefused(request, answer.status, config);
   const response: HttpResponse<T> = { ...answer, data: readBody(answer.data, request.responseType) as T };
   if (!(config.validateStatus ?? SUCCESS)(response.status)) {
     throw new HttpError(`Request failed with status code ${response.status}`, {

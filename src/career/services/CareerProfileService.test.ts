@@ -215,9 +215,9 @@ describe('writes', () => {
     ['a JSON object that reports success', () => HttpResponse.json({ sukses: true, message: 'Success' }), 'Success'],
     ['a JSON object without a verdict', () => HttpResponse.json({ message: 'ok' }), 'Success'],
     ['a JSON object that reports a failure', () => HttpResponse.json({ sukses: false, message: 'no' }), 'failed'],
-    ['a body that is not JSON', () => new HttpResponse('<html>ok</html>', { status: 200 }), 'failed'],
-    ['an empty body', () => new HttpResponse('', { status: 200 }), 'failed'],
-    ['a JSON list', () => HttpResponse.json([]), 'failed'],
+    ['a body that is not JSON', () => new HttpResponse('<html>ok</html>', { status: 200 }), 'Success'],
+    ['an empty body', () => new HttpResponse('', { status: 200 }), 'Success'],
+    ['a JSON list', () => HttpResponse.json([]), 'Success'],
   ])('a 200 to an add or a delete with %s gives %j', async (_name, answer, outcome) => {
     server.use(
       http.delete(`${base}/v2/career/profile/skills/delete`, answer),

@@ -4,7 +4,7 @@ import { config } from '../../config';
 import { bearerHeaders, type HttpClient } from '../../lib/http';
 import { devLog } from '../../lib/log';
 import type { Result } from '../../lib/result';
-import { acknowledgement, errorText, readAnswer, wasRaised, type Answer } from '../../lib/wire';
+import { errorText, readAnswer, statusDecides, wasRaised, type Answer } from '../../lib/wire';
 import { Failed } from '../../core';
 import {
   careerProfileFromJson,
@@ -157,7 +157,7 @@ export class CareerProfileService {
     return this.write('delete', '/v2/career/profile/schools/delete', { id });
   }
 
-  /** An add or delete: the user is told it worked only when the answer is a JSON object that does not report a failure. */
+  /** An add or delete: status 200 is success whatever its body, unless the body says plainly that it failed. */
   private write(
     method: 'post' | 'delete',
     path: string,
@@ -165,7 +165,7 @@ export class CareerProfileService {
     log?: LogLine,
   ): Promise<Result<Failed, string>> {
     return this.send(method, path, body, log, (data) => {
-      acknowledgement(data);
+      statusDecides(data);
       return SUCCESS;
     });
   }

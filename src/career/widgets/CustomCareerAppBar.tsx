@@ -33,7 +33,7 @@ export const CustomCareerAppBar = observer(function CustomCareerAppBar({ title, 
   const [imageFailed, setImageFailed] = useState(false);
   const photo = imageFailed ? undefined : sessionPhoto();
   // As the signed-in screen itself the shell has nothing below it to close to.
-  const closable = navigator.entries.length > 1;
+  const closable = navigator.canPop;
   return (
     <header className={styles.bar} style={{ height }} data-status-bar="light">
       {closable && (

@@ -22,7 +22,7 @@ export function openLoginScreenUpdate(): Promise<unknown> {
   return navigator.push(<LoginScreenUpdate />);
 }
 
-/** The academic system's sign-in code page, for a push message that asks for it. */
+/** The academic system's sign-in code page, for a push message that asks for it: over whatever is shown. */
 export function openHalamanUserLoginAuthenticator(ip: string, notoken: string): Promise<unknown> {
-  return navigator.push(<HalamanUserLoginAuthenticator ip={ip} notoken={notoken} />);
+  return navigator.push(<HalamanUserLoginAuthenticator ip={ip} notoken={notoken} />, { root: true });
 }

@@ -3,7 +3,7 @@ import { config } from '../../config';
 import { basicAuth, bearer, desktopUserAgent, type HttpClient } from '../../lib/http';
 import { devLog } from '../../lib/log';
 import { left, type Result } from '../../lib/result';
-import { DecodeError, errorText, readAnswer, statusOfMiss, wasRaised } from '../../lib/wire';
+import { DecodeError, errorText, readAnswer, statusDecides, statusOfMiss, wasRaised } from '../../lib/wire';
 import { Failed, Failure } from '../models/Failure';
 import { profileModelFromJson, type ProfileModel } from '../models/ProfileModel';
 import { versionFromJson, type Version } from '../models/Version';
@@ -50,7 +50,11 @@ export class AuthService {
       () => this.client.post(`${config.mobileApiBase}/v2/auth/logout`, undefined, { ...ANSWER_EVERY_STATUS, headers: bearer(token) }),
       {
         accepts: (status) => status === 200 || status === 401,
-        decode: (_body, answer) => (answer.status === 401 ? SESSION_ALREADY_ENDED : 'logout success'),
+        decode: (body, answer) => {
+          if (answer.status === 401) return SESSION_ALREADY_ENDED;
+          statusDecides(body);
+          return 'logout success';
+        },
         fail: (miss) => {
           if (wasRaised(miss)) {
             devLog('logout', miss.error instanceof Error ? miss.error.message : 'no answer');

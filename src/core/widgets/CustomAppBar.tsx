@@ -1,6 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import styles from './CustomAppBar.module.css';
+import { navigator } from '../../lib/navigation/navigator';
+import { RouteContext } from '../../lib/navigation/RouteContext';
 import { fireAndReport } from '../../lib/report';
+import { BackArrowIcon } from '../../lib/ui/SimplePage';
 import { useScale } from '../../lib/scale';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
 import { ProfileUtils } from '../services/ProfileUtils';
@@ -29,8 +32,13 @@ function profilePhoto(): string | undefined {
   }
 }
 
-/** An app bar with the title at its left and, at its right, the role chip that opens the profile. */
+/**
+ * An app bar with the title at its left and, at its right, the role chip that
+ * opens the profile; on a page pushed over another, the back arrow before the
+ * title, as every app bar has there.
+ */
 export function CustomAppBar({ title, height = DEFAULT_BAR_HEIGHT, statusBarStyle = 'dark' }: CustomAppBarProps) {
+  const back = navigator.liesAbove(useContext(RouteContext));
   const [prefs] = useState(() => new SharedPreferenceService());
   const [imageFailed, setImageFailed] = useState(false);
   const { isWide } = useScale();
@@ -39,6 +47,11 @@ export function CustomAppBar({ title, height = DEFAULT_BAR_HEIGHT, statusBarStyl
 
   return (
     <header className={styles.bar} style={{ height }} data-status-bar={statusBarStyle}>
+      {back && (
+        <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
+          <BackArrowIcon />
+        </button>
+      )}
       <div className={styles.title}>{title}</div>
       <div className={styles.chipPlace}>
         <button

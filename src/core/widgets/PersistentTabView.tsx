@@ -1,7 +1,10 @@
-// The app's bottom tab bar with persistent tabs: a tab's page is built the first
-// time it is shown and then kept (with its scroll position) while the shell lives.
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+// The app's bottom tab bar with persistent tabs: a tab's first screen is built
+// the first time it is shown and then kept (with its scroll position) while the
+// shell lives, and each tab keeps its own page stack under the bar.
+import { observer } from 'mobx-react-lite';
+import { useContext, useState, type ReactNode } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
+import { PageView } from '../../lib/navigation/PageView';
 import { RouteContext } from '../../lib/navigation/RouteContext';
 import styles from './PersistentTabView.module.css';
 import { tabBarSettings, type TabBarItem } from './tabBarSettings';
@@ -15,42 +18,40 @@ export interface PersistentTabViewProps {
   initialIndex?: number;
 }
 
-const withTab = (built: ReadonlySet<number>, i: number) => (built.has(i) ? built : new Set([...built, i]));
-
-export function PersistentTabView({ screens, items, onItemSelected, initialIndex = 0 }: PersistentTabViewProps) {
-  const [index, setIndex] = useState(initialIndex);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
+/**
+ * The tabs' stacks live in the navigator, on the shell's page: a page the shown
+ * tab pushes goes on that tab's stack, a tap on the shown tab's item returns it
+ * to its first screen, and the back button goes back within the tab, then to
+ * the first tab, and only from there leaves the shell.
+ */
+export const PersistentTabView = observer(function PersistentTabView({ screens, items, onItemSelected, initialIndex = 0 }: PersistentTabViewProps) {
+  const routeId = useContext(RouteContext);
+  const [tabs] = useState(() => navigator.tabsOf(routeId, screens.length, initialIndex));
+  const index = tabs.index;
   const s = tabBarSettings;
 
-  const routeId = useContext(RouteContext);
-
   const select = (i: number) => {
-    setIndex(i);
-    setBuilt((b) => withTab(b, i));
+    navigator.selectTab(tabs, i);
     onItemSelected?.(i);
   };
-
-  // Back on any other tab returns to the first one; only from there does it leave the shell.
-  useEffect(() => {
-    if (!routeId || index === 0) return;
-    navigator.setBackAction(routeId, () => {
-      navigator.setBackAction(routeId, undefined);
-      setIndex(0);
-      setBuilt((b) => withTab(b, 0));
-    });
-    return () => navigator.setBackAction(routeId, undefined);
-  }, [routeId, index]);
 
   return (
     <div className={styles.shell} style={{ background: s.decoration.background }}>
       <div className={styles.tabs} style={{ background: s.background }}>
-        {screens.map((build, i) =>
-          built.has(i) ? (
+        {screens.map((build, i) => {
+          if (!tabs.built.has(i)) return null;
+          const stack = tabs.stacks[i] ?? [];
+          return (
             <div key={i} className={styles.tab} data-hidden={String(i !== index)} data-tab={i} aria-hidden={i !== index}>
-              {build()}
+              <div className={styles.first} data-hidden={String(stack.length > 0)}>
+                {build()}
+              </div>
+              {stack.map((entry, k) => (
+                <PageView key={entry.id} entry={entry} hidden={k !== stack.length - 1} />
+              ))}
             </div>
-          ) : null,
-        )}
+          );
+        })}
       </div>
       <nav
         className={styles.bar}
@@ -97,4 +98,4 @@ export function PersistentTabView({ screens, items, onItemSelected, initialIndex
       </nav>
     </div>
   );
-}
+});

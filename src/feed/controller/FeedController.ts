@@ -15,6 +15,7 @@ import { devLog } from '../../lib/log';
 import { fireAndReport } from '../../lib/report';
 import type { Result as ResultOf } from '../../lib/result';
 import { navigator } from '../../lib/navigation/navigator';
+import { valueText } from '../../lib/wire';
 import { ProfileUtils, type Failed, type SessionScoped } from '../../core';
 import { heicConverter, type HeicConverter } from '../../platform/heicConverter';
 import { imagePicker, type ImagePicker } from '../../platform/imagePicker';
@@ -260,7 +261,7 @@ export class FeedController implements SessionScoped {
         this.showToast(`${wanted ? LIKE_FAILED : UNLIKE_FAILED}: ${outcome.message}`);
         return;
       }
-      devLog(wanted ? 'post like' : 'delete like', String(outcome.value.message ?? 'success'));
+      devLog(wanted ? 'post like' : 'delete like', valueText(outcome.value));
       known.status = wanted;
       known.count = Math.max(0, known.count + (wanted ? 1 : -1));
     });
@@ -410,7 +411,7 @@ export class FeedController implements SessionScoped {
       });
       return;
     }
-    devLog('post feeds', `post feeds: ${String(outcome.value.message ?? 'success')}`);
+    devLog('post feeds', `post feeds: ${valueText(outcome.value)}`);
     runInAction(() => (this.uploads = this.uploads.filter((u) => u !== upload)));
     if (upload.preview) this.previews.revoke(upload.preview);
     await this.getFeedsRefresh();

@@ -42,11 +42,5 @@ export function imageOf(post: Feeds): string | null {
   return typeof post.image === 'string' && post.image.trim() !== '' ? post.image : null;
 }
 
-/** The answer of a post, like, delete or report: only `success: true` counts. */
-export class ActionAnswer extends wireRecord({ success: bool('success').required(), message: any('message') }) {}
-
-export function actionAnswerFromJson(body: unknown): ActionAnswer {
-  const answer = decodeObject(body, ActionAnswer);
-  if (!answer.success) throw new TypeError('the server did not report success');
-  return answer;
-}
+/** What a post, like, delete or report answered: its status decided; the body as the server sent it. */
+export type ActionAnswer = unknown;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireAt } from '../../lib/wire/testing';
 import {
-  actionAnswerFromJson,
   Feeds,
   feedsModelFromJson,
   ListHastag,
@@ -50,12 +49,6 @@ describe('feed records', () => {
       'pinned',
     ]);
     expect(listHastagFromJson('[{"hashtag":"#kampus","jumlah":3}]')[0].jumlah).toBe(3);
-  });
-
-  it('counts a post, like or report as done only when the answer says success', () => {
-    expect(actionAnswerFromJson({ success: true, message: 'ok' }).success).toBe(true);
-    for (const body of [{ success: false }, {}, 'ok', '<html>', null])
-      expect(() => actionAnswerFromJson(body)).toThrow();
   });
 });
 

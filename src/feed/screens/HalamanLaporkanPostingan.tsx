@@ -2,6 +2,7 @@
 // reason and send, then the thanks screen. The same screens and texts serve
 // both; only the call that sends the report differs.
 import { useRef, useState } from 'react';
+import { devLog } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
 import { registry, useController } from '../../lib/registry';
 import { fireAndReport } from '../../lib/report';
@@ -77,6 +78,7 @@ export function HalamanKirimLaporan({ id, isFeeds = true, category }: ReportTarg
     setSending(true);
     fireAndReport(showLoadingDialog());
     const text = reason.current?.value ?? '';
+    devLog('laporkan', feed ? 'laporkan feeds dipanggil' : 'laporkan komen dipanggil');
     const outcome = feed
       ? await feed.laporkanFeeds(id, text, category)
       : await comments.laporkanComment(id, text, category);

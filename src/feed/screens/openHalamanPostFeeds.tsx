@@ -4,6 +4,7 @@ import { lazyScreen } from '../../lib/navigation/lazyScreen';
 
 export const HalamanPostFeeds = lazyScreen(() => import('./HalamanPostFeeds'), 'HalamanPostFeeds');
 
+/** Opens above the shell, over its tab bar. */
 export function openHalamanPostFeeds(): Promise<unknown> {
-  return navigator.push(<HalamanPostFeeds />, { name: 'HalamanPostFeeds' });
+  return navigator.push(<HalamanPostFeeds />, { name: 'HalamanPostFeeds', root: true });
 }

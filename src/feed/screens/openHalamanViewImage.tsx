@@ -16,10 +16,10 @@ export function preloadPhotoViewer(): Promise<void> {
 /**
  * Opens the viewer. With the tapped picture as `source`, the picture flies from its
  * place into the viewer where the browser can animate it (once the viewer's chunk is in,
- * so the new view is the viewer itself).
+ * so the new view is the viewer itself). It covers the whole screen, tab bar included.
  */
 export function openHalamanViewImage(props: HalamanViewImageProps, source?: HTMLElement | null): void {
-  const open = () => fireAndReport(navigator.push(<HalamanViewImage {...props} />, { name: 'HalamanViewImage' }));
+  const open = () => fireAndReport(navigator.push(<HalamanViewImage {...props} />, { name: 'HalamanViewImage', root: true }));
   if (!source || typeof document.startViewTransition !== 'function') {
     open();
     return;

@@ -3,9 +3,9 @@
 import { config } from '../../config';
 import { bearerHeaders, type HttpClient } from '../../lib/http';
 import type { Result } from '../../lib/result';
-import { answeredStatus, readAnswer, type Answer } from '../../lib/wire';
+import { answeredStatus, readAnswer, statusDecides, type Answer } from '../../lib/wire';
 import { Failure, type Failed } from '../../core';
-import { actionAnswerFromJson, type ActionAnswer } from '../models/Feeds';
+import type { ActionAnswer } from '../models/Feeds';
 import { postAndCommentFromJson, type PostAndComment } from '../models/PostAndComment';
 
 export const COMMENT_PAGE_SIZE = 10;
@@ -41,7 +41,7 @@ export class CommentService {
   postComment(postId: string, body: NewComment): Promise<Result<Failed, ActionAnswer>> {
     return this.read(
       () => this.http.post(`${feedsBase()}/${id(postId)}/comment`, body, { headers: bearerHeaders() }),
-      actionAnswerFromJson,
+      statusDecides,
       COMMENT_CODES.add,
     );
   }
@@ -49,7 +49,7 @@ export class CommentService {
   deleteComment(commentId: unknown): Promise<Result<Failed, ActionAnswer>> {
     return this.read(
       () => this.http.delete(`${feedsBase()}/comment/${id(commentId)}`, { headers: bearerHeaders() }),
-      actionAnswerFromJson,
+      statusDecides,
       COMMENT_CODES.delete,
     );
   }
@@ -60,7 +60,7 @@ export class CommentService {
   ): Promise<Result<Failed, ActionAnswer>> {
     return this.read(
       () => this.http.post(`${feedsBase()}/comment/${id(commentId)}/report`, body, { headers: bearerHeaders() }),
-      actionAnswerFromJson,
+      statusDecides,
       COMMENT_CODES.report,
     );
   }

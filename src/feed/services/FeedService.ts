@@ -3,10 +3,9 @@
 import { config } from '../../config';
 import { bearerHeaders, desktopUserAgent, type HttpClient, type HttpProgressEvent } from '../../lib/http';
 import type { Result } from '../../lib/result';
-import { answeredStatus, readAnswer, type Answer } from '../../lib/wire';
+import { answeredStatus, readAnswer, statusDecides, type Answer } from '../../lib/wire';
 import { Failure, type Failed } from '../../core';
 import {
-  actionAnswerFromJson,
   feedsModelFromJson,
   listHastagFromJson,
   type ActionAnswer,
@@ -74,7 +73,7 @@ export class FeedService {
           { user_id: nim },
           { headers: { ...desktopUserAgent(), ...bearerHeaders() } },
         ),
-      actionAnswerFromJson,
+      statusDecides,
       FEED_CODES.like,
     );
   }
@@ -86,7 +85,7 @@ export class FeedService {
           data: { user_id: nim },
           headers: { ...desktopUserAgent(), ...bearerHeaders() },
         }),
-      actionAnswerFromJson,
+      statusDecides,
       FEED_CODES.unlike,
     );
   }
@@ -94,7 +93,7 @@ export class FeedService {
   deleteFeeds(id: number): Promise<Result<Failed, ActionAnswer>> {
     return this.read(
       () => this.http.delete(feedPath(id), { headers: bearerHeaders() }),
-      actionAnswerFromJson,
+      statusDecides,
       FEED_CODES.delete,
     );
   }
@@ -102,7 +101,7 @@ export class FeedService {
   laporkanFeeds(id: number, nim: string, reason: string, category: string): Promise<Result<Failed, ActionAnswer>> {
     return this.read(
       () => this.http.post(`${feedPath(id)}/report`, { userid: nim, reason, category }, { headers: bearerHeaders() }),
-      actionAnswerFromJson,
+      statusDecides,
       FEED_CODES.report,
     );
   }
@@ -120,7 +119,7 @@ export class FeedService {
             if (e.total) progress(e.loaded / e.total);
           },
         }),
-      actionAnswerFromJson,
+      statusDecides,
       FEED_CODES.post,
     );
   }

@@ -4,7 +4,7 @@ import { type HttpClient } from '../../lib/http';
 import { getTakingEarly } from '../../lib/earlyAnswers';
 import { devLog } from '../../lib/log';
 import type { Result } from '../../lib/result';
-import { readAnswer } from '../../lib/wire';
+import { readAnswer, reportsFailure } from '../../lib/wire';
 import { Failure, type Failed } from '../../core';
 import { newsModelFromJson, type NewsModel } from '../models/News';
 
@@ -27,6 +27,7 @@ export class NewsService {
   /** Raises the item's read counter. Errors of the client reach the caller. */
   async putNewsAnalytic(id: string): Promise<void> {
     const res = await this.http.put(`${config.mobileApiBase}/news/readcounter/${encodeURIComponent(id)}`);
-    devLog('news analytic', res.status === 200 ? 'put news analytic success' : 'put news analytic failed');
+    const ok = res.status === 200 && !reportsFailure(res.data);
+    devLog('news analytic', ok ? 'put news analytic success' : 'put news analytic failed');
   }
 }

@@ -1,6 +1,8 @@
 // One navigator for the whole app: a stack of pages with dialogs and bottom
 // sheets above them, named routes, snackbars and toasts, and the back button.
-import { action, makeObservable, observableShallow } from 'mobx';
+// A shell's tab bar gives each of its tabs a page stack of its own: a page that
+// the shown tab pushes stays under the bar, unless it opens over the whole app.
+import { action, makeObservable, observable, observableShallow, type IObservableArray } from 'mobx';
 import { isValidElement, type ReactNode } from 'react';
 import { registry } from '../registry';
 import { isLazyScreen } from './lazyScreen';
@@ -11,7 +13,10 @@ export interface SheetOptions {
   /** Height as a fraction of the frame; content height when absent. */
   heightFraction?: number;
   isScrollControlled?: boolean;
+  /** A tap outside closes it (and so does the back button). */
   isDismissible?: boolean;
+  /** A drag down closes it; on unless the sheet says otherwise. */
+  enableDrag?: boolean;
   background?: string;
   roundedTop?: boolean;
 }
@@ -25,7 +30,28 @@ export interface NavEntry {
   /** Whether the back button closes it; the barrier's rule unless set apart. */
   backDismissible: boolean;
   sheet?: SheetOptions;
+  /** The page stacks of the shell's tabs, once its tab bar is built. */
+  tabs?: TabStacks;
   resolve: (value: unknown) => void;
+}
+
+/** Which tab of a shell is shown, and the pages each tab pushed above its first screen. */
+export class TabStacks {
+  index: number;
+  readonly stacks: IObservableArray<NavEntry>[];
+  /** The tabs shown so far: a tab's first screen is built when first shown, then kept. */
+  readonly built: Set<number>;
+
+  constructor(count: number, initialIndex = 0) {
+    this.index = initialIndex;
+    this.stacks = Array.from({ length: count }, () => observable.array<NavEntry>([], { deep: false }));
+    this.built = observable.set([initialIndex]);
+    makeObservable(this, { index: observable });
+  }
+
+  get shown(): IObservableArray<NavEntry> | undefined {
+    return this.stacks[this.index];
+  }
 }
 
 export interface SnackbarOptions {
@@ -43,9 +69,23 @@ export interface Snack {
   options: SnackbarOptions;
 }
 
+export interface ToastOptions {
+  background?: string;
+  color?: string;
+  /** In scaled text units. */
+  fontSize?: number;
+}
+
 export interface Toast {
   id: string;
   message: string;
+  options: ToastOptions;
+}
+
+export interface PushOptions {
+  name?: string;
+  /** Over the whole app, tab bar included, instead of on the shown tab's stack. */
+  root?: boolean;
 }
 
 export type RouteBuilder = (args?: unknown) => ReactNode;
@@ -95,6 +135,7 @@ export class Navigator {
       push: action,
       pop: action,
       offAll: action,
+      selectTab: action,
       showDialog: action,
       showBottomSheet: action,
       snackbar: action,
@@ -128,13 +169,63 @@ export class Navigator {
     if (isValidElement(page) && isLazyScreen(page.type)) await page.type.preload();
   }
 
+  /** The entry on top: a dialog or sheet, a page over the whole app, or the shown tab's top page. */
   top(): NavEntry | undefined {
-    return this.entries[this.entries.length - 1];
+    const stack = this.shownTabStack();
+    return stack?.[stack.length - 1] ?? this.entries[this.entries.length - 1];
   }
 
+  /** The page in view, under any dialog or sheet: a tab's top page or a page of the whole app. */
   topPage(): NavEntry | undefined {
+    const page = this.topAppPage();
+    const stack = page?.tabs?.shown;
+    return stack?.[stack.length - 1] ?? page;
+  }
+
+  /** The top page of the whole app's stack (a shell, say), whatever its tabs pushed. */
+  topAppPage(): NavEntry | undefined {
     for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].kind === 'page') return this.entries[i];
     return undefined;
+  }
+
+  /** Whether a pop would close something: never the app's last page at its tab's first screen. */
+  get canPop(): boolean {
+    const t = this.top();
+    return !!t && !(this.entries.length === 1 && t === this.entries[0] && t.kind === 'page');
+  }
+
+  /** Whether the page `entryId` lies above another: past the app's first page, or on a tab's stack. */
+  liesAbove(entryId: string | undefined): boolean {
+    if (entryId === undefined) return false;
+    if (this.entries.findIndex((e) => e.id === entryId) > 0) return true;
+    return this.entries.some((e) => e.tabs?.stacks.some((stack) => stack.some((p) => p.id === entryId)) ?? false);
+  }
+
+  /**
+   * The tab stacks of the shell page `entryId`, made the first time its tab bar
+   * asks. A tab bar outside any page gets stacks of its own that nothing pushes onto.
+   */
+  tabsOf(entryId: string | undefined, count: number, initialIndex = 0): TabStacks {
+    const entry = entryId === undefined ? undefined : this.entries.find((e) => e.id === entryId && e.kind === 'page');
+    if (entry?.tabs) return entry.tabs;
+    const tabs = new TabStacks(count, initialIndex);
+    if (entry) entry.tabs = tabs;
+    return tabs;
+  }
+
+  /** A tap on a tab's item: shows that tab; on the tab already shown, returns it to its first screen. */
+  selectTab(tabs: TabStacks, index: number): void {
+    if (index === tabs.index) {
+      const stack = tabs.stacks[index];
+      if (!stack || stack.length === 0) return;
+      const pages = stack.splice(0, stack.length);
+      for (const page of pages.reverse()) this.finish(page, undefined);
+      if (this.topAppPage()?.tabs === tabs) this.reportTopPage();
+    } else {
+      tabs.index = index;
+      tabs.built.add(index);
+    }
+    this.onStackChange?.();
   }
 
   get isOverlayOpen(): boolean {
@@ -142,23 +233,29 @@ export class Navigator {
     return !!t && t.kind !== 'page';
   }
 
-  push<R = unknown>(node: ReactNode, opts: { name?: string } = {}): Promise<R | undefined> {
-    return this.add<R>('page', node, opts.name ?? nameOf(node, 'page'), true);
+  /**
+   * Opens a page: on the shown tab's stack when a shell's page is on top,
+   * otherwise (or with `root`) over the whole app. A page opened while a dialog
+   * or sheet is up goes above it, over the whole app.
+   */
+  push<R = unknown>(node: ReactNode, opts: PushOptions = {}): Promise<R | undefined> {
+    const stack = opts.root ? undefined : this.shownTabStack();
+    return this.add<R>('page', node, opts.name ?? nameOf(node, 'page'), true, undefined, true, stack);
   }
 
+  /** The named routes are the app's own: they open over the whole app. */
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const build = this.routes.get(name);
     if (!build) return Promise.reject(new Error(`no route named ${name}`));
     this.arguments = args;
-    return this.push<R>(build(args), { name });
+    return this.push<R>(build(args), { name, root: true });
   }
 
   /** Closes whatever is on top (page, dialog or sheet) with the given result. */
   pop(result?: unknown): void {
+    if (!this.canPop) return;
     const t = this.top();
-    if (!t) return;
-    if (t.kind === 'page' && this.entries.length === 1) return;
-    this.removeEntry(t, result);
+    if (t) this.removeEntry(t, result);
   }
 
   /** Closes the top entry only when it is a dialog or sheet. */
@@ -197,9 +294,10 @@ export class Navigator {
     );
   }
 
-  toast(message: string): void {
-    const toast: Toast = { id: newId('t'), message };
-    this.toasts.push(toast);
+  /** A short message at the bottom; a new one takes the place of the one shown. */
+  toast(message: string, options: ToastOptions = {}): void {
+    const toast: Toast = { id: newId('t'), message, options };
+    this.toasts.splice(0, this.toasts.length, toast);
     setTimeout(
       action(() => {
         const i = this.toasts.indexOf(toast);
@@ -213,6 +311,18 @@ export class Navigator {
   barrierTap(id: string): void {
     const t = this.top();
     if (t && t.id === id && t.barrierDismissible) this.pop();
+  }
+
+  /** Whether the sheet `id` closes by a drag down. */
+  isDraggable(id: string): boolean {
+    const t = this.entries.find((e) => e.id === id);
+    return t?.kind === 'sheet' && (t.sheet?.enableDrag ?? true);
+  }
+
+  /** A drag that took the top sheet down far or fast enough. */
+  dragClose(id: string): void {
+    const t = this.top();
+    if (t && t.id === id && this.isDraggable(id)) this.pop();
   }
 
   /** While set, the back button does not leave the page (e.g. while it loads). */
@@ -241,6 +351,16 @@ export class Navigator {
     }
     if (t.kind !== 'page') {
       if (t.backDismissible) this.pop();
+      return true;
+    }
+    if (!this.entries.includes(t)) {
+      // A page of the shown tab.
+      this.pop();
+      return true;
+    }
+    // Back on another tab at its first screen shows the first tab; only from there does it leave the shell.
+    if (t.tabs && t.tabs.index !== 0) {
+      this.selectTab(t.tabs, 0);
       return true;
     }
     if (this.entries.length > 1) {
@@ -277,7 +397,31 @@ export class Navigator {
   private backHasWork(): boolean {
     if (this.entries.length > 1) return true;
     const t = this.top();
-    return !!t && (this.backActions.has(t.id) || this.backBlocked.has(t.id));
+    if (!t) return false;
+    if (this.backActions.has(t.id) || this.backBlocked.has(t.id)) return true;
+    if (t !== this.entries[0]) return true;
+    return !!t.tabs && t.tabs.index !== 0;
+  }
+
+  /** The page stack of the tab shown by the shell on top, when a shell's page is on top. */
+  private shownTabStack(): IObservableArray<NavEntry> | undefined {
+    const t = this.entries[this.entries.length - 1];
+    return t?.kind === 'page' ? t.tabs?.shown : undefined;
+  }
+
+  /** The stack that holds `entry`: the whole app's, or a tab's. */
+  private stackOf(entry: NavEntry): NavEntry[] | undefined {
+    if (this.entries.includes(entry)) return this.entries;
+    for (const e of this.entries) {
+      const stack = e.tabs?.stacks.find((s) => s.includes(entry));
+      if (stack) return stack;
+    }
+    return undefined;
+  }
+
+  private reportTopPage(): void {
+    const now = this.topPage();
+    if (now) this.screenObserver(now.name);
   }
 
   /** Tests start from an empty navigator. */
@@ -296,6 +440,7 @@ export class Navigator {
     dismissible: boolean,
     sheet?: SheetOptions,
     backDismissible = dismissible,
+    stack: NavEntry[] = this.entries,
   ) {
     return new Promise<R | undefined>((resolve) => {
       const entry: NavEntry = {
@@ -308,24 +453,25 @@ export class Navigator {
         sheet,
         resolve: resolve as (v: unknown) => void,
       };
-      this.entries.push(entry);
+      stack.push(entry);
       if (kind === 'page') this.screenObserver(name);
       this.onStackChange?.();
     });
   }
 
   private removeEntry(entry: NavEntry, result: unknown): void {
-    const i = this.entries.indexOf(entry);
-    if (i < 0) return;
-    this.entries.splice(i, 1);
+    const stack = this.stackOf(entry);
+    if (!stack) return;
+    stack.splice(stack.indexOf(entry), 1);
     this.finish(entry, result);
-    if (entry.kind === 'page') {
-      const now = this.topPage();
-      if (now) this.screenObserver(now.name);
-    }
+    if (entry.kind === 'page') this.reportTopPage();
   }
 
   private finish(entry: NavEntry, result: unknown): void {
+    // A shell's tabs close with it, their pages first.
+    for (const stack of entry.tabs?.stacks ?? []) {
+      for (const page of stack.splice(0, stack.length).reverse()) this.finish(page, undefined);
+    }
     this.backBlocked.delete(entry.id);
     this.backActions.delete(entry.id);
     registry.deleteOwnedBy(entry.id);

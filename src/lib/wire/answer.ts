@@ -3,6 +3,7 @@
 // `Failure.fromError`, a feature's own wording): it passes them in as `fail`.
 import { isHttpError } from '../http';
 import { left, right, type Result } from '../result';
+import { DecodeError, isJsonMap } from './fields';
 
 /** What a request resolves to; the HTTP client's answer is one. */
 export interface Answer {
@@ -80,4 +81,30 @@ export function answeredStatus(miss: Miss): number | null {
 /** An error's message, or the value as text. */
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** A body as JSON where it is JSON; any other text stays the text. */
+function leniently(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
+}
+
+/** Whether a body says plainly that the call failed: "success" or "sukses" false, the truth value or the text. */
+export function reportsFailure(body: unknown): boolean {
+  const json = leniently(body);
+  return isJsonMap(json) && ['success', 'sukses'].some((key) => json[key] === false || json[key] === 'false');
+}
+
+/**
+ * The decoder of a call whose success its status decides: whatever the body
+ * (none, plain text, JSON of any shape), the call went through unless the body
+ * says plainly that it failed. Gives the body, parsed where it is JSON.
+ */
+export function statusDecides(body: unknown): unknown {
+  if (reportsFailure(body)) throw new DecodeError('the answer reports a failure');
+  return leniently(body);
 }

@@ -42,9 +42,17 @@
 // `fail` turns each `Miss` (no answer, a status that is not success, a body
 // that does not decode) into the feature's own failure value; `accepts` widens
 // success beyond status 200. Decoder properties for tests: `fireAt` in ./testing.
+//
+// Two rules decide a call's success, by what the call does with the answer:
+// - it reads data from the body: `decode` with the record's decoder; a body
+//   that does not decode is a failure;
+// - its status alone decides (most writes): `decode: statusDecides`; any body
+//   (none, plain text, an error page) is a success unless it says plainly that
+//   the call failed ("success" or "sukses" false).
 export {
   iso8601Text,
   isoDateTime,
+  isoDateTimeInOwnZone,
   isoDateTimeKeepingZone,
   isoDateWrittenAsDay,
   localDay,
@@ -52,6 +60,8 @@ export {
   parseIso8601,
   type DateRule,
   type StampedTime,
+  wallClock,
+  type ZonedTime,
 } from './dates';
 export {
   any,
@@ -83,7 +93,6 @@ export {
   type ValueReader,
 } from './fields';
 export {
-  acknowledgement,
   decodeList,
   decodeObject,
   parseBody,
@@ -96,4 +105,15 @@ export {
   type WireRecordClass,
   type WireShape,
 } from './record';
-export { answeredStatus, errorText, readAnswer, statusOfMiss, wasRaised, type Answer, type AnswerRules, type Miss } from './answer';
+export {
+  answeredStatus,
+  errorText,
+  readAnswer,
+  reportsFailure,
+  statusDecides,
+  statusOfMiss,
+  wasRaised,
+  type Answer,
+  type AnswerRules,
+  type Miss,
+} from './answer';

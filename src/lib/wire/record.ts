@@ -136,20 +136,6 @@ export function decodeObject<T>(body: unknown, type: RecordType<T>): T {
   return type.fromJson(json) as T;
 }
 
-/**
- * The answer of a write whose body only says whether it went through: a JSON
- * object that does not report a failure ("success" or "sukses" false, as a
- * truth value or a text). A 200 that is not JSON is no success.
- */
-export function acknowledgement(body: unknown): JsonMap {
-  const json = parseBody(body);
-  if (!isJsonMap(json)) throw new DecodeError('the answer should be a JSON object');
-  for (const key of ['success', 'sukses']) {
-    if (json[key] === false || json[key] === 'false') throw new DecodeError(`the answer reports "${key}" false`);
-  }
-  return json;
-}
-
 /** A whole answer that must be a JSON list of the record's objects; one bad element fails it all. */
 export function decodeList<T>(body: unknown, type: RecordType<T>): T[] {
   const json = parseBody(body);

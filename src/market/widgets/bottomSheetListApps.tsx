@@ -48,7 +48,7 @@ function Recommendations({ controller, roleWord }: { controller: AppController; 
           className={styles.recommendedTile}
           onClick={() => {
             popRoute();
-            fireAndReport(navigator.push(<HalamanDetailApps entry={entry} roleWord={roleWord} />));
+            fireAndReport(navigator.push(<HalamanDetailApps entry={entry} roleWord={roleWord} />, { root: true }));
           }}
         >
           <ContainerIconApp app={{ photo: entry.photo ?? '', appName: entry.appName ?? '' }} color={colors.red} size={56} />
@@ -75,7 +75,7 @@ export function AppsSheet({ controller, prefs, callerPrefs }: { controller: AppC
           label={(e) => e.appName ?? ''}
           onChoose={(e) => {
             popRoute();
-            fireAndReport(launchApp(e, { signedIn }));
+            fireAndReport(launchApp(e, { signedIn, root: true }));
           }}
         />
         <h3 className={styles.section}>Terpasang</h3>
@@ -89,7 +89,7 @@ export function AppsSheet({ controller, prefs, callerPrefs }: { controller: AppC
           radius={8}
           action={() => {
             popRoute();
-            fireAndReport(navigator.push(<HalamanTambahApps />, { name: 'HalamanTambahApps' }));
+            fireAndReport(navigator.push(<HalamanTambahApps />, { name: 'HalamanTambahApps', root: true }));
           }}
         />
       </div>

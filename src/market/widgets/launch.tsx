@@ -23,6 +23,8 @@ export interface LaunchOptions {
   address?: 'linkUpdateSecurity' | 'link';
   /** The usage event's market word; by default the word the app was installed under. */
   eventWord?: string;
+  /** The page opens over the whole app (in place of the Apps sheet), not on the shown tab. */
+  root?: boolean;
 }
 
 export const CHECKIN_UNAVAILABLE = 'Mohon maaf anda belum dapat menggunakan fitur checkin online';
@@ -44,8 +46,8 @@ function openLogin(): void {
   fireAndReport(openLoginScreenUpdate());
 }
 
-function openRootApp(entry: Message): void {
-  fireAndReport(navigator.push(<HalamanAppWIthRootId rootId={String(entry.appId)} photo={entry.photo} />, { name: 'HalamanAppWIthRootId' }));
+function openRootApp(entry: Message, root?: boolean): void {
+  fireAndReport(navigator.push(<HalamanAppWIthRootId rootId={String(entry.appId)} photo={entry.photo} />, { name: 'HalamanAppWIthRootId', root }));
 }
 
 async function reportOpening(entry: Message, eventWord: string | undefined): Promise<void> {
@@ -70,10 +72,11 @@ export async function launchApp(entry: Message, options: LaunchOptions): Promise
   const address = options.address === 'link' ? entry.link : entry.linkUpdateSecurity;
   if (address === '') return;
   if (isWebLink(address)) {
-    if (entry.roots === true) openRootApp(entry);
+    if (entry.roots === true) openRootApp(entry, options.root);
     else {
       fireAndReport(navigator.push(
         <WebViewScreen url={address} photo={entry.photo} appName={entry.appName} withToken={signedIn} />,
+        { root: options.root },
       ));
     }
     await reportOpening(entry, options.eventWord);
@@ -98,7 +101,7 @@ export async function launchApp(entry: Message, options: LaunchOptions): Promise
     openCareerShell();
     return;
   }
-  if (entry.roots === true) return openRootApp(entry);
+  if (entry.roots === true) return openRootApp(entry, options.root);
   if (address === undefined || !navigator.hasRoute(address)) {
     devLog('open app', `nothing to open for ${String(entry.appName)}`);
     return;

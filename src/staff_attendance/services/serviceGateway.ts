@@ -30,6 +30,9 @@ function encryptFailure(miss: Miss): Failed {
   return new Failed(errorText(miss.error));
 }
 
+/** What the user reads when "/encrypt" gave no token: the request it was for is not sent. */
+export const encryptFailureText = (detail: string) => `gagal mengenkripsi url, silahkan coba lagi (${detail})`;
+
 /** The token "/encrypt" issues for one request. */
 export function encryptUrl(
   http: HttpClient,

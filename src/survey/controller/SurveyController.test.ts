@@ -112,12 +112,32 @@ describe('loading the lists', () => {
     expect(service.calls).toEqual(['check 42', 'list 42', 'history 42']);
   });
 
-  it('shows the failure instead of an unfiltered list when the check fails', async () => {
+  it('after a failed check, lists the questionnaires filtered with the rows it had, and says the check failed', async () => {
+    service.list = () => right([1, 2, 3].map((id) => Survey.fromJson(surveyJson({ id }))));
     service.check = () => left(new Failed('check gagal'));
     await controller.refresh();
     await settle();
-    expect(service.calls).toEqual(['check 42', 'history 42']);
-    expect([controller.listSurveyState, controller.listFailure]).toEqual([false, 'check gagal']);
+    // None at the first load.
+    expect(controller.listSurvey.map((s) => s.id)).toEqual([1, 2, 3]);
+    expect([controller.listSurveyState, controller.listFailure, controller.answeredCheckFailed]).toEqual([false, '', true]);
+    expect(service.calls).toEqual(['check 42', 'list 42', 'history 42']);
+
+    service.check = () => right([new CheckSurvey({ userid: '42', questionnaireid: 2, status: 1 })]);
+    await controller.refresh();
+    await settle();
+    expect([controller.listSurvey.map((s) => s.id), controller.answeredCheckFailed]).toEqual([[1, 3], false]);
+
+    service.check = () => left(new Failed('check gagal'));
+    await controller.refresh();
+    await settle();
+    expect([controller.listSurvey.map((s) => s.id), controller.answeredCheckFailed]).toEqual([[1, 3], true]);
+  });
+
+  it('shows the failure of the list itself', async () => {
+    service.list = () => left(new Failed('list gagal'));
+    await controller.refresh();
+    await settle();
+    expect([controller.listSurveyState, controller.listFailure]).toEqual([false, 'list gagal']);
     expect([controller.riwayatState, controller.riwayatFailure]).toEqual([false, 'no history']);
   });
 

@@ -76,16 +76,19 @@ export class SurveyController implements SessionScoped {
     });
   }
 
-  /** True while the check or the list loads, and before they first ran. */
+  /** True while the check or the list loads, and before the list first ran (it follows the check). */
   get listSurveyState(): boolean {
-    if (this.checkLoad.isLoading || this.listLoad.isLoading) return true;
-    return this.checkLoad.state === 'idle' || (this.listLoad.state === 'idle' && !this.checkLoad.isFailed);
+    return this.checkLoad.isLoading || this.listLoad.isLoading || this.listLoad.state === 'idle';
   }
 
-  /** Why the list cannot be shown; without the check nobody knows which ones are answered. */
+  /** Why the list cannot be shown. */
   get listFailure(): string {
-    if (this.checkLoad.isFailed) return this.checkLoad.message;
     return this.listLoad.isFailed ? this.listLoad.message : '';
+  }
+
+  /** The answered ones could not be checked: the list is filtered with the rows of the last check that answered. */
+  get answeredCheckFailed(): boolean {
+    return this.checkLoad.isFailed;
   }
 
   get riwayatState(): boolean {
@@ -105,10 +108,13 @@ export class SurveyController implements SessionScoped {
     return this.refresh();
   }
 
-  /** The check first, so the list is filtered with fresh rows; then the list and the history side by side. */
+  /**
+   * The check first, so the list is filtered with fresh rows (after a failed
+   * check, with the rows it had); then the list and the history side by side.
+   */
   async refresh(): Promise<void> {
     await this.checkIfUserHasAnswerSurvey();
-    if (!this.checkLoad.isFailed) fireAndReport(this.getAllQuestionnaire());
+    fireAndReport(this.getAllQuestionnaire());
     fireAndReport(this.getRiwayatSurvey());
   }
 

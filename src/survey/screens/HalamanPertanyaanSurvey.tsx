@@ -24,6 +24,8 @@ import styles from './HalamanPertanyaanSurvey.module.css';
 export const GPS_OFF_MESSAGE = 'GPS Belum diaktifkan, aktifkan GPS?';
 export const LOCATION_PERMISSION_MESSAGE = 'Untuk mengakses fitur survey membutuhkan izin lokasi';
 export const POSITION_TIMEOUT_MESSAGE = 'Lokasi anda belum ditemukan, silakan coba lagi';
+/** The next button's refusals are white toasts with black text; "Selesai" keeps the default look. */
+export const NEXT_TOAST = { background: '#FFFFFF', color: '#000000', fontSize: 14 } as const;
 
 /** Opens the loading dialog; the returned close shuts that dialog only, if it is still on top. */
 function openLoading(): () => void {
@@ -135,7 +137,7 @@ const Runner = observer(function Runner({ questions, questionnaireId, controller
 
   const next = () => {
     const refused = runner.next();
-    if (refused) navigator.toast(refused);
+    if (refused) navigator.toast(refused, NEXT_TOAST);
   };
 
   const finish = () => {

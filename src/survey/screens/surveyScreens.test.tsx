@@ -7,9 +7,9 @@ import { registry } from '../../lib/registry';
 import { left, right } from '../../lib/result';
 import { Failed } from '../../core';
 import { FakeGeolocationService, setGeolocationService } from '../../platform/geolocation';
-import { Datum, type Pertanyaan } from '../models/surveyModel';
+import { Datum, Survey, type Pertanyaan } from '../models/surveyModel';
 import { SurveyController } from '../controller/SurveyController';
-import { choiceQuestion, datumJson, deferred, FakeSurveyService, question, respondentAnswerJson } from '../testing/fixtures';
+import { choiceQuestion, datumJson, deferred, FakeSurveyService, question, respondentAnswerJson, surveyJson } from '../testing/fixtures';
 import { GPS_OFF_MESSAGE, HalamanPertanyaanSurvey, LOCATION_PERMISSION_MESSAGE } from './HalamanPertanyaanSurvey';
 import { HalamanRiwayatSurvey } from './HalamanRiwayatSurvey';
 import { HalamanSurvey } from './HalamanSurvey';
@@ -164,12 +164,16 @@ describe('the runner', () => {
 });
 
 describe('the survey screen', () => {
-  it('says when the list could not be loaded, and "Coba lagi" loads it again', async () => {
-    let fail = true;
-    service.check = () => (fail ? left(new Failed('Telah terjadi kesalahn silahkan coba lagi (71500)')) : right([]));
+  function openScreen() {
     registry.reset();
     controller = registry.put(SurveyController, () => new SurveyController(service, '42'), { owner: null });
     render(<HalamanSurvey />);
+  }
+
+  it('says when the list could not be loaded, and "Coba lagi" loads it again', async () => {
+    let fail = true;
+    service.list = () => (fail ? left(new Failed('Telah terjadi kesalahn silahkan coba lagi (71500)')) : right([]));
+    openScreen();
     await settle();
     const panel = screen.getAllByRole('tabpanel')[0];
     expect(within(panel).getByRole('alert').textContent).toContain('(71500)');
@@ -177,6 +181,17 @@ describe('the survey screen', () => {
     fireEvent.click(within(panel).getByRole('button', { name: 'Coba lagi' }));
     await settle();
     expect(within(panel).getByText('Belum ada survey baru saat ini')).toBeTruthy();
+  });
+
+  it('lists the questionnaires when the answered ones could not be checked, with a short note', async () => {
+    service.check = () => left(new Failed('Telah terjadi kesalahn silahkan coba lagi (71500)'));
+    service.list = () => right([Survey.fromJson(surveyJson({ id: 1, title: 'Survey Layanan Perpustakaan' }))]);
+    openScreen();
+    await settle();
+    const panel = screen.getAllByRole('tabpanel')[0];
+    expect(within(panel).getByRole('button', { name: /Survey Layanan Perpustakaan/ })).toBeTruthy();
+    expect(within(panel).getByRole('status').textContent).toContain('belum dapat diperiksa');
+    expect(within(panel).queryByRole('alert')).toBeNull();
   });
 });
 

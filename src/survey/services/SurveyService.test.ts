@@ -56,8 +56,9 @@ describe('SurveyService', () => {
   it.each([
     ['a success', () => HttpResponse.json({ success: true, message: 'ok' }), false],
     ['an answer that says it failed', () => HttpResponse.json({ success: false }), true],
-    ['a 200 that is not JSON', () => new HttpResponse('<html>ok</html>', { status: 200 }), true],
-    ['a 200 without the success flag', () => HttpResponse.json({ message: 'ok' }), true],
+    // The status decides: a body the server did not mean for us is no failure.
+    ['a 200 that is not JSON', () => new HttpResponse('<html>ok</html>', { status: 200 }), false],
+    ['a 200 without the success flag', () => HttpResponse.json({ message: 'ok' }), false],
     ['a server error', () => HttpResponse.json({ success: true }, { status: 500 }), true],
   ])('counts %s as failed: %s', async (_name, answer, failed) => {
     let body = '';

@@ -3,7 +3,7 @@
 import { config } from '../../config';
 import { bearerHeaders, createHttpClient, type HttpClient } from '../../lib/http';
 import type { Result } from '../../lib/result';
-import { DecodeError, errorText, int, isJsonMap, parseBody, readAnswer, statusOfMiss, type Miss } from '../../lib/wire';
+import { DecodeError, errorText, int, isJsonMap, parseBody, readAnswer, statusDecides, statusOfMiss, type Miss } from '../../lib/wire';
 import { Failure, type Failed } from '../../core';
 import {
   checkSurveyFromJson,
@@ -29,13 +29,6 @@ function statusMissText(miss: Miss): string {
   if (miss.kind === 'no-answer') return errorText(miss.error);
   if (miss.kind === 'status') return miss.error !== undefined ? errorText(miss.error) : miss.statusText || String(miss.status);
   return errorText(miss.error);
-}
-
-/** The respond answer counts only as `{"success": true, …}`. */
-function acceptedAnswer(body: unknown): true {
-  const json = parseBody(body);
-  if (!isJsonMap(json) || json.success !== true) throw new DecodeError('the answer does not report success');
-  return true;
 }
 
 export class SurveyService {
@@ -92,7 +85,13 @@ export class SurveyService {
   postJawaban(form: FormData): Promise<Result<Failed, true>> {
     return readAnswer(
       () => this.http.post(`${config.mobileApiBase}/questionnaires/responds`, form, { headers: bearerHeaders(), responseType: 'text' }),
-      { decode: acceptedAnswer, fail: failureOf(SURVEY_CODES.respond) },
+      {
+        decode: (body) => {
+          statusDecides(body);
+          return true as const;
+        },
+        fail: failureOf(SURVEY_CODES.respond),
+      },
     );
   }
 }

@@ -46,7 +46,7 @@ export function buildBottomSheetSelesai(done: () => void): void {
         <img className={styles.donePicture} src="/assets/images/clip-92.png" alt="" />
         <p className={styles.doneText}>Terima kasih telah mengisi survey</p>
       </SheetFrame>,
-      { heightFraction: 0.5, isDismissible: false, isScrollControlled: true, name: 'SurveySelesai' },
+      { heightFraction: 0.5, isDismissible: false, enableDrag: false, isScrollControlled: true, name: 'SurveySelesai' },
     ),
   );
 }

@@ -6,9 +6,11 @@ import { lazyScreen } from '../../lib/navigation/lazyScreen';
 const HalamanPertanyaanSurvey = lazyScreen(() => import('../screens/HalamanPertanyaanSurvey'), 'HalamanPertanyaanSurvey');
 const HalamanRiwayatSurvey = lazyScreen(() => import('../screens/HalamanRiwayatSurvey'), 'HalamanRiwayatSurvey');
 
+/** Takes the place of the information sheet, over the whole app. */
 export function openHalamanPertanyaanSurvey(title: string, questionnaireId: number): Promise<unknown> {
   return navigator.push(<HalamanPertanyaanSurvey title={title} questionnaireId={questionnaireId} />, {
     name: 'HalamanPertanyaanSurvey',
+    root: true,
   });
 }
 

@@ -65,20 +65,20 @@ describe('the report, list and QR calls', () => {
     expect(seen[0].body).toEqual({ kodematkul: '88' });
   });
 
-  // A 200 that acknowledges nothing must not read as an opened or closed session.
+  // The status decides a write, unless its body says plainly that it failed.
   it.each([
-    ['an empty body', () => new HttpResponse(null, { status: 200 })],
-    ['a page that is not JSON', () => new HttpResponse('<html>gateway</html>', { status: 200, headers: { 'content-type': 'text/html' } })],
-    ['a JSON list', () => HttpResponse.json([])],
-    ['"success" false', () => HttpResponse.json({ success: false, message: 'gagal' })],
-    ['"success" the text "false"', () => HttpResponse.json({ success: 'false' })],
-  ])('a write answered 200 with %s fails', async (_case, response) => {
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), false],
+    ['a page that is not JSON', () => new HttpResponse('<html>gateway</html>', { status: 200, headers: { 'content-type': 'text/html' } }), false],
+    ['a JSON list', () => HttpResponse.json([]), false],
+    ['"success" false', () => HttpResponse.json({ success: false, message: 'gagal' }), true],
+    ['"success" the text "false"', () => HttpResponse.json({ success: 'false' }), true],
+  ])('a write answered 200 with %s fails: %s', async (_case, response, fails) => {
     for (const [method, path] of [['post', '/qrcode/open'], ['post', '/qrcode/stop'], ['put', '/lecturers-auth/bap/updatepresensi']] as const) {
       answer(method, path, response);
     }
     const service = new PresensiDosenService();
     for (const result of [await service.createQr('88'), await service.stopQr('88'), await service.putStatusMahasiswa('88', '1', 'HADIR')]) {
-      expect(result.isLeft).toBe(true);
+      expect(result.isLeft).toBe(fails);
     }
   });
 

@@ -2,7 +2,7 @@
 import { config } from '../../../config';
 import { bearerHeaders, createHttpClient, type HttpClient } from '../../../lib/http';
 import type { Result } from '../../../lib/result';
-import { acknowledgement, DecodeError, errorText, readAnswer, statusOfMiss, wasRaised, type Answer, type Miss } from '../../../lib/wire';
+import { DecodeError, errorText, readAnswer, statusDecides, statusOfMiss, wasRaised, type Answer, type Miss } from '../../../lib/wire';
 import { Failed } from '../../../core';
 import { jadwalDosenFromJson, type JadwalDosen } from '../models/JadwalDosen';
 import { bapFromJson, type Bap } from '../models/Bap';
@@ -66,15 +66,14 @@ export class PresensiDosenService {
   }
 
   /**
-   * Status 200 decodes the answer; a write gives its status text, but only for
-   * an answer that acknowledges it (an unreadable 200 must not close a session
-   * the server never closed). Other outcomes are a `Failed`.
+   * Status 200 decodes the answer; a write gives its status text, whatever its
+   * body, unless the body says plainly that it failed. Other outcomes are a `Failed`.
    */
   private call<T>(send: () => Promise<Answer>, decode: ((body: unknown) => T) | null): Promise<Result<Failed, T>> {
     return readAnswer(send, {
       decode: (body, answer) => {
         if (decode) return decode(body);
-        acknowledgement(body);
+        statusDecides(body);
         return (answer.statusText ?? '') as T;
       },
       fail: failedOf,

@@ -29,10 +29,9 @@ export function presenceOutcome(result: Result<Failed, unknown>): PresenceOutcom
     (failed) => ({ kind: 'failed', message: failed.message, picture: PICTURE_CROSS }),
     (answer) => {
       if (answer === undefined || answer === null) return { kind: 'empty', message: 'data kosong' };
-      const success =
-        typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>).success : undefined;
-      // The server refuses with the text "false" or the JSON value false.
-      if (success === 'false' || success === false) {
+      const success = (answer as Record<string, unknown>).success;
+      // The service passes only answers whose "success" it could read; only true, as a truth value or a text, is a presence.
+      if (success !== true && success !== 'true') {
         return { kind: 'refused', message: 'Pastikan anda sudah berada di kelas yang benar', picture: PICTURE_CROSS };
       }
       return { kind: 'success', message: 'Kamu Berhasil Melakukan Presensi', picture: PICTURE_CHECK };

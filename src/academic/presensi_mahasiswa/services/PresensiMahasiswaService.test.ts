@@ -28,12 +28,14 @@ function answerWith(response: () => Response) {
 }
 
 const NOT_JSON = 'Telah terjadi kesalahn silahkan coba lagi (13TypeError: the answer is not JSON)';
+const NO_SUCCESS = 'Telah terjadi kesalahn silahkan coba lagi (13TypeError: the answer holds no readable "success")';
 
 describe('postKehadiran', () => {
   it.each([
     ['"true"', () => HttpResponse.json({ success: 'true' }), 'success', 'Kamu Berhasil Melakukan Presensi'],
     ['true', () => HttpResponse.json({ success: true }), 'success', 'Kamu Berhasil Melakukan Presensi'],
-    ['no member', () => HttpResponse.json({ message: 'ok' }), 'success', 'Kamu Berhasil Melakukan Presensi'],
+    // Nothing says the presence was recorded.
+    ['no member', () => HttpResponse.json({ message: 'ok' }), 'failed', NO_SUCCESS],
     ['"false"', () => HttpResponse.json({ success: 'false' }), 'refused', 'Pastikan anda sudah berada di kelas yang benar'],
     ['false', () => HttpResponse.json({ success: false }), 'refused', 'Pastikan anda sudah berada di kelas yang benar'],
     ['an empty body', () => new HttpResponse(null, { status: 200 }), 'empty', 'data kosong'],

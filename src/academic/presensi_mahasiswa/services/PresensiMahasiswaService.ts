@@ -2,7 +2,7 @@
 import { config } from '../../../config';
 import { bearerHeaders, createHttpClient, type HttpClient } from '../../../lib/http';
 import { left, type Result } from '../../../lib/result';
-import { DecodeError, errorText, parseBody, readAnswer, wasRaised, type Miss } from '../../../lib/wire';
+import { DecodeError, errorText, isJsonMap, parseBody, readAnswer, wasRaised, type Miss } from '../../../lib/wire';
 import { Failed, Failure, ProfileUtils } from '../../../core';
 import { jadwalMahasiswaFromJson, type JadwalMahasiswa } from '../models/JadwalMahasiswa';
 import { jadwalSemesterFromJson, type JadwalSemester } from '../models/JadwalSemester';
@@ -25,6 +25,20 @@ function slots<T>(decode: (body: unknown) => T[]): (body: unknown) => T[] {
     if (!Array.isArray(body)) throw NOT_A_LIST;
     return decode(body);
   };
+}
+
+/**
+ * The presence answer, read for its "success" (a truth value or a text); an
+ * empty body is undefined. An answer without a readable "success" tells
+ * nothing of the presence, so it does not decode.
+ */
+function presenceAnswer(body: unknown): unknown {
+  if (body === '') return undefined;
+  const json = parseBody(body);
+  if (json === null) return undefined;
+  const success = isJsonMap(json) ? json.success : undefined;
+  if (typeof success !== 'boolean' && typeof success !== 'string') throw new DecodeError('the answer holds no readable "success"');
+  return json;
 }
 
 const answered = (miss: Miss): miss is Extract<Miss, { kind: 'status' }> => miss.kind === 'status' && !wasRaised(miss);
@@ -75,16 +89,15 @@ export class PresensiMahasiswaService {
   }
 
   /**
-   * Posts the student's number to the session address the code names. The
-   * answer is handed back whatever its JSON shape; an empty body is undefined.
-   * Read as text, so that a body that is not JSON fails instead of passing
-   * for an answer (the sheet would call it a presence).
+   * Posts the student's number to the session address the code names. Read as
+   * text, so that a body that is not JSON fails instead of passing for an
+   * answer (the sheet would call it a presence).
    */
   async postKehadiran(scanned: string, nim: string | undefined): Promise<Result<Failed, unknown>> {
     const target = presenceTarget(scanned);
     if (!target) return left(new Failed(REJECTED_CODE));
     return readAnswer(() => this.http.post(target, { nim }, { headers: bearerHeaders(), responseType: 'text' }), {
-      decode: (body) => (body === '' ? undefined : (parseBody(body) ?? undefined)),
+      decode: presenceAnswer,
       fail: Failure.ofStatusOrError(13),
     });
   }

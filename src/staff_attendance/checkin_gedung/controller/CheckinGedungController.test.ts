@@ -87,10 +87,14 @@ describe('CheckinGedungController', () => {
 
   it.each([
     ['a refusal', { status: 409, body: { message: 'room not found' } }, 409],
-    ['a 201 that is not JSON', { status: 201, body: '{"not json' }, 201],
+    ['a 201 that says it failed', { status: 201, body: { success: false } }, 201],
     ['a 200', { status: 200, body: {} }, 200],
   ])('counts %s as refused', async (_case, answer, status) => {
     expect(await controller({ 'POST /services': answer }).checkinWithCode(code)).toEqual({ kind: 'refused', status });
+  });
+
+  it('counts a 201 whose body is not JSON as checked in: its status decides', async () => {
+    expect(await controller({ 'POST /services': { status: 201, body: '{"not json' } }).checkinWithCode(code)).toEqual({ kind: 'checked-in' });
   });
 
   it('counts a check-in that got no answer as refused', async () => {
@@ -109,6 +113,21 @@ describe('CheckinGedungController', () => {
     answer = { status: 401, body: { message: 'Unauthorized' } };
     await c.fetchRiwayatCheckinGedung();
     expect([c.listRiwayatCheckinGedung.length, c.checkinGedungLoading]).toEqual([1, false]);
+  });
+
+  it('stops at a failed encryption: no "/services" request, the check-in says why and the history says it failed', async () => {
+    const c = controller({
+      'POST /encrypt': { status: 500, body: { message: 'down' } },
+      'GET /services': { status: 200, body: { data: [today] } },
+      'POST /services': { status: 201, body: {} },
+    });
+    await c.fetchRiwayatCheckinGedung();
+    expect([c.loads.history.isFailed, c.listRiwayatCheckinGedung]).toEqual([true, []]);
+    expect(await c.checkinWithCode(code)).toEqual({
+      kind: 'no-token',
+      message: 'gagal mengenkripsi url, silahkan coba lagi (Request failed with status code 500)',
+    });
+    expect(sent.filter((r) => r.url.endsWith('/services'))).toEqual([]);
   });
 
   it('a logout drops the list and the user', async () => {

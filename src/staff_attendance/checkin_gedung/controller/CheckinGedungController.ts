@@ -7,9 +7,10 @@ import { Load } from '../../../lib/load';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
 import { left, right, type Result } from '../../../lib/result';
-import { PREF_KEYS, ProfileUtils, SharedPreferenceService, type SessionScoped } from '../../../core';
+import { Failed, PREF_KEYS, ProfileUtils, SharedPreferenceService, type SessionScoped } from '../../../core';
 import { geolocationService, type Coordinates, type GeolocationService } from '../../../platform/geolocation';
 import { CheckingGedungService } from '../services/CheckingGedungService';
+import { encryptFailureText } from '../../services/serviceGateway';
 import type { Datum, QrGedung } from '../models/QrGedung';
 import { coordinateText } from '../../models/formats';
 
@@ -17,8 +18,12 @@ export const LOCATION_FAILED = 'gagal mendapatkan lokasi';
 
 export type PositionState = 'waiting' | 'known' | 'failed';
 
-/** What a scanned code came to: the gateway's status, or no position to send. */
-export type ScanOutcome = { kind: 'checked-in' } | { kind: 'refused'; status: number | null } | { kind: 'no-position' };
+/** What a scanned code came to: the gateway's status, no position to send, or no token to send it with. */
+export type ScanOutcome =
+  | { kind: 'checked-in' }
+  | { kind: 'refused'; status: number | null }
+  | { kind: 'no-position' }
+  | { kind: 'no-token'; message: string };
 
 export interface CheckinGedungDeps {
   service?: CheckingGedungService;
@@ -102,7 +107,12 @@ export class CheckinGedungController implements SessionScoped {
 
   async fetchRiwayatCheckinGedung(): Promise<void> {
     const token = await this.encryptUrl(config.buildingHistoryUrlId);
-    await this.loads.history.run(() => this.service.getRiwayat(token ?? 'null', this.username), {
+    // Without a token the gateway refuses the request: none is sent, and the history says it failed.
+    const history = () =>
+      token === undefined
+        ? Promise.resolve(left(new Failed(encryptFailureText(this.loads.token.message))))
+        : this.service.getRiwayat(token, this.username);
+    await this.loads.history.run(history, {
       value: (list) => {
         devLog('riwayat checkin gedung', `get riwayat ${list.length} entries`);
         this.listRiwayatCheckinGedung = list;
@@ -122,20 +132,25 @@ export class CheckinGedungController implements SessionScoped {
       coordinateText(position.longitude),
       code.id,
     );
-    return posted.ok ? { kind: 'checked-in' } : { kind: 'refused', status: posted.status };
+    if (posted.ok) return { kind: 'checked-in' };
+    return 'noToken' in posted ? { kind: 'no-token', message: posted.noToken } : { kind: 'refused', status: posted.status };
   }
 
-  /** Whether the gateway took the check-in, and its status (null without an answer). */
+  /**
+   * Whether the gateway took the check-in, and its status (null without an
+   * answer); without a token nothing is sent, and `noToken` says why.
+   */
   async postCheckinGedung(
     buildingName: string,
     latitude: string,
     longitude: string,
     roomId: string,
-  ): Promise<{ ok: boolean; status: number | null }> {
+  ): Promise<{ ok: boolean; status: number | null } | { ok: false; noToken: string }> {
     const token = await this.encryptUrl(config.buildingCheckInUrlId);
+    if (token === undefined) return { ok: false, noToken: encryptFailureText(this.loads.token.message) };
     const outcome = await this.loads.post.run(
       () =>
-        this.service.postCheckin(token ?? 'null', {
+        this.service.postCheckin(token, {
           ssoUsername: this.username,
           roomId,
           buildingName,

@@ -3,9 +3,9 @@
 import { format } from 'date-fns';
 import { bearer, createHttpClient, type HttpClient } from '../../../lib/http';
 import type { Result } from '../../../lib/result';
-import { errorText, readAnswer } from '../../../lib/wire';
+import { errorText, readAnswer, statusDecides } from '../../../lib/wire';
 import { Failed } from '../../../core';
-import { encryptUrl, jsonObjectOf, servicesUrl } from '../../services/serviceGateway';
+import { encryptUrl, servicesUrl } from '../../services/serviceGateway';
 import { riwayatChekinGedungFromJson, type Datum } from '../models/QrGedung';
 
 /** "y-M-dd": the month without a leading zero, so 7 March 2024 is 2024-3-07. */
@@ -52,12 +52,12 @@ export class CheckingGedungService {
     );
   }
 
-  /** Success is a 201 whose body is a JSON object; the failure side is the status (null: no answer). */
+  /** Success is status 201, whatever its body unless it says it failed; the failure side is the status (null: no answer). */
   postCheckin(token: string, body: BuildingCheckin): Promise<Result<number | null, number>> {
     return readAnswer(() => this.http.post(servicesUrl(), body, { headers: bearer(token), responseType: 'text' }), {
       accepts: (status) => status === 201,
       decode: (answerBody, answer) => {
-        jsonObjectOf(answerBody);
+        statusDecides(answerBody);
         return answer.status;
       },
       fail: (miss) => (miss.kind === 'no-answer' ? null : miss.status),

@@ -17,6 +17,7 @@ const CROSS = 'assets/images/fi_x-circle.svg';
 function shownFor(outcome: ScanOutcome): { message: string; picture: string } {
   if (outcome.kind === 'checked-in') return { message: SCAN_SUCCESS, picture: CHECK };
   if (outcome.kind === 'no-position') return { message: LOCATION_FAILED, picture: CROSS };
+  if (outcome.kind === 'no-token') return { message: outcome.message, picture: CROSS };
   return { message: SCAN_REFUSED, picture: CROSS };
 }
 

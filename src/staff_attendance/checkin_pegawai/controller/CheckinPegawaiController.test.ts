@@ -139,6 +139,15 @@ describe('the start-up chain', () => {
     expect(JSON.parse(prefs.getString('listJob')!)).toHaveLength(1);
   });
 
+  it('dates the record today, and starts afresh over a record of an earlier day', async () => {
+    await prefs.putString(
+      'staf',
+      attendanceDetailToJson(new AttendanceDetail({ id: 'ci-old', attendanceId: 1, healthStatus: 'Sick', tanggal: '2000-01-01' })),
+    );
+    await started();
+    expect(stored()).toMatchObject({ id: null, attendanceId: null, health_status: null, lokasi: 'Dayeuhkolot', tanggal: localDay(new Date()) });
+  });
+
   it('stops at a failed position, still loads the activities, and a failed load replaces the message', async () => {
     geo.answer = left('denied');
     const c = await started();
@@ -242,6 +251,27 @@ describe('the check-in and the check-out', () => {
     expect(await c.postCheckout()).toBe(false);
     expect(c.errorMessage).toBe('gagal melakukan checkout, silahkan coba lagi (tidak ada data check-in hari ini)');
     expect(sent.length).toBe(before);
+  });
+
+  it.each([
+    ['check-in', 1],
+    ['check-out', 2],
+  ])('stops the %s at a failed encryption with its own message, sending nothing to "/services"', async (_case, failing) => {
+    let encrypts = 0;
+    const routes = baseRoutes();
+    const issue = routes['POST /encrypt'] as (req: SentRequest) => Answer;
+    const c = await started({
+      ...routes,
+      'POST /encrypt': (req) => (++encrypts === failing ? { status: 500, body: { message: 'down' } } : issue(req)),
+    });
+    const services = () => sent.filter((r) => r.url.endsWith('/services'));
+    const checkedIn = await c.postAttendanceOnly('Present', '1', []);
+    const before = services().length;
+    const done = failing === 1 ? checkedIn : await c.postCheckout();
+    expect(done).toBe(false);
+    expect(c.errorMessage).toBe('gagal mengenkripsi url, silahkan coba lagi (Request failed with status code 500)');
+    expect(services().length).toBe(failing === 1 ? 0 : before);
+    expect(sent.some((r) => r.headers.Authorization === 'Bearer null')).toBe(false);
   });
 
   it('retries only the closing of the day once the check-out went through', async () => {

@@ -21,11 +21,13 @@ import {
 import { AttendanceStatus } from '../../models/AttendanceStatus';
 import { StatusCheckinController } from '../../status_checkin/controller/StatusCheckinController';
 import { CheckinPegawaiService } from '../services/CheckinPegawaiService';
+import { encryptFailureText } from '../../services/serviceGateway';
 import {
   AttendanceDetail,
   attendanceDetailFromJson,
   attendanceDetailToJson,
-  isTrustedToday,
+  hasUsableCheckin,
+  isOfToday,
   mergeAttendanceDetail,
 } from '../models/AttendanceDetail';
 import { healthPicks, presenceStatuses, StatusKehadiranIcon } from '../models/choices';
@@ -268,7 +270,7 @@ export class CheckinPegawaiController implements SessionScoped {
       value: () => devLog('encrypt_url', 'url encrypted'),
       failure: (message) => {
         devLog('encrypt_url', `failed to encrypt url ${message}`);
-        this.fail(failureText('mengenkripsi url', message));
+        this.fail(encryptFailureText(message));
       },
     });
     return outcome.kind === 'value' ? outcome.value : undefined;
@@ -283,6 +285,8 @@ export class CheckinPegawaiController implements SessionScoped {
   /** The check-in post; true when the gateway stored it. */
   async postAttendanceOnly(type: string, healthCode: string, symptoms?: readonly string[]): Promise<boolean> {
     const token = await this.encryptUrl(config.checkInUrlId);
+    // Without a token the gateway refuses the check-in: nothing of it is sent, and the encryption's failure stands.
+    if (token === undefined) return false;
     const ip = await this.loads.post.run(() => this.service.publicIpAddress(), {
       failure: (message) => {
         devLog('create_attendance', `no public address: ${message}`);
@@ -304,8 +308,7 @@ export class CheckinPegawaiController implements SessionScoped {
           latitude: this.latitude ?? '',
           longitude: this.longitude ?? '',
           symptoms,
-          // The gateway refuses a missing token; the failure then tells the employee.
-          token: token ?? 'null',
+          token,
         }),
       {
         value: (answer) => {
@@ -315,7 +318,6 @@ export class CheckinPegawaiController implements SessionScoped {
             new AttendanceDetail({
               id: data.id,
               attendanceId: data.checkInApp.attendanceId,
-              tanggal: localDay(new Date()),
             }),
           );
           this.status.setStatus(1, 0);
@@ -333,7 +335,7 @@ export class CheckinPegawaiController implements SessionScoped {
   /** The check-out: "/services" by the running check-in's id, then the day's activities closed. */
   async postCheckout(): Promise<boolean> {
     const record = this.readAttendanceData();
-    if (!isTrustedToday(record)) {
+    if (!hasUsableCheckin(record)) {
       devLog('checkout', 'no check-in of today on this device');
       this.fail(failureText('melakukan checkout', 'tidak ada data check-in hari ini'));
       return false;
@@ -341,8 +343,9 @@ export class CheckinPegawaiController implements SessionScoped {
     const id = record!.id!;
     if (this.checkedOutId !== id) {
       const token = await this.encryptUrl(config.checkOutUrlId, 'id', id);
+      if (token === undefined) return false;
       const outcome = await this.loads.post.run(
-        () => this.service.postCheckout(token ?? 'null', this.latitude ?? '', this.longitude ?? ''),
+        () => this.service.postCheckout(token, this.latitude ?? '', this.longitude ?? ''),
         {
           value: () => devLog('checkout', 'checked out'),
           failure: (message) => {
@@ -489,12 +492,16 @@ export class CheckinPegawaiController implements SessionScoped {
     }
   }
 
-  /** Merges the given values into the stored record; the write is not awaited. */
-  saveAttendanceData(record: AttendanceDetail): void {
+  /**
+   * Merges the given values into the stored record, dated today; a stored
+   * record of an earlier day counts as none. The write is not awaited.
+   */
+  saveAttendanceData(record: AttendanceDetail, now: Date = new Date()): void {
     if (this.username === '') return;
+    const stored = this.prefs.checkKey(this.username) ? this.readAttendanceData() : undefined;
     const merged = mergeAttendanceDetail(
-      this.prefs.checkKey(this.username) ? this.readAttendanceData() : undefined,
-      record,
+      isOfToday(stored, now) ? stored : undefined,
+      new AttendanceDetail({ ...record, tanggal: localDay(now) }),
     );
     fireAndReport(this.prefs.putString(this.username, attendanceDetailToJson(merged)));
   }

@@ -125,7 +125,7 @@ describe('CheckinPegawaiService', () => {
   });
 
   it.each([
-    ['a body that is not JSON', { status: 200, body: '{"not json' }],
+    ['a body that says it failed', { status: 200, body: { success: false } }],
     ['another success status', { status: 204, body: '' }],
   ])('counts a check-out answered with %s as failed', async (_case, answer) => {
     const result = await service({ 'PUT /services': answer }).postCheckout('tok', '-6.9', '107.6');

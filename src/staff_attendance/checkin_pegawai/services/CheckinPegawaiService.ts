@@ -5,7 +5,7 @@
 import { config } from '../../../config';
 import { bearer, createHttpClient, desktopUserAgent, type HttpClient } from '../../../lib/http';
 import { left, right, type Result } from '../../../lib/result';
-import { errorText, localIso8601, readAnswer, valueText, type Miss } from '../../../lib/wire';
+import { errorText, localIso8601, readAnswer, statusDecides, valueText, type Miss } from '../../../lib/wire';
 import { directoratFromJson, Failed, type DirectoratData } from '../../../core';
 import { geolocationService, type GeolocationService } from '../../../platform/geolocation';
 import { geocoder, type Geocoder } from '../../../platform/geocoding';
@@ -95,8 +95,9 @@ function bodyText(body: unknown): string {
   }
 }
 
+/** The value of a call whose status decides: its status message. */
 const statusMessage = (body: unknown, answer: { statusText?: string }) => {
-  jsonObjectOf(body);
+  statusDecides(body);
   return answer.statusText ?? '';
 };
 
@@ -216,7 +217,14 @@ export class CheckinPegawaiService {
           { checkOutLocation: locationText(latitude, longitude) },
           { headers: bearer(token), responseType: 'text' },
         ),
-      { decode: (body) => JSON.stringify(jsonObjectOf(body)), fail: gatewayFailure },
+      {
+        // The status decides; the body is kept only for the log.
+        decode: (body) => {
+          statusDecides(body);
+          return bodyText(body);
+        },
+        fail: gatewayFailure,
+      },
     );
   }
 
