@@ -7,7 +7,7 @@ import { createHttpClient } from '../src/lib/http';
 import { BannerSevice } from '../src/home/services/BannerSevice';
 import { NewsService } from '../src/home/services/NewsService';
 import { AppRemoteService } from '../src/market/services/AppRemoteService';
-import { EARLY_REQUESTS_SCRIPT, earlyRequestsData, homeEarlyRequests } from './vitePlugins';
+import { EARLY_REQUESTS_SCRIPT, earlyRequestsData, HOME_FILES_SCRIPT, homeEarlyRequests } from './vitePlugins';
 
 const api = config.mobileApiBase;
 const banner = (id: number, image: string | null, createdAt: string | null = '2026-01-02T03:04:05Z') => ({ id, title: `B${id}`, image, created_at: createdAt });
@@ -99,6 +99,7 @@ describe("the page's early requests", () => {
   ])('asks for the signed-in home’s files beside the first chunk on %s', (_case, session, links) => {
     if (session) document.documentElement.dataset.session = session;
     runPageScript();
+    new Function(HOME_FILES_SCRIPT)();
     const asked = [...document.head.querySelectorAll('link')].map((l) => [l.rel, new URL(l.href).pathname, l.getAttribute('as')]);
     expect(asked).toEqual(links);
     for (const l of document.head.querySelectorAll('link')) expect(l.crossOrigin).toBe('');

@@ -158,8 +158,7 @@ export function earlyRequestsData({ urls, banner, apps, appIcons }: EarlyRequest
  * and puts the first banner's picture into the shell's reserved box as soon as
  * the banner list comes, before the app's chunk has run; the first app icons
  * start loading too. A signed-in start shows no shell: there the banner's
- * picture only starts loading, and the signed-in home's chunks come at once
- * beside the app's first chunk instead of after it.
+ * picture only starts loading.
  */
 export const EARLY_REQUESTS_SCRIPT = `(function () {
   var named = JSON.parse(document.getElementById('${EARLY_REQUESTS_ID}').textContent);
@@ -179,17 +178,6 @@ export const EARLY_REQUESTS_SCRIPT = `(function () {
     answer.catch(function () {});
     early[url] = answer;
   });
-  if (signedIn) {
-    named.home.forEach(function (file) {
-      var link = document.createElement('link');
-      var style = /\\.css$/.test(file);
-      link.rel = style ? 'preload' : 'modulepreload';
-      if (style) link.setAttribute('as', 'style');
-      link.crossOrigin = '';
-      link.href = file;
-      document.head.appendChild(link);
-    });
-  }
   function picture(src, high) {
     var img = document.createElement('img');
     img.alt = '';
@@ -241,6 +229,25 @@ export const EARLY_REQUESTS_SCRIPT = `(function () {
     .catch(function () {});
 })();`;
 
+/**
+ * Stands right after the first chunk's script: on a signed-in start, the
+ * signed-in home's chunks and styles are asked for at once, beside the first
+ * chunk instead of after it has run, and behind it (the page's server may
+ * take six requests at a time).
+ */
+export const HOME_FILES_SCRIPT = `(function () {
+  if (document.documentElement.dataset.session !== 'in') return;
+  JSON.parse(document.getElementById('${EARLY_REQUESTS_ID}').textContent).home.forEach(function (file) {
+    var link = document.createElement('link');
+    var style = /\\.css$/.test(file);
+    link.rel = style ? 'preload' : 'modulepreload';
+    if (style) link.setAttribute('as', 'style');
+    link.crossOrigin = '';
+    link.href = file;
+    document.head.appendChild(link);
+  });
+})();`;
+
 /** Puts the early requests' script at its mark in the built page, and names the signed-in home's files in its data once they are built. */
 export function earlyRequests(requests: EarlyRequests, homeModule: RegExp): Plugin[] {
   const data = earlyRequestsData(requests);
@@ -265,7 +272,11 @@ export function earlyRequests(requests: EarlyRequests, homeModule: RegExp): Plug
           if (!ctx.bundle) return html;
           const files = homeFiles(ctx.bundle, homeModule);
           if (!html.includes(HOME_FILES)) throw new Error('the early requests\' data has no place for the home\'s files');
-          return html.replace(HOME_FILES, `"home":${JSON.stringify(files.map((f) => `/${f}`))}`);
+          const entry = /<script type="module"[^>]*><\/script>/.exec(html);
+          if (!entry) throw new Error('the built page has no module script');
+          return html
+            .replace(HOME_FILES, `"home":${JSON.stringify(files.map((f) => `/${f}`))}`)
+            .replace(entry[0], `${entry[0]}\n    <script>\n${HOME_FILES_SCRIPT}\n</script>`);
         },
       },
     },
