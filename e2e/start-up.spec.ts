@@ -119,6 +119,28 @@ test('a first visit paints the first banner from the page before the app’s chu
   expect(banners().slice(asked)).toHaveLength(1);
 });
 
+test('a signed-in start after a new version asks for its home’s chunks while the first chunk is still on its way', async ({ page }) => {
+  await signIn(page, 'mahasiswa', 'mahasiswa123');
+  // A new version: the session kept, nothing of the app's files on the device.
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => asked.some((p) => /^\/assets\/shells-[^/]+\.js$/.test(p))).toBe(true);
+  expect(asked.filter((p) => /^\/assets\/index-[^/]+\.js$/.test(p))).toHaveLength(1);
+  release();
+  await expect(page.getByTestId('home-toolbar')).toBeAttached();
+});
+
 test('the first stylesheet comes inside the page: the home is styled without asking for it, and a later screen does not ask for it either', async ({ page }) => {
   const sheets: string[] = [];
   page.on('request', (r) => {
@@ -139,6 +161,29 @@ test('the first stylesheet comes inside the page: the home is styled without ask
   });
   expect(paintedBy).toEqual([]);
   expect(sheets).toEqual([]);
+});
+
+test('the local face that stands in for Poppins until it loads has its line box, so the swap moves no line', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator(HOME_ROUTE).getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
+  const heights = await page.evaluate(async () => {
+    const out: Record<string, number> = {};
+    for (const weight of ['400', '500', '600', '700']) {
+      await document.fonts.load(`${weight} 100px Poppins`);
+      for (const family of ['Poppins', 'Poppins Fallback']) {
+        const line = document.createElement('div');
+        line.style.cssText = `position: absolute; font: ${weight} 100px '${family}'; line-height: normal; white-space: nowrap`;
+        line.textContent = 'Untuk akses fitur aplikasi dengan mudah!';
+        document.body.append(line);
+        out[`${family} ${weight}`] = line.getBoundingClientRect().height;
+        line.remove();
+      }
+    }
+    return out;
+  });
+  for (const weight of ['400', '500', '600', '700']) {
+    expect(Math.abs(heights[`Poppins Fallback ${weight}`] - heights[`Poppins ${weight}`]), weight).toBeLessThanOrEqual(0.5);
+  }
 });
 
 test('a signed-in start hides the sign-in shell under the page policy', async ({ page, browser, env }) => {
