@@ -3,16 +3,22 @@
 // student's camera) and checks the same four things: no script of it runs,
 // nothing leaves for a foreign host, its screen opens within a second, and the
 // screen stays usable.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, type PageErrors, type WorkerEnv } from './support/fixtures';
 import { signIn } from './support/session';
+import { openTimeline, pickPicture, postCard, timeline, timelineList } from './support/feed';
+import { fileBeginningAs, jpegSize, whitePng } from './support/pictures';
 import { grantPosition } from './support/staff';
+import { runnerPage, seedQuestionnaires } from './support/survey';
 import { tap } from './support/touch';
+import { feedsState } from '../sandbox/routes/feeds';
 import { push } from './support/push';
 import { qrImage } from './support/fakeCamera';
 import { studentScanning } from './support/scanning';
 import { opensWithin, seedRecords, watchHostile, type HostileWatch } from './support/hostile';
 import { MARKET_WEBAPP_ORIGIN } from '../sandbox/seed/market';
+import { OWN_POST_ID } from '../sandbox/seed/feeds';
+import { RUNAWAY_MARKUP_PAGES } from '../sandbox/seed/previewPages';
 
 const HOME = '[data-route="/"]';
 const LONG = 100_000;
@@ -68,6 +74,79 @@ async function openBanner(page: Page, title: string) {
 async function closeViewer(page: Page) {
   await page.getByTestId('photo-viewer').getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+}
+
+interface Watched {
+  __longTasks: { start: number; length: number }[];
+  /** When each relay hop's answer was in. */
+  __hopsAnswered: number[];
+  /** When a preview card first came into the page. */
+  __cardShown?: number;
+}
+
+/** Starts keeping the page's main-thread tasks of over 50 ms, when relay hops answer and when a preview card comes. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as Watched;
+    w.__longTasks = [];
+    w.__hopsAnswered = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, length: Math.round(e.duration) });
+    }).observe({ type: 'longtask' });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceResourceTiming[]) {
+        if (e.name.endsWith('/hop')) w.__hopsAnswered.push(e.responseEnd);
+      }
+    }).observe({ type: 'resource' });
+    new MutationObserver(() => {
+      if (w.__cardShown === undefined && document.querySelector('[data-testid="link-preview-card"]')) w.__cardShown = performance.now();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * The lengths of the long tasks from the relay hop's answer to the preview
+ * card: the work that the page's content caused, not the opening of the
+ * screen before (timed by its own tests), once the page has reported them.
+ */
+async function longTasksOfThePreview(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)));
+    const w = window as unknown as Watched;
+    if (w.__hopsAnswered.length === 0 || w.__cardShown === undefined) throw new Error('no hop answered, or no card came');
+    const answered = Math.min(...w.__hopsAnswered);
+    return w.__longTasks.filter((t) => t.start >= answered && t.start <= w.__cardShown!).map((t) => t.length);
+  });
+}
+
+const MB = 1024 * 1024;
+const PAGE_WITH_SCRIPT = Buffer.from('<!doctype html><title>x</title><script>window.__pwned = "picked page"</script>');
+const PICTURE_REFUSED = 'Foto harus berupa JPG, PNG, GIF, WebP atau HEIC';
+
+/** The timeline's composer, open with a text written. */
+async function openComposer(page: Page): Promise<Locator> {
+  await openTimeline(page);
+  await tap(page.getByRole('button', { name: 'Post', exact: true }));
+  const composer = page.getByTestId('halaman-post-feeds');
+  await composer.getByLabel('Tulisan postingan').fill('Foto dari galeri');
+  return composer;
+}
+
+/** Picks the files one after another in the composer; each is refused with its message and none joins the post. */
+async function refusedInComposer(page: Page, env: WorkerEnv, picks: [{ name: string; mimeType: string; buffer: Buffer }, string][]) {
+  const composer = await openComposer(page);
+  for (const [file, message] of picks) {
+    await pickPicture(page, () => tap(composer.getByRole('button', { name: 'Upload Foto' })), file);
+    const toast = page.getByRole('alert').filter({ hasText: message });
+    await expect(toast).toBeVisible();
+    await expect(composer.getByTestId('picked-image')).toHaveCount(0);
+    // Gone before the next pick, which may say the same.
+    await expect(toast).toHaveCount(0);
+  }
+  // Sent as a text post: nothing of the refused files goes out.
+  await tap(composer.getByRole('button', { name: 'Post', exact: true }));
+  await expect(timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first()).toContainText('Foto dari galeri');
+  expect(feedsState(env.sandbox.state).forms.map((f) => [f.path, f.file])).toEqual([['/feeds', null]]);
 }
 
 interface Row {
@@ -246,6 +325,101 @@ const rows: Row[] = [
       watch.foreign.length = 0;
     },
   },
+  {
+    name: 'a picture of 30 MB is refused with its reason before anything is sent',
+    async run(page, env) {
+      await refusedInComposer(page, env, [[{ name: 'besar.jpg', mimeType: 'image/jpeg', buffer: fileBeginningAs('jpeg', 30 * MB) }, 'Ukuran foto maksimal 20 MB']]);
+    },
+  },
+  {
+    name: 'a zero-byte picture is refused with a message instead of being dropped',
+    async run(page, env) {
+      await refusedInComposer(page, env, [[{ name: 'kosong.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) }, 'File kosong, silakan pilih file lain']]);
+    },
+  },
+  {
+    name: 'a page named .jpg and an SVG picture are refused as pictures',
+    async run(page, env) {
+      await refusedInComposer(page, env, [
+        [{ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: PAGE_WITH_SCRIPT }, PICTURE_REFUSED],
+        [{ name: 'foto.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="window.__pwned=1"><script>window.__pwned=2</script></svg>') }, PICTURE_REFUSED],
+      ]);
+    },
+  },
+  {
+    name: 'a PNG of 20000×20000 is posted drawn at 2048×2048',
+    async run(page, env) {
+      test.setTimeout(90_000);
+      const composer = await openComposer(page);
+      await pickPicture(page, () => tap(composer.getByRole('button', { name: 'Upload Foto' })), {
+        name: 'besar.png',
+        mimeType: 'image/png',
+        buffer: whitePng(20000, 20000),
+      });
+      const thumbnail = composer.getByTestId('picked-image');
+      await expect(thumbnail).toBeVisible({ timeout: 30_000 });
+      expect(await thumbnail.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([2048, 2048]);
+      await tap(composer.getByRole('button', { name: 'Post', exact: true }));
+      await expect(timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first()).toContainText('Foto dari galeri');
+      const feeds = feedsState(env.sandbox.state);
+      expect(feeds.forms.at(-1)!.file).toMatchObject({ filename: 'besar.jpg', mimetype: 'image/jpeg' });
+      expect(jpegSize([...feeds.pictures.values()].at(-1)!.bytes)).toEqual({ width: 2048, height: 2048 });
+    },
+  },
+  {
+    name: "a page named .pdf and a PDF of 30 MB are refused by the survey's file question",
+    async run(page, env) {
+      // In place of the first questionnaire, so its card is the list's first.
+      await seedQuestionnaires(env.sandbox.urls.mobile, [
+        {
+          id: 1,
+          title: 'Unggah Kartu Mahasiswa',
+          questions: [
+            { id: 601, questionnaireid: 1, answertype: 'image', questioncontent: 'Unggah KTM anda', questioncategory: 'umum', order: 1, created_at: '2026-01-12T02:00:00.000Z', choices: [] },
+          ],
+        },
+      ]);
+      await grantPosition(page.context());
+      await page.goto('/');
+      await signIn(page, 'mahasiswa', 'mahasiswa123');
+      await tap(page.getByTestId('halaman-beranda').getByRole('button', { name: 'Survey', exact: true }));
+      await tap(page.getByTestId('halaman-survey').getByRole('button', { name: 'Unggah Kartu Mahasiswa' }));
+      await tap(page.getByRole('dialog').getByRole('button', { name: 'Mulai Survey' }));
+      const runner = runnerPage(page);
+      for (const [file, message] of [
+        [{ name: 'KTM.pdf', mimeType: 'application/pdf', buffer: PAGE_WITH_SCRIPT }, 'File harus berupa PDF atau JPG'],
+        [{ name: 'KTM.pdf', mimeType: 'application/pdf', buffer: fileBeginningAs('pdf', 30 * MB) }, 'Ukuran file PDF maksimal 10 MB'],
+      ] as const) {
+        const chooser = page.waitForEvent('filechooser');
+        await tap(runner.getByRole('button', { name: 'Upload File' }));
+        await (await chooser).setFiles(file);
+        await expect(page.getByRole('alert').filter({ hasText: message })).toBeVisible();
+        await expect(runner.getByTestId('file-preview')).toHaveCount(0);
+      }
+      await tap(runner.getByRole('button', { name: 'Selesai' }));
+      await expect(page.getByRole('alert').filter({ hasText: 'Anda belum mengisi jawaban' })).toBeVisible();
+      expect(env.sandbox.state.requests.filter((r) => r.path === '/questionnaires/responds' && r.method === 'POST')).toEqual([]);
+    },
+  },
+  ...RUNAWAY_MARKUP_PAGES.map(
+    ({ name, path, markup }): Row => ({
+      name: `a post linking a page of ${name} leaves the timeline free of long tasks`,
+      async run(page, env) {
+        await seedRecords(env.sandbox.urls.mobile, 'feeds', 'posts', [
+          { id: OWN_POST_ID, content: `${env.sandbox.urls.misc}${path}`, image: null },
+        ]);
+        await page.goto('/');
+        await signIn(page, 'mahasiswa', 'mahasiswa123');
+        await watchLongTasks(page);
+        await tap(page.getByRole('tab', { name: 'Timeline' }));
+        await expect(timeline(page)).toBeVisible();
+        // No title and no description: the card shows the start of the page's text.
+        const card = postCard(timelineList(page), OWN_POST_ID).getByTestId('link-preview-card');
+        await expect(card).toContainText(markup().slice(0, 40));
+        expect(await longTasksOfThePreview(page), 'main-thread tasks over 50 ms (their lengths)').toEqual([]);
+      },
+    }),
+  ),
 ];
 
 for (const row of rows) {

@@ -10,6 +10,18 @@ export function issueToken(state: SandboxState, account: Account): string {
   return token;
 }
 
+/** The server stops taking the user's tokens (every user's, without a name): each call with one is answered 401. */
+export function revokeTokens(state: SandboxState, username?: string): number {
+  let revoked = 0;
+  for (const [token, owner] of state.tokens) {
+    if (username === undefined || owner === username) {
+      state.tokens.delete(token);
+      revoked += 1;
+    }
+  }
+  return revoked;
+}
+
 /** The SSO token of a sign-in: it looks like a bearer token, but the mobile API refuses it. */
 export function issueSsoToken(state: SandboxState, account: Account): string {
   const token = randomBytes(24).toString('hex');
