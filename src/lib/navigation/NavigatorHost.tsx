@@ -1,13 +1,54 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { navigator as nav, type NavEntry, type Navigator, type Toast } from './navigator';
 import { PageView } from './PageView';
 import { RouteContext } from './RouteContext';
-import { useSheetDrag } from './sheetDrag';
+import { prefetchWhenIdle } from './lazyScreen';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { fireAndReport } from '../report';
 
 const TOAST_BOTTOM = 64;
 const TOAST_GAP = 12;
+
+type SheetDragModule = typeof import('./sheetDrag');
+let sheetDrag: SheetDragModule | undefined;
+let sheetDragLoading: Promise<SheetDragModule> | undefined;
+
+/**
+ * The sheets' drag is a chunk of its own, fetched once the first page has
+ * painted (or by the first sheet, if that comes sooner): the first page opens
+ * no sheet. A failed fetch is tried again by the next sheet.
+ */
+export function loadSheetDrag(): Promise<SheetDragModule> {
+  sheetDragLoading ??= import('./sheetDrag').then(
+    (module) => (sheetDrag = module),
+    (error: unknown) => {
+      sheetDragLoading = undefined;
+      throw error;
+    },
+  );
+  return sheetDragLoading;
+}
+
+/** The sheet at `ref` follows a drag down while `enabled`: at once when the drag's chunk is in, else once it comes. */
+function useSheetDrag(ref: RefObject<HTMLElement | null>, enabled: boolean, onClose: () => void): void {
+  useEffect(() => {
+    const sheet = ref.current;
+    if (!sheet || !enabled) return;
+    if (sheetDrag) return sheetDrag.attachSheetDrag(sheet, onClose);
+    let detach: (() => void) | undefined;
+    let gone = false;
+    fireAndReport(
+      loadSheetDrag().then((module) => {
+        if (!gone) detach = module.attachSheetDrag(sheet, onClose);
+      }),
+    );
+    return () => {
+      gone = true;
+      detach?.();
+    };
+  }, [ref, enabled, onClose]);
+}
 
 function Overlay({ entry, navigator, onSheet }: { entry: NavEntry; navigator: Navigator; onSheet?: (el: HTMLElement | null) => void }) {
   const sheet = entry.sheet ?? {};
@@ -96,6 +137,7 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator = nav }
   const last = navigator.entries[navigator.entries.length - 1];
   const [topSheet, setTopSheet] = useState<HTMLElement | null>(null);
   const toast = navigator.toasts[navigator.toasts.length - 1];
+  useEffect(() => prefetchWhenIdle(loadSheetDrag), []);
   return (
     <>
       {navigator.entries.map((entry) =>

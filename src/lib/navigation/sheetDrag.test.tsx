@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from './navigator';
-import { NavigatorHost } from './NavigatorHost';
+import { loadSheetDrag, NavigatorHost } from './NavigatorHost';
 import { SheetDrag } from './sheetDrag';
 
 describe('a drag of a sheet, let go', () => {
@@ -25,6 +25,8 @@ describe('a drag of a sheet, let go', () => {
 });
 
 describe('the shared sheet', () => {
+  // The drag's chunk in, as once the first page has painted.
+  beforeAll(() => loadSheetDrag());
   beforeEach(() => {
     navigator.reset();
     void navigator.push(<p>page</p>, { name: '/' });
@@ -128,5 +130,34 @@ describe('the shared sheet', () => {
     settle();
     await expect(closed).resolves.toBeUndefined();
     expect(tapped).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sheet opened before the drag’s chunk has come', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.resetModules();
+  });
+
+  it('follows the finger once the chunk is in', async () => {
+    // A start of its own: the drag's chunk not loaded yet.
+    vi.resetModules();
+    const { navigator: fresh } = await import('./navigator');
+    const host = await import('./NavigatorHost');
+    void fresh.push(<p>page</p>, { name: '/' });
+    void fresh.showBottomSheet(<button type="button">Tutup</button>, { name: 'sheet' });
+    render(<host.NavigatorHost navigator={fresh} />);
+    const button = screen.getByRole('button');
+    const sheetEl = document.querySelector<HTMLElement>('.nav-sheet')!;
+    const drag = () => {
+      fireEvent.touchStart(button, { touches: [{ clientX: 100, clientY: 300 }] });
+      fireEvent.touchMove(button, { touches: [{ clientX: 100, clientY: 380 }] });
+      const moved = sheetEl.style.transform;
+      fireEvent.touchCancel(button, { touches: [] });
+      return moved;
+    };
+    expect(drag()).toBe('');
+    await act(() => host.loadSheetDrag());
+    expect(drag()).toBe('translateY(80px)');
   });
 });

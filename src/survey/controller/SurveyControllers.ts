@@ -1,18 +1,25 @@
 // The survey status that the home asks for; stored under "vrena".
 import { makeAutoObservable } from 'mobx';
 import { createHttpClient } from '../../lib/http';
+import { lazySource } from '../../lib/lazySource';
 import { Load } from '../../lib/load';
 import { devLog } from '../../lib/log';
 import { PREF_KEYS, type SessionScoped, SharedPreferenceService } from '../../core';
-import { SurveyService } from '../services/SurveyService';
+import type { SurveyService } from '../services/SurveyService';
 
 export type SurveyStatusSource = Pick<SurveyService, 'getStatusVrena'>;
+
+/** The service (and the survey records) load on the first call: start-up registers this controller for every user. */
+function surveyStatusService(): SurveyStatusSource {
+  const http = createHttpClient();
+  return lazySource(() => import('../services/SurveyService').then((m) => new m.SurveyService(http)));
+}
 
 export class SurveyControllers implements SessionScoped {
   readonly statusLoad = new Load();
 
   constructor(
-    private readonly service: SurveyStatusSource = new SurveyService(createHttpClient()),
+    private readonly service: SurveyStatusSource = surveyStatusService(),
     private readonly prefs: SharedPreferenceService = new SharedPreferenceService(),
   ) {
     makeAutoObservable<SurveyControllers, 'service' | 'prefs'>(this, { service: false, prefs: false, statusLoad: false });
