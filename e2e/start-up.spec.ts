@@ -1,7 +1,10 @@
 // The first visit paints the signed-out home's first frame from the page
 // itself, before any script runs; the app's home then takes its place without
 // moving anything. A signed-in start never shows that sign-in card.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { sourceMapDir } from '../scripts/vitePlugins';
 import { test, expect } from './support/fixtures';
 import { WATCH_FIRST_PAGE } from './support/firstPage';
 import { failPath, requestsTo } from './support/sandbox';
@@ -221,6 +224,33 @@ test('the first load of "/" runs its own chunk alone, and asks for no wasm and n
   const screens = /\/(WrapperPresensi|HalamanQr|qrDecodeWorker|HalamanFeed|shells|CheckinWrapper|HalamanCheckinGedung|HalamanCareerList|RiwayatChatView|TalentScreen|HalamanProfile)-/;
   const libraries = /\/(heic-to|lottie_light|browser|esm|HalamanViewImage)-/;
   expect(byLoad.filter((p) => /\.wasm$|sql-wasm/.test(p) || screens.test(p) || libraries.test(p))).toEqual([]);
+});
+
+test('the first chunk carries neither what waits for the first page (the sheets’ drag, the push channel, the survey status service) nor any setting’s name', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator(HOME_ROUTE).getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
+  const entry = await page.locator('script[type="module"][src]').getAttribute('src');
+  if (!entry) throw new Error('the page names no module script');
+  const map = JSON.parse(readFileSync(join(sourceMapDir(process.env.E2E_DIST ?? 'dist'), `${entry}.map`), 'utf8')) as { sources: string[] };
+  const later = /\/(sheetDrag|pushWeb|localNotificationsWeb|SurveyService|surveyModel)\.ts$/;
+  expect(map.sources.length).toBeGreaterThan(0);
+  expect(map.sources.filter((s) => later.test(s))).toEqual([]);
+  const code = await (await page.request.get(entry)).text();
+  expect(code.match(/VITE_[A-Z_]+/g) ?? []).toEqual([]);
+});
+
+test('a first visit registers for push messages once the home has painted, not while it loads', async ({ page, env }) => {
+  await page.addInitScript(WATCH_FIRST_PAGE);
+  const registered = page.waitForRequest(`${env.sandbox.urls.misc}/push/register`);
+  await page.goto('/');
+  await registered;
+  const seen = await page.evaluate(() => ({
+    firstPage: (window as unknown as { __firstPageAt: number }).__firstPageAt,
+    register: performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/push/register')?.startTime,
+  }));
+  expect(seen.register).toBeGreaterThan(seen.firstPage);
+  // The sheets' drag comes then too, before any sheet asks for it.
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/sheetDrag-[^/]+\.js$/.test(new URL(e.name).pathname)))).toBe(true);
 });
 
 /** The app's scripts the page has asked for so far, with when it asked. */

@@ -4,8 +4,7 @@
 // when no window is open, as the message that launches the app).
 import { devLog } from '../lib/log';
 import type { LocalNotifications, PushMessage } from './push';
-
-export const SERVICE_WORKER_PATH = `${import.meta.env.BASE_URL}sw.js`;
+import { SERVICE_WORKER_PATH } from './serviceWorker';
 const ICON = `${import.meta.env.BASE_URL}assets/images/icon.svg`;
 
 /** What the worker keeps with a notification. */

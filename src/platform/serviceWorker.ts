@@ -2,7 +2,8 @@
 // notifications). It is registered once the page has loaded, so its downloads
 // never compete with the first screen's.
 import { fireAndReport } from '../lib/report';
-import { SERVICE_WORKER_PATH } from './localNotificationsWeb';
+
+export const SERVICE_WORKER_PATH = `${import.meta.env.BASE_URL}sw.js`;
 
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;

@@ -17,8 +17,8 @@ import {
   storedNumberId,
 } from '../../core';
 import type { PushMessage, PushMessaging } from '../../platform/push';
-import { pushMessaging } from '../../platform/pushWeb';
-import { localNotifications, type AppLocalNotifications } from '../../platform/localNotificationsWeb';
+import type { AppLocalNotifications } from '../../platform/localNotificationsWeb';
+import { localNotificationsAfterFirstPage, pushMessagingAfterFirstPage } from '../../platform/pushAfterFirstPage';
 import { crashReporter } from '../../platform/crashReporter';
 import { notificationModelFromJson, type NotificationModel } from '../models/notificationModel';
 
@@ -52,14 +52,18 @@ export class NotificationController implements SessionScoped {
   /** It talks to its endpoints itself: the HTTP client stands where a service would. */
   constructor(
     private readonly http: HttpClient = createHttpClient(),
-    private readonly messaging: PushMessaging = pushMessaging(),
-    private readonly local: AppLocalNotifications = localNotifications(),
+    // Both come once a home has painted: until then the calls below wait.
+    private readonly messaging: PushMessaging = pushMessagingAfterFirstPage(),
+    private readonly local: AppLocalNotifications = localNotificationsAfterFirstPage(),
     private readonly openLoginCode: LoginCodeOpener = openLoginCodePage,
   ) {
-    // The HTTP client is a function: left as it is, not wrapped as an action.
-    makeAutoObservable<NotificationController, 'http' | 'openLoginCode'>(this, {
+    // The HTTP client is a function: left as it is, not wrapped as an action;
+    // the device services are not state (the deferred ones are plain objects).
+    makeAutoObservable<NotificationController, 'http' | 'messaging' | 'local' | 'openLoginCode'>(this, {
       listNotif: observableShallow,
       http: false,
+      messaging: false,
+      local: false,
       openLoginCode: false,
     });
   }

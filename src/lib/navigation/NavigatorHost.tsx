@@ -3,7 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObje
 import { navigator as nav, type NavEntry, type Navigator, type Toast } from './navigator';
 import { PageView } from './PageView';
 import { RouteContext } from './RouteContext';
-import { prefetchWhenIdle } from './lazyScreen';
+import { afterFirstPage } from '../afterFirstPage';
+import { devLog } from '../log';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { fireAndReport } from '../report';
 
@@ -16,8 +17,8 @@ let sheetDragLoading: Promise<SheetDragModule> | undefined;
 
 /**
  * The sheets' drag is a chunk of its own, fetched once the first page has
- * painted (or by the first sheet, if that comes sooner): the first page opens
- * no sheet. A failed fetch is tried again by the next sheet.
+ * painted (or by the first sheet, if that comes sooner): no first page opens
+ * a sheet. A failed fetch is tried again by the next sheet.
  */
 export function loadSheetDrag(): Promise<SheetDragModule> {
   sheetDragLoading ??= import('./sheetDrag').then(
@@ -137,7 +138,15 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator = nav }
   const last = navigator.entries[navigator.entries.length - 1];
   const [topSheet, setTopSheet] = useState<HTMLElement | null>(null);
   const toast = navigator.toasts[navigator.toasts.length - 1];
-  useEffect(() => prefetchWhenIdle(loadSheetDrag), []);
+  useEffect(() => {
+    let gone = false;
+    afterFirstPage()
+      .then(() => (gone ? undefined : loadSheetDrag()))
+      .catch((error: unknown) => devLog('prefetch', String(error)));
+    return () => {
+      gone = true;
+    };
+  }, []);
   return (
     <>
       {navigator.entries.map((entry) =>

@@ -109,4 +109,24 @@ describe('prefetchWhenIdle', () => {
       vi.useRealTimers();
     }
   });
+
+  it('lets what waits for the first page start with the first fetch, and not before', async () => {
+    vi.resetModules();
+    const fresh = await import('./lazyScreen');
+    const { afterFirstPage } = await import('../afterFirstPage');
+    const started: string[] = [];
+    void afterFirstPage().then(() => started.push('push channel'));
+    vi.useFakeTimers();
+    try {
+      const cancel = fresh.prefetchWhenIdle(async () => void started.push('cancelled'));
+      cancel();
+      await vi.runAllTimersAsync();
+      expect(started).toEqual([]);
+      fresh.prefetchWhenIdle(async () => void started.push('next pages'));
+      await vi.runAllTimersAsync();
+      expect(started).toEqual(['next pages', 'push channel']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -2,6 +2,7 @@
 // app until the chunk has come (a spinner only if that takes a while), and
 // `preload` fetches the chunk ahead of time so the push paints at once.
 import { useState, type ComponentType, type JSX } from 'react';
+import { firstPageIdle } from '../afterFirstPage';
 import { devLog } from '../log';
 import { useAsyncValue } from '../useAsyncValue';
 
@@ -96,13 +97,15 @@ export function lazyScreen<M, K extends keyof M & string>(
 
 /**
  * Fetches what the user is likely to open next once the screen on show has
- * painted and the page is idle, so that the push paints at once. A failed
+ * painted and the page is idle, so that the push paints at once; the first
+ * time, what waits for the first page (`afterFirstPage`) starts too. A failed
  * fetch only costs the wait later: the push fetches again.
  */
 export function prefetchWhenIdle(fetchNext: () => Promise<unknown>): () => void {
   let cancelled = false;
   const run = () => {
     if (cancelled) return;
+    firstPageIdle();
     fetchNext().catch((error: unknown) => devLog('prefetch', String(error)));
   };
   const idle = () =>
