@@ -1,10 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import styles from './CustomAppBar.module.css';
 import { fireAndReport } from '../../lib/report';
 import { useScale } from '../../lib/scale';
-import { SharedPreferenceService } from '../services/SharedPreferenceService';
-import { ProfileUtils } from '../services/ProfileUtils';
-import { storedRole } from '../services/session';
+import { sessionStore } from '../services/session';
 import { openHalamanProfile } from '../screens/openers';
 import { markImageError } from './markImageError';
 
@@ -19,23 +18,13 @@ export interface CustomAppBarProps {
   statusBarStyle?: 'dark' | 'light';
 }
 
-function profilePhoto(): string | undefined {
-  try {
-    const photo = ProfileUtils.readProfile().data?.photo;
-    return photo ? photo : undefined;
-  } catch {
-    // Nobody signed in (or an unreadable profile): the default avatar stands in.
-    return undefined;
-  }
-}
-
 /** An app bar with the title at its left and, at its right, the role chip that opens the profile. */
-export function CustomAppBar({ title, height = DEFAULT_BAR_HEIGHT, statusBarStyle = 'dark' }: CustomAppBarProps) {
-  const [prefs] = useState(() => new SharedPreferenceService());
+export const CustomAppBar = observer(function CustomAppBar({ title, height = DEFAULT_BAR_HEIGHT, statusBarStyle = 'dark' }: CustomAppBarProps) {
   const [imageFailed, setImageFailed] = useState(false);
   const { isWide } = useScale();
-  const role = storedRole(prefs) ?? '';
-  const photo = imageFailed ? undefined : profilePhoto();
+  const role = sessionStore.role ?? '';
+  // Nobody signed in (or an unreadable profile): the default avatar stands in.
+  const photo = imageFailed ? undefined : sessionStore.profileData?.photo || undefined;
 
   return (
     <header className={styles.bar} style={{ height }} data-status-bar={statusBarStyle}>
@@ -61,4 +50,4 @@ export function CustomAppBar({ title, height = DEFAULT_BAR_HEIGHT, statusBarStyl
       </div>
     </header>
   );
-}
+});

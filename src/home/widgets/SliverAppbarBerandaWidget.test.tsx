@@ -29,7 +29,7 @@ async function signedIn(role: string, answers: { student?: StudentAnswers; lectu
   registry.lazyPut(PresensiDosenController, () => new PresensiDosenController(lecturerService(answers.lecturer)));
 }
 
-const header = () => render(<SliverAppbarBerandaWidget prefs={prefs} statusController={status} />);
+const header = () => render(<SliverAppbarBerandaWidget statusController={status} />);
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });

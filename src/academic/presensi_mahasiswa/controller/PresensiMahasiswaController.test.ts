@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../lib/registry';
 import { left, right } from '../../../lib/result';
-import { clearSessionData, Failed } from '../../../core';
+import { Failed } from '../../../core';
+import { clearSessionData } from '../../../core/testing';
 import { termCode, termLabel } from '../../nilai_mahasiswa/models/TahunAjaran';
 import { storeProfileForTest, studentService } from '../../testing';
 import { JadwalMahasiswa } from '../models/JadwalMahasiswa';

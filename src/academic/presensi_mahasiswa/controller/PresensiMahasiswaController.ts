@@ -6,7 +6,7 @@ import { id } from 'date-fns/locale';
 import { Load, loadOnce } from '../../../lib/load';
 import { devLog } from '../../../lib/log';
 import { left, type Result } from '../../../lib/result';
-import { Failed, ProfileUtils, type SessionScoped } from '../../../core';
+import { Failed, type SessionScoped, sessionStore } from '../../../core';
 import { currentTerm, TahunAjaran, termCode } from '../../nilai_mahasiswa/models/TahunAjaran';
 import { NO_SLOTS, PresensiMahasiswaService } from '../services/PresensiMahasiswaService';
 import type { JadwalMahasiswa } from '../models/JadwalMahasiswa';
@@ -41,12 +41,8 @@ export function presenceOutcome(result: Result<Failed, unknown>): PresenceOutcom
 
 /** Two digits of the current year, less the entry year's, plus one. */
 function yearsSinceEntry(now: Date): { entry: number; count: number } | null {
-  let schoolyear = '';
-  try {
-    schoolyear = ProfileUtils.readProfile().data?.schoolyear ?? '';
-  } catch {
-    // Signed out: no terms.
-  }
+  // Signed out: no terms.
+  const schoolyear = sessionStore.profileData?.schoolyear ?? '';
   const entry = /^\d\d/.test(schoolyear) ? Number(schoolyear.substring(0, 2)) : NaN;
   if (Number.isNaN(entry)) return null;
   const curYY = Number(String(now.getFullYear()).substring(2, 4));

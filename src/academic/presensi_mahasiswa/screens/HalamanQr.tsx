@@ -7,7 +7,7 @@ import { useController } from '../../../lib/registry';
 import { navigator } from '../../../lib/navigation/navigator';
 import { fireAndReport } from '../../../lib/report';
 import type { Result } from '../../../lib/result';
-import { ColumnBottomSheetContentWidget, type Failed, ProfileUtils } from '../../../core';
+import { ColumnBottomSheetContentWidget, type Failed, storedNumberId } from '../../../core';
 import type { QrScannerController } from '../../../platform/qrScanner';
 import { QrScannerView, useOneScanAtATime } from '../../../platform/qrScannerWeb';
 import { PresensiController } from '../../presensi/controller/PresensiController';
@@ -81,13 +81,7 @@ export const HalamanQr = observer(function HalamanQr() {
   const status = useController(PresensiController, () => new PresensiController());
   const onCreated = useOneScanAtATime(async (camera, text) => {
     const accepted = presenceTarget(text) !== null;
-    let nim: string | undefined;
-    try {
-      nim = ProfileUtils.readProfile().data?.numberid;
-    } catch {
-      nim = undefined;
-    }
-    const post = accepted ? student.postKehadiran(text, nim) : null;
+    const post = accepted ? student.postKehadiran(text, storedNumberId()) : null;
     await navigator.showBottomSheet(<ResultSheet scanner={camera} post={post} />, {
       background: 'transparent',
       roundedTop: false,
