@@ -3,6 +3,12 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** Screens and widgets, in core, every feature and every sub-feature. */
+const SESSION_GUARDED = ['src/*/{screens,widgets}/**/*.{ts,tsx}', 'src/*/*/{screens,widgets}/**/*.{ts,tsx}'];
+/** Features whose screens and widgets still read the storage themselves; once empty, the guard holds everywhere. */
+const SESSION_GUARD_PENDING = ['src/feed/**', 'src/survey/**', 'src/career/**', 'src/staff_attendance/**'];
+const STORAGE_IN_VIEWS = 'Screens and widgets read the session store (sessionStore, readSession) and their controllers, not the storage.';
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.e2e-tmp', 'public'] },
   js.configs.recommended,
@@ -39,6 +45,29 @@ export default tseslint.config(
           selector:
             "CallExpression[callee.property.name=/^(getString|getInt|getBool|checkKey|putString|putInt|putBool|removeKey)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
           message: 'Name preference keys through PREF_KEYS.',
+        },
+      ],
+    },
+  },
+  {
+    // Screens and widgets touch no storage: they read the session store and their controllers.
+    files: SESSION_GUARDED,
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', ...SESSION_GUARD_PENDING],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/core', '**/core/index'],
+              importNames: ['SharedPreferenceService', 'ProfileUtils', 'PREF_KEYS'],
+              message: STORAGE_IN_VIEWS,
+            },
+            {
+              group: ['**/SharedPreferenceService', '**/ProfileUtils', '**/platform/preferences', '**/platform/credentialStore'],
+              message: STORAGE_IN_VIEWS,
+            },
+          ],
         },
       ],
     },
