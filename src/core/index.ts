@@ -31,7 +31,7 @@ export { CustomAppBar, DEFAULT_AVATAR } from './widgets/CustomAppBar';
 export { CustomDialog } from './widgets/CustomDialog';
 export { ErrorDialogWidget } from './widgets/ErrorDialogWidget';
 export { ExpandablePanel } from './widgets/ExpandablePanel';
-export { PermissionDialog, type PermissionDialogProps } from './widgets/PermissionDialog';
+export { PermissionDialog } from './widgets/PermissionDialog';
 export { PersistentTabView } from './widgets/PersistentTabView';
 export { RedButtonWidget } from './widgets/RedButtonWidget';
 export { popRoute, popRouteVoid, restartSession, spacerHeight8 } from './widgets/actions';

@@ -10,8 +10,7 @@ import { left, right, type Result } from '../../lib/result';
 import type { AuthService } from '../services/AuthService';
 import { PREF_KEYS, SharedPreferenceService } from '../services/SharedPreferenceService';
 import { asUserRole, sessionStore, type SessionStore } from '../services/session';
-import { Role, type ProfileModel } from '../models/ProfileModel';
-import { isJsonMap } from '../../lib/wire';
+import type { ProfileModel, Role } from '../models/ProfileModel';
 import { capitalizeEachWords } from '../models/strings';
 import { decryptDirectory } from '../services/decryptDirectory';
 import { Failure } from '../models/Failure';
@@ -42,17 +41,6 @@ export function localIsoString(d: Date): string {
 /** Whole days from `from` to `now`, rounded toward zero. */
 export function wholeDaysSince(from: Date, now: Date): number {
   return Math.trunc((now.getTime() - from.getTime()) / DAY_MS);
-}
-
-function rolesFromStored(text: string | undefined): Role[] {
-  if (!text) return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    if (!Array.isArray(list)) return [];
-    return list.filter(isJsonMap).map((e) => Role.fromJson(e));
-  } catch {
-    return [];
-  }
 }
 
 export type SignInAuth = Pick<AuthService, 'postLogin' | 'postLogout' | 'getEmployementCategory'>;
@@ -159,7 +147,7 @@ export class SignIn {
   }
 
   getListRole(): void {
-    this.listRole = rolesFromStored(this.store.rolesText);
+    this.listRole = this.store.readRoles();
   }
 
   /** Stores the role chosen in a role sheet. */

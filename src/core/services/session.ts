@@ -49,7 +49,7 @@ export class SessionStore {
   private decoded: { text: string | undefined; profile: ProfileModel | undefined } = { text: undefined, profile: undefined };
 
   constructor() {
-    makeAutoObservable<SessionStore, 'prefs' | 'decoded'>(this, { prefs: false, decoded: false }, { autoBind: true });
+    makeAutoObservable<SessionStore, 'prefs' | 'decoded'>(this, { prefs: false, decoded: false, readRoles: false }, { autoBind: true });
   }
 
   /** A stored "authToken" is a session, whatever it holds (an empty one too). */
@@ -92,8 +92,8 @@ export class SessionStore {
     return this.prefs.getString(PREF_KEYS.expireDate);
   }
 
-  /** The kept roles of the account, as stored ("listRole"). */
-  get roles(): Role[] {
+  /** The kept roles of the account, as stored ("listRole"), decoded afresh: each list keeps its own selection. */
+  readRoles(): Role[] {
     return rolesFromText(this.rolesText);
   }
 
