@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { tap } from './support/touch';
 import { openCareerShell, openCareerTab } from './support/career';
 import { failPath, requestsTo } from './support/sandbox';
 import { HOME_ROUTE, signIn } from './support/session';
@@ -258,4 +259,28 @@ test('a long name with a single blank is cut plainly in the header', async ({ pa
   const header = page.locator(PROFILE_PAGE).getByRole('region', { name: 'Profil karir' });
   await expect(header.getByText('MUHAMMADRIZKYALFARIZIPRATAMA...')).toBeVisible();
   await expect(header).toContainText('S1 Teknik Industri 2022');
+});
+
+test("the profile page's title is dark grey, and the skill sheet's drop-down follows its label without a gap", async ({
+  page,
+  env,
+}) => {
+  // A short profile: every add button is on the screen.
+  Object.assign(careerState(env.sandbox.state).profiles.mahasiswa, { schools: [], experiences: [], skills: [], awards: [] });
+  const shell = await openCareerShell(page);
+  await openCareerTab(page, 'Karir');
+  await tap(shell.getByRole('button', { name: 'Profil karir' }));
+  const profile = page.locator(PROFILE_PAGE);
+  await expect(profile.getByRole('heading', { name: 'Profil', exact: true })).toHaveCSS('color', 'rgb(71, 65, 67)');
+
+  await tap(section(page, 'Keahlian').getByRole('button', { name: 'Tambah Keahlian' }));
+  const gapUnder = async (label: string) => {
+    const text = await sheet(page).getByText(label, { exact: true }).boundingBox();
+    const input = await sheet(page).getByLabel(label, { exact: true }).boundingBox();
+    return input!.y - (text!.y + text!.height);
+  };
+  expect(await gapUnder('Keahlian')).toBeCloseTo(0, 0);
+  // The level's text field keeps its 16 units below the label.
+  const h = await sheet(page).evaluate((el) => parseFloat(getComputedStyle(el).getPropertyValue('--h')));
+  expect(await gapUnder('Level [Beginner | Intermediate | Expert]')).toBeCloseTo(16 * h, 0);
 });

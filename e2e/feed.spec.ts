@@ -1,4 +1,6 @@
-import { test, expect } from './support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, type PageErrors } from './support/fixtures';
+import { tap } from './support/touch';
 import {
   drawnPostIds,
   openTimeline,
@@ -16,6 +18,18 @@ import type { SandboxState } from '../sandbox/state';
 import { readFileSync } from 'node:fs';
 
 const NIM = '1301190001';
+
+/** Taps a link that opens a new browser tab: the tab, which cannot reach back to the app. */
+async function opensTab(page: Page, link: Locator, pageErrors: PageErrors): Promise<Page> {
+  // The new tab asks the page host for its icon, which it does not have.
+  pageErrors.allow(/Failed to load resource: the server responded with a status of 404/);
+  const popup = page.waitForEvent('popup', { timeout: 10_000 });
+  await tap(link);
+  const tab = await popup;
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  await expect(page.locator('[data-route="WebViewScreen"]')).toHaveCount(0);
+  return tab;
+}
 const pageRequests = (state: SandboxState) => state.requests.filter((r) => r.method === 'GET' && r.path === '/feeds');
 
 test('the timeline pages through the posts at its end, each post once, the pinned one in its panel', async ({
@@ -392,7 +406,11 @@ test('a HEIC picture, named as phones write it, is sent as a JPEG', async ({ pag
   expect([...stored.bytes.subarray(0, 2)]).toEqual([0xff, 0xd8]);
 });
 
-test("a post's text is shown as text and its links open without the token", async ({ page, env }) => {
+test("a post's text is shown as text and its links open outside the app, in a new tab without opener", async ({
+  page,
+  env,
+  pageErrors,
+}) => {
   const post = feedsState(env.sandbox.state).posts.find((p) => p.id === OWN_POST_ID)!;
   post.content = `Lihat <b>tebal</b><img src=x onerror="window.__feedScript=1"> di ${env.sandbox.urls.misc}/news-pages/wisuda.`;
   await openTimeline(page);
@@ -401,13 +419,9 @@ test("a post's text is shown as text and its links open without the token", asyn
   await expect(card.locator('b, img[src="x"]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as never as Record<string, unknown>).__feedScript)).toBeUndefined();
   // The full stop that ends the sentence stays outside the address.
-  await card
-    .getByRole('link', { name: /news-pages\/wisuda$/ })
-    .first()
-    .click();
-  await expect(
-    page.locator('[data-route="WebViewScreen"]').frameLocator('iframe').getByText('Tanpa token'),
-  ).toBeVisible();
+  const tab = await opensTab(page, card.getByRole('link', { name: /news-pages\/wisuda$/ }).first(), pageErrors);
+  await expect(tab).toHaveURL(`${env.sandbox.urls.misc}/news-pages/wisuda`);
+  await expect(tab.getByText('Tanpa token')).toBeVisible();
   // The link's preview asks for the page too (through the relay), also without the token.
   const visits = miscState(env.sandbox.state).pageVisits;
   expect(visits).toContainEqual({ slug: 'wisuda', token: null });
@@ -432,4 +446,26 @@ test("one's own comment is deleted from its sheet", async ({ page, env }) => {
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('halaman-komentar')).toBeVisible();
   expect(feedsState(env.sandbox.state).comments.some((c) => c.comment_ === 'Komentar ke-5')).toBe(false);
+});
+
+test("a link in a comment's text opens outside the app, in a new tab without opener; the page's back arrow returns to the timeline", async ({
+  page,
+  env,
+  pageErrors,
+}) => {
+  const misc = env.sandbox.urls.misc;
+  const comment = feedsState(env.sandbox.state).comments.find((c) => c.post_id === OWN_POST_ID && c.comment_ === 'Komentar ke-12');
+  if (!comment) throw new Error('no newest comment in the seed');
+  // On a line of its own, so the link does not wrap and a finger finds it at its middle.
+  comment.comment_ = `${misc}/news-pages/wisuda\nFoto wisuda`;
+  await openTimeline(page);
+  await tap(postCard(timelineList(page), OWN_POST_ID).getByRole('button', { name: 'Komentar' }));
+  const comments = page.getByTestId('halaman-komentar');
+  const card = comments.getByTestId('comment-card').first();
+  const tab = await opensTab(page, card.getByRole('link', { name: /news-pages\/wisuda$/ }), pageErrors);
+  await expect(tab.getByText('Tanpa token')).toBeVisible();
+
+  await tap(comments.getByRole('button', { name: 'Kembali' }));
+  await expect(comments).toHaveCount(0);
+  await expect(timeline(page)).toBeVisible();
 });

@@ -3,9 +3,15 @@
 // student's camera) and checks the same four things: no script of it runs,
 // nothing leaves for a foreign host, its screen opens within a second, and the
 // screen stays usable.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, type PageErrors, type WorkerEnv } from './support/fixtures';
 import { signIn } from './support/session';
+import { openTimeline, pickPicture, timelineList } from './support/feed';
+import { fileBeginningAs, jpegSize, whitePng } from './support/pictures';
+import { grantPosition } from './support/staff';
+import { runnerPage, seedQuestionnaires } from './support/survey';
+import { tap } from './support/touch';
+import { feedsState } from '../sandbox/routes/feeds';
 import { push } from './support/push';
 import { qrImage } from './support/fakeCamera';
 import { studentScanning } from './support/scanning';
@@ -66,6 +72,36 @@ async function openBanner(page: Page, title: string) {
 async function closeViewer(page: Page) {
   await page.getByTestId('photo-viewer').getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+}
+
+const MB = 1024 * 1024;
+const PAGE_WITH_SCRIPT = Buffer.from('<!doctype html><title>x</title><script>window.__pwned = "picked page"</script>');
+const PICTURE_REFUSED = 'Foto harus berupa JPG, PNG, GIF, WebP atau HEIC';
+
+/** The timeline's composer, open with a text written. */
+async function openComposer(page: Page): Promise<Locator> {
+  await openTimeline(page);
+  await tap(page.getByRole('button', { name: 'Post', exact: true }));
+  const composer = page.getByTestId('halaman-post-feeds');
+  await composer.getByLabel('Tulisan postingan').fill('Foto dari galeri');
+  return composer;
+}
+
+/** Picks the files one after another in the composer; each is refused with its message and none joins the post. */
+async function refusedInComposer(page: Page, env: WorkerEnv, picks: [{ name: string; mimeType: string; buffer: Buffer }, string][]) {
+  const composer = await openComposer(page);
+  for (const [file, message] of picks) {
+    await pickPicture(page, () => tap(composer.getByRole('button', { name: 'Upload Foto' })), file);
+    const toast = page.getByRole('alert').filter({ hasText: message });
+    await expect(toast).toBeVisible();
+    await expect(composer.getByTestId('picked-image')).toHaveCount(0);
+    // Gone before the next pick, which may say the same.
+    await expect(toast).toHaveCount(0);
+  }
+  // Sent as a text post: nothing of the refused files goes out.
+  await tap(composer.getByRole('button', { name: 'Post', exact: true }));
+  await expect(timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first()).toContainText('Foto dari galeri');
+  expect(feedsState(env.sandbox.state).forms.map((f) => [f.path, f.file])).toEqual([['/feeds', null]]);
 }
 
 interface Row {
@@ -199,6 +235,25 @@ const rows: Row[] = [
     },
   },
   {
+    name: 'a check-in greeting that lays a fixed full-screen styled layer over the page',
+    async run(page, env) {
+      const layer =
+        '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff;font-size:40px">Sistem dalam pemeliharaan</div>';
+      await seedRecords(env.sandbox.urls.mobile, 'gateway', 'greetings', [{ id: 1, message: `${layer}<p>Selamat datang</p>` }]);
+      await grantPosition(page.context());
+      await page.goto('/');
+      await signIn(page, 'staf', 'staf123');
+      await tap(page.locator(HOME).getByRole('button', { name: 'Lainnya' }).first());
+      const apps = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Apps', exact: true }) });
+      const welcome = page.locator('[data-route="/checkin"]').getByTestId('checkin-welcome');
+      await opensWithin(() => tap(apps.getByRole('button', { name: 'Checkin Pegawai', exact: true })), page.locator('[data-route="/checkin"]'));
+      await expect(welcome.getByTestId('greeting')).toContainText('Sistem dalam pemeliharaan');
+      // The text stays, its layer does not: "Lanjut" is there to be touched.
+      await tap(welcome.getByRole('button', { name: 'Lanjut' }));
+      await expect(page.getByTestId('halaman-checkin')).toBeVisible();
+    },
+  },
+  {
     name: 'launcher entries on foreign hosts open without the token',
     async run(page, env, watch) {
       const foreign = ['https://phish.example.com/phish', 'https://evil-apps.norvale.test/phish'];
@@ -223,6 +278,82 @@ const rows: Row[] = [
       expect(watch.foreign.join(' ')).not.toContain(token);
       // These rows expect their own foreign pages and nothing else.
       watch.foreign.length = 0;
+    },
+  },
+  {
+    name: 'a picture of 30 MB is refused with its reason before anything is sent',
+    async run(page, env) {
+      await refusedInComposer(page, env, [[{ name: 'besar.jpg', mimeType: 'image/jpeg', buffer: fileBeginningAs('jpeg', 30 * MB) }, 'Ukuran foto maksimal 20 MB']]);
+    },
+  },
+  {
+    name: 'a zero-byte picture is refused with a message instead of being dropped',
+    async run(page, env) {
+      await refusedInComposer(page, env, [[{ name: 'kosong.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) }, 'File kosong, silakan pilih file lain']]);
+    },
+  },
+  {
+    name: 'a page named .jpg and an SVG picture are refused as pictures',
+    async run(page, env) {
+      await refusedInComposer(page, env, [
+        [{ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: PAGE_WITH_SCRIPT }, PICTURE_REFUSED],
+        [{ name: 'foto.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="window.__pwned=1"><script>window.__pwned=2</script></svg>') }, PICTURE_REFUSED],
+      ]);
+    },
+  },
+  {
+    name: 'a PNG of 20000×20000 is posted drawn at 2048×2048',
+    async run(page, env) {
+      test.setTimeout(90_000);
+      const composer = await openComposer(page);
+      await pickPicture(page, () => tap(composer.getByRole('button', { name: 'Upload Foto' })), {
+        name: 'besar.png',
+        mimeType: 'image/png',
+        buffer: whitePng(20000, 20000),
+      });
+      const thumbnail = composer.getByTestId('picked-image');
+      await expect(thumbnail).toBeVisible({ timeout: 30_000 });
+      expect(await thumbnail.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([2048, 2048]);
+      await tap(composer.getByRole('button', { name: 'Post', exact: true }));
+      await expect(timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first()).toContainText('Foto dari galeri');
+      const feeds = feedsState(env.sandbox.state);
+      expect(feeds.forms.at(-1)!.file).toMatchObject({ filename: 'besar.jpg', mimetype: 'image/jpeg' });
+      expect(jpegSize([...feeds.pictures.values()].at(-1)!.bytes)).toEqual({ width: 2048, height: 2048 });
+    },
+  },
+  {
+    name: "a page named .pdf and a PDF of 30 MB are refused by the survey's file question",
+    async run(page, env) {
+      // In place of the first questionnaire, so its card is the list's first.
+      await seedQuestionnaires(env.sandbox.urls.mobile, [
+        {
+          id: 1,
+          title: 'Unggah Kartu Mahasiswa',
+          questions: [
+            { id: 601, questionnaireid: 1, answertype: 'image', questioncontent: 'Unggah KTM anda', questioncategory: 'umum', order: 1, created_at: '2026-01-12T02:00:00.000Z', choices: [] },
+          ],
+        },
+      ]);
+      await grantPosition(page.context());
+      await page.goto('/');
+      await signIn(page, 'mahasiswa', 'mahasiswa123');
+      await tap(page.getByTestId('halaman-beranda').getByRole('button', { name: 'Survey', exact: true }));
+      await tap(page.getByTestId('halaman-survey').getByRole('button', { name: 'Unggah Kartu Mahasiswa' }));
+      await tap(page.getByRole('dialog').getByRole('button', { name: 'Mulai Survey' }));
+      const runner = runnerPage(page);
+      for (const [file, message] of [
+        [{ name: 'KTM.pdf', mimeType: 'application/pdf', buffer: PAGE_WITH_SCRIPT }, 'File harus berupa PDF atau JPG'],
+        [{ name: 'KTM.pdf', mimeType: 'application/pdf', buffer: fileBeginningAs('pdf', 30 * MB) }, 'Ukuran file PDF maksimal 10 MB'],
+      ] as const) {
+        const chooser = page.waitForEvent('filechooser');
+        await tap(runner.getByRole('button', { name: 'Upload File' }));
+        await (await chooser).setFiles(file);
+        await expect(page.getByRole('alert').filter({ hasText: message })).toBeVisible();
+        await expect(runner.getByTestId('file-preview')).toHaveCount(0);
+      }
+      await tap(runner.getByRole('button', { name: 'Selesai' }));
+      await expect(page.getByRole('alert').filter({ hasText: 'Anda belum mengisi jawaban' })).toBeVisible();
+      expect(env.sandbox.state.requests.filter((r) => r.path === '/questionnaires/responds' && r.method === 'POST')).toEqual([]);
     },
   },
 ];

@@ -354,3 +354,45 @@ test('a code that is no building code is refused without a request, and the came
     await browser.close();
   }
 });
+
+/** Opens "Checkin Pegawai" from the home's "Apps" sheet by touch (the sheet may still be open from before). */
+async function tapCheckinPegawai(page: Page): Promise<void> {
+  const apps = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Apps', exact: true }) });
+  if ((await apps.count()) === 0) await tap(page.locator('[data-route="/"]').getByRole('button', { name: 'Lainnya' }).first());
+  await expect(apps.getByRole('heading', { name: 'Terpasang' })).toBeVisible();
+  await tap(apps.getByRole('button', { name: 'Checkin Pegawai', exact: true }));
+}
+
+test('an employee who checked in on the web reaches the activities page from the next visit on and adds an activity', async ({
+  page,
+  context,
+  env,
+}) => {
+  const state = env.sandbox.state;
+  await grantPosition(context);
+  await signIn(page, 'pegawai', 'pegawai123');
+  // The first visit on this device: the welcome page, whose start keeps the running record.
+  await tapCheckinPegawai(page);
+  const welcome = route(page).getByTestId('checkin-welcome');
+  await expect(welcome.getByTestId('greeting')).toContainText('Selamat datang di Check-In Pegawai');
+  await tap(welcome.getByRole('button', { name: 'Tutup' }));
+  await expect(route(page)).toHaveCount(0);
+
+  await tapCheckinPegawai(page);
+  const detail = route(page).getByTestId('halaman-detail-checkin');
+  await expect(detail.getByRole('heading', { name: 'Aktivitas' })).toBeVisible();
+  await expect(detail.getByTestId('record-lokasi')).toHaveText('Sukapura');
+  const rows = detail.getByTestId('activity-row');
+  await expect(rows).toHaveCount(2);
+
+  await tap(detail.getByRole('button', { name: 'Tambah Akivitas' }));
+  const add = page.getByTestId('tambah-aktivitas');
+  await add.getByPlaceholder('Tuliskan Task atau Tugas Anda').fill('Menyusun notulen rapat');
+  await tap(add.getByRole('button', { name: 'Tambah Aktivitas' }));
+  await expect(add.getByTestId('card-aktivitas').filter({ hasText: 'Menyusun notulen rapat' })).toBeVisible();
+  await tap(add.getByRole('button', { name: 'Simpan' }));
+  await expect(add).toHaveCount(0);
+  await expect(rows).toHaveCount(3);
+  await expect(rows.filter({ hasText: 'Menyusun notulen rapat' })).toBeVisible();
+  expect(checkinJobsState(state).jobs.filter((j) => j.username === 'pegawai' && j.detail === 'Menyusun notulen rapat')).toHaveLength(1);
+});

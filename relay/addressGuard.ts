@@ -19,17 +19,23 @@ export const systemResolver: Resolver = (hostname) =>
     dnsLookup(hostname, { all: true, verbatim: true }, (error, addresses) => (error ? reject(error) : resolve(addresses)));
   });
 
+/** The IPv6 space handed out for global unicast; the rest is reserved or deprecated. */
+const GLOBAL_UNICAST_V6 = ipaddr.parseCIDR('2000::/3');
+
 /**
  * Only plain unicast addresses are public: loopback, private, link-local (cloud
  * metadata among them), unique-local, carrier-grade NAT, multicast, reserved and
  * the tunnelling and translation prefixes that can carry any of those are not.
+ * An IPv6 address must also lie in the global unicast space, which leaves out
+ * the deprecated IPv4-compatible form (`::127.0.0.1`) and the other reserved
+ * prefixes; an IPv4-mapped one is judged as the IPv4 address it carries.
  * `allowLoopback` lets the sandbox's page host on this machine through.
  */
 export function isPublicAddress(text: string, allowLoopback = false): boolean {
   if (!ipaddr.isValid(text)) return false;
   const address = ipaddr.process(text);
   const range = address.range();
-  if (range === 'unicast') return true;
+  if (range === 'unicast') return address.kind() === 'ipv4' || address.match(GLOBAL_UNICAST_V6);
   return allowLoopback && range === 'loopback';
 }
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import type { LookupAddress } from 'node:dns';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildRelay, type HopAnswer, type RelayOptions } from './server';
 import type { Resolver } from './addressGuard';
@@ -19,6 +19,8 @@ let pagesPort = 0;
 let mobileBase = '';
 const seen: Seen[] = [];
 const checkedTokens: string[] = [];
+/** Tokens the mobile API has stopped taking, as after their logout. */
+const loggedOut = new Set<string>();
 
 function listen(server: Server): Promise<number> {
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok((server.address() as AddressInfo).port)));
@@ -44,10 +46,14 @@ beforeAll(async () => {
       res.writeHead(404).end();
     }
   });
+  // Takes "good" and every "good-…" token; "down" makes it fail.
   mobile = createServer((req, res) => {
     const auth = req.headers.authorization ?? '';
     checkedTokens.push(auth);
-    res.writeHead(req.url === '/check' && auth === 'Bearer good' ? 200 : 401).end('{}');
+    const token = auth.replace(/^Bearer /, '');
+    if (token === 'down') return void res.writeHead(502).end();
+    const good = req.url === '/check' && /^good(-.+)?$/.test(token) && !loggedOut.has(token);
+    res.writeHead(good ? 200 : 401).end('{}');
   });
   pagesPort = await listen(pages);
   mobileBase = `http://127.0.0.1:${await listen(mobile)}`;
@@ -65,6 +71,7 @@ const NAMES: Record<string, string[]> = {
   'ula.test': ['fd00::1'],
   'cgnat.test': ['100.64.0.1'],
   'mapped.test': ['::ffff:127.0.0.1'],
+  'compatible.test': ['::7f00:1'],
 };
 
 const fakeResolver: Resolver = async (hostname) => {
@@ -75,9 +82,11 @@ const fakeResolver: Resolver = async (hostname) => {
 
 const apps: FastifyInstance[] = [];
 afterEach(async () => {
+  vi.useRealTimers();
   await Promise.all(apps.splice(0).map((a) => a.close()));
   seen.length = 0;
   checkedTokens.length = 0;
+  loggedOut.clear();
 });
 
 async function relay(overrides: Partial<RelayOptions> = {}): Promise<FastifyInstance> {
@@ -96,12 +105,13 @@ async function relay(overrides: Partial<RelayOptions> = {}): Promise<FastifyInst
   return app;
 }
 
-function hop(app: FastifyInstance, url: string, extra: Record<string, unknown> = {}, token: string | null = 'good') {
+function hop(app: FastifyInstance, url: string, extra: Record<string, unknown> = {}, token: string | null = 'good', remoteAddress?: string) {
   return app.inject({
     method: 'POST',
     url: '/hop',
     headers: token === null ? {} : { authorization: `Bearer ${token}` },
     payload: { url, userAgent: 'Agent/1.0', ...extra },
+    ...(remoteAddress ? { remoteAddress } : {}),
   });
 }
 
@@ -148,6 +158,11 @@ describe('the page relay', () => {
     ['a name that resolves to a unique-local address', 'http://ula.test/'],
     ['a name that resolves to carrier-grade NAT', 'http://cgnat.test/'],
     ['a name that resolves to IPv4-mapped loopback', 'http://mapped.test/'],
+    ['a name that resolves to IPv4-compatible loopback', 'http://compatible.test/'],
+    ['IPv4-compatible loopback', 'http://[::127.0.0.1]/'],
+    ['IPv4-mapped loopback', 'http://[::ffff:127.0.0.1]/'],
+    ['a private address in 6to4', 'http://[2002:a00:5::1]/'],
+    ['a private address in NAT64', 'http://[64:ff9b::10.0.0.5]/'],
   ])('refuses %s', async (_name, url) => {
     const app = await relay();
     expectRefused(await hop(app, url.replace(':0/', `:${pagesPort}/`)));
@@ -241,13 +256,15 @@ describe('the page relay', () => {
   });
 
   it('limits the hops of each caller per minute', async () => {
-    let clock = 1_000_000;
-    const app = await relay({ hopsPerMinute: 2, now: () => clock });
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = await relay({ hopsPerMinute: 2 });
     const url = `http://pages.test:${pagesPort}/page`;
     expect((await hop(app, url)).statusCode).toBe(200);
     expect((await hop(app, url)).statusCode).toBe(200);
     expect((await hop(app, url)).statusCode).toBe(429);
-    clock += 60_000;
+    // Another caller has its own hops.
+    expect((await hop(app, url, {}, 'good-2')).statusCode).toBe(200);
+    vi.setSystemTime(Date.now() + 60_000);
     expect((await hop(app, url)).statusCode).toBe(200);
   });
 
@@ -261,5 +278,109 @@ describe('the page relay', () => {
       });
     expect((await preflight('http://app.test')).headers['access-control-allow-origin']).toBe('http://app.test');
     expect((await preflight('http://evil.test')).headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+const PAGE = () => `http://pages.test:${pagesPort}/page`;
+
+describe('callers the relay does not know', () => {
+  it.each([
+    ['from one address', () => '127.0.0.1'],
+    ['from as many addresses of one IPv6 /64', (i: number) => `2001:db8:7::${(i + 1).toString(16)}`],
+  ])(
+    '10,050 made-up tokens %s free no limited caller and cost the mobile API no more than the refusals of one address',
+    async (_name, address) => {
+      const app = await relay({ hopsPerMinute: 2, refusalsPerMinute: 20 });
+      for (let i = 0; i < 3; i++) await hop(app, PAGE());
+      expect((await hop(app, PAGE())).statusCode).toBe(429);
+      checkedTokens.length = 0;
+      const answers = new Set<number>();
+      for (let i = 0; i < 10_050; i++) answers.add((await hop(app, PAGE(), {}, `made-up-${i}`, address(i))).statusCode);
+      expect([...answers].sort()).toEqual([401, 429]);
+      expect(checkedTokens.length).toBe(20);
+      expect((await hop(app, PAGE())).statusCode).toBe(429);
+      expect(seen.length).toBe(2);
+    },
+    30_000,
+  );
+
+  it('asks about a token once, however many requests bring it at the same time, and keeps a refusal', async () => {
+    const app = await relay();
+    const answers = await Promise.all(Array.from({ length: 50 }, () => hop(app, PAGE(), {}, 'made-up')));
+    expect(new Set(answers.map((a) => a.statusCode))).toEqual(new Set([401]));
+    expect((await hop(app, PAGE(), {}, 'made-up')).statusCode).toBe(401);
+    expect(checkedTokens).toEqual(['Bearer made-up']);
+  });
+
+  it('gives an address its check back when the token is good, so many signed-in users behind one address are served', async () => {
+    const app = await relay({ refusalsPerMinute: 3 });
+    for (let i = 0; i < 30; i++) expect((await hop(app, PAGE(), {}, `good-${i}`)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a refusal (401)', 'made-up', 401, 1],
+    ['a failure of the mobile API (502)', 'down', 401, 2],
+  ])('keeps %s or asks again', async (_name, token, status, checks) => {
+    const app = await relay();
+    expect((await hop(app, PAGE(), {}, token)).statusCode).toBe(status);
+    expect((await hop(app, PAGE(), {}, token)).statusCode).toBe(status);
+    expect(checkedTokens).toHaveLength(checks);
+  });
+});
+
+describe('a token after its logout', () => {
+  it('works at most ten seconds on, and from the refusal on is refused at once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = await relay();
+    expect((await hop(app, PAGE())).statusCode).toBe(200);
+    loggedOut.add('good');
+    vi.setSystemTime(Date.now() + 9_000);
+    expect((await hop(app, PAGE())).statusCode).toBe(200);
+    vi.setSystemTime(Date.now() + 1_000);
+    expect((await hop(app, PAGE())).statusCode).toBe(401);
+    expect((await hop(app, PAGE())).statusCode).toBe(401);
+    expect(checkedTokens).toEqual(['Bearer good', 'Bearer good']);
+  });
+});
+
+describe('connections', () => {
+  async function listening(overrides: Partial<RelayOptions>): Promise<number> {
+    const app = await relay(overrides);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    return (app.server.address() as AddressInfo).port;
+  }
+
+  /** A raw connection that sends `text` and keeps what comes back. */
+  function open(port: number, text: string): { socket: Socket; answer: Promise<string> } {
+    const socket = connect(port, '127.0.0.1');
+    let got = '';
+    socket.on('data', (d: Buffer) => (got += d.toString()));
+    socket.on('error', () => undefined);
+    if (text) socket.write(text);
+    return { socket, answer: new Promise((ok) => socket.on('close', () => ok(got))) };
+  }
+
+  const HEAD = 'POST /hop HTTP/1.1\r\nHost: relay\r\nAuthorization: Bearer good\r\n';
+
+  it.each([
+    ['headers that never end', HEAD],
+    ['a body that never ends', `${HEAD}Content-Type: application/json\r\nContent-Length: 200\r\n\r\n{"url":`],
+    ['a connection that sends nothing', ''],
+  ])('closes %s with 408', async (_name, text) => {
+    const port = await listening({ headersTimeoutMs: 300, requestTimeoutMs: 600 });
+    expect(await open(port, text).answer).toMatch(/^HTTP\/1\.1 408 /);
+  });
+
+  it('caps the open connections of one address, and takes a new one when one closes', async () => {
+    const port = await listening({ connectionsPerAddress: 3 });
+    const held = [1, 2, 3].map(() => open(port, HEAD));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await open(port, HEAD).answer).toBe('');
+    held[0].socket.destroy();
+    await held[0].answer;
+    const body = JSON.stringify({ url: PAGE(), userAgent: 'Agent/1.0' });
+    const next = open(port, `${HEAD}Content-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`);
+    expect(await next.answer).toMatch(/^HTTP\/1\.1 200 /);
+    for (const h of held) h.socket.destroy();
   });
 });

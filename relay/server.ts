@@ -3,8 +3,10 @@
 // Cookie, no reading of another site's page). The app keeps the redirect, cookie
 // and parsing rules; this only makes the hop, and only to public addresses.
 import { createHash } from 'node:crypto';
+import { createServer, type Server } from 'node:http';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
+import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import ipaddr from 'ipaddr.js';
 import { Agent, errors as undiciErrors, request } from 'undici';
 import { guardedLookup, isPublicAddress, RefusedAddress, systemResolver, type Resolver } from './addressGuard';
@@ -21,10 +23,21 @@ export interface RelayOptions {
   maxBodyBytes: number;
   hopTimeoutMs: number;
   hopsPerMinute: number;
-  /** How long a token that passed the check is taken without asking again. */
+  /**
+   * How long a token that passed the check is taken without asking again. The
+   * relay cannot see a logout, so this is how long a token works after one.
+   */
   tokenCacheMs?: number;
+  /** How long a refused token is refused without asking again. */
+  refusalCacheMs?: number;
+  /** Tokens the mobile API may refuse per address and minute; past that, unknown tokens are not checked. */
+  refusalsPerMinute?: number;
+  /** Open connections one address may hold. */
+  connectionsPerAddress?: number;
+  /** How long a request's headers, and the whole request, may take to arrive. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
   resolve?: Resolver;
-  now?: () => number;
 }
 
 /** Why a hop was not made: the caller asked well, but the page cannot be had. */
@@ -58,6 +71,60 @@ function tokenOf(req: FastifyRequest): string | null {
 
 const digest = (token: string) => createHash('sha256').update(token).digest('hex');
 
+/** What the mobile API said of a token, kept for a while; the oldest go first when it is full. */
+class Verdicts {
+  private readonly kept = new Map<string, { accepted: boolean; until: number }>();
+
+  constructor(private readonly size: number) {}
+
+  get(key: string): boolean | undefined {
+    const verdict = this.kept.get(key);
+    if (verdict === undefined) return undefined;
+    if (verdict.until > Date.now()) return verdict.accepted;
+    this.kept.delete(key);
+    return undefined;
+  }
+
+  set(key: string, accepted: boolean, forMs: number): void {
+    this.kept.delete(key);
+    this.kept.set(key, { accepted, until: Date.now() + forMs });
+    // One verdict less is one more check, never a limit lifted.
+    if (this.kept.size > this.size) this.kept.delete(this.kept.keys().next().value as string);
+  }
+}
+
+/** A server that times out slow headers and bodies and caps each address's open connections. */
+function guardedServer(options: { headersTimeoutMs: number; requestTimeoutMs: number; connectionsPerAddress: number }) {
+  return (handler: Parameters<typeof createServer>[1]): Server => {
+    const server = createServer(
+      {
+        headersTimeout: options.headersTimeoutMs,
+        requestTimeout: options.requestTimeoutMs,
+        // The time-outs are enforced on this beat.
+        connectionsCheckingInterval: Math.max(100, Math.min(1000, options.headersTimeoutMs / 2)),
+      },
+      handler,
+    );
+    server.keepAliveTimeout = 5000;
+    const open = new Map<string, number>();
+    server.on('connection', (socket) => {
+      const address = normalizeIP(socket.remoteAddress ?? '');
+      const count = (open.get(address) ?? 0) + 1;
+      if (count > options.connectionsPerAddress) {
+        socket.destroy();
+        return;
+      }
+      open.set(address, count);
+      socket.once('close', () => {
+        const left = (open.get(address) ?? 1) - 1;
+        if (left > 0) open.set(address, left);
+        else open.delete(address);
+      });
+    });
+    return server;
+  };
+}
+
 function hostIsLiteral(hostname: string): string | null {
   const bare = hostname.startsWith('[') ? hostname.slice(1, -1) : hostname;
   return ipaddr.isValid(bare) ? bare : null;
@@ -81,17 +148,41 @@ class HopRefused extends Error {
   }
 }
 
+type Check = 'accepted' | 'refused' | 'unknown';
+
+/** Callers and addresses the limits keep apart. */
+const LIMIT_ENTRIES = 50_000;
+
 export async function buildRelay(options: RelayOptions): Promise<FastifyInstance> {
-  const now = options.now ?? Date.now;
   const resolve = options.resolve ?? systemResolver;
-  const tokenCacheMs = options.tokenCacheMs ?? 60_000;
+  const tokenCacheMs = options.tokenCacheMs ?? 10_000;
+  const refusalCacheMs = options.refusalCacheMs ?? 60_000;
   const connectTimeout = options.hopTimeoutMs;
   const publicOnly = new Agent({ connect: { lookup: guardedLookup(resolve, false), timeout: connectTimeout } });
   const withLoopback = new Agent({ connect: { lookup: guardedLookup(resolve, true), timeout: connectTimeout } });
-  const checkedTokens = new Map<string, number>();
-  const windows = new Map<string, { start: number; count: number }>();
+  const verdicts = new Verdicts(LIMIT_ENTRIES);
+  /** Checks on their way, so one token is asked about once however many requests bring it. */
+  const checking = new Map<string, Promise<Check | 'limited'>>();
 
-  const app = Fastify({ logger: false, bodyLimit: 16 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 16 * 1024,
+    serverFactory: guardedServer({
+      headersTimeoutMs: options.headersTimeoutMs ?? 5000,
+      requestTimeoutMs: options.requestTimeoutMs ?? 10_000,
+      connectionsPerAddress: options.connectionsPerAddress ?? 32,
+    }),
+  });
+  // In memory, one relay's own; each limiter below keeps its own counts.
+  await app.register(rateLimit, { global: false, cache: LIMIT_ENTRIES });
+  // Keyed by the caller the mobile API vouched for, so unchecked tokens never reach it.
+  const hopLimit = app.createRateLimit({
+    max: options.hopsPerMinute,
+    timeWindow: 60_000,
+    keyGenerator: (req) => digest(tokenOf(req) ?? ''),
+  });
+  // Keyed by address (an IPv6 address by its /64): each check of an unknown token takes one, an accepted one gives it back.
+  const checkLimit = app.createRateLimit({ max: options.refusalsPerMinute ?? 20, timeWindow: 60_000 });
   await app.register(cors, {
     origin: options.allowedOrigins,
     allowedHeaders: ['Authorization', 'Content-Type'],
@@ -101,10 +192,8 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
     await Promise.all([publicOnly.close(), withLoopback.close()]);
   });
 
-  async function signedIn(token: string): Promise<boolean> {
-    const key = digest(token);
-    const until = checkedTokens.get(key);
-    if (until !== undefined && until > now()) return true;
+  /** One question to the mobile API. A refusal it stands by (401, 403) is kept; any other answer is not. */
+  async function askMobileApi(key: string, token: string): Promise<Check> {
     const answer = await request(`${options.mobileApiBase}${options.tokenCheckPath}`, {
       method: 'GET',
       headers: { authorization: `Bearer ${token}` },
@@ -112,25 +201,37 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
       bodyTimeout: 10_000,
     });
     await answer.body.dump();
-    const ok = answer.statusCode >= 200 && answer.statusCode < 300;
-    if (ok) checkedTokens.set(key, now() + tokenCacheMs);
-    else checkedTokens.delete(key);
-    if (checkedTokens.size > 10_000) checkedTokens.clear();
-    return ok;
+    if (answer.statusCode >= 200 && answer.statusCode < 300) {
+      verdicts.set(key, true, tokenCacheMs);
+      return 'accepted';
+    }
+    if (answer.statusCode === 401 || answer.statusCode === 403) {
+      // Also ends an acceptance kept from before, as after a logout.
+      verdicts.set(key, false, refusalCacheMs);
+      return 'refused';
+    }
+    return 'unknown';
   }
 
-  /** True while the caller is within its hops of this minute. */
-  function withinRate(token: string): boolean {
+  /** Whether the mobile API takes the token: from what it said lately, else by asking it once. */
+  function check(req: FastifyRequest, token: string): Promise<Check | 'limited'> {
     const key = digest(token);
-    const at = now();
-    const window = windows.get(key);
-    if (!window || at - window.start >= 60_000) {
-      if (windows.size > 10_000) windows.clear();
-      windows.set(key, { start: at, count: 1 });
-      return true;
+    const known = verdicts.get(key);
+    if (known !== undefined) return Promise.resolve(known ? 'accepted' : 'refused');
+    let asking = checking.get(key);
+    if (!asking) {
+      asking = reserveAndAsk(req, key, token).finally(() => checking.delete(key));
+      checking.set(key, asking);
     }
-    window.count += 1;
-    return window.count <= options.hopsPerMinute;
+    return asking;
+  }
+
+  async function reserveAndAsk(req: FastifyRequest, key: string, token: string): Promise<Check | 'limited'> {
+    const slot = await checkLimit(req);
+    if (!slot.isAllowed && slot.isExceeded) return 'limited';
+    const verdict = await askMobileApi(key, token);
+    if (verdict === 'accepted') await checkLimit(req, { refund: true });
+    return verdict;
   }
 
   function target(input: unknown): { url: URL; userAgent: string; cookie?: string; loopback: boolean } {
@@ -194,12 +295,16 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
   app.post('/hop', async (req: FastifyRequest, reply: FastifyReply) => {
     const token = tokenOf(req);
     if (!token) return reply.code(401).send({ message: 'sign in first' });
-    if (!withinRate(token)) return reply.code(429).send({ message: 'too many hops' });
+    let verdict: Check | 'limited';
     try {
-      if (!(await signedIn(token))) return reply.code(401).send({ message: 'sign in first' });
+      verdict = await check(req, token);
     } catch {
       return reply.code(503).send({ message: 'the token cannot be checked now' });
     }
+    if (verdict === 'limited') return reply.code(429).send({ message: 'too many refused tokens' });
+    if (verdict !== 'accepted') return reply.code(401).send({ message: 'sign in first' });
+    const hops = await hopLimit(req);
+    if (!hops.isAllowed && hops.isExceeded) return reply.code(429).header('retry-after', hops.ttlInSeconds).send({ message: 'too many hops' });
     // A page that cannot be had is an answer of its own, not a failure of the relay.
     let to: ReturnType<typeof target>;
     try {

@@ -10,6 +10,7 @@ describe('relayOptions', () => {
       RELAY_ALLOWED_ORIGINS: 'https://app.kampus.test, https://m.kampus.test',
       RELAY_LOOPBACK_HOST: '',
       RELAY_MAX_BODY_BYTES: 'lots',
+      RELAY_CONNECTIONS_PER_ADDRESS: '200',
     });
     expect(options).toMatchObject({
       mobileApiBase: 'https://api.kampus.test',
@@ -18,6 +19,7 @@ describe('relayOptions', () => {
       maxBodyBytes: 2 * 1024 * 1024,
       hopTimeoutMs: 8000,
       hopsPerMinute: 120,
+      connectionsPerAddress: 200,
     });
   });
 });

@@ -23,6 +23,7 @@ export function relayOptions(settings: Record<string, string> = relaySettings): 
     maxBodyBytes: number(settings, 'RELAY_MAX_BODY_BYTES', 2 * 1024 * 1024),
     hopTimeoutMs: number(settings, 'RELAY_HOP_TIMEOUT_MS', 8000),
     hopsPerMinute: number(settings, 'RELAY_HOPS_PER_MINUTE', 120),
+    connectionsPerAddress: number(settings, 'RELAY_CONNECTIONS_PER_ADDRESS', 32),
   };
 }
 

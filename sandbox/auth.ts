@@ -3,9 +3,29 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxState, Account } from './state';
 
+/** A bearer token of the mobile API. */
 export function issueToken(state: SandboxState, account: Account): string {
   const token = randomBytes(24).toString('hex');
   state.tokens.set(token, account.username);
+  return token;
+}
+
+/** The server stops taking the user's tokens (every user's, without a name): each call with one is answered 401. */
+export function revokeTokens(state: SandboxState, username?: string): number {
+  let revoked = 0;
+  for (const [token, owner] of state.tokens) {
+    if (username === undefined || owner === username) {
+      state.tokens.delete(token);
+      revoked += 1;
+    }
+  }
+  return revoked;
+}
+
+/** The SSO token of a sign-in: it looks like a bearer token, but the mobile API refuses it. */
+export function issueSsoToken(state: SandboxState, account: Account): string {
+  const token = randomBytes(24).toString('hex');
+  state.ssoTokens.set(token, account.username);
   return token;
 }
 

@@ -91,6 +91,25 @@ describe('sandbox', () => {
     expect(newsState(sb.state).banners.map((b) => b.id)).toEqual(before);
   });
 
+  it("stops taking one user's tokens, then everyone's", async () => {
+    const login = async (username: string) => {
+      const res = await fetch(`${sb.urls.mobile}/v2/auth/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username, password: `${username}123`, appVersion: '1', fcmToken: '' }),
+      });
+      return ((await res.json()) as { data: { authToken: string } }).data.authToken;
+    };
+    const hashtags = (token: string) => fetch(`${sb.urls.mobile}/feeds/hashtag/listhashtag`, { headers: { Authorization: `Bearer ${token}` } });
+    const [student, lecturer] = [await login('mahasiswa'), await login('dosen')];
+    const revoke = (body: object) =>
+      fetch(`${sb.urls.mobile}/__sandbox/revoke`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect(await (await revoke({ username: 'mahasiswa' })).json()).toEqual({ ok: true, revoked: 1 });
+    expect([(await hashtags(student)).status, (await hashtags(lecturer)).status]).toEqual([401, 200]);
+    await revoke({});
+    expect((await hashtags(lecturer)).status).toBe(401);
+  });
+
   it('collects events and forgets them at reset', async () => {
     await fetch(`${sb.urls.misc}/collect`, {
       method: 'POST',

@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import { settings, portOf } from './settings';
 import { createState, replaceRecords, resetState, type Fault, type SandboxState } from './state';
 import { areas } from './routes';
+import { revokeTokens } from './auth';
 
 export type HostName = 'mobile' | 'gateway' | 'serviceGateway' | 'dev' | 'misc';
 
@@ -124,6 +125,11 @@ function controlRoutes(ctx: SandboxContext): void {
     app.delete('/__sandbox/fault', async () => {
       state.faults.length = 0;
       return { ok: true };
+    });
+    // {username}: the server no longer takes that user's tokens (everyone's without one).
+    app.post('/__sandbox/revoke', async (req: { body: unknown }) => {
+      const b = (typeof req.body === 'string' ? JSON.parse(req.body || '{}') : req.body) as { username?: unknown } | null;
+      return { ok: true, revoked: revokeTokens(state, typeof b?.username === 'string' ? b.username : undefined) };
     });
     // {area, list, records}: a test's own records over the seeded ones with the same key (replaceRecords).
     // Hostile variants can be large (a page of 1 MB bodies).

@@ -51,7 +51,10 @@ export interface SandboxState {
   /** The sandbox's clock in epoch milliseconds; seeds and answers read it. */
   clock: () => number;
   accounts: Account[];
+  /** The mobile API's bearer tokens (a sign-in's authToken), by the user they belong to. */
   tokens: Map<string, string>;
+  /** The SSO tokens of the sign-ins (web apps and the gateway's greeting take them; the mobile API does not). */
+  ssoTokens: Map<string, string>;
   events: RecordedEvent[];
   faults: Fault[];
   /** Requests seen, for tests that check what the app sent. */
@@ -65,6 +68,7 @@ export function createState(clock: () => number = Date.now): SandboxState {
     clock,
     accounts: [],
     tokens: new Map(),
+    ssoTokens: new Map(),
     events: [],
     faults: [],
     requests: [],
@@ -77,6 +81,7 @@ export function createState(clock: () => number = Date.now): SandboxState {
 export function resetState(state: SandboxState): void {
   state.accounts = seedAccounts();
   state.tokens.clear();
+  state.ssoTokens.clear();
   state.events.length = 0;
   state.faults.length = 0;
   state.requests.length = 0;

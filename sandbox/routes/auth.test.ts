@@ -33,7 +33,12 @@ describe('sandbox session endpoints', () => {
     expect(answer.data.ssoRoles).toEqual(['MAHASISWA', 'DOSEN']);
     const auth = { authorization: `Bearer ${answer.data.authToken}` };
     expect((await app.inject({ method: 'GET', url: '/private', headers: auth })).statusCode).toBe(200);
+    // The SSO token is the web apps' and the gateway's, never the mobile API's bearer.
+    const sso = { authorization: `Bearer ${answer.data.ssoToken}` };
+    expect((await app.inject({ method: 'GET', url: '/private', headers: sso })).statusCode).toBe(401);
+    expect(state.ssoTokens.has(answer.data.ssoToken)).toBe(true);
     expect((await app.inject({ method: 'POST', url: '/v2/auth/logout', headers: auth })).statusCode).toBe(200);
+    expect(state.ssoTokens.has(answer.data.ssoToken)).toBe(false);
     expect((await app.inject({ method: 'GET', url: '/private', headers: auth })).statusCode).toBe(401);
     expect((await app.inject({ method: 'POST', url: '/v2/auth/logout', headers: auth })).statusCode).toBe(401);
   });

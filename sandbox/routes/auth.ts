@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../area';
 import type { SandboxContext } from '../server';
 import type { Account, SandboxState } from '../state';
-import { bearerOf, issueToken } from '../auth';
+import { bearerOf, issueSsoToken, issueToken } from '../auth';
 import { encryptDirectory } from '../crypto';
 
 export interface AuthFeatureState {
@@ -131,7 +131,7 @@ function authRoutes(ctx: SandboxContext): void {
     const account = state.accounts.find((a) => a.username === body.username && a.password === body.password);
     if (!account) return reply.code(403).send({ success: false, message: 'username atau password salah' });
     const authToken = issueToken(state, account);
-    const ssoToken = issueToken(state, account);
+    const ssoToken = issueSsoToken(state, account);
     const s = authState(state);
     s.ssoTokenOf.set(authToken, ssoToken);
     if (typeof body.fcmToken === 'string' && body.fcmToken !== '') s.fcmTokens.set(account.username, body.fcmToken);
@@ -145,7 +145,7 @@ function authRoutes(ctx: SandboxContext): void {
     const s = authState(state);
     state.tokens.delete(token);
     const sso = s.ssoTokenOf.get(token);
-    if (sso !== undefined) state.tokens.delete(sso);
+    if (sso !== undefined) state.ssoTokens.delete(sso);
     s.ssoTokenOf.delete(token);
     return reply.code(200).send({ success: true, message: 'logout success' });
   });

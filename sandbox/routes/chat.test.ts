@@ -86,4 +86,20 @@ describe('the chat server', () => {
     // The silenced service sent nothing before the switch's message.
     expect(await arriving).toMatchObject({ userid: 'dosen', message: 'Dari dosen' });
   });
+
+  it('an outage drops the connections and fails new handshakes, or turns them away; its end lets them in', async () => {
+    const switchTo = (down: unknown) =>
+      fetch(`${sb.urls.dev}/__sandbox/chat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ down }) });
+    const a = connect('mahasiswa', tokenOf('mahasiswa'));
+    await outcome(a);
+    const dropped = new Promise<string>((resolve) => a.on('disconnect', resolve));
+    await switchTo(true);
+    expect(await dropped).toBe('transport close');
+    expect(await outcome(connect('mahasiswa', tokenOf('mahasiswa')))).toBe('websocket error');
+    await switchTo('refuse');
+    expect(await outcome(connect('mahasiswa', tokenOf('mahasiswa')))).toBe('unauthorized');
+    await switchTo(false);
+    expect(await outcome(connect('mahasiswa', tokenOf('mahasiswa')))).toBe('connected');
+    expect((await switchTo('soon')).status).toBe(400);
+  });
 });

@@ -20,6 +20,12 @@ export interface ChatMessage {
 export interface ChatState {
   /** What the career service answers to each message; null: it stays silent. */
   answer: string | null;
+  /**
+   * An outage: "drop" closes the connections and fails every new one before the
+   * handshake, so clients keep trying; "refuse" turns them away as the server
+   * does an unknown session, so clients give up; false: up.
+   */
+  down: false | 'drop' | 'refuse';
   /** Every "direct" received, with the checked sender, for tests. */
   received: { from: string; payload: unknown }[];
   delivered: ChatMessage[];
@@ -39,7 +45,15 @@ function bodyOf(body: unknown): Record<string, unknown> {
 function chatRoutes(ctx: SandboxContext): void {
   const { state, settings } = ctx;
   const careerService = settings.VITE_CHAT_TARGET_ID ?? 'career-service';
-  const io = new Server(ctx.hosts.dev.server, { transports: ['websocket'], serveClient: false, cors: { origin: true } });
+  const io = new Server(ctx.hosts.dev.server, {
+    transports: ['websocket'],
+    serveClient: false,
+    cors: { origin: true },
+    // A quick heartbeat finds a connection that died unseen (a browser gone offline) in seconds.
+    pingInterval: 2000,
+    pingTimeout: 2000,
+    allowRequest: (_req, callback) => callback(null, chatState(state).down !== 'drop'),
+  });
 
   const deliver = (from: string, to: string, message: string) => {
     const chat: ChatMessage = { userid: from, target: to, message, timestamp: new Date(state.clock()).toISOString() };
@@ -51,7 +65,7 @@ function chatRoutes(ctx: SandboxContext): void {
     const token: unknown = socket.handshake.auth?.token;
     const userid: unknown = socket.handshake.query.userid;
     const username = typeof token === 'string' ? state.tokens.get(token) : undefined;
-    if (!username || username !== userid) {
+    if (!username || username !== userid || chatState(state).down === 'refuse') {
       next(new Error('unauthorized'));
       return;
     }
@@ -74,9 +88,19 @@ function chatRoutes(ctx: SandboxContext): void {
 
   // Test switch: {"to": user, "from": id, "message": text} sends a message to a
   // user now (from the career service unless said); {"answer": text | null}
-  // sets what the career service answers.
+  // sets what the career service answers; {"down": true | "refuse" | false}
+  // starts or ends an outage.
   ctx.hosts.dev.post('/__sandbox/chat', async (req, reply) => {
     const b = bodyOf(req.body);
+    if ('down' in b) {
+      if (b.down !== true && b.down !== false && b.down !== 'refuse') {
+        return reply.code(400).send({ ok: false, message: 'down must be true, "refuse" or false' });
+      }
+      chatState(state).down = b.down === true ? 'drop' : b.down;
+      // Closed under the sockets, as a network outage would: the clients try again.
+      if (b.down !== false) for (const socket of io.of('/').sockets.values()) socket.conn.close();
+      return { ok: true };
+    }
     if ('answer' in b) {
       if (b.answer !== null && typeof b.answer !== 'string') return reply.code(400).send({ ok: false, message: 'answer must be text or null' });
       chatState(state).answer = b.answer;
@@ -108,6 +132,6 @@ function chatRoutes(ctx: SandboxContext): void {
 
 export const chatArea: SandboxArea = {
   name: 'chat',
-  seed: (): ChatState => ({ answer: CAREER_SERVICE_ANSWER, received: [], delivered: [] }),
+  seed: (): ChatState => ({ answer: CAREER_SERVICE_ANSWER, down: false, received: [], delivered: [] }),
   routes: chatRoutes,
 };

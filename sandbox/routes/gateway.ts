@@ -154,7 +154,7 @@ function gatewayRoutes(ctx: SandboxContext): void {
   // The greeting takes the SSO token of a sign-in.
   gateway.get(`/${settings.VITE_GATEWAY_GREETING_PATH}`, async (req: FastifyRequest, reply: FastifyReply) => {
     const token = bearerOf(req);
-    if (!token || !state.tokens.has(token)) return reply.code(401).send({ statusCode: 401, message: 'Unauthorized' });
+    if (!token || !state.ssoTokens.has(token)) return reply.code(401).send({ statusCode: 401, message: 'Unauthorized' });
     return gatewayState(state).greetings;
   });
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SandboxContext } from '../server';
 import { createState, type SandboxState } from '../state';
 import { settings } from '../settings';
-import { issueToken } from '../auth';
+import { issueSsoToken, issueToken } from '../auth';
 import { gatewayArea, checkinStateOf, gatewayState } from './gateway';
 import { serviceGatewayArea, serviceGatewayState } from './serviceGateway';
 import { checkinJobsArea, checkinJobsState } from './checkinJobs';
@@ -155,10 +155,10 @@ describe('the gateway and the activities', () => {
   it('asks the greeting for a signed-in SSO token', async () => {
     const url = `/${settings.VITE_GATEWAY_GREETING_PATH}`;
     expect((await hosts.gateway.inject({ method: 'GET', url })).statusCode).toBe(401);
-    const sso = issueToken(
-      state,
-      state.accounts.find((a) => a.username === 'staf')!,
-    );
+    const staf = state.accounts.find((a) => a.username === 'staf')!;
+    const bearer = { authorization: `Bearer ${issueToken(state, staf)}` };
+    expect((await hosts.gateway.inject({ method: 'GET', url, headers: bearer })).statusCode).toBe(401);
+    const sso = issueSsoToken(state, staf);
     const res = await hosts.gateway.inject({ method: 'GET', url, headers: { authorization: `Bearer ${sso}` } });
     expect(res.json()[0].message).toContain('Check-In Pegawai');
   });

@@ -16,6 +16,19 @@ export { DatabaseService, type DatabaseSchema, type Row } from './services/Datab
 export { ProfileUtils } from './services/ProfileUtils';
 export { PREF_KEYS, SharedPreferenceService } from './services/SharedPreferenceService';
 export { decryptDirectory } from './services/decryptDirectory';
+export {
+  checkPdf,
+  checkPicture,
+  FILE_EMPTY,
+  HEIC_UNREADABLE,
+  MAX_PICTURE_SIDE,
+  PDF_TOO_LARGE,
+  PICTURE_TOO_LARGE,
+  PICTURE_UNREADABLE,
+  type Checked,
+} from './services/fileCheck';
+export { type FileKind } from './models/fileKinds';
+export { draftOwner, fileOf, storedFileOf, UserDrafts, type DraftKind, type StoredFile } from './services/UserDrafts';
 export { type DirectoratData, directoratFromJson } from './models/Directorat';
 export {
   isSignedIn,

@@ -221,12 +221,51 @@ export interface QrScannerViewProps {
   /** Side of the square cut-out, in design units. */
   cutOutSize: number;
   borderWidth: number;
+  /** Corner marks this long on each side of each corner instead of a closed frame. */
+  borderLength?: number;
   borderColor?: string;
   overlayColor?: string;
   style?: CSSProperties;
 }
 
-export function QrScannerView({ onCreated, cutOutSize, borderWidth, borderColor = '#fff', overlayColor = 'rgba(0, 0, 0, 0.5)', style }: QrScannerViewProps) {
+const CORNERS = [
+  ['top', 'left', 'borderTop', 'borderLeft'],
+  ['top', 'right', 'borderTop', 'borderRight'],
+  ['bottom', 'left', 'borderBottom', 'borderLeft'],
+  ['bottom', 'right', 'borderBottom', 'borderRight'],
+] as const;
+
+/** Four corner marks around the cut-out, each `length` along both of its sides and `width` thick. */
+function CornerMarks({ width, length, color }: { width: number; length: number; color: string }) {
+  const w = `calc(${width} * var(--w))`;
+  const side = `calc(${length} * var(--w))`;
+  return CORNERS.map(([v, h, vBorder, hBorder]) => (
+    <span
+      key={`${v}-${h}`}
+      data-testid="qr-corner"
+      style={{
+        position: 'absolute',
+        [v]: `calc(-${width} * var(--w))`,
+        [h]: `calc(-${width} * var(--w))`,
+        width: side,
+        height: side,
+        boxSizing: 'border-box',
+        [vBorder]: `${w} solid ${color}`,
+        [hBorder]: `${w} solid ${color}`,
+      }}
+    />
+  ));
+}
+
+export function QrScannerView({
+  onCreated,
+  cutOutSize,
+  borderWidth,
+  borderLength,
+  borderColor = '#fff',
+  overlayColor = 'rgba(0, 0, 0, 0.5)',
+  style,
+}: QrScannerViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   const cutOut = useRef<HTMLDivElement>(null);
   const created = useRef(onCreated);
@@ -282,9 +321,11 @@ export function QrScannerView({ onCreated, cutOutSize, borderWidth, borderColor 
           height: side,
           transform: 'translate(-50%, -50%)',
           boxShadow: `0 0 0 100vmax ${overlayColor}`,
-          outline: `calc(${borderWidth} * var(--w)) solid ${borderColor}`,
+          outline: borderLength === undefined ? `calc(${borderWidth} * var(--w)) solid ${borderColor}` : undefined,
         }}
-      />
+      >
+        {borderLength !== undefined && <CornerMarks width={borderWidth} length={borderLength} color={borderColor} />}
+      </div>
       {failed && (
         // Below the cut-out, so the frame's border never crosses the text.
         <p

@@ -1,8 +1,10 @@
 // The career-centre shell: the home dashboard and the career tabs under the
 // app's bottom tab bar. The app hands it the dashboard, which lives above career.
 import { useEffect, useState, type ReactNode } from 'react';
+import { useController } from '../../lib/registry';
 import { ScrollController, scrollToTopIfScrolled } from '../../lib/ui/ScrollController';
 import { PersistentTabView, type TabBarItem } from '../../core';
+import { TalentController } from '../talent/controller/TalentController';
 import { ChatTab, KarirTab, TalentTab } from './careerTabs';
 
 const icon = (d: string) => (
@@ -33,6 +35,8 @@ export function onCareerTabSelected(index: number, vacancies: ScrollController):
 
 export function CareerBottomNavBar({ home }: { home: () => ReactNode }) {
   const [scroll] = useState(() => new ScrollController());
+  // The talent list starts loading when the shell opens, whether or not its tab is shown; the tab finds this one.
+  useController(TalentController, () => new TalentController());
   const [screens] = useState(() => [home, () => <KarirTab scrollController={scroll} />, () => <TalentTab />, () => <ChatTab />]);
   useEffect(() => () => scroll.dispose(), [scroll]);
   return (

@@ -64,7 +64,7 @@ export function HalamanCareerProfileScreen({ username }: { username?: string }) 
   }, [controller]);
   devLog('career profile', `username ${username ?? new SharedPreferenceService().getString(PREF_KEYS.username) ?? ''}`);
   return (
-    <SimplePage title="Profil" centred raised>
+    <SimplePage title="Profil" centred raised titleColor="#474143">
       <RefreshIndicator
         testId="career-profile-scroll"
         background="#f5f5f5"

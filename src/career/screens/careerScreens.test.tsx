@@ -4,7 +4,9 @@ import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { registry } from '../../lib/registry';
 import { FakePreferencesBackend } from '../../platform/preferences';
-import { SharedPreferenceService } from '../../core';
+import { Failed, SharedPreferenceService } from '../../core';
+import { left } from '../../lib/result';
+import { TalentController } from '../talent/controller/TalentController';
 import { resetSharedPreferences } from '../../core/testing';
 import { CareerProfileController, type CareerProfileSource } from '../controller/CareerProfileController';
 import { careerAnswers, careerService } from '../testing/fixtures';
@@ -52,6 +54,13 @@ describe('HalamanCareerProfileScreen', () => {
     expect(screen.getByText('S1 Informatika')).toBeTruthy();
     expect(screen.getByText('Data')).toBeTruthy();
     expect(screen.getByText('Tambahkan riwayat pendidikan Anda!')).toBeTruthy();
+  });
+
+  it('titles the page "Profil" in dark grey', async () => {
+    careerOver({ getCareerProfile: async () => careerAnswers.profile() });
+    render(<HalamanCareerProfileScreen />);
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Profil' }).style.color).toBe('rgb(71, 65, 67)');
   });
 
   it('shows every entry of a section: the first three, then all of them on "Lihat semua"', async () => {
@@ -185,6 +194,18 @@ it('the career shell has its four tabs, the first one showing the home dashboard
   expect(tabs[0].getAttribute('aria-selected')).toBe('true');
   fireEvent.click(tabs[2]);
   expect(screen.getAllByRole('tab')[2].getAttribute('aria-selected')).toBe('true');
+});
+
+it('the career shell starts the talent list when it opens, before the "Talent" tab is shown', async () => {
+  const service = { getAllTalent: vi.fn(async () => left(new Failed('offline'))), searchTalent: vi.fn(async () => left(new Failed('offline'))) };
+  registry.lazyPut(TalentController, () => new TalentController(service));
+  render(<CareerBottomNavBar home={() => <p>dashboard</p>} />);
+  await act(async () => {});
+  expect(screen.getAllByRole('tab')[2].getAttribute('aria-selected')).toBe('false');
+  expect(service.getAllTalent).toHaveBeenCalledTimes(1);
+  fireEvent.click(screen.getAllByRole('tab')[2]);
+  await act(async () => {});
+  expect(service.getAllTalent).toHaveBeenCalledTimes(1);
 });
 
 describe('the shell\'s tab taps', () => {

@@ -174,19 +174,54 @@ describe('the delete questions', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('a refused delete keeps the question with the failure text; a delete that worked closes it and reloads', async () => {
+  it('the education question stays open while its delete runs; a refused one keeps it with the failure text', async () => {
     const del = vi.fn(refused);
-    const { fetch } = await openPage({ deleteCareerInterest: del });
-    longPress(entry('Data'));
+    const { fetch } = await openPage({ deleteCareerEducation: del });
+    longPress(entry('SMA 3'));
     await tap(screen.getByRole('button', { name: 'Ya' }));
-    expect(del).toHaveBeenCalledWith(3);
-    expect(within(screen.getByRole('dialog')).getByRole('alert').textContent).toBe('gagal menghapus career interest, silakan coba lagi');
-    expect(screen.getByText('Data')).toBeTruthy();
+    expect(del).toHaveBeenCalledWith(40);
+    expect(within(screen.getByRole('dialog')).getByRole('alert').textContent).toBe('gagal menghapus career education, silakan coba lagi');
+    expect(screen.getByText('SMA 3')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(1);
 
-    del.mockImplementation(ok);
+    let openWhileDeleting = false;
+    del.mockImplementation(async () => {
+      openWhileDeleting = navigator.entries.some((e) => e.name === 'DeleteCareerEntry');
+      return ok();
+    });
     await tap(screen.getByRole('button', { name: 'Ya' }));
+    expect(openWhileDeleting).toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an interest', 'deleteCareerInterest', 'Data', 3, 'gagal menghapus career interest, silakan coba lagi'],
+    ['a skill', 'deleteCareerSkills', 'Computer Programmers', 1, 'gagal menghapus career skill, silakan coba lagi'],
+    ['a work experience', 'deleteCareerExperience', 'PT A', 7, 'gagal menghapus career experience, silakan coba lagi'],
+    ['an award', 'deleteCareerAwards', 'Juara 1', 9, 'gagal menghapus awards skill, silakan coba lagi'],
+  ] as const)('the question of %s closes before its delete runs, then the page reloads; a refusal is a toast', async (_case, op, shown, id, failureText) => {
+    let openWhileDeleting: boolean | undefined;
+    const del = vi.fn(async () => {
+      openWhileDeleting = navigator.entries.some((e) => e.name === 'DeleteCareerEntry');
+      return refused();
+    });
+    const fetch = vi.fn<CareerProfileSource['getCareerProfile']>(async () =>
+      careerAnswers.profile({
+        experiences: [{ id: 7, company: 'PT A', title: 'Analis', startDate: '2021', description: 'Laporan' }],
+        awards: [{ id: 9, name: 'Juara 1', description: 'Lomba' }],
+      }),
+    );
+    registry.put(CareerProfileController, () => new CareerProfileController(careerService({ getCareerProfile: fetch, [op]: del })), { owner: null });
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<HalamanCareerProfileScreen />));
+    await act(async () => {});
+    longPress(entry(shown));
+    await tap(screen.getByRole('button', { name: 'Ya' }));
+    expect(del).toHaveBeenCalledWith(id);
+    expect(openWhileDeleting).toBe(false);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(navigator.toasts.map((t) => t.message)).toEqual([failureText]);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });

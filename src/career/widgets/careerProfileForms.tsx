@@ -1,6 +1,7 @@
 // The career profile page's forms: an add sheet and a delete question for each
-// section, all opened by title. A save or delete that the server refused keeps
-// its form open with the failure text, so nothing typed is lost.
+// section, all opened by title. A save (or the education delete) that the
+// server refused keeps its form open with the failure text, so nothing typed
+// is lost; the other deletes close first and say a refusal in a toast.
 import { observer } from 'mobx-react-lite';
 import { useContext, useId, useState, type ReactNode } from 'react';
 import { devLog } from '../../lib/log';
@@ -130,7 +131,8 @@ function JobTitleDropdown({ titles, index, onChange }: { titles: readonly string
   const id = useId();
   return (
     <div className={styles.field}>
-      <label htmlFor={id} className={styles.label}>
+      {/* The drop-down follows its label without a gap. */}
+      <label htmlFor={id} className={styles.dropdownLabel}>
         Keahlian
       </label>
       {/* Values are places in the list: "Logistics Engineers" stands twice. */}
@@ -206,11 +208,13 @@ const AddCareerSheet = observer(function AddCareerSheet({ title, sheet, forms }:
 function DeleteCareerEntry({
   question,
   section,
+  closesFirst,
   entry,
   controller,
 }: {
   question: string;
   section: Section;
+  closesFirst: boolean;
   entry: number;
   controller: CareerProfileController;
 }) {
@@ -219,6 +223,13 @@ function DeleteCareerEntry({
   const [failure, setFailure] = useState<string | null>(null);
 
   async function confirm(): Promise<void> {
+    if (closesFirst) {
+      // The page shows its progress while the delete and the reload run; a refusal is said in a toast.
+      closeIfTop(dialogId);
+      if (!(await remove(section, controller, entry))) navigator.toast(controller.message);
+      await controller.getCareerProfile();
+      return;
+    }
     setBusy(true);
     setFailure(null);
     const ok = await remove(section, controller, entry);
@@ -262,9 +273,10 @@ export async function bottomSheetCareerBottomSheet(title: string, forms: CareerF
     return;
   }
   if (Object.hasOwn(DELETE_QUESTIONS, title) && id !== undefined) {
-    const { section, question } = DELETE_QUESTIONS[title];
-    await navigator.showDialog(<DeleteCareerEntry question={question} section={section} entry={id} controller={forms.controller} />, {
-      name: 'DeleteCareerEntry',
-    });
+    const { section, question, closesFirst } = DELETE_QUESTIONS[title];
+    await navigator.showDialog(
+      <DeleteCareerEntry question={question} section={section} closesFirst={closesFirst} entry={id} controller={forms.controller} />,
+      { name: 'DeleteCareerEntry' },
+    );
   }
 }

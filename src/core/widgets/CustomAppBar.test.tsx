@@ -83,4 +83,15 @@ describe('CustomAppBar', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(navigator.entries.map((e) => e.name)).toEqual(['CustomAppBar', 'HalamanProfile']);
   });
+
+  it('has a back arrow on a page pushed over another, which closes it; none on the first page', () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<CustomAppBar title="Timeline" />, { name: 'shell' }));
+    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
+    act(() => void navigator.push(<CustomAppBar title="Post" />, { name: 'HalamanKomentar' }));
+    const arrows = screen.getAllByRole('button', { name: 'Kembali' });
+    expect(arrows).toHaveLength(1);
+    fireEvent.click(arrows[0]);
+    expect(navigator.entries.map((e) => e.name)).toEqual(['shell']);
+  });
 });

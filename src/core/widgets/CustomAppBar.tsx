@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import styles from './CustomAppBar.module.css';
+import { navigator } from '../../lib/navigation/navigator';
+import { RouteContext } from '../../lib/navigation/RouteContext';
 import { fireAndReport } from '../../lib/report';
+import { BackArrowIcon } from '../../lib/ui/SimplePage';
 import { useScale } from '../../lib/scale';
 import { sessionStore } from '../services/session';
 import { openHalamanProfile } from '../screens/openers';
@@ -18,8 +21,13 @@ export interface CustomAppBarProps {
   statusBarStyle?: 'dark' | 'light';
 }
 
-/** An app bar with the title at its left and, at its right, the role chip that opens the profile. */
+/**
+ * An app bar with the title at its left and, at its right, the role chip that
+ * opens the profile; on a page pushed over another, the back arrow before the
+ * title, as every app bar has there.
+ */
 export const CustomAppBar = observer(function CustomAppBar({ title, height = DEFAULT_BAR_HEIGHT, statusBarStyle = 'dark' }: CustomAppBarProps) {
+  const back = navigator.liesAbove(useContext(RouteContext));
   const [imageFailed, setImageFailed] = useState(false);
   const { isWide } = useScale();
   const role = sessionStore.role ?? '';
@@ -28,6 +36,11 @@ export const CustomAppBar = observer(function CustomAppBar({ title, height = DEF
 
   return (
     <header className={styles.bar} style={{ height }} data-status-bar={statusBarStyle}>
+      {back && (
+        <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
+          <BackArrowIcon />
+        </button>
+      )}
       <div className={styles.title}>{title}</div>
       <div className={styles.chipPlace}>
         <button

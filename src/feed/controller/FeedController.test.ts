@@ -1,14 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { resetSharedPreferences } from '../../core/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fileOfKind, resetDrafts, resetSharedPreferences } from '../../core/testing';
+import { bumpSessionGeneration } from '../../lib/load';
 import { FakeHeicConverter } from '../../platform/heicConverter';
 import { FakeImagePicker } from '../../platform/imagePicker';
+import { FakePictureScaler } from '../../platform/pictureScaler';
 import { addLogSink } from '../../lib/log';
 import { feedsModelFromJson, type ActionAnswer, type FeedsModel } from '../models/Feeds';
 import type { FeedService } from '../services/FeedService';
 import { deferred, ok, pageOf, refused, signInAs, type Deferred } from '../testing';
-import { FeedController, LIKE_FAILED } from './FeedController';
+import { POST_PICTURE_REFUSED } from '../models/picture';
+import { FeedController, LIKE_FAILED, type PostDraft } from './FeedController';
 import type { Result } from '../../lib/result';
-import type { Failed } from '../../core';
+import { FILE_EMPTY, HEIC_UNREADABLE, PICTURE_TOO_LARGE, UserDrafts, type Failed } from '../../core';
 
 type Answer<T> = Deferred<Result<Failed, T>>;
 
@@ -57,12 +60,14 @@ let service: FakeFeedService;
 let toasts: string[];
 let picker: FakeImagePicker;
 let converter: FakeHeicConverter;
+let scaler: FakePictureScaler;
 
 function controller() {
   return new FeedController({
     service: service as unknown as FeedService,
     picker,
     converter,
+    scaler,
     toast: (m) => toasts.push(m),
     previews: { create: (f) => `blob:${f.name}`, revoke: () => undefined },
   });
@@ -70,11 +75,13 @@ function controller() {
 
 beforeEach(async () => {
   resetSharedPreferences();
+  resetDrafts();
   await signInAs('1301');
   service = new FakeFeedService();
   toasts = [];
   picker = new FakeImagePicker();
   converter = new FakeHeicConverter();
+  scaler = new FakePictureScaler();
 });
 
 describe('paging', () => {
@@ -222,7 +229,7 @@ describe('delete', () => {
 describe('posting', () => {
   it('keeps a refused post with its text and picture, and sends it again', async () => {
     const c = controller();
-    picker.picks = [new File(['x'], 'foto.jpg', { type: 'image/jpeg' })];
+    picker.picks = [fileOfKind('jpeg', 'foto.jpg', 64, 'image/jpeg')];
     await c.pickImageFromGallery();
     c.setFeedsContent('Halo kampus');
     const send = c.sendDraft(false);
@@ -261,14 +268,83 @@ describe('posting', () => {
   });
 });
 
+describe('refused posts kept on the device', () => {
+  const kept = (owner = 'user1301') => new UserDrafts<PostDraft>('post', owner).all();
+
+  async function refusePost(c: FeedController, content = 'Draf kampus') {
+    picker.picks = [fileOfKind('png', 'foto.png', 64, 'image/png')];
+    await c.pickImageFromGallery();
+    c.setFeedsContent(content);
+    const send = c.sendDraft(false);
+    service.actions.at(-1)!.answer.resolve(refused('ditolak (36401)'));
+    await send;
+    await vi.waitFor(async () => expect(await kept()).toHaveLength(1));
+  }
+
+  it('keeps a refused post with its picture, and the next controller of the same user shows it again', async () => {
+    await refusePost(controller());
+    const next = controller();
+    await next.restoreUploads();
+    await next.restoreUploads();
+    expect(next.uploads).toHaveLength(1);
+    const [upload] = next.uploads;
+    expect([upload.state, upload.message, upload.content, upload.commentable, upload.file?.name, upload.preview]).toEqual([
+      'failed',
+      'ditolak (36401)',
+      'Draf kampus',
+      false,
+      'foto.png',
+      'blob:foto.png',
+    ]);
+    expect([...new Uint8Array(await upload.file!.arrayBuffer())].slice(0, 4)).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it('offers nothing of it to another user', async () => {
+    await refusePost(controller());
+    await signInAs('1999');
+    const other = controller();
+    await other.restoreUploads();
+    expect(other.uploads).toEqual([]);
+  });
+
+  it('keeps a post whose refusal came after the session had ended', async () => {
+    const c = controller();
+    c.setFeedsContent('Terkirim saat sesi berakhir');
+    const send = c.sendDraft(true);
+    bumpSessionGeneration();
+    c.clearSession();
+    service.actions[0].answer.resolve(refused());
+    await send;
+    await vi.waitFor(async () => expect((await kept()).map((k) => k.value.content)).toEqual(['Terkirim saat sesi berakhir']));
+  });
+
+  it.each(['sent again', 'thrown away', 'taken back into the composer'])('forgets the kept post once it is %s', async (how) => {
+    await refusePost(controller());
+    const c = controller();
+    await c.restoreUploads();
+    const [upload] = c.uploads;
+    if (how === 'sent again') {
+      const again = c.retryUpload(upload);
+      service.actions.at(-1)!.answer.resolve(done());
+      await settle();
+      service.pages[0].answer.resolve(page([1], null));
+      await again;
+      expect([...service.forms.at(-1)!.keys()]).toContain('image');
+    } else if (how === 'thrown away') c.discardUpload(upload);
+    else c.editUpload(upload);
+    await vi.waitFor(async () => expect(await kept()).toEqual([]));
+  });
+});
+
 describe('picking a picture', () => {
   it.each([
-    ['foto.heic', ['foto.jpg'], 'foto.jpg'],
-    ['IMG_0001.HEIC', ['IMG_0001.jpg'], 'IMG_0001.jpg'],
-    ['foto.jpg', [], 'foto.jpg'],
-  ])('%s is converted to JPEG only when it is HEIC', async (name, converted, kept) => {
+    ['foto.heic', 'heic', ['foto.jpg'], 'foto.jpg'],
+    ['IMG_0001.HEIC', 'heic', ['IMG_0001.jpg'], 'IMG_0001.jpg'],
+    ['IMG_0002.jpg', 'heic', ['IMG_0002.jpg'], 'IMG_0002.jpg'],
+    ['foto.jpg', 'jpeg', [], 'foto.jpg'],
+  ] as const)('%s (%s inside) is converted to JPEG only when it is HEIC', async (name, kind, converted, kept) => {
     const c = controller();
-    picker.picks = [new File(['x'], name)];
+    picker.picks = [fileOfKind(kind, name)];
     await c.pickImageFromGallery();
     expect(converter.converted).toEqual(converted);
     expect(c.pickedFile?.name).toBe(kept);
@@ -277,12 +353,47 @@ describe('picking a picture', () => {
 
   it('keeps the picture when the user cancels, and says so when a HEIC picture cannot be read', async () => {
     const c = controller();
-    picker.picks = [new File(['x'], 'a.png'), null, new File(['x'], 'b.heic')];
+    picker.picks = [fileOfKind('png', 'a.png'), null, fileOfKind('heic', 'b.heic')];
     await c.pickImageFromGallery();
     await c.pickImageFromGallery();
     converter.fails = true;
     await c.pickImageFromGallery();
     expect(c.pickedFile?.name).toBe('a.png');
-    expect(toasts).toHaveLength(1);
+    expect(toasts).toEqual([HEIC_UNREADABLE]);
+  });
+
+  it.each([
+    ['an empty file', new File([], 'kosong.jpg', { type: 'image/jpeg' }), FILE_EMPTY],
+    ['a page named .jpg', new File(['<html><script>alert(1)</script>'], 'foto.jpg', { type: 'image/jpeg' }), POST_PICTURE_REFUSED],
+    ['an SVG', new File(['<svg onload="alert(1)"/>'], 'foto.svg', { type: 'image/svg+xml' }), POST_PICTURE_REFUSED],
+    ['a picture of 30 MB', fileOfKind('jpeg', 'besar.jpg', 30 * 1024 * 1024), PICTURE_TOO_LARGE],
+  ])('refuses %s with a toast, and the draft keeps no picture', async (_name, file, message) => {
+    const c = controller();
+    picker.picks = [file];
+    await c.pickImageFromGallery();
+    expect([c.pickedFile, toasts]).toEqual([null, [message]]);
+  });
+
+  it('draws a picture larger than a phone needs smaller before it joins the draft', async () => {
+    const c = controller();
+    scaler.sizes.set('besar.png', { width: 20000, height: 20000 });
+    picker.picks = [fileOfKind('png', 'besar.png')];
+    await c.pickImageFromGallery();
+    expect(scaler.drawn).toEqual([{ name: 'besar.jpg', size: { width: 2048, height: 2048 } }]);
+    expect([c.pickedFile?.name, c.pickedFile?.type]).toEqual(['besar.jpg', 'image/jpeg']);
+  });
+
+  it('is preparing while the picture is checked, and a draft emptied meanwhile gets no picture', async () => {
+    const c = controller();
+    const measured = deferred<{ width: number; height: number }>();
+    scaler.measure = () => measured.promise;
+    picker.picks = [fileOfKind('jpeg', 'foto.jpg')];
+    const pick = c.pickImageFromGallery();
+    await settle();
+    expect(c.preparingPicture).toBe(true);
+    c.clearDraft();
+    measured.resolve({ width: 10, height: 10 });
+    await pick;
+    expect([c.preparingPicture, c.pickedFile]).toEqual([false, null]);
   });
 });

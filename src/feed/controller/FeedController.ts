@@ -10,19 +10,43 @@ import {
   runInAction,
 } from 'mobx';
 import { createHttpClient } from '../../lib/http';
-import { Load, type Outcome } from '../../lib/load';
+import { Load, sessionGeneration, type Outcome } from '../../lib/load';
 import { devLog } from '../../lib/log';
 import { fireAndReport } from '../../lib/report';
 import type { Result as ResultOf } from '../../lib/result';
 import { navigator } from '../../lib/navigation/navigator';
 import { valueText } from '../../lib/wire';
-import { ProfileUtils, type Failed, type SessionScoped } from '../../core';
+import {
+  checkPicture,
+  draftOwner,
+  fileOf,
+  ProfileUtils,
+  storedFileOf,
+  UserDrafts,
+  type Failed,
+  type SessionScoped,
+  type StoredFile,
+} from '../../core';
 import { heicConverter, type HeicConverter } from '../../platform/heicConverter';
 import { imagePicker, type ImagePicker } from '../../platform/imagePicker';
+import { pictureScaler, type PictureScaler } from '../../platform/pictureScaler';
 import type { ActionAnswer, Feeds, FeedsModel, ListHastag } from '../models/Feeds';
-import { isHeicName, jpegNameOf } from '../models/picture';
+import { POST_PICTURE_KINDS, POST_PICTURE_REFUSED } from '../models/picture';
 import { postForm } from '../models/postForm';
 import { FeedService } from '../services/FeedService';
+
+/** A post the server did not take, kept on the device until it is sent or thrown away. */
+export interface PostDraft {
+  content: string;
+  commentable: boolean;
+  file: StoredFile | null;
+  /** Why it was not taken, as the card says. */
+  message: string;
+  /** When it was written; kept posts come back in this order. */
+  at: number;
+}
+
+export type PostDrafts = UserDrafts<PostDraft>;
 
 /** A post on its way to the server, or one that the server did not take. */
 let uploadCount = 0;
@@ -40,6 +64,10 @@ export class PostUpload {
     readonly file: File | null,
     /** The picture's local address, for showing it again in the composer. */
     readonly preview: string,
+    /** Where a refusal is kept: the drafts of the user who wrote it. */
+    readonly drafts: PostDrafts,
+    readonly draftId: string = `${Date.now().toString(36).padStart(9, '0')}-${Math.random().toString(36).slice(2, 8)}`,
+    readonly at: number = Date.now(),
   ) {
     makeObservable(this, { state: observable, progress: observable, message: observable });
   }
@@ -55,6 +83,9 @@ export interface FeedControllerDeps {
   service?: FeedService;
   picker?: ImagePicker;
   converter?: HeicConverter;
+  scaler?: PictureScaler;
+  /** The kept posts of the user signed in now. */
+  drafts?: () => PostDrafts;
   /** Shows a short message (the navigator's toast unless a test listens). */
   toast?: (message: string) => void;
   /** Makes and drops the local address of a picked picture. */
@@ -69,7 +100,6 @@ const browserPreviews = {
 export const LIKE_FAILED = 'Suka tidak tersimpan';
 export const UNLIKE_FAILED = 'Batal suka tidak tersimpan';
 export const DELETE_FAILED = 'Postingan tidak terhapus';
-export const HEIC_FAILED = 'Foto HEIC tidak dapat dibuka';
 
 export class FeedController implements SessionScoped {
   /** Every loaded post, pinned or not, in the order of the answers, each id once. */
@@ -82,6 +112,8 @@ export class FeedController implements SessionScoped {
   /** Local address of the picture chosen in the composer; "" = none. */
   pickedImage = '';
   pickedFile: File | null = null;
+  /** A picked picture is being checked (and drawn smaller): it is not in the draft yet. */
+  preparingPicture = false;
   /** The text being written in the composer. */
   feedsContent = '';
   uploads: PostUpload[] = [];
@@ -96,6 +128,10 @@ export class FeedController implements SessionScoped {
   private readonly service: FeedService;
   private readonly picker: ImagePicker;
   private readonly converter: HeicConverter;
+  private readonly scaler: PictureScaler;
+  private readonly drafts: () => PostDrafts;
+  /** Raised when the draft's picture changes, so a pick still being checked does not land in a newer draft. */
+  private pickTicket = 0;
   private readonly showToast: (message: string) => void;
   private readonly previews: NonNullable<FeedControllerDeps['previews']>;
   private readonly likes = new WeakMap<Feeds, LikeState>();
@@ -106,17 +142,22 @@ export class FeedController implements SessionScoped {
     this.service = deps.service ?? new FeedService(createHttpClient());
     this.picker = deps.picker ?? imagePicker();
     this.converter = deps.converter ?? heicConverter();
+    this.scaler = deps.scaler ?? pictureScaler();
+    this.drafts = deps.drafts ?? (() => new UserDrafts<PostDraft>('post'));
     this.showToast = deps.toast ?? ((message) => navigator.toast(message));
     this.previews = deps.previews ?? browserPreviews;
     makeAutoObservable<
       FeedController,
-      'service' | 'picker' | 'converter' | 'showToast' | 'previews' | 'likes' | 'queues'
+      'service' | 'picker' | 'converter' | 'scaler' | 'drafts' | 'pickTicket' | 'showToast' | 'previews' | 'likes' | 'queues'
     >(
       this,
       {
         service: false,
         picker: false,
         converter: false,
+        scaler: false,
+        drafts: false,
+        pickTicket: false,
         showToast: false,
         previews: false,
         likes: false,
@@ -162,6 +203,7 @@ export class FeedController implements SessionScoped {
   }
 
   async onInit(): Promise<void> {
+    fireAndReport(this.restoreUploads());
     await this.getFeeds('0');
     await this.getListHastag();
     this.statusHastag();
@@ -300,8 +342,12 @@ export class FeedController implements SessionScoped {
     return outcome;
   }
 
-  /** Lets the user choose a picture; a HEIC picture is converted to JPEG first. */
+  /**
+   * Lets the user choose a picture and checks it before it joins the draft: its
+   * kind by its content, its size, HEIC converted to JPEG, a large one drawn smaller.
+   */
   async pickImageFromGallery(): Promise<void> {
+    if (this.preparingPicture) return;
     let file: File | null;
     try {
       file = await this.picker.pickImage();
@@ -313,16 +359,25 @@ export class FeedController implements SessionScoped {
       devLog('pick image', 'No image selected');
       return;
     }
-    if (isHeicName(file.name)) {
-      try {
-        file = await this.converter.toJpeg(file, jpegNameOf(file.name));
-      } catch (error) {
-        devLog('pick image', `heic: ${error instanceof Error ? error.message : String(error)}`);
-        this.showToast(HEIC_FAILED);
+    const ticket = this.pickTicket;
+    runInAction(() => (this.preparingPicture = true));
+    try {
+      const checked = await checkPicture(file, {
+        accept: POST_PICTURE_KINDS,
+        refusedKind: POST_PICTURE_REFUSED,
+        converter: this.converter,
+        scaler: this.scaler,
+      });
+      if (ticket !== this.pickTicket) return;
+      if (!checked.ok) {
+        devLog('pick image', checked.message);
+        this.showToast(checked.message);
         return;
       }
+      this.setPicked(checked.file);
+    } finally {
+      runInAction(() => (this.preparingPicture = false));
     }
-    this.setPicked(file);
   }
 
   setFeedsContent(text: string): void {
@@ -345,7 +400,7 @@ export class FeedController implements SessionScoped {
    * closed), and a refused post stays there with its text and picture.
    */
   async sendDraft(commentable: boolean): Promise<void> {
-    const upload = new PostUpload(this.feedsContent, commentable, this.pickedFile, this.pickedImage);
+    const upload = new PostUpload(this.feedsContent, commentable, this.pickedFile, this.pickedImage, this.drafts());
     // The upload owns the picture's address now.
     this.pickedImage = '';
     this.pickedFile = null;
@@ -359,9 +414,10 @@ export class FeedController implements SessionScoped {
     await this.send(upload);
   }
 
-  /** Takes a refused post back into the composer's draft. */
+  /** Takes a refused post back into the composer's draft; it is no longer kept as a refused post. */
   editUpload(upload: PostUpload): void {
     this.uploads = this.uploads.filter((u) => u !== upload);
+    fireAndReport(upload.drafts.forget(upload.draftId));
     this.setPicked(null);
     this.feedsContent = upload.content;
     this.pickedFile = upload.file;
@@ -370,7 +426,31 @@ export class FeedController implements SessionScoped {
 
   discardUpload(upload: PostUpload): void {
     this.uploads = this.uploads.filter((u) => u !== upload);
+    fireAndReport(upload.drafts.forget(upload.draftId));
     if (upload.preview) this.previews.revoke(upload.preview);
+  }
+
+  /** The posts of this user that the server did not take, from the device, as refused cards. */
+  async restoreUploads(): Promise<void> {
+    const drafts = this.drafts();
+    const started = sessionGeneration();
+    const kept = await drafts.all();
+    // Another user may have signed in while the store was read.
+    if (started !== sessionGeneration() || drafts.owner !== draftOwner()) return;
+    runInAction(() => {
+      const shown = new Set(this.uploads.map((u) => u.draftId));
+      const restored = kept
+        .filter(({ id }) => !shown.has(id))
+        .sort((a, b) => a.value.at - b.value.at)
+        .map(({ id, value }) => {
+          const file = value.file ? fileOf(value.file) : null;
+          const upload = new PostUpload(value.content, value.commentable, file, file ? this.previews.create(file) : '', drafts, id, value.at);
+          upload.state = 'failed';
+          upload.message = value.message;
+          return upload;
+        });
+      if (restored.length) this.uploads = [...restored, ...this.uploads];
+    });
   }
 
   clearSession(): void {
@@ -381,6 +461,8 @@ export class FeedController implements SessionScoped {
     this.listHastag = [];
     this.lastId = 0;
     this.loaded = false;
+    // Refused posts stay kept on the device for their user; only the cards go.
+    for (const upload of this.uploads) if (upload.preview) this.previews.revoke(upload.preview);
     this.uploads = [];
     this.clearDraft();
   }
@@ -395,13 +477,16 @@ export class FeedController implements SessionScoped {
       upload.file ?? undefined,
     );
     if (upload.file) devLog('post feeds', `image path: ${upload.file.name}`);
-    const outcome = await once(() =>
-      this.service.postFeeds(
+    const outcome = await once(async () => {
+      const answer = await this.service.postFeeds(
         form,
         upload.file !== null,
         action((sent: number) => (upload.progress = sent)),
-      ),
-    );
+      );
+      // The answer itself decides what the device keeps, also when the session ended meanwhile.
+      fireAndReport(answer.isLeft ? keepUpload(upload, answer.value.message) : upload.drafts.forget(upload.draftId));
+      return answer;
+    });
     if (outcome.kind === 'dropped') return;
     if (outcome.kind === 'failure') {
       devLog('post feeds', outcome.message);
@@ -418,6 +503,7 @@ export class FeedController implements SessionScoped {
   }
 
   private setPicked(file: File | null): void {
+    this.pickTicket += 1;
     const old = this.pickedImage;
     if (old && !this.uploads.some((u) => u.preview === old)) this.previews.revoke(old);
     this.pickedFile = file;
@@ -455,6 +541,17 @@ export class FeedController implements SessionScoped {
       }),
     );
   }
+}
+
+async function keepUpload(upload: PostUpload, message: string): Promise<void> {
+  const file = upload.file ? await storedFileOf(upload.file) : null;
+  await upload.drafts.keep(upload.draftId, {
+    content: upload.content,
+    commentable: upload.commentable,
+    file,
+    message,
+    at: upload.at,
+  });
 }
 
 /** One request on its own: its answer is dropped when the session ended meanwhile. */

@@ -16,7 +16,7 @@ import {
   PostAndComment,
   postAndCommentFromJson,
 } from './PostAndComment';
-import { isHeicName, jpegNameOf, sharedPictureName } from './picture';
+import { sharedPictureName } from './picture';
 import { postForm } from './postForm';
 
 describe('feed records', () => {
@@ -70,18 +70,7 @@ describe('the comment cursor', () => {
 });
 
 describe('pictures', () => {
-  it.each([
-    ['foto.heic', true],
-    ['IMG_0001.HEIC', true],
-    ['foto.Heic', true],
-    ['foto.jpg', false],
-    ['heic.png', false],
-  ])('%s needs converting: %s', (name, heic) => {
-    expect(isHeicName(name)).toBe(heic);
-  });
-
-  it('names the converted picture and the shared file without the address', () => {
-    expect(jpegNameOf('IMG_0001.HEIC')).toBe('IMG_0001.jpg');
+  it('names the shared file without the address', () => {
     expect(sharedPictureName(12, 'image/png')).toBe('postingan-12.png');
     expect(sharedPictureName(12, 'application/octet-stream')).toBe('postingan-12.jpg');
   });

@@ -1,15 +1,10 @@
-// Rules about the pictures of posts: which picks need converting, and the
-// names files get.
+// Rules about the pictures of posts: which kinds a post takes, and the names
+// shared pictures get.
+import type { FileKind } from '../../core';
 
-/** Phones write ".HEIC" as often as ".heic": the extension is matched in any case. */
-export function isHeicName(name: string): boolean {
-  return /\.heic$/i.test(name);
-}
-
-/** The converted picture's name: the same name with ".jpg". */
-export function jpegNameOf(name: string): string {
-  return name.replace(/\.heic$/i, '') + '.jpg';
-}
+/** What a post's picture may be; a HEIC picture goes as JPEG. */
+export const POST_PICTURE_KINDS: readonly FileKind[] = ['jpeg', 'png', 'gif', 'webp', 'heic'];
+export const POST_PICTURE_REFUSED = 'Foto harus berupa JPG, PNG, GIF, WebP atau HEIC';
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',

@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { format } from 'timeago.js';
+import { sessionGeneration } from '../../lib/load';
 import { navigator } from '../../lib/navigation/navigator';
 import { registry, useController } from '../../lib/registry';
 import { fireAndReport } from '../../lib/report';
@@ -16,6 +17,7 @@ import { FeedController } from '../controller/FeedController';
 import type { Feeds } from '../models/Feeds';
 import type { Comment } from '../models/PostAndComment';
 import { setupLinkPreviewComment } from '../link_preview/widgets/linkCards';
+import { commentDrafts, offerKept, sendKept } from '../services/inputDrafts';
 import { CardFeeds } from '../widgets/CardFeeds';
 import { FailureNote } from '../widgets/FailureNote';
 import { FeedAlert } from '../widgets/FeedAlert';
@@ -222,6 +224,17 @@ export const HalamanKomentar = observer(function HalamanKomentar({ post }: { pos
     return () => comments.close();
   }, [comments, postId]);
 
+  // A comment this user could not send on this post comes back into the empty field.
+  useEffect(
+    () =>
+      offerKept(commentDrafts(), postId, (kept) => {
+        if (input.current?.value !== '') return false;
+        setText(kept);
+        return true;
+      }),
+    [postId],
+  );
+
   useEffect(() => {
     if (!scroller) return;
     const onScroll = () => {
@@ -242,8 +255,11 @@ export const HalamanKomentar = observer(function HalamanKomentar({ post }: { pos
       return;
     }
     setEmpty(false);
+    const session = sessionGeneration();
     fireAndReport(showLoadingDialog());
-    const outcome = await comments.postComment(postId, text);
+    const outcome = await sendKept(commentDrafts(), postId, text, () => comments.postComment(postId, text));
+    // The session ended meanwhile: the page and its dialog are gone, the comment is kept.
+    if (sessionGeneration() !== session) return;
     if (outcome.kind === 'value') {
       await comments.getRefreshComment(postId);
       // Only an accepted comment leaves the field.

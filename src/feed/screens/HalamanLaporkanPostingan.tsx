@@ -1,7 +1,9 @@
 // The report flow of a post or a comment: choose a category, add an optional
 // reason and send, then the thanks screen. The same screens and texts serve
 // both; only the call that sends the report differs.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { sessionGeneration } from '../../lib/load';
+import { devLog } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
 import { registry, useController } from '../../lib/registry';
 import { fireAndReport } from '../../lib/report';
@@ -9,6 +11,7 @@ import { BackArrowBar } from '../../lib/ui/SimplePage';
 import { ErrorDialogWidget, RedButtonWidget, restartSession, showLoadingDialog, spacerHeight8 } from '../../core';
 import { CommentController } from '../controller/CommentController';
 import { FeedController } from '../controller/FeedController';
+import { offerKept, reportDraftId, reportDrafts, sendKept } from '../services/inputDrafts';
 import { ChevronRightIcon, CloseIcon } from '../widgets/icons';
 import styles from './HalamanLaporkanPostingan.module.css';
 
@@ -71,15 +74,31 @@ export function HalamanKirimLaporan({ id, isFeeds = true, category }: ReportTarg
   // A comment's report goes through the comments page's controller, or one of this route's own.
   const comments = useController(CommentController, () => new CommentController());
   const [sending, setSending] = useState(false);
+  const draftId = reportDraftId(id, isFeeds);
+
+  // A reason this user could not send for this post or comment comes back into the empty field.
+  useEffect(
+    () =>
+      offerKept(reportDrafts(), draftId, (kept) => {
+        if (!reason.current || reason.current.value !== '') return false;
+        reason.current.value = kept;
+        return true;
+      }),
+    [draftId],
+  );
 
   const send = async () => {
     if (sending) return;
     setSending(true);
+    const session = sessionGeneration();
     fireAndReport(showLoadingDialog());
     const text = reason.current?.value ?? '';
-    const outcome = feed
-      ? await feed.laporkanFeeds(id, text, category)
-      : await comments.laporkanComment(id, text, category);
+    devLog('laporkan', feed ? 'laporkan feeds dipanggil' : 'laporkan komen dipanggil');
+    const outcome = await sendKept(reportDrafts(), draftId, text === '' ? undefined : text, () =>
+      feed ? feed.laporkanFeeds(id, text, category) : comments.laporkanComment(id, text, category),
+    );
+    // The session ended meanwhile: these screens are gone, the reason is kept.
+    if (sessionGeneration() !== session) return;
     navigator.pop();
     setSending(false);
     if (outcome.kind === 'failure') {

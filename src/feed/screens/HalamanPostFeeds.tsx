@@ -2,10 +2,12 @@
 // gallery, and whether others may comment. It closes as the post goes out; the
 // timeline's upload card follows the post from there.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
+import { RouteContext } from '../../lib/navigation/RouteContext';
 import { registry } from '../../lib/registry';
 import { fireAndReport } from '../../lib/report';
+import { CircularProgress } from '../../lib/ui/CircularProgress';
 import { FeedController } from '../controller/FeedController';
 import { setupLinkPreviewComposer } from '../link_preview/widgets/linkCards';
 import { FeedAlert } from '../widgets/FeedAlert';
@@ -38,9 +40,21 @@ export const HalamanPostFeeds = observer(function HalamanPostFeeds() {
   const [feedController] = useState(() => registry.find(FeedController));
   const [commentable, setCommentable] = useState(true);
   const [error, setError] = useState('');
+  const routeId = useContext(RouteContext);
   const postText = feedController.feedsContent;
+  const preparing = feedController.preparingPicture;
+  const written = postText !== '' || feedController.pickedImage !== '' || preparing;
+
+  // Back asks before it throws away what was written, as the close icon does.
+  useEffect(() => {
+    if (!routeId || !written) return;
+    navigator.setBackAction(routeId, () => fireAndReport(buildShowDialog()));
+    return () => navigator.setBackAction(routeId, undefined);
+  }, [routeId, written]);
 
   const send = () => {
+    // The picture is still being checked: it would not go with the post.
+    if (preparing) return;
     if (postText === '') {
       setError(EMPTY_POST);
       return;
@@ -61,7 +75,7 @@ export const HalamanPostFeeds = observer(function HalamanPostFeeds() {
         >
           <CloseIcon />
         </button>
-        <button type="button" className={styles.post} onClick={send}>
+        <button type="button" className={styles.post} onClick={send} disabled={preparing}>
           Post
         </button>
       </header>
@@ -87,7 +101,14 @@ export const HalamanPostFeeds = observer(function HalamanPostFeeds() {
         </div>
         <div className={styles.preview}>{setupLinkPreviewComposer(postText)}</div>
       </div>
-      {feedController.pickedImage !== '' && (
+      {preparing && (
+        <div className={styles.thumbRow}>
+          <span className={styles.preparing} data-testid="preparing-picture">
+            <CircularProgress size={24} strokeWidth={3} label="Menyiapkan foto" />
+          </span>
+        </div>
+      )}
+      {!preparing && feedController.pickedImage !== '' && (
         <div className={styles.thumbRow}>
           <button
             type="button"
@@ -111,6 +132,7 @@ export const HalamanPostFeeds = observer(function HalamanPostFeeds() {
         <button
           type="button"
           className={styles.upload}
+          disabled={preparing}
           onClick={() => fireAndReport(feedController.pickImageFromGallery())}
         >
           <img src="/assets/images/Union.svg" alt="" className={styles.uploadIcon} />

@@ -5,6 +5,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { navigator } from '../../lib/navigation/navigator';
 import styles from './HalamanViewImage.module.css';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
+import { openPublicLink } from '../../market';
 import { LinkText } from '../widgets/LinkText';
 import { heroTransitionName } from '../widgets/heroTransition';
 import { BackArrowIcon } from '../../lib/ui/SimplePage';
@@ -20,7 +21,7 @@ export interface HalamanViewImageProps {
 }
 
 function LinkLine({ link }: { link: string }) {
-  return <LinkText text={link} prefix="Selengkapnya: " textClass={styles.text} linkClass={styles.link} />;
+  return <LinkText text={link} prefix="Selengkapnya: " textClass={styles.text} linkClass={styles.link} onOpen={openPublicLink} />;
 }
 
 type Fit = { status: 'loading' | 'shown' | 'failed'; coverOverContain: number };

@@ -1,8 +1,19 @@
 // Post and comment texts: shown as text, never as markup; web and mail
-// addresses in them are links opened by the public-link rules.
-import { openPublicLink } from '../../market';
+// addresses in them are links, opened outside the app (a new browser tab,
+// without opener) unless the caller opens them its own way.
+import { fireAndReport } from '../../lib/report';
+import { urlLauncher } from '../../platform/urlLauncher';
 import { linkify } from '../models/linkify';
 import styles from './LinkText.module.css';
+
+/** Opens a tapped address outside the app; one the launcher refuses is reported, the user sees nothing. */
+export function openOutside(address: string): void {
+  // The launch runs within the tap (no wait before it), or the browser would refuse the new tab.
+  fireAndReport(async () => {
+    const launcher = urlLauncher();
+    if (!launcher.canLaunch(address) || !(await launcher.launch(address))) throw new Error(`Could not launch ${address}`);
+  });
+}
 
 export interface LinkTextProps {
   text: string;
@@ -13,9 +24,11 @@ export interface LinkTextProps {
   linkClass?: string;
   /** Plain text before the linked text. */
   prefix?: string;
+  /** How a tapped address opens; outside the app when not given. */
+  onOpen?: (address: string) => void;
 }
 
-export function LinkText({ text, className, textClass, linkClass, prefix }: LinkTextProps) {
+export function LinkText({ text, className, textClass, linkClass, prefix, onOpen = openOutside }: LinkTextProps) {
   const own = textClass ?? styles.text;
   return (
     <p className={className ? `${own} ${className}` : own}>
@@ -31,7 +44,7 @@ export function LinkText({ text, className, textClass, linkClass, prefix }: Link
             onClick={(e) => {
               e.preventDefault();
               e.stopPropagation();
-              openPublicLink(piece.href);
+              onOpen(piece.href);
             }}
           >
             {piece.text}

@@ -209,6 +209,12 @@ describe('the tab stacks of a shell', () => {
     expect([nav.top()?.name, nav.topPage()?.name, nav.topAppPage()]).toEqual(['ListMoreNews', 'ListMoreNews', shell]);
   });
 
+  it('tells that a page on a tab lies above another, and the shell with its first screens does not', () => {
+    void nav.push('comments', { name: 'HalamanKomentar' });
+    const comments = nav.top()!;
+    expect([nav.liesAbove(comments.id), nav.liesAbove(shell.id), nav.liesAbove(undefined)]).toEqual([true, false, false]);
+  });
+
   it('a tap on the shown tab returns it to its first screen, closing its pages; the other tabs keep theirs', async () => {
     const news = nav.push('news', { name: 'ListMoreNews' });
     void nav.push('detail', { name: 'DetailBerita' });

@@ -194,6 +194,13 @@ export class Navigator {
     return !!t && !(this.entries.length === 1 && t === this.entries[0] && t.kind === 'page');
   }
 
+  /** Whether the page `entryId` lies above another: past the app's first page, or on a tab's stack. */
+  liesAbove(entryId: string | undefined): boolean {
+    if (entryId === undefined) return false;
+    if (this.entries.findIndex((e) => e.id === entryId) > 0) return true;
+    return this.entries.some((e) => e.tabs?.stacks.some((stack) => stack.some((p) => p.id === entryId)) ?? false);
+  }
+
   /**
    * The tab stacks of the shell page `entryId`, made the first time its tab bar
    * asks. A tab bar outside any page gets stacks of its own that nothing pushes onto.

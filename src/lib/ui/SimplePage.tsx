@@ -10,6 +10,8 @@ export interface BackArrowBarProps {
   weight?: 'medium' | 'semibold' | 'bold';
   /** A shadow under the bar, for pages whose content runs right below it. */
   raised?: boolean;
+  /** The title's colour where it is not the bar's black. */
+  titleColor?: string;
 }
 
 /** A white bar with the back arrow (it closes the page) and a title. */
@@ -22,7 +24,7 @@ export function BackArrowIcon() {
   );
 }
 
-export function BackArrowBar({ title, centred = false, weight = 'medium', raised = false }: BackArrowBarProps) {
+export function BackArrowBar({ title, centred = false, weight = 'medium', raised = false, titleColor }: BackArrowBarProps) {
   const bar = [styles.bar, centred && styles.centred, raised && styles.raised].filter(Boolean).join(' ');
   const titleClass = weight === 'medium' ? styles.title : `${styles.title} ${styles[weight]}`;
   return (
@@ -30,7 +32,11 @@ export function BackArrowBar({ title, centred = false, weight = 'medium', raised
       <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
         <BackArrowIcon />
       </button>
-      {title && <h1 className={titleClass}>{title}</h1>}
+      {title && (
+        <h1 className={titleClass} style={titleColor ? { color: titleColor } : undefined}>
+          {title}
+        </h1>
+      )}
     </header>
   );
 }

@@ -93,3 +93,46 @@ export const isoDateTimeKeepingZone: DateRule<StampedTime> = {
   },
   write: (t) => iso8601Text(t.at, t.utc, t.micros),
 };
+
+/** A moment and the zone its text was written in. */
+export interface ZonedTime {
+  at: Date;
+  /** Minutes east of UTC that the text gave ("Z" is 0); null for a zone-less text, which is local time. */
+  offset: number | null;
+}
+
+const ZONE = /[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(Z|([+-])(\d{2}):?(\d{2}))$/;
+
+/** The moment's clock and calendar as its own zone reads them, as a local `Date` for formatting. */
+export function wallClock(t: ZonedTime): Date {
+  if (t.offset === null) return t.at;
+  const w = new Date(t.at.getTime() + t.offset * 60_000);
+  const local = new Date(0);
+  // setFullYear, not the constructor: that one reads years below 100 as 19xx.
+  local.setFullYear(w.getUTCFullYear(), w.getUTCMonth(), w.getUTCDate());
+  local.setHours(w.getUTCHours(), w.getUTCMinutes(), w.getUTCSeconds(), w.getUTCMilliseconds());
+  return local;
+}
+
+/**
+ * Read as ISO-8601, keeping the zone the text carries, so a date shows as the
+ * text wrote it wherever the device is; written back in that zone.
+ */
+export const isoDateTimeInOwnZone: DateRule<ZonedTime> = {
+  expected: 'an ISO-8601 date-time',
+  parse(text) {
+    const at = parseIso8601(text);
+    if (!at) return undefined;
+    const m = ZONE.exec(text);
+    if (!m?.[1]) return { at, offset: null };
+    const offset = m[1] === 'Z' ? 0 : (m[2] === '-' ? -1 : 1) * (Number(m[3]) * 60 + Number(m[4]));
+    return { at, offset };
+  },
+  write(t) {
+    if (t.offset === null) return iso8601Text(t.at, false);
+    if (t.offset === 0) return t.at.toISOString();
+    const shifted = new Date(t.at.getTime() + t.offset * 60_000).toISOString().slice(0, 23);
+    const abs = Math.abs(t.offset);
+    return `${shifted}${t.offset < 0 ? '-' : '+'}${p(Math.trunc(abs / 60))}:${p(abs % 60)}`;
+  },
+};

@@ -52,6 +52,7 @@
 export {
   iso8601Text,
   isoDateTime,
+  isoDateTimeInOwnZone,
   isoDateTimeKeepingZone,
   isoDateWrittenAsDay,
   localDay,
@@ -59,6 +60,8 @@ export {
   parseIso8601,
   type DateRule,
   type StampedTime,
+  wallClock,
+  type ZonedTime,
 } from './dates';
 export {
   any,

@@ -66,3 +66,26 @@ describe('QuestionRunner', () => {
     expect(r.answers.some((a) => a.questionid === 9)).toBe(refusal === null);
   });
 });
+
+describe('a walk kept and taken up again', () => {
+  it('goes on where it stood, with its answers', () => {
+    const questions = [question({ id: 1 }), question({ id: 2 })];
+    const r = new QuestionRunner(questions);
+    r.setAnswer('a');
+    r.next();
+    r.setAnswer('b');
+    r.finish();
+    const again = new QuestionRunner(questions);
+    expect(again.restore(JSON.parse(JSON.stringify(r.snapshot())))).toBe(true);
+    expect([again.currentIndex, again.currentAnswer, sent(again)]).toEqual([1, 'b', ['1:a', '2:b']]);
+  });
+
+  it('starts afresh when the questions are no longer the same', () => {
+    const r = new QuestionRunner([question({ id: 1 })]);
+    r.setAnswer('a');
+    r.finish();
+    const changed = new QuestionRunner([question({ id: 1 }), question({ id: 2 })]);
+    expect(changed.restore(r.snapshot())).toBe(false);
+    expect([changed.currentIndex, changed.currentAnswer, changed.listAnswer]).toEqual([0, null, []]);
+  });
+});

@@ -3,6 +3,7 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import { AnswerElement, type Pertanyaan } from '../models/surveyModel';
 import { breaksIdentityRule, IDENTITY_MESSAGE } from '../models/surveyRules';
+import type { RunnerState } from '../services/surveyDrafts';
 
 export const EMPTY_ANSWER_MESSAGE = 'Anda belum mengisi jawaban';
 
@@ -76,6 +77,26 @@ export class QuestionRunner {
 
   clear(): void {
     this.listAnswer.splice(0, this.listAnswer.length);
+  }
+
+  /** Where the walk stands, to be kept when the answers do not go out. */
+  snapshot(): RunnerState {
+    return {
+      questionIds: this.questions.map((q) => q.id),
+      answers: this.listAnswer.map((a) => ({ questionid: a.questionid, answer: a.answer })),
+      currentIndex: this.currentIndex,
+      currentAnswer: this.currentAnswer,
+    };
+  }
+
+  /** Goes back to where a kept walk stood; false (and nothing changes) when the questions are no longer the same. */
+  restore(state: RunnerState): boolean {
+    const ids = this.questions.map((q) => q.id);
+    if (ids.length !== state.questionIds.length || ids.some((id, i) => id !== state.questionIds[i])) return false;
+    this.listAnswer.splice(0, this.listAnswer.length, ...state.answers.map((a) => new AnswerElement(a)));
+    this.currentIndex = Math.min(Math.max(0, state.currentIndex), this.count - 1);
+    this.currentAnswer = state.currentAnswer;
+    return true;
   }
 
   private take(): string | null {

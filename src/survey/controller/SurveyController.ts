@@ -8,12 +8,13 @@ import { devLog } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
 import { fireAndReport } from '../../lib/report';
 import { left } from '../../lib/result';
-import { Failed, ProfileUtils, type SessionScoped } from '../../core';
+import { checkPdf, checkPicture, Failed, ProfileUtils, type Checked, type SessionScoped } from '../../core';
 import { filePicker } from '../../platform/filePicker';
 import type { Coordinates } from '../../platform/geolocation';
 import type { AnswerElement, CheckSurvey, Pertanyaan, RiwayatSurvey, Survey } from '../models/surveyModel';
-import { answerKindOf, answersFieldName, FILE_EXTENSIONS, locationText, openQuestionnaires } from '../models/surveyRules';
+import { answerKindOf, answersFieldName, FILE_EXTENSIONS, isPdfName, locationText, openQuestionnaires } from '../models/surveyRules';
 import { SurveyService } from '../services/SurveyService';
+import { keepSurveyDraft, surveyDrafts, type RunnerState } from '../services/surveyDrafts';
 
 export const PICK_REFUSED_MESSAGE = 'File harus berupa PDF atau JPG';
 /** The answer form carries one file part, so a second file question could not be sent. */
@@ -33,6 +34,12 @@ function readUserId(): string {
   }
 }
 
+/** A PDF must be one inside; a JPEG too, and one larger than needed is drawn smaller. */
+export function checkSurveyFile(file: File): Promise<Checked> {
+  if (isPdfName(file.name)) return checkPdf(file, PICK_REFUSED_MESSAGE);
+  return checkPicture(file, { accept: ['jpeg'], refusedKind: PICK_REFUSED_MESSAGE });
+}
+
 export function fileQuestionCount(questions: readonly Pertanyaan[]): number {
   return questions.filter((q) => answerKindOf(q) === 'file').length;
 }
@@ -49,6 +56,8 @@ export class SurveyController implements SessionScoped {
   ktmFile: File | null = null;
   /** The questionnaire whose questions were asked for last. */
   pertanyaanFor: number | null = null;
+  /** A picked file is being checked: it is not the answer yet. */
+  preparingFile = false;
 
   readonly checkLoad = new Load();
   readonly listLoad = new Load();
@@ -76,16 +85,19 @@ export class SurveyController implements SessionScoped {
     });
   }
 
-  /** True while the check or the list loads, and before they first ran. */
+  /** True while the check or the list loads, and before the list first ran (it follows the check). */
   get listSurveyState(): boolean {
-    if (this.checkLoad.isLoading || this.listLoad.isLoading) return true;
-    return this.checkLoad.state === 'idle' || (this.listLoad.state === 'idle' && !this.checkLoad.isFailed);
+    return this.checkLoad.isLoading || this.listLoad.isLoading || this.listLoad.state === 'idle';
   }
 
-  /** Why the list cannot be shown; without the check nobody knows which ones are answered. */
+  /** Why the list cannot be shown. */
   get listFailure(): string {
-    if (this.checkLoad.isFailed) return this.checkLoad.message;
     return this.listLoad.isFailed ? this.listLoad.message : '';
+  }
+
+  /** The answered ones could not be checked: the list is filtered with the rows of the last check that answered. */
+  get answeredCheckFailed(): boolean {
+    return this.checkLoad.isFailed;
   }
 
   get riwayatState(): boolean {
@@ -105,10 +117,13 @@ export class SurveyController implements SessionScoped {
     return this.refresh();
   }
 
-  /** The check first, so the list is filtered with fresh rows; then the list and the history side by side. */
+  /**
+   * The check first, so the list is filtered with fresh rows (after a failed
+   * check, with the rows it had); then the list and the history side by side.
+   */
   async refresh(): Promise<void> {
     await this.checkIfUserHasAnswerSurvey();
-    if (!this.checkLoad.isFailed) fireAndReport(this.getAllQuestionnaire());
+    fireAndReport(this.getAllQuestionnaire());
     fireAndReport(this.getRiwayatSurvey());
   }
 
@@ -155,8 +170,9 @@ export class SurveyController implements SessionScoped {
     });
   }
 
-  /** One PDF or JPEG; a cancelled pick keeps the file picked before. */
+  /** One PDF or JPEG, checked by its content and size; a cancelled or refused pick keeps the file picked before. */
   async pickFile(): Promise<void> {
+    if (this.preparingFile) return;
     const outcome = await filePicker().pickOne({ extensions: FILE_EXTENSIONS });
     if (outcome.kind === 'cancelled') {
       devLog('survey', 'no file selected');
@@ -166,8 +182,23 @@ export class SurveyController implements SessionScoped {
       navigator.toast(PICK_REFUSED_MESSAGE);
       return;
     }
-    this.setKtmFile(outcome.file);
-    devLog('survey', `picked ${outcome.file.name}`);
+    this.setPreparingFile(true);
+    try {
+      const checked = await checkSurveyFile(outcome.file);
+      if (!checked.ok) {
+        devLog('survey', `file refused: ${checked.message}`);
+        navigator.toast(checked.message);
+        return;
+      }
+      this.setKtmFile(checked.file);
+      devLog('survey', `picked ${checked.file.name}`);
+    } finally {
+      this.setPreparingFile(false);
+    }
+  }
+
+  setPreparingFile(preparing: boolean): void {
+    this.preparingFile = preparing;
   }
 
   setKtmFile(file: File | null): void {
@@ -195,20 +226,39 @@ export class SurveyController implements SessionScoped {
     return form;
   }
 
-  /** Sends the answers once at a time; the outcome tells the runner whether to show the result. */
+  /**
+   * Sends the answers once at a time; the outcome tells the runner whether to
+   * show the result. With the runner's state, answers the server did not take
+   * are kept on the device (with the file) for this user, and forgotten once it took them.
+   */
   async postJawaban(
     questionnaireid: number,
     answers: readonly AnswerElement[],
     location: Coordinates,
+    runner?: RunnerState,
   ): Promise<Outcome<Failed, true>> {
+    const drafts = surveyDrafts();
+    const file = this.ktmFile;
     return this.submitLoad.run(
       async () => {
         if (fileQuestionCount(this.listPertanyaan) > 1) return left(new Failed(TWO_FILE_QUESTIONS_MESSAGE));
-        return this.service.postJawaban(this.jawabanForm(String(questionnaireid), answers, location));
+        const answer = await this.service.postJawaban(this.jawabanForm(String(questionnaireid), answers, location));
+        // The answer itself decides what the device keeps, also when the session ended meanwhile.
+        if (runner) {
+          fireAndReport(
+            answer.isLeft ? keepSurveyDraft(drafts, questionnaireid, runner, file) : drafts.forget(String(questionnaireid)),
+          );
+        }
+        return answer;
       },
       { failure: (message) => devLog('survey', `post jawaban error : ${message}`) },
       { exclusive: true },
     );
+  }
+
+  /** The user left the questionnaire: answers kept for it are thrown away. */
+  discardAnswers(questionnaireid: number): void {
+    fireAndReport(surveyDrafts().forget(String(questionnaireid)));
   }
 
   clearSession(): void {

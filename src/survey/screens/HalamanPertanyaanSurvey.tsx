@@ -13,6 +13,7 @@ import { locationService } from '../../platform/location';
 import { PositionRead } from '../controller/PositionRead';
 import { QuestionRunner } from '../controller/QuestionRunner';
 import { fileQuestionCount, SurveyController, TWO_FILE_QUESTIONS_MESSAGE } from '../controller/SurveyController';
+import { fileOfDraft, surveyDrafts, type SurveyDraft } from '../services/surveyDrafts';
 import type { Pertanyaan } from '../models/surveyModel';
 import { AnswerArea } from '../widgets/AnswerArea';
 import { CloseButton, parts, QuestionRow } from '../widgets/parts';
@@ -24,6 +25,7 @@ import styles from './HalamanPertanyaanSurvey.module.css';
 export const GPS_OFF_MESSAGE = 'GPS Belum diaktifkan, aktifkan GPS?';
 export const LOCATION_PERMISSION_MESSAGE = 'Untuk mengakses fitur survey membutuhkan izin lokasi';
 export const POSITION_TIMEOUT_MESSAGE = 'Lokasi anda belum ditemukan, silakan coba lagi';
+export const ANSWERS_RESTORED_MESSAGE = 'Jawaban yang belum terkirim dipulihkan';
 /** The next button's refusals are white toasts with black text; "Selesai" keeps the default look. */
 export const NEXT_TOAST = { background: '#FFFFFF', color: '#000000', fontSize: 14 } as const;
 
@@ -77,10 +79,18 @@ interface RunnerProps {
   controller: SurveyController;
   position: PositionRead;
   leave: () => void;
+  /** Answers of this questionnaire that did not go out before, to go on from. */
+  kept: SurveyDraft | null;
 }
 
-const Runner = observer(function Runner({ questions, questionnaireId, controller, position, leave }: RunnerProps) {
+const Runner = observer(function Runner({ questions, questionnaireId, controller, position, leave, kept }: RunnerProps) {
   const [runner] = useState(() => new QuestionRunner(questions));
+  const [restored] = useState(() => kept !== null && runner.restore(kept));
+  useEffect(() => {
+    if (!restored || !kept) return;
+    controller.setKtmFile(fileOfDraft(kept));
+    navigator.toast(ANSWERS_RESTORED_MESSAGE);
+  }, [restored, kept, controller]);
   // One submission per opening of the runner: never two at once, never again once sent.
   const flow = useRef({ busy: false, sent: false });
   const question = runner.current;
@@ -103,7 +113,12 @@ const Runner = observer(function Runner({ questions, questionnaireId, controller
         askForPosition(where.value);
         return;
       }
-      const outcome = await controller.postJawaban(question.questionnaireid ?? questionnaireId, runner.answers, where.value);
+      const outcome = await controller.postJawaban(
+        question.questionnaireid ?? questionnaireId,
+        runner.answers,
+        where.value,
+        runner.snapshot(),
+      );
       closeLoading();
       if (outcome.kind === 'value') {
         flow.current.sent = true;
@@ -136,12 +151,14 @@ const Runner = observer(function Runner({ questions, questionnaireId, controller
   };
 
   const next = () => {
+    // The picked file is still being checked: it is not the answer yet.
+    if (controller.preparingFile) return;
     const refused = runner.next();
     if (refused) navigator.toast(refused, NEXT_TOAST);
   };
 
   const finish = () => {
-    if (flow.current.busy || flow.current.sent) return;
+    if (flow.current.busy || flow.current.sent || controller.preparingFile) return;
     const refused = runner.finish();
     if (refused) {
       navigator.toast(refused);
@@ -210,6 +227,27 @@ export const HalamanPertanyaanSurvey = observer(function HalamanPertanyaanSurvey
   const controller = useController(SurveyController, () => new SurveyController());
   const routeId = useContext(RouteContext);
   const [position] = useState(() => new PositionRead(geolocationService()));
+  // Answers this user could not send before; undefined while the device is read.
+  const [kept, setKept] = useState<SurveyDraft | null | undefined>(undefined);
+
+  useEffect(() => {
+    let open = true;
+    fireAndReport(
+      surveyDrafts()
+        .get(String(questionnaireId))
+        .then(
+          (draft) => open && setKept(draft ?? null),
+          (error: unknown) => {
+            // Unreadable: the questionnaire starts afresh, and the fault is reported.
+            if (open) setKept(null);
+            throw error;
+          },
+        ),
+    );
+    return () => {
+      open = false;
+    };
+  }, [questionnaireId]);
 
   // A file picked in an earlier opening never travels with this one.
   useEffect(() => {
@@ -227,6 +265,7 @@ export const HalamanPertanyaanSurvey = observer(function HalamanPertanyaanSurvey
   const exit = () =>
     buildBottomSheetExit(() => {
       controller.setKtmFile(null);
+      controller.discardAnswers(questionnaireId);
       leave();
     });
 
@@ -237,9 +276,17 @@ export const HalamanPertanyaanSurvey = observer(function HalamanPertanyaanSurvey
     body = <SurveyFailure message={view.message} onRetry={() => fireAndReport(controller.getPertanyaan(String(questionnaireId)))} />;
   } else if (view.questions.length === 0) body = <SurveyEmpty text="Survey ini belum memiliki pertanyaan" />;
   else if (fileQuestionCount(view.questions) > 1) body = <Notice text={TWO_FILE_QUESTIONS_MESSAGE} leave={leave} />;
+  else if (kept === undefined) body = <SurveyLoading />;
   else {
     body = (
-      <Runner questions={view.questions} questionnaireId={questionnaireId} controller={controller} position={position} leave={leave} />
+      <Runner
+        questions={view.questions}
+        questionnaireId={questionnaireId}
+        controller={controller}
+        position={position}
+        leave={leave}
+        kept={kept}
+      />
     );
   }
 

@@ -19,18 +19,33 @@ const ListPanel = observer(function ListPanel({ controller }: { controller: Surv
   if (controller.listFailure) {
     return <SurveyFailure message={controller.listFailure} onRetry={() => fireAndReport(controller.refresh())} />;
   }
-  if (controller.listSurvey.length === 0) return <SurveyEmpty text="Belum ada survey baru saat ini" />;
+  const note = controller.answeredCheckFailed && (
+    <p className={styles.note} role="status">
+      Survey yang sudah Anda isi belum dapat diperiksa, jadi daftar ini mungkin masih memuatnya.
+    </p>
+  );
+  if (controller.listSurvey.length === 0) {
+    return (
+      <>
+        {note}
+        <SurveyEmpty text="Belum ada survey baru saat ini" />
+      </>
+    );
+  }
   return (
-    <ul className={styles.cards} aria-label="Daftar survey">
-      {controller.listSurvey.map((survey, i) => (
-        <li key={`${survey.id}-${i}`}>
-          <button type="button" className={styles.card} onClick={() => buildShowMaterialModalBottomSheet(controller, survey)}>
-            <span className={styles.cardTitle}>{survey.title}</span>
-            <span className={styles.cardOrg}>Norvale Univerisity</span>
-          </button>
-        </li>
-      ))}
-    </ul>
+    <>
+      {note}
+      <ul className={styles.cards} aria-label="Daftar survey">
+        {controller.listSurvey.map((survey, i) => (
+          <li key={`${survey.id}-${i}`}>
+            <button type="button" className={styles.card} onClick={() => buildShowMaterialModalBottomSheet(controller, survey)}>
+              <span className={styles.cardTitle}>{survey.title}</span>
+              <span className={styles.cardOrg}>Norvale Univerisity</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </>
   );
 });
 

@@ -1,16 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { registry } from '../../lib/registry';
 import { left, right } from '../../lib/result';
-import { Failed } from '../../core';
+import { Failed, SharedPreferenceService, UserDrafts } from '../../core';
+import { resetDrafts, resetSharedPreferences } from '../../core/testing';
 import { FakeGeolocationService, setGeolocationService } from '../../platform/geolocation';
-import { Datum, type Pertanyaan } from '../models/surveyModel';
+import { Datum, Survey, type Pertanyaan } from '../models/surveyModel';
 import { SurveyController } from '../controller/SurveyController';
-import { choiceQuestion, datumJson, deferred, FakeSurveyService, question, respondentAnswerJson } from '../testing/fixtures';
-import { GPS_OFF_MESSAGE, HalamanPertanyaanSurvey, LOCATION_PERMISSION_MESSAGE } from './HalamanPertanyaanSurvey';
+import { choiceQuestion, datumJson, deferred, FakeSurveyService, question, respondentAnswerJson, surveyJson } from '../testing/fixtures';
+import { keepSurveyDraft, surveyDrafts, type SurveyDraft } from '../services/surveyDrafts';
+import { ANSWERS_RESTORED_MESSAGE, GPS_OFF_MESSAGE, HalamanPertanyaanSurvey, LOCATION_PERMISSION_MESSAGE } from './HalamanPertanyaanSurvey';
 import { HalamanRiwayatSurvey } from './HalamanRiwayatSurvey';
 import { HalamanSurvey } from './HalamanSurvey';
 
@@ -23,6 +25,9 @@ let geo: FakeGeolocationService;
 beforeEach(async () => {
   navigator.reset();
   registry.reset();
+  resetSharedPreferences();
+  resetDrafts();
+  await new SharedPreferenceService().putString('username', 'andi');
   service = new FakeSurveyService();
   controller = registry.put(SurveyController, () => new SurveyController(service, '42'), { owner: null });
   geo = new FakeGeolocationService();
@@ -46,6 +51,8 @@ async function openRunner(questions: Pertanyaan[], id = 1) {
     void navigator.push(<HalamanPertanyaanSurvey title="Survey Layanan" questionnaireId={id} />);
   });
   await settle();
+  // Answers kept from before are looked for on the device first.
+  await waitFor(() => expect(screen.queryByTestId('loading-animation')).toBeNull());
 }
 
 const runnerOpen = () => screen.queryByTestId('halaman-pertanyaan-survey') !== null;
@@ -163,13 +170,62 @@ describe('the runner', () => {
   });
 });
 
+describe('answers kept from before', () => {
+  const questions = () => [choiceQuestion({ id: 1 }), question({ id: 2, answertype: 'image' })];
+  const state = {
+    questionIds: [1, 2],
+    answers: [
+      { questionid: 1, answer: '11' },
+      { questionid: 2, answer: 'KTM.pdf' },
+    ],
+    currentIndex: 1,
+    currentAnswer: 'KTM.pdf',
+  };
+  const keepFor = (owner: string) =>
+    keepSurveyDraft(new UserDrafts<SurveyDraft>('survey', owner), 1, state, new File(['%PDF-1.4'], 'KTM.pdf', { type: 'application/pdf' }));
+
+  it('go on where the runner stood, with the file, and go out as they were', async () => {
+    await keepFor('andi');
+    await openRunner(questions());
+    await waitFor(() => expect(screen.getByText('2 dari 2 Pertanyaan')).toBeTruthy());
+    expect(screen.getByTestId('file-preview').textContent).toContain('KTM.pdf');
+    expect(navigator.toasts.map((t) => t.message)).toContain(ANSWERS_RESTORED_MESSAGE);
+    fireEvent.click(screen.getByRole('button', { name: 'Selesai' }));
+    await settle();
+    expect(service.forms[0].getAll('answers')).toEqual(['{"questionid":1,"answer":"11"}', '{"questionid":2,"answer":"KTM.pdf"}']);
+    expect((service.forms[0].get('image') as File).name).toBe('KTM.pdf');
+    await waitFor(async () => expect(await surveyDrafts().all()).toEqual([]));
+  });
+
+  it("are not another user's", async () => {
+    await keepFor('budi');
+    await openRunner(questions());
+    expect(screen.getByText('1 dari 2 Pertanyaan')).toBeTruthy();
+    expect(controller.ktmFile).toBeNull();
+  });
+
+  it('are thrown away with "Ya, Keluar"', async () => {
+    await keepFor('andi');
+    await openRunner(questions());
+    await waitFor(() => expect(screen.getByText('2 dari 2 Pertanyaan')).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: 'Keluar' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Ya, Keluar' }));
+    await waitFor(async () => expect(await surveyDrafts().all()).toEqual([]));
+    expect(runnerOpen()).toBe(false);
+  });
+});
+
 describe('the survey screen', () => {
-  it('says when the list could not be loaded, and "Coba lagi" loads it again', async () => {
-    let fail = true;
-    service.check = () => (fail ? left(new Failed('Telah terjadi kesalahn silahkan coba lagi (71500)')) : right([]));
+  function openScreen() {
     registry.reset();
     controller = registry.put(SurveyController, () => new SurveyController(service, '42'), { owner: null });
     render(<HalamanSurvey />);
+  }
+
+  it('says when the list could not be loaded, and "Coba lagi" loads it again', async () => {
+    let fail = true;
+    service.list = () => (fail ? left(new Failed('Telah terjadi kesalahn silahkan coba lagi (71500)')) : right([]));
+    openScreen();
     await settle();
     const panel = screen.getAllByRole('tabpanel')[0];
     expect(within(panel).getByRole('alert').textContent).toContain('(71500)');
@@ -177,6 +233,17 @@ describe('the survey screen', () => {
     fireEvent.click(within(panel).getByRole('button', { name: 'Coba lagi' }));
     await settle();
     expect(within(panel).getByText('Belum ada survey baru saat ini')).toBeTruthy();
+  });
+
+  it('lists the questionnaires when the answered ones could not be checked, with a short note', async () => {
+    service.check = () => left(new Failed('Telah terjadi kesalahn silahkan coba lagi (71500)'));
+    service.list = () => right([Survey.fromJson(surveyJson({ id: 1, title: 'Survey Layanan Perpustakaan' }))]);
+    openScreen();
+    await settle();
+    const panel = screen.getAllByRole('tabpanel')[0];
+    expect(within(panel).getByRole('button', { name: /Survey Layanan Perpustakaan/ })).toBeTruthy();
+    expect(within(panel).getByRole('status').textContent).toContain('belum dapat diperiksa');
+    expect(within(panel).queryByRole('alert')).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { fireAndReport } from '../../lib/report';
+import { CircularProgress } from '../../lib/ui/CircularProgress';
 import type { SurveyController } from '../controller/SurveyController';
 import type { QuestionRunner } from '../controller/QuestionRunner';
 import type { Choice } from '../models/surveyModel';
@@ -47,13 +48,17 @@ const UploadKtm = observer(function UploadKtm({ runner, controller }: AreaProps)
   const file = controller.ktmFile;
   return (
     <div>
-      <button type="button" className={styles.upload} onClick={() => fireAndReport(pick())}>
+      <button type="button" className={styles.upload} disabled={controller.preparingFile} onClick={() => fireAndReport(pick())}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path fill="currentColor" d="M9 16h6v-6h4l-7-7-7 7h4zm-4 2h14v2H5z" />
         </svg>
         Upload File
       </button>
-      {file ? (
+      {controller.preparingFile ? (
+        <div className={styles.preview}>
+          <CircularProgress size={28} strokeWidth={3} label="Menyiapkan file" />
+        </div>
+      ) : file ? (
         <div className={styles.preview} data-testid="file-preview">
           {isPdfName(file.name) ? (
             <PdfRow name={file.name} />

@@ -44,10 +44,11 @@ async function connected(c: ChatController): Promise<FakeSocket> {
 }
 
 const from = (userid: string, message: string, target = me) => ({ userid, target, message, timestamp: '2026-03-02T09:15:00+07:00' });
-const stored = async (party: string) => {
+const storedChats = async (party: string) => {
   const bytes = await openBox<Uint8Array>(CACHED_HISTORY_CHAT_KEY).get(`${me}/${party}`);
-  return bytes && decodeRiwayatChat(bytes).message.map((c) => c.message);
+  return bytes && decodeRiwayatChat(bytes).message;
 };
+const stored = async (party: string) => (await storedChats(party))?.map((c) => c.message);
 /** Lets the box writes that no one awaits reach the store. */
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
@@ -115,6 +116,112 @@ describe('sending', () => {
     await settle();
     expect(socket.emitted.filter((e) => e.event === 'direct')).toEqual([]);
     expect(c.chatList).toEqual([]);
+  });
+});
+
+describe('delivery', () => {
+  /** Where each of the open conversation's messages stands, in memory and in the box. */
+  const standing = async (c: ChatController) => {
+    await settle();
+    return {
+      shown: c.chatList.map((m) => [m.message, c.deliveryOf(m)]),
+      kept: (await storedChats('career-service'))?.map((m) => [m.message, m.delivery]),
+    };
+  };
+  const directs = (socket: FakeSocket) => socket.emitted.filter((e) => e.event === 'direct').length;
+
+  it.each([
+    ['a heartbeat of the server', (s: FakeSocket) => s.heartbeat(), 'sent', null],
+    ['a message of the server', (s: FakeSocket) => s.serve('incoming messages', from('career-service', 'Baik')), 'sent', null],
+    ['nothing yet', () => undefined, 'pending', 'pending'],
+    ['the connection going', (s: FakeSocket) => s.drop(), 'pending', 'pending'],
+  ])('a message written on the connection and then %s is %s', async (_name, then, shown, kept) => {
+    const c = await controller();
+    const socket = await connected(c);
+    c.openConversation('career-service');
+    c.onMessageSend('Halo');
+    // A packet that came before the message was written proves nothing.
+    socket.heartbeat();
+    await settle();
+    then(socket);
+    const now = await standing(c);
+    expect(now.shown[0]).toEqual(['Halo', shown]);
+    expect(now.kept?.[0]).toEqual(['Halo', kept]);
+  });
+
+  it('keeps a message sent without a connection pending and sends it when the connection comes, again after one that went', async () => {
+    const c = await controller();
+    await c.listen();
+    const socket = opener.sockets[0];
+    c.openConversation('career-service');
+    expect(c.onMessageSend('Halo')).toBe(true);
+    expect((await standing(c)).shown).toEqual([['Halo', 'pending']]);
+    expect(directs(socket)).toBe(0);
+    socket.serve('connect');
+    expect(directs(socket)).toBe(1);
+    await settle();
+    socket.drop();
+    socket.serve('connect');
+    expect(directs(socket)).toBe(2);
+    await settle();
+    socket.heartbeat();
+    expect(await standing(c)).toEqual({ shown: [['Halo', 'sent']], kept: [['Halo', null]] });
+    // Delivered once is delivered: a later connection sends it no more.
+    socket.serve('connect');
+    expect(directs(socket)).toBe(2);
+  });
+
+  it('sends what a reload left pending as soon as the next controller has a connection', async () => {
+    const first = await controller();
+    await first.listen();
+    first.openConversation('career-service');
+    first.onMessageSend('Sebelum dimuat ulang');
+    await settle();
+    first.onClose();
+    const next = await controller();
+    await settle();
+    expect(opener.sockets).toHaveLength(2);
+    const socket = opener.sockets[1];
+    socket.serve('connect');
+    expect(socket.emitted).toEqual([
+      { event: 'direct', args: [{ userid: config.chatSenderId, target: 'career-service', message: 'Sebelum dimuat ulang' }] },
+    ]);
+    await settle();
+    socket.heartbeat();
+    next.openConversation('career-service');
+    expect(await standing(next)).toEqual({ shown: [['Sebelum dimuat ulang', 'sent']], kept: [['Sebelum dimuat ulang', null]] });
+  });
+
+  it('marks pending messages not sent when the server refuses the connection, and sends one again on a new connection', async () => {
+    const c = await controller();
+    await c.listen();
+    const refused = opener.sockets[0];
+    c.openConversation('career-service');
+    c.onMessageSend('Satu');
+    c.onMessageSend('Dua');
+    await settle();
+    refused.active = false;
+    refused.serve('connect_error', new Error('unauthorized'));
+    expect(await standing(c)).toEqual({ shown: [['Satu', 'failed'], ['Dua', 'failed']], kept: [['Satu', 'failed'], ['Dua', 'failed']] });
+    // Nothing new is taken on a refused connection.
+    expect(c.onMessageSend('Tiga')).toBe(false);
+    c.resend(c.chatList[1]);
+    await settle();
+    expect(opener.sockets).toHaveLength(2);
+    const socket = opener.sockets[1];
+    socket.serve('connect');
+    expect(socket.emitted.map((e) => (e.args[0] as { message: string }).message)).toEqual(['Dua']);
+    await settle();
+    socket.heartbeat();
+    expect(await standing(c)).toEqual({ shown: [['Satu', 'failed'], ['Dua', 'sent']], kept: [['Satu', 'failed'], ['Dua', null]] });
+  });
+
+  it("marks nothing on the other party's messages", async () => {
+    const c = await controller();
+    await connected(c);
+    c.openConversation('career-service');
+    await c.receive(from('career-service', 'Halo'));
+    expect(c.deliveryOf(c.chatList[0])).toBeNull();
   });
 });
 

@@ -1,6 +1,9 @@
 // The chat tab's state: the one connection, the open conversation and the kept
 // history. Every message lands in the conversation of its other party, in
-// memory and in the box; the connection goes with the controller.
+// memory and in the box; the connection goes with the controller. A message of
+// ours is kept as pending until the connection carried it, goes out when the
+// connection is up (again, after a reload too), and is marked failed when the
+// server refuses the connection, to be sent again by hand.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { config } from '../../../config';
 import { Load } from '../../../lib/load';
@@ -10,9 +13,9 @@ import { fireAndReport } from '../../../lib/report';
 import { left, right } from '../../../lib/result';
 import { errorText } from '../../../lib/wire';
 import { readSession, SharedPreferenceService, type SessionScoped } from '../../../core';
-import { Chat, chatFromJson, RiwayatChat } from '../models/Chat';
+import { Chat, chatFromJson, RiwayatChat, type Delivery } from '../models/Chat';
 import { ChatHistoryBox } from '../services/ChatHistoryBox';
-import { ChatService, type ChatSocket } from '../services/ChatService';
+import { ChatService, emitCarried, type ChatSocket } from '../services/ChatService';
 
 export type ConnectionState = 'idle' | 'connecting' | 'connected' | 'failed';
 
@@ -43,13 +46,15 @@ export class ChatController implements SessionScoped {
   private listening = false;
   /** Work that started before a sign-out is dropped when it comes back. */
   private session = 0;
+  /** Our messages emitted on the connection of the moment, until it carried them or went. */
+  private readonly sending = new Map<Chat, object>();
 
   constructor(
     service?: ChatSource,
     private readonly openHistory: (owner: string) => ChatHistoryBox = (owner) => new ChatHistoryBox(owner),
   ) {
     this.chatService = service ?? new ChatService(new SharedPreferenceService());
-    makeAutoObservable<ChatController, 'me' | 'ready' | 'connecting' | 'listening' | 'session' | 'openHistory'>(
+    makeAutoObservable<ChatController, 'me' | 'ready' | 'connecting' | 'listening' | 'session' | 'sending' | 'openHistory'>(
       this,
       {
         chatService: false,
@@ -63,6 +68,7 @@ export class ChatController implements SessionScoped {
         connecting: false,
         listening: false,
         session: false,
+        sending: false,
         openHistory: false,
       },
       { autoBind: true },
@@ -86,12 +92,20 @@ export class ChatController implements SessionScoped {
           value: (entries) => {
             this.riwayatChatList = entries;
             this.isHistoryEmpty = entries.length === 0;
+            // What a reload left unsent goes out as soon as the connection is up.
+            if (this.unsent('pending').length > 0) fireAndReport(this.listen());
           },
           failure: (message) => devLog('chat', `history unreadable: ${message}`),
         },
       )
       .then(() => undefined);
     return this.ready;
+  }
+
+  /** Connects once and subscribes the message handler. */
+  async listen(): Promise<void> {
+    await this.checkConnection();
+    this.onMessage();
   }
 
   /** Connects once; later calls wait for that one connection. */
@@ -114,17 +128,29 @@ export class ChatController implements SessionScoped {
         this.connection = 'failed';
         this.connectionMessage = result.value;
         this.connecting = undefined;
+        this.giveUpPending();
         return;
       }
       const socket = result.value;
       this.socket = socket;
-      if (socket.connected) this.connection = 'connected';
-      socket.on('connect', () => this.setConnection('connected', ''));
-      socket.on('disconnect', () => this.setConnection(socket.active ? 'connecting' : 'idle', ''));
-      socket.on('connect_error', (error: unknown) =>
+      socket.on('connect', () => {
+        this.setConnection('connected', '');
+        this.sendPending();
+      });
+      socket.on('disconnect', () => {
+        // What it had not carried goes again on the next connection.
+        this.sending.clear();
+        this.setConnection(socket.active ? 'connecting' : 'idle', '');
+      });
+      socket.on('connect_error', (error: unknown) => {
         // An active socket tries again by itself; one the server refused does not.
-        this.setConnection(socket.active ? 'connecting' : 'failed', errorText(error)),
-      );
+        this.setConnection(socket.active ? 'connecting' : 'failed', errorText(error));
+        if (!socket.active) this.giveUpPending();
+      });
+      if (socket.connected) {
+        this.connection = 'connected';
+        this.sendPending();
+      }
     });
   }
 
@@ -157,17 +183,79 @@ export class ChatController implements SessionScoped {
   }
 
   /**
-   * Sends the text to the open conversation's party and keeps it there; a blank
-   * text, or no conversation or connection to send it on, sends nothing.
+   * Keeps the text in the open conversation as pending and sends it to its
+   * party, now when the connection is up, else when it comes. A blank text, no
+   * conversation, or a connection the server refused sends and keeps nothing.
    */
   onMessageSend(text: string): boolean {
     const party = this.openName;
-    const socket = this.socket;
-    if (text.trim() === '' || party === null || !socket || !socket.active) return false;
-    socket.emit('direct', { userid: config.chatSenderId, target: party, message: text });
-    const mine = new Chat({ userid: this.me, target: party, message: text, timeStamp: new Date().toISOString() });
-    fireAndReport(this.append(party, mine));
+    if (text.trim() === '' || party === null || this.refused()) return false;
+    const mine = new Chat({ userid: this.me, target: party, message: text, timeStamp: new Date().toISOString() }).withDelivery('pending');
+    const kept = this.append(party, mine);
+    fireAndReport(kept);
+    this.send(mine, kept);
     return true;
+  }
+
+  /** A message that failed goes back to pending, on a new connection when the last one was refused. */
+  resend(chat: Chat): void {
+    if (chat.delivery !== 'failed' || chat.target === null) return;
+    const pending = chat.withDelivery('pending');
+    const kept = this.replace(chat.target, chat, pending);
+    fireAndReport(kept);
+    if (this.refused()) {
+      this.disconnect();
+      fireAndReport(this.listen());
+    } else {
+      this.send(pending, kept);
+    }
+  }
+
+  /** Whether the chat is ours, and where it stands: null for the other party's messages. */
+  deliveryOf(chat: Chat): Delivery | 'sent' | null {
+    if (chat.userid !== this.me) return null;
+    return chat.delivery ?? 'sent';
+  }
+
+  private refused(): boolean {
+    return this.connection === 'failed' || (this.socket !== undefined && !this.socket.active);
+  }
+
+  /** Our messages in the history that stand so, oldest first within each conversation. */
+  private unsent(delivery: Delivery): Chat[] {
+    return this.riwayatChatList.flatMap((e) => e.message.filter((c) => c.delivery === delivery && c.userid === this.me));
+  }
+
+  private sendPending(): void {
+    for (const chat of this.unsent('pending')) this.send(chat);
+  }
+
+  private giveUpPending(): void {
+    for (const chat of this.unsent('pending')) {
+      if (chat.target !== null) fireAndReport(this.replace(chat.target, chat, chat.withDelivery('failed')));
+    }
+  }
+
+  /**
+   * Emits a pending message on a connected socket; once the connection carried
+   * it, the message is delivered. A connection that goes first leaves it pending
+   * for the next one. `kept` is the keeping of the message, which the mark waits for.
+   */
+  private send(chat: Chat, kept: Promise<void> = Promise.resolve()): void {
+    const socket = this.socket;
+    const party = chat.target;
+    if (!socket?.connected || party === null || this.sending.has(chat)) return;
+    const attempt = {};
+    this.sending.set(chat, attempt);
+    const session = this.session;
+    const carried = emitCarried(socket, 'direct', { userid: config.chatSenderId, target: party, message: chat.message });
+    fireAndReport(
+      carried.then(async (ok) => {
+        if (this.sending.get(chat) === attempt) this.sending.delete(chat);
+        await kept;
+        if (ok && session === this.session) await this.replace(party, chat, chat.withDelivery(null));
+      }),
+    );
   }
 
   /** Shows a conversation: the kept one of that party, else the given messages. */
@@ -182,6 +270,23 @@ export class ChatController implements SessionScoped {
 
   private historyOf(party: string): RiwayatChat | undefined {
     return this.riwayatChatList.find((e) => e.name === party);
+  }
+
+  /** Puts `next` in the place of `chat` in its party's conversation, in memory and in the box. */
+  private async replace(party: string, chat: Chat, next: Chat): Promise<void> {
+    const session = this.session;
+    await this.ready;
+    if (session !== this.session) return;
+    const entry = runInAction(() => {
+      const swap = (list: readonly Chat[]) => list.map((c) => (c === chat ? next : c));
+      if (party === this.openName) this.chatList = swap(this.chatList);
+      const old = this.historyOf(party);
+      if (!old) return undefined;
+      const entry = new RiwayatChat(party, swap(old.message));
+      this.riwayatChatList = this.riwayatChatList.map((e) => (e === old ? entry : e));
+      return entry;
+    });
+    if (entry) await this.save(party, entry);
   }
 
   /** Adds the message to its party's conversation, in memory and in the box, once the box is read. */
@@ -199,6 +304,12 @@ export class ChatController implements SessionScoped {
       this.isHistoryEmpty = false;
       return entry;
     });
+    await this.save(party, entry);
+  }
+
+  private async save(party: string, entry: RiwayatChat): Promise<void> {
+    const box = this.box;
+    if (!box) return;
     try {
       await box.put(party, entry);
     } catch (error) {
@@ -230,6 +341,7 @@ export class ChatController implements SessionScoped {
     this.socket = undefined;
     this.connecting = undefined;
     this.listening = false;
+    this.sending.clear();
   }
 }
 

@@ -2,6 +2,9 @@
 // messages that the box can read but nothing writes.
 import { decodeObject, parseIso8601, text, wireRecord } from '../../../lib/wire';
 
+/** Where one of our own messages stands while the server does not have it yet. */
+export type Delivery = 'pending' | 'failed';
+
 /** One message. An absent key gives null; a value that is not text fails the decoding. */
 export class Chat extends wireRecord(
   {
@@ -12,7 +15,20 @@ export class Chat extends wireRecord(
     timeStamp: text('timestamp'),
   },
   { unset: null },
-) {}
+) {
+  /**
+   * Kept on the device only, never read from the wire: "pending" waits for the
+   * connection, "failed" waits for the user to send it again. Null: the server
+   * has it (and every message of the other party).
+   */
+  delivery: Delivery | null = null;
+
+  withDelivery(delivery: Delivery | null): Chat {
+    const chat = new Chat(this);
+    chat.delivery = delivery;
+    return chat;
+  }
+}
 
 /** An "incoming messages" payload: an object, or its JSON text. */
 export function chatFromJson(payload: unknown): Chat {

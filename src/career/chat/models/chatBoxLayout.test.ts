@@ -34,6 +34,17 @@ describe('the history box layout', () => {
     expect([chat.userid, chat.target, chat.message, chat.timeStamp]).toEqual(['a', null, 'm', null]);
   });
 
+  it('keeps a message the server does not have yet as a fifth field, and a delivered one in the four it had', () => {
+    const pending = hai.withDelivery('pending');
+    const bytes = [...encodeBoxValue(pending)];
+    expect(bytes).toEqual([33, 5, ...haiBytes.slice(2), 4, ...txt('pending')]);
+    expect((decodeBoxValue(Uint8Array.from(bytes)) as Chat).delivery).toBe('pending');
+    expect([...encodeBoxValue(pending.withDelivery(null))]).toEqual(haiBytes);
+    // A record written before the field existed reads as delivered; an unknown value too.
+    expect((decodeBoxValue(Uint8Array.from(haiBytes)) as Chat).delivery).toBeNull();
+    expect((decodeBoxValue(Uint8Array.from([33, 5, ...haiBytes.slice(2), 4, ...txt('lost')])) as Chat).delivery).toBeNull();
+  });
+
   it('reads a ListChat, which nothing writes', () => {
     const list = decodeBoxValue(Uint8Array.from([35, 1, 0, 10, ...u32(1), ...haiBytes]));
     expect(list).toBeInstanceOf(ListChat);

@@ -1,7 +1,7 @@
 // The bytes the history box keeps, the layout phones with the earlier app wrote:
 // a value is a type byte and its body; a record's type byte is its type id + 32,
 // its body the number of fields and then (field index, value) pairs.
-import { Chat, ListChat, RiwayatChat } from './Chat';
+import { Chat, ListChat, RiwayatChat, type Delivery } from './Chat';
 
 const NULL = 0;
 const TEXT = 4;
@@ -77,12 +77,22 @@ const asChats = (v: BoxValue | undefined): Chat[] => {
   return v as Chat[];
 };
 
+const asDelivery = (v: BoxValue | undefined): Delivery | null => {
+  const delivery = asText(v);
+  return delivery === 'pending' || delivery === 'failed' ? delivery : null;
+};
+
+// The delivery is a fifth field, written only while the server does not have
+// the message: a delivered one keeps the four fields, and a reader that knows
+// only those skips the fifth.
 export const ChatAdapter: Adapter<Chat> = {
   typeId: 1,
   matches: (v): v is Chat => v instanceof Chat,
-  fields: (c) => [c.userid, c.target, c.message, c.timeStamp],
+  fields: (c) => (c.delivery === null ? [c.userid, c.target, c.message, c.timeStamp] : [c.userid, c.target, c.message, c.timeStamp, c.delivery]),
   build: (f) =>
-    new Chat({ userid: asText(f.get(0)), target: asText(f.get(1)), message: asText(f.get(2)), timeStamp: asText(f.get(3)) }),
+    new Chat({ userid: asText(f.get(0)), target: asText(f.get(1)), message: asText(f.get(2)), timeStamp: asText(f.get(3)) }).withDelivery(
+      asDelivery(f.get(4)),
+    ),
 };
 
 export const RiwayatChatAdapter: Adapter<RiwayatChat> = {

@@ -16,11 +16,6 @@ export interface ChatScreenProps {
   messages?: readonly Chat[] | null;
 }
 
-async function initSocket(controller: ChatController): Promise<void> {
-  await controller.checkConnection();
-  controller.onMessage();
-}
-
 const ConnectionLine = observer(function ConnectionLine({ controller }: { controller: ChatController }) {
   if (controller.connection === 'failed') {
     return (
@@ -32,6 +27,22 @@ const ConnectionLine = observer(function ConnectionLine({ controller }: { contro
   if (controller.connection === 'connecting') return <p className={styles.connecting}>Menghubungkan...</p>;
   return null;
 });
+
+/** Where a message of ours stands: on the server, on its way, or not sent with a way to send it again. */
+function DeliveryMark({ controller, chat }: { controller: ChatController; chat: Chat }) {
+  const delivery = controller.deliveryOf(chat);
+  if (delivery === null) return null;
+  if (delivery === 'sent') return <span className={styles.markSent}>Terkirim</span>;
+  if (delivery === 'pending') return <span className={styles.markPending}>Mengirim...</span>;
+  return (
+    <span className={styles.markFailed}>
+      Tidak terkirim
+      <button type="button" className={styles.resend} onClick={() => controller.resend(chat)}>
+        Kirim ulang
+      </button>
+    </span>
+  );
+}
 
 const Messages = observer(function Messages({ controller }: { controller: ChatController }) {
   const list = useRef<HTMLUListElement>(null);
@@ -48,6 +59,7 @@ const Messages = observer(function Messages({ controller }: { controller: ChatCo
           <span className={rows.texts}>
             <span className={rows.name}>{chat.userid}</span>
             <span className={rows.text}>{chat.message}</span>
+            <DeliveryMark controller={controller} chat={chat} />
           </span>
           <span className={rows.time}>{messageTime(chat)}</span>
         </li>
@@ -62,7 +74,7 @@ export function ChatScreen({ name, messages = null }: ChatScreenProps) {
 
   useEffect(() => {
     controller.openConversation(name, messages);
-    fireAndReport(initSocket(controller));
+    fireAndReport(controller.listen());
     return () => controller.closeConversation(name);
   }, [controller, name, messages]);
 

@@ -6,16 +6,57 @@ import { left, right, type Result } from '../../../lib/result';
 import { errorText } from '../../../lib/wire';
 import { PREF_KEYS, ProfileUtils, type SharedPreferenceService } from '../../../core';
 
+/* eslint-disable @typescript-eslint/no-explicit-any -- Socket.IO listeners take any payload */
+/** The Engine.IO connection under a Socket.IO one: "drain" once written packets went out, "packet" for each one in, "close". */
+export interface ChatEngine {
+  on(event: 'drain' | 'packet' | 'close', listener: (...args: any[]) => void): unknown;
+  off(event: 'drain' | 'packet' | 'close', listener: (...args: any[]) => void): unknown;
+}
+
 /** What the chat uses of a Socket.IO connection. */
 export interface ChatSocket {
   readonly id?: string | undefined;
   readonly connected: boolean;
   /** False once the connection has given up (closed, or refused by the server). */
   readonly active: boolean;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- Socket.IO listeners take any payload
+  /** The manager; its engine is the connection of the moment. */
+  readonly io: { readonly engine: ChatEngine };
   on(event: string, listener: (...args: any[]) => void): unknown;
   emit(event: string, ...args: unknown[]): unknown;
   disconnect(): unknown;
+}
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+/**
+ * Emits on a connected socket and tells whether the connection carried it. The
+ * chat server sends no acknowledgement, so this is the nearest sign: the packet
+ * was written, and the server then sent something on that same connection (a
+ * message or its heartbeat). A connection that died without saying so, as when
+ * the phone goes offline, sends nothing more and is closed by the heartbeat:
+ * false, and the message is sent again on the next connection.
+ */
+export function emitCarried(socket: ChatSocket, event: string, payload: unknown): Promise<boolean> {
+  const engine = socket.io.engine;
+  return new Promise((resolve) => {
+    let written = false;
+    const onDrain = () => {
+      written = true;
+    };
+    const onPacket = () => {
+      if (written) done(true);
+    };
+    const onClose = () => done(false);
+    function done(carried: boolean): void {
+      engine.off('drain', onDrain);
+      engine.off('packet', onPacket);
+      engine.off('close', onClose);
+      resolve(carried);
+    }
+    engine.on('drain', onDrain);
+    engine.on('packet', onPacket);
+    engine.on('close', onClose);
+    socket.emit(event, payload);
+  });
 }
 
 export interface SocketOptions {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isoDateTimeInOwnZone } from '../../../lib/wire';
 import { fireAt } from '../../../lib/wire/testing';
 import { Metadata } from '../../models/Metadata';
 import { Career, careerFromJson, CareerData, recruitmentPeriod, salaryText, vacancyAge } from './Career';
@@ -36,11 +37,32 @@ describe('the detail texts', () => {
     expect(salaryText(null, 5)).toBeNull();
   });
 
+  const zoned = (text: string) => isoDateTimeInOwnZone.parse(text)!;
+
   it('reads the recruitment period a minute either side of its end', () => {
-    const end = new Date('2026-04-05T10:00:00+07:00');
-    const open = recruitmentPeriod(new Date('2026-03-02T10:00:00+07:00'), end, new Date(end.getTime() - 60_000));
+    const end = zoned('2026-04-05T10:00:00+07:00');
+    const open = recruitmentPeriod(zoned('2026-03-02T10:00:00+07:00'), end, new Date(end.at.getTime() - 60_000));
     expect(open).toEqual({ active: true, text: 'Aktif merekrut . Mar 02 - 05 Apr 2026' });
-    expect(recruitmentPeriod(null, end, new Date(end.getTime() + 60_000))).toEqual({ active: false, text: 'Masa rekrutasi selesai' });
+    expect(recruitmentPeriod(null, end, new Date(end.at.getTime() + 60_000))).toEqual({ active: false, text: 'Masa rekrutasi selesai' });
+  });
+
+  describe('on a device in Jakarta', () => {
+    const zone = process.env.TZ;
+    beforeEach(() => {
+      process.env.TZ = 'Asia/Jakarta';
+    });
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    it.each([
+      ['UTC', '2026-01-01T20:00:00.000Z', '2026-02-01T20:00:00.000Z'],
+      ['an offset west of the device', '2026-01-01T23:30:00-05:00', '2026-02-01T23:30:00-05:00'],
+      ['no zone (local time)', '2026-01-01T23:30:00', '2026-02-01T23:30:00'],
+    ])('shows the dates of a text in %s as the text wrote them', (_case, created, until) => {
+      const period = recruitmentPeriod(zoned(created), zoned(until), new Date('2026-01-15T00:00:00Z'));
+      expect(period.text).toBe('Aktif merekrut . Jan 01 - 01 Feb 2026');
+    });
   });
 });
 
@@ -52,7 +74,8 @@ describe('the job list answer', () => {
     });
     expect(answer.data?.[0].company).toBeNull();
     expect(answer.data?.[0].photos).toEqual(['http://x/p.svg', 3]);
-    expect(answer.data?.[0].createdAt?.toISOString()).toBe('2026-03-01T01:00:00.000Z');
+    expect(answer.data?.[0].createdAt?.at.toISOString()).toBe('2026-03-01T01:00:00.000Z');
+    expect(answer.data?.[0].toJson().createdAt).toBe('2026-03-01T08:00:00.000+07:00');
     expect(careerFromJson({ data: null }).data).toBeNull();
   });
 

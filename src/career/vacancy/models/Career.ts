@@ -3,7 +3,21 @@
 // of another JSON type fails the whole answer.
 import { format } from 'date-fns';
 import { config } from '../../../config';
-import { any, asAny, bool, date, decodeObject, int, list, record, text, wireRecord } from '../../../lib/wire';
+import {
+  any,
+  asAny,
+  bool,
+  date,
+  decodeObject,
+  int,
+  isoDateTimeInOwnZone,
+  list,
+  record,
+  text,
+  wallClock,
+  wireRecord,
+  type ZonedTime,
+} from '../../../lib/wire';
 import { Metadata } from '../../models/Metadata';
 
 export class CareerData extends wireRecord(
@@ -14,7 +28,8 @@ export class CareerData extends wireRecord(
     jobTitle: text('jobTitle'),
     vacancy: int('vacancy'),
     workTime: text('workTime'),
-    validUntil: date('validUntil'),
+    // Both keep the zone of their text: "Jan 01" of the server is Jan 01 on every device.
+    validUntil: date('validUntil', isoDateTimeInOwnZone),
     minEducation: text('minEducation'),
     level: text('level'),
     requirements: text('requirements'),
@@ -22,7 +37,7 @@ export class CareerData extends wireRecord(
     generalInformation: text('generalInformation'),
     salaryFrom: int('salaryFrom'),
     salaryTo: int('salaryTo'),
-    createdAt: date('createdAt'),
+    createdAt: date('createdAt', isoDateTimeInOwnZone),
     photos: list('photos', asAny),
     careerProfile: any('CareerProfile'),
     company: text('Company'),
@@ -72,8 +87,12 @@ export interface RecruitmentPeriod {
 }
 
 /** While `validUntil` lies ahead, the open period; after it, that recruitment has ended. */
-export function recruitmentPeriod(createdAt: Date | null, validUntil: Date, now: Date = new Date()): RecruitmentPeriod {
-  if (now.getTime() >= validUntil.getTime()) return { active: false, text: 'Masa rekrutasi selesai' };
-  const from = createdAt ? `${format(createdAt, 'MMM dd')} - ` : '';
-  return { active: true, text: `Aktif merekrut . ${from}${format(validUntil, 'dd MMM yyyy')}` };
+export function recruitmentPeriod(
+  createdAt: ZonedTime | null,
+  validUntil: ZonedTime,
+  now: Date = new Date(),
+): RecruitmentPeriod {
+  if (now.getTime() >= validUntil.at.getTime()) return { active: false, text: 'Masa rekrutasi selesai' };
+  const from = createdAt ? `${format(wallClock(createdAt), 'MMM dd')} - ` : '';
+  return { active: true, text: `Aktif merekrut . ${from}${format(wallClock(validUntil), 'dd MMM yyyy')}` };
 }

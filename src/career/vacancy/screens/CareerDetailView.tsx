@@ -41,7 +41,7 @@ function Detail({ career }: { career: CareerData }) {
           <span>{career.company ?? 'no company'}</span>
         </div>
         {career.createdAt && (
-          <div className={styles.posted}>Diposting {vacancyAge(career.createdAt)}</div>
+          <div className={styles.posted}>Diposting {vacancyAge(career.createdAt.at)}</div>
         )}
         <InfoLine icon="/assets/images/fi_briefcase_thin.svg">{join(career.workTime, career.level)}</InfoLine>
         {career.vacancy !== null && <InfoLine icon="/assets/images/carbon_report.svg">{career.vacancy} lowongan</InfoLine>}

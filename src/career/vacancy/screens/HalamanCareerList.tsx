@@ -44,7 +44,7 @@ export const CareerList = observer(function CareerList({ controller }: { control
             backgroundUrl={CareerListDummy.backgroundUrl}
             jobTitle={career.jobTitle}
             company={career.company ?? 'no company'}
-            age={career.createdAt ? vacancyAge(career.createdAt) : null}
+            age={career.createdAt ? vacancyAge(career.createdAt.at) : null}
             onTap={() => fireAndReport(openCareerDetail(i))}
           />
         ))

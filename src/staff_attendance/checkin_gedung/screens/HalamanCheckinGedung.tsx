@@ -38,6 +38,7 @@ export const HalamanCheckinGedung = observer(function HalamanCheckinGedung() {
         onCreated={onCreated}
         cutOutSize={180}
         borderWidth={10}
+        borderLength={40}
         style={{ position: 'absolute', top: 0, left: 0, right: 0, height: '70%' }}
       />
       <div className={styles.hint}>Scan pada QR Code yang ada di setiap gedung</div>

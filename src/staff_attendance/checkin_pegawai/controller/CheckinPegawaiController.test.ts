@@ -139,6 +139,15 @@ describe('the start-up chain', () => {
     expect(JSON.parse(prefs.getString('listJob')!)).toHaveLength(1);
   });
 
+  it('dates the record today, and starts afresh over a record of an earlier day', async () => {
+    await prefs.putString(
+      'staf',
+      attendanceDetailToJson(new AttendanceDetail({ id: 'ci-old', attendanceId: 1, healthStatus: 'Sick', tanggal: '2000-01-01' })),
+    );
+    await started();
+    expect(stored()).toMatchObject({ id: null, attendanceId: null, health_status: null, lokasi: 'Dayeuhkolot', tanggal: localDay(new Date()) });
+  });
+
   it('stops at a failed position, still loads the activities, and a failed load replaces the message', async () => {
     geo.answer = left('denied');
     const c = await started();

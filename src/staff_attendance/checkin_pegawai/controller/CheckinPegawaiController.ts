@@ -26,7 +26,8 @@ import {
   AttendanceDetail,
   attendanceDetailFromJson,
   attendanceDetailToJson,
-  isTrustedToday,
+  hasUsableCheckin,
+  isOfToday,
   mergeAttendanceDetail,
 } from '../models/AttendanceDetail';
 import { healthPicks, presenceStatuses, StatusKehadiranIcon } from '../models/choices';
@@ -317,7 +318,6 @@ export class CheckinPegawaiController implements SessionScoped {
             new AttendanceDetail({
               id: data.id,
               attendanceId: data.checkInApp.attendanceId,
-              tanggal: localDay(new Date()),
             }),
           );
           this.status.setStatus(1, 0);
@@ -335,7 +335,7 @@ export class CheckinPegawaiController implements SessionScoped {
   /** The check-out: "/services" by the running check-in's id, then the day's activities closed. */
   async postCheckout(): Promise<boolean> {
     const record = this.readAttendanceData();
-    if (!isTrustedToday(record)) {
+    if (!hasUsableCheckin(record)) {
       devLog('checkout', 'no check-in of today on this device');
       this.fail(failureText('melakukan checkout', 'tidak ada data check-in hari ini'));
       return false;
@@ -492,12 +492,16 @@ export class CheckinPegawaiController implements SessionScoped {
     }
   }
 
-  /** Merges the given values into the stored record; the write is not awaited. */
-  saveAttendanceData(record: AttendanceDetail): void {
+  /**
+   * Merges the given values into the stored record, dated today; a stored
+   * record of an earlier day counts as none. The write is not awaited.
+   */
+  saveAttendanceData(record: AttendanceDetail, now: Date = new Date()): void {
     if (this.username === '') return;
+    const stored = this.prefs.checkKey(this.username) ? this.readAttendanceData() : undefined;
     const merged = mergeAttendanceDetail(
-      this.prefs.checkKey(this.username) ? this.readAttendanceData() : undefined,
-      record,
+      isOfToday(stored, now) ? stored : undefined,
+      new AttendanceDetail({ ...record, tanggal: localDay(now) }),
     );
     fireAndReport(this.prefs.putString(this.username, attendanceDetailToJson(merged)));
   }

@@ -14,7 +14,7 @@ export class AttendanceDetail extends wireRecord({
   longitude: text('longitude'),
   healthStatus: text('health_status'),
   attendanceId: int('attendanceId'),
-  /** The local day ("yyyy-MM-dd") of the check-in that gave `id`; a record without it is not trusted. */
+  /** The local day ("yyyy-MM-dd") the record was last written; a record of an earlier day counts as none. */
   tanggal: text('tanggal'),
 }) {}
 
@@ -49,13 +49,17 @@ export function mergeAttendanceDetail(stored: AttendanceDetail | undefined, give
   return merged;
 }
 
-/** Whether the record names a check-in of today that the check-out can close. */
-export function isTrustedToday(record: AttendanceDetail | undefined, now: Date = new Date()): boolean {
+/** Whether the record was written today; one of an earlier day (or undated) counts as none. */
+export function isOfToday(record: AttendanceDetail | undefined, now: Date = new Date()): record is AttendanceDetail {
+  return record !== undefined && record.tanggal === localDay(now);
+}
+
+/** Whether the record names a check-in of today that the check-out can close: both its ids. */
+export function hasUsableCheckin(record: AttendanceDetail | undefined, now: Date = new Date()): boolean {
   return (
-    record !== undefined &&
+    isOfToday(record, now) &&
     typeof record.id === 'string' &&
     record.id.trim() !== '' &&
-    record.attendanceId !== undefined &&
-    record.tanggal === localDay(now)
+    record.attendanceId !== undefined
   );
 }

@@ -1,16 +1,18 @@
 // Which page "/checkin" opens, and what the history page lists.
-import { isTrustedToday, type AttendanceDetail } from './AttendanceDetail';
+import { isOfToday, type AttendanceDetail } from './AttendanceDetail';
 import type { RiwayatCheckinData } from './RiwayatCheckin';
 
 export interface WrapperDecision {
   page: 'welcome' | 'activities';
-  /** A stored record that names no check-in of today is dropped; the status call decides. */
+  /** A stored record of an earlier day (or unreadable) is dropped: it counts as none. */
   dropRecord: boolean;
 }
 
 /**
- * The activities page only for an employee checked in and not out today whose
- * device holds that check-in (with its id and attendance id, dated today).
+ * The activities page for an employee checked in and not out today whose
+ * device holds the running record, written today; a check-in made on the web
+ * leaves no id on the device, so the ids are not asked for here (the
+ * check-out refuses without them).
  */
 export function wrapperDecision(
   statusCheckin: number,
@@ -18,10 +20,10 @@ export function wrapperDecision(
   stored: { exists: boolean; record: AttendanceDetail | undefined },
   now: Date = new Date(),
 ): WrapperDecision {
-  const trusted = isTrustedToday(stored.record, now);
+  const current = isOfToday(stored.record, now);
   return {
-    page: statusCheckin === 1 && statusCheckout === 0 && trusted ? 'activities' : 'welcome',
-    dropRecord: stored.exists && !trusted,
+    page: statusCheckin === 1 && statusCheckout === 0 && current ? 'activities' : 'welcome',
+    dropRecord: stored.exists && !current,
   };
 }
 

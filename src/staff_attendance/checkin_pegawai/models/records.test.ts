@@ -6,7 +6,7 @@ import {
   AttendanceDetail,
   attendanceDetailFromJson,
   attendanceDetailToJson,
-  isTrustedToday,
+  hasUsableCheckin,
   mergeAttendanceDetail,
 } from './AttendanceDetail';
 import { CheckInApp, CreateCheckin, createCheckinFromJson } from './CreateCheckin';
@@ -160,14 +160,13 @@ describe('which page "/checkin" opens', () => {
     ['checked in, record of today', 1, 0, record({ id: 'ci-1', attendanceId: 7, tanggal: today }), 'activities', false],
     ['checked in, no record', 1, 0, none, 'welcome', false],
     [
-      'checked in, record without id (written by a start-up)',
+      'checked in on the web, record of today without ids (written by a start-up)',
       1,
       0,
-      record({ jam: '07:00', lokasi: 'Sukapura' }),
-      'welcome',
-      true,
+      record({ jam: '07:00', lokasi: 'Sukapura', tanggal: today }),
+      'activities',
+      false,
     ],
-    ['checked in, record without attendance id', 1, 0, record({ id: 'ci-1', tanggal: today }), 'welcome', true],
     [
       'checked in, record of yesterday',
       1,
@@ -191,8 +190,14 @@ describe('which page "/checkin" opens', () => {
     expect(wrapperDecision(checkin, checkout, stored, now)).toEqual({ page, dropRecord: drop });
   });
 
-  it('trusts only a record with both ids from today', () => {
-    expect(isTrustedToday(new AttendanceDetail({ id: ' ', attendanceId: 1, tanggal: today }), now)).toBe(false);
+  it.each([
+    ['both ids, today', { id: 'ci-1', attendanceId: 1, tanggal: today }, true],
+    ['a blank id', { id: ' ', attendanceId: 1, tanggal: today }, false],
+    ['no attendance id', { id: 'ci-1', tanggal: today }, false],
+    ['no ids (a check-in on the web)', { jam: '07:00', tanggal: today }, false],
+    ['both ids, yesterday', { id: 'ci-0', attendanceId: 1, tanggal: yesterday }, false],
+  ])('a check-out can close a record with %s: %s', (_case, fields, usable) => {
+    expect(hasUsableCheckin(new AttendanceDetail(fields), now)).toBe(usable);
   });
 });
 

@@ -12,4 +12,11 @@ describe("the greeting's HTML", () => {
     for (const bad of ['onclick', 'onerror', '<script', 'javascript:', '<iframe', '<style'])
       expect(clean).not.toContain(bad);
   });
+
+  it.each([
+    ['a style', '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">Sistem dalam pemeliharaan</div>'],
+    ["one of the app's positioned classes", '<div class="nav-barrier">Sistem dalam pemeliharaan</div>'],
+  ])('drops %s, so a greeting cannot lay a layer over the page', (_case, layer) => {
+    expect(sanitizeGreeting(`${layer}<p>Halo</p>`)).toBe('<div>Sistem dalam pemeliharaan</div><p>Halo</p>');
+  });
 });

@@ -14,9 +14,17 @@ import { openHalamanCheckin, openRiwayatCheckin } from './openers';
 import styles from './checkinPages.module.css';
 import pageRule from '../widgets/checkin.module.css';
 
-/** The greeting as markup safe to show: no scripts, handlers or foreign frames. */
+/**
+ * The greeting as markup safe to show: no scripts, handlers or foreign frames,
+ * and no styles or classes (the app's own classes position its layers), so it
+ * cannot lay a layer over the app.
+ */
 export function sanitizeGreeting(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'iframe'] });
+  return DOMPurify.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'iframe'],
+    FORBID_ATTR: ['style', 'class'],
+  });
 }
 
 function Greeting({ controller }: { controller: CheckinPegawaiController }) {
