@@ -6,7 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type PageErrors, type WorkerEnv } from './support/fixtures';
 import { signIn } from './support/session';
-import { openTimeline, pickPicture, timelineList } from './support/feed';
+import { openTimeline, pickPicture, postCard, timeline, timelineList } from './support/feed';
 import { fileBeginningAs, jpegSize, whitePng } from './support/pictures';
 import { grantPosition } from './support/staff';
 import { runnerPage, seedQuestionnaires } from './support/survey';
@@ -17,6 +17,8 @@ import { qrImage } from './support/fakeCamera';
 import { studentScanning } from './support/scanning';
 import { opensWithin, seedRecords, watchHostile, type HostileWatch } from './support/hostile';
 import { MARKET_WEBAPP_ORIGIN } from '../sandbox/seed/market';
+import { OWN_POST_ID } from '../sandbox/seed/feeds';
+import { RUNAWAY_MARKUP_PAGES } from '../sandbox/seed/previewPages';
 
 const HOME = '[data-route="/"]';
 const LONG = 100_000;
@@ -72,6 +74,49 @@ async function openBanner(page: Page, title: string) {
 async function closeViewer(page: Page) {
   await page.getByTestId('photo-viewer').getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
+}
+
+interface Watched {
+  __longTasks: { start: number; length: number }[];
+  /** When each relay hop's answer was in. */
+  __hopsAnswered: number[];
+  /** When a preview card first came into the page. */
+  __cardShown?: number;
+}
+
+/** Starts keeping the page's main-thread tasks of over 50 ms, when relay hops answer and when a preview card comes. */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as Watched;
+    w.__longTasks = [];
+    w.__hopsAnswered = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, length: Math.round(e.duration) });
+    }).observe({ type: 'longtask' });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceResourceTiming[]) {
+        if (e.name.endsWith('/hop')) w.__hopsAnswered.push(e.responseEnd);
+      }
+    }).observe({ type: 'resource' });
+    new MutationObserver(() => {
+      if (w.__cardShown === undefined && document.querySelector('[data-testid="link-preview-card"]')) w.__cardShown = performance.now();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * The lengths of the long tasks from the relay hop's answer to the preview
+ * card: the work that the page's content caused, not the opening of the
+ * screen before (timed by its own tests), once the page has reported them.
+ */
+async function longTasksOfThePreview(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)));
+    const w = window as unknown as Watched;
+    if (w.__hopsAnswered.length === 0 || w.__cardShown === undefined) throw new Error('no hop answered, or no card came');
+    const answered = Math.min(...w.__hopsAnswered);
+    return w.__longTasks.filter((t) => t.start >= answered && t.start <= w.__cardShown!).map((t) => t.length);
+  });
 }
 
 const MB = 1024 * 1024;
@@ -356,6 +401,25 @@ const rows: Row[] = [
       expect(env.sandbox.state.requests.filter((r) => r.path === '/questionnaires/responds' && r.method === 'POST')).toEqual([]);
     },
   },
+  ...RUNAWAY_MARKUP_PAGES.map(
+    ({ name, path, markup }): Row => ({
+      name: `a post linking a page of ${name} leaves the timeline free of long tasks`,
+      async run(page, env) {
+        await seedRecords(env.sandbox.urls.mobile, 'feeds', 'posts', [
+          { id: OWN_POST_ID, content: `${env.sandbox.urls.misc}${path}`, image: null },
+        ]);
+        await page.goto('/');
+        await signIn(page, 'mahasiswa', 'mahasiswa123');
+        await watchLongTasks(page);
+        await tap(page.getByRole('tab', { name: 'Timeline' }));
+        await expect(timeline(page)).toBeVisible();
+        // No title and no description: the card shows the start of the page's text.
+        const card = postCard(timelineList(page), OWN_POST_ID).getByTestId('link-preview-card');
+        await expect(card).toContainText(markup().slice(0, 40));
+        expect(await longTasksOfThePreview(page), 'main-thread tasks over 50 ms (their lengths)').toEqual([]);
+      },
+    }),
+  ),
 ];
 
 for (const row of rows) {

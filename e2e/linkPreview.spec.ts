@@ -1,8 +1,10 @@
 // Link-preview cards on the timeline, fetched through the real page relay from
 // the sandbox's test pages.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { openTimeline, postCard, scrollToEnd, timelineList } from './support/feed';
+import { signIn } from './support/session';
+import { bringIntoReach, swipe, tap } from './support/touch';
 import { feedsState } from '../sandbox/routes/feeds';
 import { OWN_POST_ID } from '../sandbox/seed/feeds';
 import { PREVIEW_TEXTS } from '../sandbox/seed/previewPages';
@@ -31,6 +33,28 @@ function newestPostSays(env: WorkerEnv, content: string): void {
   post.image = null;
 }
 
+/** The newest posts say these, newest first, without pictures; gives their ids. */
+function newestPostsSay(env: WorkerEnv, contents: string[]): number[] {
+  const ids = contents.map((_, i) => OWN_POST_ID - i);
+  const posts = feedsState(env.sandbox.state).posts;
+  contents.forEach((content, i) => {
+    const post = posts.find((p) => p.id === ids[i]);
+    if (!post) throw new Error(`no post ${ids[i]} in the seed`);
+    post.content = content;
+    post.image = null;
+  });
+  return ids;
+}
+
+/** Swipes the list up until the card is drawn, then brings it on the screen. */
+async function swipeDownTo(page: Page, target: Locator): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
+    await swipe(page, { x: width / 2, y: height * 0.7 }, { x: width / 2, y: height * 0.35 });
+  }
+  await bringIntoReach(target);
+}
+
 const previewOf = (page: Page) => postCard(timelineList(page), OWN_POST_ID).getByTestId('link-preview-card');
 
 test('a post with a link shows its card, which opens the page', async ({ page, env }) => {
@@ -57,6 +81,27 @@ test('a post with a link shows its card, which opens the page', async ({ page, e
   const popup = page.waitForEvent('popup');
   await card.click();
   await expect(await popup).toHaveURL(`${misc}/preview/og`);
+});
+
+test('pages are read on a thread of their own, loaded with the timeline and not with the first load', async ({
+  page,
+  env,
+}) => {
+  newestPostSays(env, `${env.sandbox.urls.misc}/preview/og`);
+  const isReader = (url: string) => /\/assets\/pageReadWorker-[\w-]+\.js$/.test(url);
+  await page.goto('/');
+  await signIn(page, 'mahasiswa', 'mahasiswa123');
+  await expect(page.getByRole('tab', { name: 'Timeline' })).toBeVisible();
+  expect(
+    page
+      .workers()
+      .map((w) => w.url())
+      .filter(isReader),
+  ).toEqual([]);
+  const reader = page.waitForEvent('worker', (w) => isReader(w.url()));
+  await tap(page.getByRole('tab', { name: 'Timeline' }));
+  await reader;
+  await expect(previewOf(page)).toContainText(PREVIEW_TEXTS.ogTitle);
 });
 
 test('a picture link shows the picture card', async ({ page, env }) => {
@@ -127,4 +172,65 @@ test('a card scrolled away and back comes from the cache, without a second relay
   await expect(previewOf(page).locator('img')).toHaveAttribute('src', /^blob:/);
   const ours = hops.filter((h) => h.url.startsWith(`${misc}/preview/`)).map((h) => h.url);
   expect(ours).toEqual([`${misc}/preview/og`, `${misc}/preview/cover.svg`]);
+});
+
+test('with a slow site among many previews, the cards in view get theirs without waiting for it', async ({
+  page,
+  env,
+}) => {
+  const misc = env.sandbox.urls.misc;
+  // The relay reaches one host only here, the page host; a second, slow site is
+  // played by sending its hops on to the page host's page that outlasts the
+  // relay's hop time, so the relay really waits and gives up.
+  const slow = 'https://lambat.example';
+  const slowLinks = Array.from({ length: 9 }, (_, i) => `${slow}/berita/${i}`);
+  const [chain, slowInView, og, ...below] = newestPostsSay(env, [
+    `${misc}/preview/redirect/6`,
+    slowLinks[0],
+    `${misc}/preview/og`,
+    ...slowLinks.slice(1),
+    `${misc}/preview/no-title`,
+  ]);
+  const later = below.pop()!;
+  // The pinned post too, in its closed panel: drawn, but not on the screen.
+  const pinned = feedsState(env.sandbox.state).posts.find((p) => p.pinned);
+  if (!pinned) throw new Error('no pinned post in the seed');
+  pinned.content = `${slow}/pengumuman`;
+  const slowAsked: string[] = [];
+  await page.route('**/hop', async (route) => {
+    const body = route.request().postDataJSON() as { url: string };
+    if (!body.url.startsWith(slow)) return route.continue();
+    slowAsked.push(body.url);
+    await route.continue({ postData: JSON.stringify({ ...body, url: `${misc}/preview/slow` }) });
+  });
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  const slowEnded = () => logs.some((l) => l.includes(`Get web error:${slow}`));
+
+  await openTimeline(page);
+  const list = timelineList(page);
+  const card = (id: number) => postCard(list, id).getByTestId('link-preview-card');
+  // Seven hops one after the other, and a page with its picture, all while the slow site keeps its hop waiting.
+  await expect(card(chain)).toContainText(PREVIEW_TEXTS.chainEnd);
+  await expect(card(og)).toContainText(PREVIEW_TEXTS.ogTitle);
+  await expect(card(og).locator('img')).toHaveAttribute('src', /^blob:/);
+  expect(slowEnded(), 'the slow site answered before the cards in view were done').toBe(false);
+  // The cards further down, drawn but off the screen, have asked nothing yet.
+  await expect(postCard(list, below[0])).toBeAttached();
+  await expect(postCard(list, below[0])).not.toBeInViewport();
+  expect(slowAsked).toEqual([slowLinks[0]]);
+
+  // Once its hop timed out, the site is left alone: its other links give the empty box without a hop.
+  await expect.poll(slowEnded, { timeout: 15_000 }).toBe(true);
+  await expect(postCard(list, slowInView).getByTestId('link-preview-empty')).toHaveCount(1);
+  for (const id of below) {
+    await swipeDownTo(page, postCard(list, id));
+    await expect(postCard(list, id).getByTestId('link-preview-empty')).toHaveCount(1);
+  }
+  await swipeDownTo(page, postCard(list, later));
+  await expect(card(later)).toContainText(PREVIEW_TEXTS.noTitleDescription);
+  expect(slowAsked).toEqual([slowLinks[0]]);
+  expect(logs).toContainEqual(
+    expect.stringContaining(`Get web error:${slowLinks[1]}, Error:Error: lambat.example did not answer lately`),
+  );
 });

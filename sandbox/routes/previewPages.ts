@@ -1,12 +1,13 @@
 // Test pages of the link-preview fetcher on the misc host: tags to read,
 // redirect chains, cookies, script redirects, pictures and videos, a page that
-// is not UTF-8, and pages too slow or too large for the relay.
+// is not UTF-8, markup that never closes, and pages too slow or too large for
+// the relay.
 import type { FastifyReply } from 'fastify';
 import type { SandboxArea } from '../area';
 import type { SandboxContext } from '../server';
 import type { SandboxState } from '../state';
 import { escapeMarkup } from '../markup';
-import { COVER_SVG, PICTURE_PNG, PREVIEW_TEXTS as T } from '../seed/previewPages';
+import { COVER_SVG, PICTURE_PNG, PREVIEW_TEXTS as T, RUNAWAY_MARKUP_PAGES } from '../seed/previewPages';
 
 export interface PreviewPagesState {
   /** How often the page without a location was asked since the reset. */
@@ -97,6 +98,7 @@ function previewRoutes(ctx: SandboxContext): void {
     });
     return reply.type('text/html; charset=utf-8').send(page(title('Lambat')));
   });
+  for (const { path, markup } of RUNAWAY_MARKUP_PAGES) misc.get(path, html(markup()));
   misc.get('/preview/huge', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(page(title('Besar'), `<p>${'x'.repeat(HUGE_BYTES)}</p>`)),
   );

@@ -24,3 +24,15 @@ export const PICTURE_PNG = Buffer.from(
 export const COVER_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" fill="#d32c28"/>' +
   '<circle cx="50" cy="50" r="24" fill="#fff"/></svg>';
+
+/**
+ * Pages of markup that never closes: the old head and visible-text patterns
+ * took time in the square of their size over them.
+ */
+export const RUNAWAY_MARKUP_PAGES: { name: string; path: string; markup: () => string }[] = [
+  { name: '400 KB of "<"', path: '/preview/runaway/lt-400k', markup: () => '<'.repeat(400 * 1024) },
+  { name: '150 KB of "<"', path: '/preview/runaway/lt-150k', markup: () => '<'.repeat(150 * 1024) },
+  { name: '50 KB of "<"', path: '/preview/runaway/lt-50k', markup: () => '<'.repeat(50 * 1024) },
+  { name: '"<body" 30 000 times', path: '/preview/runaway/body-30k', markup: () => '<body'.repeat(30_000) },
+  { name: '"<title" 30 000 times', path: '/preview/runaway/title-30k', markup: () => '<title'.repeat(30_000) },
+];

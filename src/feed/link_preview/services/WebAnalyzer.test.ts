@@ -321,13 +321,27 @@ describe('reading a page', () => {
     const info = (await WebAnalyzer.getInfo('https://short.test/x')) as WebInfo;
     expect(info).toMatchObject({ icon: 'https://site.test/i.png', image: 'https://site.test/c.jpg', redirectUrl: 'https://site.test/news/item' });
   });
+});
 
-  it('keeps only the head tags that mention title, icon, description or image', () => {
-    const head = WebAnalyzer._getHeadHtml(
-      '<html><head><meta charset="utf-8"><meta name="description" content="d"><link rel="stylesheet" href="a.css"><link rel="icon" href="i.png"><title>T</title></head>' +
-        '<body><meta property="og:image" content="in-body.png"></body></html>',
-    );
-    expect(head).toBe('<html><head><meta name="description" content="d">\n<link rel="icon" href="i.png">\n<title>T</title>\n</head></html>\n');
+describe('a host that does not answer', () => {
+  it.each(['timeout', 'unreachable'])('gives its other links nothing at once after a hop ended in "%s"', async (reason) => {
+    relay.refusal('https://slow.test/a', reason);
+    relay.html('https://slow.test/b', OG);
+    relay.redirect('https://a.test/to-slow', 'https://slow.test/b');
+    relay.html('https://a.test/', OG);
+    expect(await WebAnalyzer.getInfo('https://slow.test/a')).toBeUndefined();
+    expect(await WebAnalyzer.getInfo('https://slow.test/b')).toBeUndefined();
+    expect(await WebAnalyzer.getInfo('https://a.test/to-slow')).toBeUndefined();
+    expect(await WebAnalyzer.getInfo('https://a.test/')).toBeInstanceOf(WebInfo);
+    expect(relay.urls).toEqual(['https://slow.test/a', 'https://a.test/to-slow', 'https://a.test/']);
+    expect(logged).toContain('Get web error:https://slow.test/b, Error:Error: slow.test did not answer lately; not asked again for now');
+  });
+
+  it('is asked again after a refused address', async () => {
+    relay.refusal('https://intern.test/a', 'refused', 'address is not public');
+    await WebAnalyzer.getInfo('https://intern.test/a');
+    await WebAnalyzer.getInfo('https://intern.test/a');
+    expect(relay.requests).toHaveLength(2);
   });
 });
 

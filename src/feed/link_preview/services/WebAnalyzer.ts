@@ -1,10 +1,13 @@
 // The link-preview fetcher: follows an address hop by hop (redirects by hand,
 // cookies, script redirects), tells pictures and videos from pages, reduces a
 // page to the head tags that matter and reads title, description, icon and
-// image from them. Results stay in memory for a day.
+// image from them. Results stay in memory for a day. Pages are read on a
+// thread of their own (`pageReader`); hops wait their turn (`hopScheduler`).
 import { config } from '../../../config';
 import { devLog } from '../../../lib/log';
 import { InfoBase, WebImageInfo, WebInfo, WebVideoInfo } from '../models/InfoBase';
+import { HopScheduler, alwaysInView } from './hopScheduler';
+import { PageNotUtf8, pageReaderThread, type PageReader, type PageReading } from './pageReader';
 import { relayHop, type HopResponse, type PageHop } from './relayHop';
 
 export const LINK_PREVIEW_LOG = 'link preview';
@@ -25,6 +28,8 @@ interface HopOptions {
   count?: number;
   /** Script hops in a row since the last redirect. */
   scriptHops?: number;
+  /** Whether the card that asks is on the screen now: its hops go first. */
+  inView?: () => boolean;
 }
 
 function cookieTable(): Map<string, string> {
@@ -52,25 +57,23 @@ export class WebAnalyzer {
   static scriptRedirectHost = config.linkPreviewScriptHost;
   /** Makes one hop; the page relay unless a test puts its own here. */
   static hop: PageHop = relayHop();
-
-  static readonly _bodyReg = /<body[^>]*>([\s\S]*?)<\/body>/i;
-  static readonly _metaReg = /<(meta|link)(.*?)\/?>|<title(.*?)<\/title>/gis;
-  static readonly _titleReg = /(title|icon|description|image)/i;
-  static readonly _htmlReg =
-    /(<head[^>]*>([\s\S]*?)<\/head>)|(<script[^>]*>([\s\S]*?)<\/script>)|(<style[^>]*>([\s\S]*?)<\/style>)|(<[^>]+>)|(<link[^>]*>([\s\S]*?)<\/link>)|(<[^>]+>)/gi;
-  static readonly _lineReg = /[\n\r]|&nbsp;|&gt;/g;
-  static readonly _spaceReg = /\s+/g;
+  static scheduler = new HopScheduler();
+  /** Reads a page's head and visible text; the page reader's thread unless a test puts its own here. */
+  static readPage: PageReader = pageReaderThread.read;
+  /** Gets the reader ready while the first page is being fetched. */
+  static startReader: () => void = () => pageReaderThread.start();
 
   static isNotEmpty(text: string | null | undefined): text is string {
     return text !== null && text !== undefined && text.length > 0;
   }
 
   /** Never rejects: every failure is logged and gives nothing. */
-  static async getInfo(url: string): Promise<InfoBase | undefined> {
+  static async getInfo(url: string, inView: () => boolean = alwaysInView): Promise<InfoBase | undefined> {
     const cached = this.getInfoFromCache(url);
     if (cached) return cached;
     try {
-      const info = await this._getInfo(url);
+      this.startReader();
+      const info = await this._getInfo(url, inView);
       if (info) {
         info.timeout = new Date(Date.now() + CACHE_SECONDS * 1000);
         this._map.set(url, info);
@@ -90,8 +93,8 @@ export class WebAnalyzer {
     return info;
   }
 
-  static async _getInfo(url: string): Promise<InfoBase | undefined> {
-    const response = await this._requestUrl(url);
+  static async _getInfo(url: string, inView: () => boolean = alwaysInView): Promise<InfoBase | undefined> {
+    const response = await this._requestUrl(url, { inView });
     if (!response) return undefined;
     const type = response.headers['content-type'] ?? '';
     if (type.includes('image/')) return new WebImageInfo(url);
@@ -100,11 +103,15 @@ export class WebAnalyzer {
   }
 
   /** One hop, and the hops its redirects and script redirects lead to. */
-  static async _requestUrl(url: string, { cookie, count = 0, scriptHops = 0 }: HopOptions = {}): Promise<HopResponse | undefined> {
+  static async _requestUrl(
+    url: string,
+    { cookie, count = 0, scriptHops = 0, inView = alwaysInView }: HopOptions = {},
+  ): Promise<HopResponse | undefined> {
     const uri = new URL(url);
     const userAgent = this.isNotEmpty(this.mobileAgentHost) && url.includes(this.mobileAgentHost) ? MOBILE_USER_AGENT : DESKTOP_USER_AGENT;
     const sent = this.isNotEmpty(cookie) ? cookie : this._cookies.get(uri.hostname);
-    const response = await this.hop({ url: uri.href, userAgent, ...(this.isNotEmpty(sent) ? { cookie: sent } : {}) });
+    const request = { url: uri.href, userAgent, ...(this.isNotEmpty(sent) ? { cookie: sent } : {}) };
+    const response = await this.scheduler.run(uri.host, () => this.hop(request), inView);
     // A cookie goes on only to the same host; another host gets its own, or none.
     const forNext = (next: string, carried: string | undefined) => (hostOf(next) === uri.hostname ? carried : undefined);
 
@@ -113,7 +120,7 @@ export class WebAnalyzer {
         const match = /var url = '(.*)'/.exec(new TextDecoder().decode(response.body));
         if (match) {
           if (scriptHops >= MAX_SCRIPT_HOPS) return this._empty(url);
-          return this._requestUrl(match[1], { cookie: forNext(match[1], cookie), count, scriptHops: scriptHops + 1 });
+          return this._requestUrl(match[1], { cookie: forNext(match[1], cookie), count, scriptHops: scriptHops + 1, inView });
         }
       }
       return response;
@@ -123,7 +130,7 @@ export class WebAnalyzer {
       const location = response.headers.location;
       const next = location === undefined ? url : location.startsWith('/') ? uri.origin + location : location;
       const carried = response.headers['set-cookie'] ?? cookie;
-      return this._requestUrl(next, { cookie: forNext(next, carried), count: count + 1 });
+      return this._requestUrl(next, { cookie: forNext(next, carried), count: count + 1, inView });
     }
     return this._empty(url);
   }
@@ -133,18 +140,20 @@ export class WebAnalyzer {
     return undefined;
   }
 
-  static _getWebInfo(response: HopResponse, url: string): InfoBase | undefined {
+  static async _getWebInfo(response: HopResponse, url: string): Promise<InfoBase | undefined> {
     if (response.status !== 200) return undefined;
     if (response.truncated) throw new Error('the page is larger than the relay hands on');
-    let html: string;
+    let page: PageReading;
     try {
-      html = new TextDecoder('utf-8', { fatal: true }).decode(response.body);
+      page = await this.readPage(response.body);
     } catch (error) {
-      log(`Web page resolution failure from:${url} Error:${String(error)}`);
+      if (!(error instanceof PageNotUtf8)) throw error;
+      log(`Web page resolution failure from:${url} Error:${error.complaint}`);
       log(`Web page resolution failure from:${url}`);
       return undefined;
     }
-    const document = new DOMParser().parseFromString(this._getHeadHtml(html), 'text/html');
+    // The head holds only the kept tags, of bounded length: parsing it here is quick.
+    const document = new DOMParser().parseFromString(page.head, 'text/html');
     // Relative addresses of the page resolve against where the page was found, after redirects.
     const base = response.url;
     const gif = this._analyzeGif(document, base);
@@ -152,7 +161,7 @@ export class WebAnalyzer {
     const video = this._analyzeVideo(document, base);
     if (video) return video;
     let title: string = this._analyzeTitle(document);
-    let description = this._analyzeDescription(document, html)?.replaceAll('\\x0a', ' ');
+    let description = this._analyzeDescription(document, page.text)?.replaceAll('\\x0a', ' ');
     if (!this.isNotEmpty(title)) {
       title = description ?? '';
       description = undefined;
@@ -160,16 +169,6 @@ export class WebAnalyzer {
     const icon = this._analyzeIcon(document, base);
     const image = this._analyzeImage(document, base);
     return new WebInfo(title, icon, description, image, response.url);
-  }
-
-  /** Only the meta and link tags and title elements that mention title, icon, description or image. */
-  static _getHeadHtml(html: string): string {
-    const page = html.replace(this._bodyReg, '<body></body>');
-    let head = '<html><head>';
-    for (const match of page.matchAll(this._metaReg)) {
-      if (this._titleReg.test(match[0])) head += `${match[0]}\n`;
-    }
-    return `${head}</head></html>\n`;
   }
 
   private static _metaElement(document: Document, attribute: string, value: string): Element | undefined {
@@ -187,18 +186,14 @@ export class WebAnalyzer {
     return title ? (title.textContent ?? '').trim() : '';
   }
 
-  static _analyzeDescription(document: Document, html: string): string | undefined {
+  /** `visibleText`: at most 300 characters of the page's text, read with the head. */
+  static _analyzeDescription(document: Document, visibleText: string): string | undefined {
     const og = this._getMetaContent(document, 'property', 'og:description');
     if (og !== undefined) return og;
     const meta = this._metaElement(document, 'name', 'description') ?? this._metaElement(document, 'name', 'Description');
     const description = meta?.getAttribute('content')?.trim();
     if (this.isNotEmpty(description)) return description;
-    const text = html
-      .replace(this._htmlReg, '')
-      .trim()
-      .replace(this._lineReg, ' ')
-      .replace(this._spaceReg, ' ');
-    return text.length > 300 ? text.slice(0, 300) : text;
+    return visibleText;
   }
 
   static _analyzeIcon(document: Document, base: string): string {

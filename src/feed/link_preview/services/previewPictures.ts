@@ -2,6 +2,7 @@
 // relay like the pages (the app's picture policy admits no outside host) and
 // shown from memory: a card that scrolls back into view asks nothing again.
 import { devLog } from '../../../lib/log';
+import { alwaysInView } from './hopScheduler';
 import { LINK_PREVIEW_LOG, WebAnalyzer } from './WebAnalyzer';
 
 const MAX_PICTURES = 200;
@@ -9,9 +10,9 @@ const MAX_PICTURES = 200;
 const ready = new Map<string, string | null>();
 const loading = new Map<string, Promise<string | null>>();
 
-async function fetchPicture(url: string): Promise<string | null> {
+async function fetchPicture(url: string, inView: () => boolean): Promise<string | null> {
   try {
-    const response = await WebAnalyzer._requestUrl(url);
+    const response = await WebAnalyzer._requestUrl(url, { inView });
     const type = response?.headers['content-type'] ?? '';
     if (!response || response.status !== 200 || response.truncated || !type.startsWith('image/')) {
       devLog(LINK_PREVIEW_LOG, `No preview picture at ${url}`);
@@ -37,13 +38,13 @@ export function previewPictureNow(url: string): string | null | undefined {
   return ready.get(url);
 }
 
-/** Never rejects; one fetch per address at a time. */
-export function previewPicture(url: string): Promise<string | null> {
+/** Never rejects; one fetch per address at a time, sooner while `inView` says its card is on the screen. */
+export function previewPicture(url: string, inView: () => boolean = alwaysInView): Promise<string | null> {
   const known = ready.get(url);
   if (known !== undefined) return Promise.resolve(known);
   let pending = loading.get(url);
   if (!pending) {
-    pending = fetchPicture(url).then((picture) => {
+    pending = fetchPicture(url, inView).then((picture) => {
       loading.delete(url);
       keep(url, picture);
       return picture;

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { config } from '../../../config';
 import { setBearerSource } from '../../../lib/http';
-import { relayHop } from './relayHop';
+import { RelayRefusal, relayHop } from './relayHop';
 
 const server = setupServer();
 const seen: { url: string; auth: string | null; body: unknown }[] = [];
@@ -50,6 +50,14 @@ describe('relayHop', () => {
     setBearerSource(() => 'tok-1');
     relayAnswers(answer);
     await expect(relayHop()({ url: 'http://10.0.0.1/', userAgent: 'UA' })).rejects.toThrow(reason);
+  });
+
+  it('hands on why the relay did not get the page, as its reason', async () => {
+    setBearerSource(() => 'tok-1');
+    relayAnswers(() => HttpResponse.json({ error: 'timeout', message: 'the page took too long' }));
+    const failed = await relayHop()({ url: 'https://slow.test/', userAgent: 'UA' }).catch((e: unknown) => e);
+    expect(failed).toBeInstanceOf(RelayRefusal);
+    expect(failed).toMatchObject({ reason: 'timeout', message: 'relay timeout: the page took too long' });
   });
 
   it('fails on an answer that is not a hop', async () => {

@@ -25,6 +25,16 @@ export interface HopResponse {
 
 export type PageHop = (request: HopRequest) => Promise<HopResponse>;
 
+/** The relay was asked well but did not get the page: its reason ("timeout", "unreachable", "refused") and message. */
+export class RelayRefusal extends Error {
+  constructor(
+    readonly reason: string,
+    readonly detail: string,
+  ) {
+    super(`relay ${reason}: ${detail}`);
+  }
+}
+
 const textMap = (value: unknown, key: string): Record<string, string> => {
   if (!isJsonMap(value) || !Object.values(value).every((v) => typeof v === 'string')) {
     throw new TypeError(`"${key}" should be an object of texts`);
@@ -63,7 +73,7 @@ export function relayHop(http: HttpClient = createHttpClient({ timeout: 20_000 }
       throw error;
     }
     // A page the relay would not or could not reach comes back as its reason.
-    if (isJsonMap(data) && typeof data.error === 'string') throw new Error(`relay ${data.error}: ${String(data.message)}`);
+    if (isJsonMap(data) && typeof data.error === 'string') throw new RelayRefusal(data.error, String(data.message));
     const answer = decodeObject(data, RelayAnswer);
     return {
       status: answer.status,

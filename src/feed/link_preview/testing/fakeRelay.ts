@@ -1,7 +1,10 @@
 // A stand-in for the page relay: pages by address, and every hop asked for.
+import { replyFor } from '../models/pageMarkup';
+import { HopScheduler } from '../services/hopScheduler';
+import { settle } from '../services/pageReader';
 import { WebAnalyzer } from '../services/WebAnalyzer';
 import { clearPreviewPictures } from '../services/previewPictures';
-import type { HopRequest, HopResponse } from '../services/relayHop';
+import { RelayRefusal, type HopRequest, type HopResponse } from '../services/relayHop';
 
 export interface FakePage {
   status?: number;
@@ -31,6 +34,13 @@ export class FakeRelay {
     return this.page(url, { status: 302, headers: location === undefined ? headers : { location, ...headers } });
   }
 
+  /** The relay's answer for a page it could not get ("timeout", "unreachable", "refused"). */
+  refusal(url: string, reason: string, message = 'the page cannot be had'): this {
+    return this.page(url, () => {
+      throw new RelayRefusal(reason, message);
+    });
+  }
+
   readonly hop = async (request: HopRequest): Promise<HopResponse> => {
     this.requests.push(request);
     const found = this.pages.get(request.url);
@@ -51,10 +61,19 @@ export class FakeRelay {
   }
 }
 
-/** A fresh fake relay behind the fetcher, with an empty cache and no special hosts. */
+/** The page reader's work done on this thread, as its worker does it. */
+export const readPageHere = async (body: Uint8Array) => settle(replyFor(0, body));
+
+/**
+ * A fresh fake relay behind the fetcher, with an empty cache, no special hosts,
+ * no host left alone, and pages read on this thread.
+ */
 export function installFakeRelay(): FakeRelay {
   const relay = new FakeRelay();
   WebAnalyzer.hop = relay.hop;
+  WebAnalyzer.scheduler = new HopScheduler();
+  WebAnalyzer.readPage = readPageHere;
+  WebAnalyzer.startReader = () => undefined;
   WebAnalyzer._map.clear();
   clearPreviewPictures();
   WebAnalyzer._cookies = new Map();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addLogSink } from '../../../lib/log';
 import { FakeUrlLauncher, setUrlLauncher } from '../../../platform/urlLauncher';
 import { installFakeRelay, type FakeRelay } from '../testing/fakeRelay';
+import { HopScheduler } from '../services/hopScheduler';
 import { WebAnalyzer } from '../services/WebAnalyzer';
 import { _linkSubstring, _setupLinkPreviewComment, _setupLinkPreviewFeed } from './linkCards';
 
@@ -202,5 +203,90 @@ describe('the preview', () => {
     rerender(_setupLinkPreviewFeed('https://b.test/', 'composer'));
     await waitFor(() => expect(screen.getByTestId('link-preview-card').textContent).toContain('B'));
     expect(relay.urls).toEqual(['https://a.test/', 'https://b.test/']);
+  });
+});
+
+describe('the preview of a card off the screen', () => {
+  /** Stands in for the browser's observer: the test says which cards are on the screen. */
+  class FakeObserver {
+    static all: FakeObserver[] = [];
+    targets: Element[] = [];
+    constructor(readonly callback: (entries: { isIntersecting: boolean; target: Element }[]) => void) {
+      FakeObserver.all.push(this);
+    }
+    observe(target: Element) {
+      this.targets.push(target);
+    }
+    disconnect() {
+      this.targets = [];
+    }
+  }
+
+  function onScreen(card: Element, seen = true) {
+    act(() => {
+      for (const o of FakeObserver.all) if (o.targets.includes(card)) o.callback([{ isIntersecting: seen, target: card }]);
+    });
+  }
+
+  function cards(...urls: string[]): Element[] {
+    render(
+      <>
+        {urls.map((url) => (
+          <article key={url} data-testid={url}>
+            {_setupLinkPreviewFeed(url)}
+          </article>
+        ))}
+      </>,
+    );
+    return urls.map((url) => screen.getByTestId(url));
+  }
+
+  /** Hops to `url` wait until the returned function is called. */
+  function hold(url: string): () => void {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((ok) => (release = ok));
+    const hop = WebAnalyzer.hop;
+    WebAnalyzer.hop = async (request) => {
+      if (request.url === url) await gate;
+      return hop(request);
+    };
+    return release;
+  }
+
+  beforeEach(() => {
+    FakeObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('waits until its card comes on the screen', async () => {
+    for (const host of ['a', 'b']) relay.html(`https://${host}.test/`, html(`<title>${host}</title>`));
+    const [a, b] = cards('https://a.test/', 'https://b.test/');
+    await act(async () => undefined);
+    expect(relay.urls).toEqual([]);
+    onScreen(b);
+    await waitFor(() => expect(b.textContent).toContain('b'));
+    expect(relay.urls).toEqual(['https://b.test/']);
+    // Leaving and coming back does not fetch again.
+    onScreen(b, false);
+    onScreen(b);
+    onScreen(a);
+    await waitFor(() => expect(a.textContent).toContain('a'));
+    expect(relay.urls).toEqual(['https://b.test/', 'https://a.test/']);
+  });
+
+  it('lets a card in view go before one scrolled away while it waited', async () => {
+    WebAnalyzer.scheduler = new HopScheduler(1);
+    for (const host of ['first', 'away', 'here']) relay.html(`https://${host}.test/`, html(`<title>${host}</title>`));
+    const release = hold('https://first.test/');
+    const [first, away, here] = cards('https://first.test/', 'https://away.test/', 'https://here.test/');
+    onScreen(first);
+    onScreen(away);
+    onScreen(here);
+    onScreen(away, false);
+    await act(async () => release());
+    await waitFor(() => expect(relay.urls).toHaveLength(3));
+    expect(relay.urls).toEqual(['https://first.test/', 'https://here.test/', 'https://away.test/']);
+    await waitFor(() => expect(here.textContent).toContain('here'));
   });
 });

@@ -3,7 +3,7 @@
 // well-known service when the page offers no picture of its own. Each screen
 // hands over its raw text: `setupLinkPreviewFeed(post.content)`,
 // `setupLinkPreviewComment(comment.comment)`, `setupLinkPreviewComposer(draft)`.
-import { useEffect, useState, type ReactElement } from 'react';
+import { useContext, useEffect, useState, type ReactElement } from 'react';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
 import { urlLauncher } from '../../../platform/urlLauncher';
@@ -12,7 +12,7 @@ import { _linkSubstring, type PreviewScreen } from '../models/linkSubstring';
 import { recognise } from '../models/recognisers';
 import { LINK_PREVIEW_LOG } from '../services/WebAnalyzer';
 import { previewPicture, previewPictureNow } from '../services/previewPictures';
-import { LinkPreview } from './LinkPreview';
+import { LinkPreview, PreviewInView } from './LinkPreview';
 import styles from './linkCards.module.css';
 
 export { _linkSubstring, type PreviewScreen };
@@ -58,18 +58,19 @@ function LinkGlyph() {
 /** A page's picture comes through the relay; the recognisers' icons are ours and load as they are. */
 function usePicture(address: string | undefined, fromPage: boolean): string | null | undefined {
   const [picture, setPicture] = useState(() => (address && fromPage ? previewPictureNow(address) : address));
+  const inView = useContext(PreviewInView);
   useEffect(() => {
     if (!address || !fromPage || picture !== undefined) return;
     let shown = true;
     fireAndReport(
-      previewPicture(address).then((found) => {
+      previewPicture(address, inView).then((found) => {
         if (shown) setPicture(found);
       }),
     );
     return () => {
       shown = false;
     };
-  }, [address, fromPage, picture]);
+  }, [address, fromPage, picture, inView]);
   return picture;
 }
 

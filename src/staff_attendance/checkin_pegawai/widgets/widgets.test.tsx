@@ -132,7 +132,7 @@ function employeeController(routes: Record<string, Answer>) {
     new FakeGeocoder(),
     new FakePublicIpLookup(),
   );
-  return new CheckinPegawaiController({ service, status: new StatusCheckinController() });
+  return new CheckinPegawaiController(service, new StatusCheckinController());
 }
 
 describe('the add-activity sheet', () => {
@@ -161,7 +161,7 @@ describe('the add-activity sheet', () => {
 
   it('keeps the card when the delete fails, and says why; a card without id goes at once', async () => {
     const c = employeeController({ 'DELETE /aggregation/check-in/jobs/': { status: 404, body: 'job not found' } });
-    c.tempListAktivitasWfh = [
+    c.activities.tempListAktivitasWfh = [
       new JobActivity({ id: 'job-1', detail: 'Rapat' }),
       new JobActivity({ detail: 'Belum terkirim' }),
     ];
