@@ -147,10 +147,6 @@ export class FeedController implements SessionScoped {
     return this.composer.draft.preview;
   }
 
-  get pickedFile(): File | null {
-    return this.composer.draft.file;
-  }
-
   get preparingPicture(): boolean {
     return this.composer.preparingPicture;
   }
