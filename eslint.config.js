@@ -49,6 +49,32 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // The tests touch as a finger does, through e2e/support/touch.ts: no clicks, and no scrolling by script.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/touch.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(click|dblclick|tap|check|uncheck|setChecked|hover|dragTo)$/]',
+          message: 'Tap, long-press or swipe through e2e/support/touch.ts (tap, longPress, doubleTap, swipe).',
+        },
+        {
+          selector: 'CallExpression[callee.object.property.name=/^(mouse|touchscreen)$/][callee.property.name!=/^(wheel|move)$/]',
+          message: 'Touch through e2e/support/touch.ts; the mouse only moves and wheels.',
+        },
+        {
+          selector: 'CallExpression[callee.property.name=/^(scrollIntoViewIfNeeded|scrollIntoView|scrollTo|scrollBy)$/]',
+          message: 'Reach it by touch swipes (e2e/support/touch.ts), not by script scrolling.',
+        },
+        {
+          selector: 'AssignmentExpression[left.property.name=/^(scrollTop|scrollLeft)$/]',
+          message: 'Reach it by touch swipes (e2e/support/touch.ts), not by script scrolling.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
