@@ -11,7 +11,7 @@ import { SharedPreferenceService } from './core/services/SharedPreferenceService
 import { installSessionEnd } from './core/controller/sessionEnd';
 import { installBearerSource, readSession } from './core/services/session';
 import { registerRelativeTimeLocales } from './core/models/timeago';
-import { registerLongLivedControllers } from './app/longLived';
+import { registerLaterLongLivedAfterFirstPage, registerLongLivedControllers } from './app/longLived';
 import { installAppLinks } from './app/links';
 import { MyApp, startNavigation } from './app/MyApp';
 import { createAppRoot } from './app/appRoot';
@@ -55,6 +55,7 @@ async function main() {
   installBearerSource();
   installSessionEnd();
   await registerLongLivedControllers();
+  registerLaterLongLivedAfterFirstPage();
   // Their first requests have taken the page's early answers; later calls ask afresh.
   dropEarlyAnswers();
   registerRelativeTimeLocales();

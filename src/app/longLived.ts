@@ -1,28 +1,19 @@
 // The controllers that live as long as the app, registered in this order;
-// registration runs each one's initialisation at once.
+// registration runs each one's initialisation at once. Start-up registers the
+// first four, which load the home's lists and set up push handling. The other
+// five only build their services and empty fields, and no signed-out page
+// uses them: they come in a chunk of their own once a home has painted, or
+// with the signed-in shells, which register them before a shell is built.
 import { registry } from '../lib/registry';
 import { nextTask } from '../lib/nextTask';
+import { afterFirstPage } from '../lib/afterFirstPage';
+import { fireAndReport } from '../lib/report';
 import { NotificationController } from '../home/controller/NotificationController';
 import { AppController } from '../market/controller/AppController';
 import { NewsController } from '../home/controller/NewsController';
 import { BannerController } from '../home/controller/BannerController';
-import { StatusCheckinController } from '../staff_attendance/status_checkin/controller/StatusCheckinController';
-import { SurveyControllers } from '../survey/controller/SurveyControllers';
-import { ChatUserController } from '../career/controller/ChatUserController';
-import { CareerProfileController } from '../career/controller/CareerProfileController';
-import { VacancyController } from '../career/controller/VacancyController';
 
-export const LONG_LIVED: readonly (new () => unknown)[] = [
-  NotificationController,
-  AppController,
-  NewsController,
-  BannerController,
-  StatusCheckinController,
-  SurveyControllers,
-  ChatUserController,
-  CareerProfileController,
-  VacancyController,
-];
+export const LONG_LIVED: readonly (new () => unknown)[] = [NotificationController, AppController, NewsController, BannerController];
 
 /** Each registration in a task of its own, so start-up never holds the page for long. */
 export async function registerLongLivedControllers(between: () => Promise<void> = nextTask): Promise<void> {
@@ -30,4 +21,13 @@ export async function registerLongLivedControllers(between: () => Promise<void> 
     await between();
     registry.put(type, () => new type(), { owner: null });
   }
+}
+
+/** The other five, once a home has painted (a signed-in shell that comes first has registered them). */
+export function registerLaterLongLivedAfterFirstPage(): void {
+  fireAndReport(
+    afterFirstPage()
+      .then(() => import('./laterLongLived'))
+      .then((m) => m.registerLaterLongLived()),
+  );
 }

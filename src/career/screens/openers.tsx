@@ -4,7 +4,6 @@ import { registry } from '../../lib/registry';
 import { navigator } from '../../lib/navigation/navigator';
 import { lazyScreen } from '../../lib/navigation/lazyScreen';
 import { fireAndReport } from '../../lib/report';
-import { CareerProfileController } from '../controller/CareerProfileController';
 
 export const HalamanCareerProfileScreen = lazyScreen(() => import('./HalamanCareerProfileScreen'), 'HalamanCareerProfileScreen');
 export const CareerCheckProfileScreen = lazyScreen(() => import('./CareerCheckProfileScreen'), 'CareerCheckProfileScreen');
@@ -16,6 +15,8 @@ export function openHalamanCareerProfileScreen(username: string): Promise<unknow
 
 /** The profile page's "Career Profiling" card: the career profile, or its activation when there is none. */
 export async function openCareerProfiling(): Promise<void> {
+  // The controller's module comes with the signed-in shells, in by now: asked for here, it stays out of the first chunk.
+  const { CareerProfileController } = await import('../controller/CareerProfileController');
   const career = registry.tryFind(CareerProfileController);
   if (!career) return;
   await career.getCareerProfile();
