@@ -3,7 +3,7 @@
 // fetched on the way (unless the home fetched it ahead, as it does for the
 // screens a user most likely opens next).
 import { chromium, type Page } from '@playwright/test';
-import { signIn } from '../../e2e/support/session.ts';
+import { benchSignIn } from './signIn.ts';
 
 export interface PushFigure {
   screen: string;
@@ -91,7 +91,7 @@ export async function measureFirstPushes(executablePath: string, appUrl: string)
       const page = await context.newPage();
       if (student) {
         await page.goto(appUrl);
-        await signIn(page, 'mahasiswa', 'mahasiswa123');
+        await benchSignIn(page, 'mahasiswa', 'mahasiswa123');
       }
       // A new start of the app: nothing of its screens is loaded yet but what the home fetches ahead.
       await page.addInitScript(WATCH_PRESS);

@@ -4,7 +4,7 @@
 import { rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { cameraContext, launchWithCamera, qrImage, writeY4m, type GreyImage } from '../../e2e/support/fakeCamera.ts';
-import { signIn } from '../../e2e/support/session.ts';
+import { benchSignIn } from './signIn.ts';
 import { median } from './lighthouse.ts';
 
 export interface ScannerFigures {
@@ -62,7 +62,7 @@ async function studentOnScanner(image: GreyImage, appUrl: string, name: string) 
   const context = await cameraContext(browser, appUrl);
   const page = await context.newPage();
   await page.addInitScript(WATCH_SCANNER);
-  await signIn(page, 'mahasiswa', 'mahasiswa123');
+  await benchSignIn(page, 'mahasiswa', 'mahasiswa123');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.getByTestId('grid-apps').getByRole('button', { name: 'Presensi', exact: true }).click();

@@ -1,12 +1,13 @@
-// The week of the day chips: Monday to Sunday around today's local date.
-import { format } from 'date-fns';
-import { id } from 'date-fns/locale';
+// The week of the day chips: Monday to Sunday around today's local date. The
+// names are the Indonesian ones of the date formats: the home's header asks
+// for today's slots by its name without the whole locale of the date library.
 
 export const DAY_NAMES = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'] as const;
 
 /** The Indonesian weekday name of a date ("Senin"). */
 export function namaHariIni(now: Date = new Date()): string {
-  return format(now, 'EEEE', { locale: id });
+  // getDay: Sunday 0 … Saturday 6.
+  return DAY_NAMES[(now.getDay() + 6) % 7];
 }
 
 /** Local midnight of the Monday on or before `today`. */
@@ -30,9 +31,11 @@ export function mediumDate(date: Date): string {
   return MEDIUM_DATE.format(date);
 }
 
+const MONTH_YEAR = new Intl.DateTimeFormat('id', { year: 'numeric', month: 'long' });
+
 /** "Desember 2026". */
 export function monthYear(date: Date): string {
-  return format(date, 'MMMM y', { locale: id });
+  return MONTH_YEAR.format(date);
 }
 
 /** The slots whose "DAY" contains the chip's name in capitals. */

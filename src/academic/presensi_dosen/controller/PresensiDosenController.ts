@@ -2,7 +2,6 @@
 // lecture reports, a lecture's students and the QR session of a lecture.
 import { makeAutoObservable, runInAction } from 'mobx';
 import { format } from 'date-fns';
-import { id } from 'date-fns/locale';
 import { createHttpClient } from '../../../lib/http';
 import { Load } from '../../../lib/load';
 import { devLog } from '../../../lib/log';
@@ -10,6 +9,7 @@ import { fireAndReport } from '../../../lib/report';
 import type { Result } from '../../../lib/result';
 import { type Failed, type SessionScoped, storedNumberId } from '../../../core';
 import { PresensiDosenService } from '../services/PresensiDosenService';
+import { namaHariIni } from '../../presensi/models/week';
 import type { JadwalDosen } from '../models/JadwalDosen';
 import type { Bap } from '../models/Bap';
 import type { ListMahasiswaModel } from '../models/ListMahasiswaModel';
@@ -110,7 +110,7 @@ export class PresensiDosenController implements SessionScoped {
   }
 
   async fetchJadwalDosenToday(): Promise<void> {
-    const day = format(this.now(), 'EEEE', { locale: id }).toUpperCase();
+    const day = namaHariIni(this.now()).toUpperCase();
     await this.jadwalHariIniLoad.run(() => this.service.getJadwalDosen(storedNumberId(), day), {
       value: (list) => {
         this.isError = false;

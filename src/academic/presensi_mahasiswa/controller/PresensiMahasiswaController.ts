@@ -1,8 +1,6 @@
 // The student's attendance: today's and the week's slots, the terms, the
 // totals per course, the meeting history and the presence post.
 import { makeAutoObservable, observableRef } from 'mobx';
-import { format } from 'date-fns';
-import { id } from 'date-fns/locale';
 import { createHttpClient } from '../../../lib/http';
 import { Load, loadOnce } from '../../../lib/load';
 import { devLog } from '../../../lib/log';
@@ -13,7 +11,7 @@ import { currentTerm, TahunAjaran, termCode } from '../../nilai_mahasiswa/models
 import { NO_SLOTS, PresensiMahasiswaService, REJECTED_CODE } from '../services/PresensiMahasiswaService';
 import { presenceTarget } from '../models/qrAddress';
 import type { JadwalMahasiswa } from '../models/JadwalMahasiswa';
-import { slotsOfDay } from '../../presensi/models/week';
+import { namaHariIni, slotsOfDay } from '../../presensi/models/week';
 import type { JadwalSemester } from '../models/JadwalSemester';
 import type { RiwayatPresensi } from '../models/RiwayatPresensi';
 
@@ -147,7 +145,7 @@ export class PresensiMahasiswaController implements SessionScoped, ScanResultSou
       this.listTahun = entryYears(this.now());
       this.setTerms();
     }
-    const day = format(this.now(), 'EEEE', { locale: id }).toUpperCase();
+    const day = namaHariIni(this.now()).toUpperCase();
     await this.loadSlots(this.jadwalLoad, day, this.listJadwalHariIni, 'get jadwal', (message) => {
       devLog('get jadwal', message);
       // An answer without slots means none today, not "as before".
