@@ -15,7 +15,7 @@
 // BENCH_DIST (dist-bench).
 import { chromium } from '@playwright/test';
 import { startSandbox } from '../sandbox/server.ts';
-import { signIn } from '../e2e/support/session.ts';
+import { benchSignIn } from './bench/signIn.ts';
 import { buildApp, intSetting } from './appBuild.ts';
 import { findChromium } from './findChromium.mjs';
 import { startStaticServer } from './staticServer.ts';
@@ -131,7 +131,7 @@ async function lighthouseRuns(c: LighthouseCase, appUrl: string): Promise<Lighth
       const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${browser.port}`);
       const page = await cdp.contexts()[0].newPage();
       await page.goto(appUrl);
-      await signIn(page, 'mahasiswa', 'mahasiswa123');
+      await benchSignIn(page, 'mahasiswa', 'mahasiswa123');
       // The home settled: its kept lists written, its worker installed.
       await page.waitForLoadState('networkidle');
       await page.close();
@@ -160,7 +160,7 @@ async function main(): Promise<void> {
     const signedOut = await measureFirstLoad(context, appUrl, dist);
     const login = await context.newPage();
     await login.goto(appUrl);
-    await signIn(login, 'mahasiswa', 'mahasiswa123');
+    await benchSignIn(login, 'mahasiswa', 'mahasiswa123');
     await login.close();
     const signedIn = await measureFirstLoad(context, appUrl, dist);
     await browser.close();
