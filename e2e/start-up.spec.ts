@@ -124,11 +124,7 @@ test('a first visit paints the first banner from the page before the app’s chu
 
 test('a signed-in start after a new version asks for its home’s chunks while the first chunk is still on its way', async ({ page }) => {
   await signIn(page, 'mahasiswa', 'mahasiswa123');
-  // A new version: the session kept, nothing of the app's files on the device.
-  await page.evaluate(async () => {
-    for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
-    for (const name of await caches.keys()) await caches.delete(name);
-  });
+  await newVersion(page);
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
@@ -142,6 +138,57 @@ test('a signed-in start after a new version asks for its home’s chunks while t
   expect(asked.filter((p) => /^\/assets\/index-[^/]+\.js$/.test(p))).toHaveLength(1);
   release();
   await expect(page.getByTestId('home-toolbar')).toBeAttached();
+});
+
+/** What the home's header shows of today's schedule, once it has loaded: each card's text, or the empty card. */
+async function todaysSchedule(page: Page): Promise<string[]> {
+  const header = page.locator(HOME_ROUTE).getByTestId('container-header');
+  await expect(header.getByTestId('jadwal-kosong').or(header.getByTestId('jadwal-card').first())).toBeVisible();
+  await expect(header.getByTestId('jadwal-loading')).toHaveCount(0);
+  if ((await header.getByTestId('jadwal-kosong').count()) > 0) return ['empty'];
+  return header.getByTestId('jadwal-card').allTextContents();
+}
+
+/** A new version of the app on a signed-in device: the session kept, nothing of the app's files. */
+async function newVersion(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+}
+
+/** Starts the app again with its first chunk held back; the page asks for today's schedule meanwhile. Returns the count of schedule requests. */
+async function startWithChunkHeld(page: Page, env: { sandbox: { state: Parameters<typeof requestsTo>[0] } }): Promise<() => number> {
+  const schedules = () => requestsTo(env.sandbox.state, (r) => r.method === 'POST' && r.path === '/students-auth/jadwal').length;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const before = schedules();
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(schedules).toBe(before + 1);
+  release();
+  return () => schedules() - before;
+}
+
+test('a signed-in student’s start after a new version asks for today’s schedule from the page while the first chunk is on its way, and the home takes the answer without asking again', async ({ page, env }) => {
+  await signIn(page, 'mahasiswa', 'mahasiswa123');
+  const shown = await todaysSchedule(page);
+  await newVersion(page);
+  const asked = await startWithChunkHeld(page, env);
+  expect(await todaysSchedule(page)).toEqual(shown);
+  expect(asked()).toBe(1);
+});
+
+test('a failed answer to the page’s request for today’s schedule shows the home’s empty schedule, as the app’s own would, without asking again', async ({ page, env, pageErrors }) => {
+  pageErrors.allow(/Failed to load resource/);
+  await signIn(page, 'mahasiswa', 'mahasiswa123');
+  failPath(env.sandbox.state, { method: 'POST', path: '/students-auth/jadwal', status: 500 });
+  const asked = await startWithChunkHeld(page, env);
+  expect(await todaysSchedule(page)).toEqual(['empty']);
+  expect(asked()).toBe(1);
 });
 
 test('the first stylesheet comes inside the page: the home is styled without asking for it, and a later screen does not ask for it either', async ({ page }) => {

@@ -1,12 +1,20 @@
 // The page's own requests for the home's lists, run as the built page runs
 // them, and the app's services taking their answers.
+import { IDBFactory } from 'fake-indexeddb';
+import { createStore, del } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../src/config';
-import { dropEarlyAnswers } from '../src/lib/earlyAnswers';
+import { dropAllEarlyAnswers } from '../src/lib/earlyAnswers';
 import { createHttpClient } from '../src/lib/http';
 import { BannerSevice } from '../src/home/services/BannerSevice';
 import { NewsService } from '../src/home/services/NewsService';
 import { AppRemoteService } from '../src/market/services/AppRemoteService';
+import { PresensiMahasiswaController } from '../src/academic/presensi_mahasiswa/controller/PresensiMahasiswaController';
+import { PresensiMahasiswaService } from '../src/academic/presensi_mahasiswa/services/PresensiMahasiswaService';
+import { SharedPreferenceService } from '../src/core';
+import { installBearerSource, resetSharedPreferences } from '../src/core/testing';
+import { WebPreferencesBackend } from '../src/platform/preferences';
+import { forgetKeys, openText, sealText } from '../src/platform/webCrypto';
 import { EARLY_REQUESTS_SCRIPT, earlyRequestsData, HOME_FILES_SCRIPT, homeEarlyRequests } from './vitePlugins';
 
 const api = config.mobileApiBase;
@@ -59,7 +67,7 @@ beforeEach(() => {
   delete document.documentElement.dataset.session;
 });
 afterEach(() => {
-  dropEarlyAnswers();
+  dropAllEarlyAnswers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   document.body.innerHTML = '';
@@ -140,5 +148,130 @@ describe("the page's early requests", () => {
     const banners = await new BannerSevice(createHttpClient()).getBanner();
     expect(banners.isLeft).toBe(false);
     expect(asked.filter((r) => r.url === `${api}/banner`)).toHaveLength(2);
+  });
+});
+
+describe("a signed-in student's start: today's schedule from the page", () => {
+  const SCHEDULE = `${api}/students-auth/jadwal`;
+  const SLOT = { DAY: 'SENIN', COURSEID: 7, SUBJECT: 'IF1234 - Basis Data', LECTURERCODE: 'ABC', CLASS: 'A', ROOMNAME: 'R1', STARTHOUR: '07:30', ENDHOUR: '09:20' };
+  const PROFILE = { numberid: '1301190001', schoolyear: '2122', authToken: 'tok-student' };
+  // Monday 16 March 2026, 08:00: the even term of 2526.
+  const MONDAY = new Date(2026, 2, 16, 8, 0);
+  let scheduleAnswer: () => Response;
+
+  /** The device as a signed-in student's sign-in left it: the session sealed under the device's key, the role in clear. */
+  async function signedInDevice(role = 'Mahasiswa', profile: object = PROFILE, signedInAt = '2026-03-01T10:00:00.000') {
+    const stored = new WebPreferencesBackend(localStorage);
+    await stored.write('authToken', 'tok-student');
+    await stored.write('profile', JSON.stringify({ success: true, message: 'ok', data: profile }));
+    await stored.write('role', role);
+    await stored.write('expireDate', signedInAt);
+    document.documentElement.dataset.session = 'in';
+  }
+
+  /** The app as start-up leaves it: the preference store loaded from the device, the bearer read from the session. */
+  async function appStarts(now = MONDAY) {
+    resetSharedPreferences();
+    await SharedPreferenceService.init(new WebPreferencesBackend(localStorage));
+    installBearerSource();
+    const controller = new PresensiMahasiswaController(new PresensiMahasiswaService(createHttpClient()), () => now);
+    await controller.onInit();
+    return controller;
+  }
+
+  const schedules = () => asked.filter((r) => r.url === SCHEDULE);
+  const described = async (r: Request) => [r.method, r.url, r.headers.get('accept'), r.headers.get('content-type'), r.headers.get('authorization'), await r.clone().text()];
+
+  beforeEach(() => {
+    // A device of its own for each test.
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    forgetKeys();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(MONDAY);
+    scheduleAnswer = () => Response.json([SLOT]);
+    answers[SCHEDULE] = () => scheduleAnswer();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    localStorage.clear();
+    resetSharedPreferences();
+    forgetKeys();
+  });
+
+  it('sends the request the app sends, and the home takes its answer without asking again', async () => {
+    // What the app sends when the page has not asked.
+    await signedInDevice();
+    await appStarts();
+    const own = await described(schedules()[0]);
+    asked = [];
+
+    runPageScript();
+    await vi.waitFor(() => expect(schedules()).toHaveLength(1));
+    expect(await described(schedules()[0])).toEqual(own);
+    const home = await appStarts();
+    expect(home.listJadwalHariIni.map((s) => s.subject)).toEqual(['IF1234 - Basis Data']);
+    expect(schedules()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a lecturer', () => signedInDevice('Dosen')],
+    ['a student without a readable entry year', () => signedInDevice('Mahasiswa', { ...PROFILE, schoolyear: 'xx' })],
+    ['a session the app ends, signed in 365 days ago', () => signedInDevice('Mahasiswa', PROFILE, '2025-03-16T07:00:00.000')],
+    ['a session sealed under a key the device no longer has', async () => {
+      await signedInDevice();
+      await del('preferences', createStore('mykampa-keys', 'keys'));
+    }],
+  ])('sends nothing for %s', async (_case, device) => {
+    await device();
+    runPageScript();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(schedules()).toEqual([]);
+  });
+
+  it('makes no key store of its own where the device has none', async () => {
+    await signedInDevice();
+    // Another device's storage: sealed values, and no key store.
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    forgetKeys();
+    runPageScript();
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain('mykampa-keys');
+    // The app seals and opens as before.
+    expect(await openText('preferences', await sealText('preferences', 'x'))).toBe('x');
+  });
+
+  it('leaves the call to the app when the day changed since the page asked', async () => {
+    await signedInDevice();
+    runPageScript();
+    await vi.waitFor(() => expect(schedules()).toHaveLength(1));
+    const tuesday = new Date(2026, 2, 17, 0, 1);
+    vi.setSystemTime(tuesday);
+    await appStarts(tuesday);
+    const bodies = await Promise.all(schedules().map((r) => r.clone().json() as Promise<{ day: string }>));
+    expect(bodies.map((b) => b.day)).toEqual(['SENIN', 'SELASA']);
+  });
+
+  it('gives a failing answer to the home as its own request would, without asking again', async () => {
+    scheduleAnswer = () => Response.json({ message: 'down' }, { status: 500 });
+    await signedInDevice();
+    runPageScript();
+    await vi.waitFor(() => expect(schedules()).toHaveLength(1));
+    const home = await appStarts();
+    expect(home.jadwalLoad.isFailed).toBe(true);
+    expect(home.listJadwalHariIni).toEqual([]);
+    expect(schedules()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a day without classes', () => Response.json([]), true],
+    ['a failing answer, which shows the empty card too', () => Response.json({}, { status: 500 }), true],
+    ['a day with classes', () => Response.json([SLOT]), false],
+  ])('starts loading the empty card’s picture on %s: %s', async (_case, answer, loads) => {
+    scheduleAnswer = answer;
+    await signedInDevice();
+    runPageScript();
+    await vi.waitFor(() => expect(schedules()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(pictures.some((p) => p.endsWith('/assets/images/Frame_2521.png'))).toBe(loads);
   });
 });

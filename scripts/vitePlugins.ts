@@ -122,13 +122,21 @@ export interface EarlyRequests {
   apps: string;
   /** Where an app icon named by its file alone lives. */
   appIcons: string;
+  /** Today's schedule of a signed-in student (a POST with the session's token), and the picture of a day without classes. */
+  schedule?: { url: string; emptyPicture: string };
 }
 
 /** The signed-out and the signed-in home's first public lists on the mobile API host: the banners, the first news page, the public apps. */
 export function homeEarlyRequests(mobileApiBase: string): EarlyRequests {
   const banner = `${mobileApiBase}/banner`;
   const apps = `${mobileApiBase}/market/application/public/type_install/true`;
-  return { urls: [banner, `${mobileApiBase}/news?lastid=0&limit=10`, apps], banner, apps, appIcons: `${mobileApiBase}/market/` };
+  return {
+    urls: [banner, `${mobileApiBase}/news?lastid=0&limit=10`, apps],
+    banner,
+    apps,
+    appIcons: `${mobileApiBase}/market/`,
+    schedule: { url: `${mobileApiBase}/students-auth/jadwal`, emptyPicture: '/assets/images/Frame_2521.png' },
+  };
 }
 
 /** Marks the place of the early requests' script in index.html. */
@@ -144,11 +152,12 @@ const dataBlock = (data: object) =>
   `<script type="application/json" id="${EARLY_REQUESTS_ID}">${JSON.stringify(data).replace(/</g, '\\u003c')}</script>`;
 
 /** The data block with the early requests' addresses (and, once built, the signed-in home's files). */
-export function earlyRequestsData({ urls, banner, apps, appIcons }: EarlyRequests, home: string[] = []): string {
+export function earlyRequestsData({ urls, banner, apps, appIcons, schedule }: EarlyRequests, home: string[] = []): string {
   const addresses = urls.map((u) => new URL(u).href);
   const [bannerAddress, appsAddress] = [banner, apps].map((u) => new URL(u).href);
   if (!addresses.includes(bannerAddress) || !addresses.includes(appsAddress)) throw new Error('the banner list and the public apps must be early requests');
-  return dataBlock({ urls: addresses, banner: bannerAddress, apps: appsAddress, appIcons, home });
+  const student = schedule && { url: new URL(schedule.url).href, emptyPicture: schedule.emptyPicture };
+  return dataBlock({ urls: addresses, banner: bannerAddress, apps: appsAddress, appIcons, schedule: student, home });
 }
 
 /**
@@ -159,24 +168,39 @@ export function earlyRequestsData({ urls, banner, apps, appIcons }: EarlyRequest
  * the banner list comes, before the app's chunk has run; the first app icons
  * start loading too. A signed-in start shows no shell: there the banner's
  * picture only starts loading.
+ *
+ * A signed-in student's home asks first for today's schedule, once its chunks
+ * have run. The page sends that request itself as the app would send it: the
+ * stored session read as the app reads it (the profile sealed under the
+ * device's own key, which the page uses and never makes), the same body and
+ * bearer token, to the configured mobile API host only (the page policy lets
+ * no request go elsewhere); the answer is kept under "POST <address>" with the
+ * body sent, for the app to take when its own body is the same. Nothing is
+ * sent where the app would send nothing (no student, no readable entry year,
+ * a session old enough for the app to end it) or when the session cannot be
+ * read. A day without classes shows its picture: that starts loading too.
  */
 export const EARLY_REQUESTS_SCRIPT = `(function () {
   var named = JSON.parse(document.getElementById('${EARLY_REQUESTS_ID}').textContent);
   var signedIn = document.documentElement.dataset.session === 'in';
   var early = (window.__mykampaEarly = {});
-  named.urls.forEach(function (url) {
-    var answer = fetch(url, { headers: { Accept: 'application/json, text/plain, */*' } }).then(function (r) {
-      return r.text().then(function (body) {
-        var headers = {};
-        r.headers.forEach(function (value, name) {
-          headers[name] = value;
-        });
-        return { status: r.status, statusText: r.statusText, headers: headers, body: body };
+  var ACCEPT = 'application/json, text/plain, */*';
+  function kept(r) {
+    return r.text().then(function (body) {
+      var headers = {};
+      r.headers.forEach(function (value, name) {
+        headers[name] = value;
       });
+      return { status: r.status, statusText: r.statusText, headers: headers, body: body };
     });
+  }
+  function keep(key, answer) {
     // The app meets a failure when it takes the answer.
     answer.catch(function () {});
-    early[url] = answer;
+    early[key] = answer;
+  }
+  named.urls.forEach(function (url) {
+    keep(url, fetch(url, { headers: { Accept: ACCEPT } }).then(kept));
   });
   function picture(src, high) {
     var img = document.createElement('img');
@@ -227,6 +251,104 @@ export const EARLY_REQUESTS_SCRIPT = `(function () {
       });
     })
     .catch(function () {});
+
+  // A stored preference as the app keeps it: {"t": type, "v": value, "sealed": true when sealed}.
+  function stored(key) {
+    var raw = localStorage.getItem('mykampa.' + key);
+    return raw === null ? null : JSON.parse(raw);
+  }
+  function deviceKey() {
+    return new Promise(function (resolve, reject) {
+      var open = indexedDB.open('mykampa-keys');
+      // Never made here: a device without the key store has no sealed session.
+      open.onupgradeneeded = function () {
+        open.transaction.abort();
+      };
+      open.onerror = function () {
+        reject(open.error);
+      };
+      open.onsuccess = function () {
+        var db = open.result;
+        try {
+          var get = db.transaction('keys').objectStore('keys').get('preferences');
+          get.onsuccess = function () {
+            db.close();
+            if (get.result) resolve(get.result);
+            else reject(new Error('no key'));
+          };
+          get.onerror = function () {
+            db.close();
+            reject(get.error);
+          };
+        } catch (e) {
+          db.close();
+          reject(e);
+        }
+      };
+    });
+  }
+  function opened(entry) {
+    if (!entry || entry.t !== 's') throw new Error('unreadable');
+    if (!entry.sealed) return String(entry.v);
+    var bytes = Uint8Array.from(atob(String(entry.v)), function (c) {
+      return c.charCodeAt(0);
+    });
+    return deviceKey()
+      .then(function (key) {
+        return crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, key, bytes.slice(12));
+      })
+      .then(function (plain) {
+        return new TextDecoder().decode(plain);
+      });
+  }
+  var DAYS = ['MINGGU', 'SENIN', 'SELASA', 'RABU', 'KAMIS', 'JUMAT', 'SABTU'];
+  function todaysSchedule(url) {
+    var now = new Date();
+    return new Promise(function (resolve) {
+      var role = stored('role');
+      if (!role || role.v !== 'Mahasiswa') throw new Error('no student');
+      // The app ends a session signed in 365 days ago or more before it asks for anything.
+      var at = stored('expireDate');
+      var since = at ? new Date(String(at.v)) : null;
+      if (since && !isNaN(since.getTime()) && Math.trunc((now.getTime() - since.getTime()) / 864e5) >= 365) throw new Error('expired');
+      resolve(opened(stored('profile')));
+    }).then(function (text) {
+      var data = JSON.parse(text).data || {};
+      var year = typeof data.schoolyear === 'string' && /^\\d\\d/.test(data.schoolyear) ? Number(data.schoolyear.slice(0, 2)) : NaN;
+      var yy = now.getFullYear() % 100;
+      if (typeof data.authToken !== 'string' || data.authToken === '' || typeof data.numberid !== 'string' || isNaN(year) || yy - year + 1 <= 0) {
+        throw new Error('no request');
+      }
+      // The running term: the even one of the academic year begun last year until July, the odd one of this year's from August.
+      var even = now.getMonth() < 7;
+      var tahun = even ? yy - 1 : yy;
+      var sent = JSON.stringify({ semester: even ? 2 : 1, tahunajaran: String(tahun) + String(tahun + 1), studentID: data.numberid, day: DAYS[now.getDay()] });
+      return fetch(url, {
+        method: 'POST',
+        headers: { Accept: ACCEPT, 'Content-Type': 'application/json', Authorization: 'Bearer ' + data.authToken },
+        body: sent,
+      })
+        .then(kept)
+        .then(function (a) {
+          a.sent = sent;
+          return a;
+        });
+    });
+  }
+  if (signedIn && named.schedule) {
+    var schedule = todaysSchedule(named.schedule.url);
+    keep('POST ' + named.schedule.url, schedule);
+    schedule
+      .then(function (a) {
+        var list = null;
+        try {
+          list = a.status === 200 ? JSON.parse(a.body) : null;
+        } catch (e) {}
+        // The home shows classes only for a list of them; anything else is the empty card.
+        if (!Array.isArray(list) || list.length === 0) picture(named.schedule.emptyPicture, true);
+      })
+      .catch(function () {});
+  }
 })();`;
 
 /**

@@ -23,7 +23,8 @@ import { installListCache, WebListCache } from './platform/listCache';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { fireAndReport, setErrorReporter } from './lib/report';
 import { setRequestTimeout } from './lib/http';
-import { dropEarlyAnswers } from './lib/earlyAnswers';
+import { dropAllEarlyAnswers, dropEarlyAnswers } from './lib/earlyAnswers';
+import { afterFirstPage } from './lib/afterFirstPage';
 import { config } from './config';
 import { nextTask } from './lib/nextTask';
 import { navigator } from './lib/navigation/navigator';
@@ -56,8 +57,10 @@ async function main() {
   installSessionEnd();
   await registerLongLivedControllers();
   registerLaterLongLivedAfterFirstPage();
-  // Their first requests have taken the page's early answers; later calls ask afresh.
+  // Their first requests have taken the page's early answers; later calls ask afresh. The signed-in
+  // home's own (today's schedule) go once a home has painted: it has asked for them by then.
   dropEarlyAnswers();
+  fireAndReport(afterFirstPage().then(dropAllEarlyAnswers));
   registerRelativeTimeLocales();
   await orientationLock.lockPortrait();
   const root = document.getElementById('root');

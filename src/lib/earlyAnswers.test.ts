@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addressOf, dropEarlyAnswers, getTakingEarly, type PageAnswer } from './earlyAnswers';
+import { addressOf, dropAllEarlyAnswers, dropEarlyAnswers, getTakingEarly, postTakingEarly, type PageAnswer } from './earlyAnswers';
 import { createHttpClient, HttpError, type HttpRequest, type HttpResponse } from './http';
 
 const API = 'https://api.kampus.test';
@@ -25,7 +25,7 @@ beforeEach(() => {
   network = [];
 });
 afterEach(() => {
-  dropEarlyAnswers();
+  dropAllEarlyAnswers();
   vi.useRealTimers();
 });
 
@@ -79,6 +79,41 @@ describe('getTakingEarly', () => {
     pageSent({ [`${API}/banner`]: Promise.resolve(json({ from: 'page' })) });
     dropEarlyAnswers();
     expect((await getTakingEarly(client(), `${API}/banner`)).data).toEqual({ from: 'network' });
+  });
+});
+
+describe('postTakingEarly', () => {
+  const BODY = { semester: 2, tahunajaran: '2526', studentID: '1301190001', day: 'SENIN' };
+  const sentAs = (body: object, answer = json([{ from: 'page' }])): PageAnswer => ({ ...answer, sent: JSON.stringify(body) });
+
+  it("takes the page's answer for the same body once; the next call asks itself", async () => {
+    pageSent({ [`POST ${API}/students-auth/jadwal`]: Promise.resolve(sentAs(BODY)) });
+    const http = client();
+    expect((await postTakingEarly(http, `${API}/students-auth/jadwal`, BODY)).data).toEqual([{ from: 'page' }]);
+    expect(network).toEqual([]);
+    expect((await postTakingEarly(http, `${API}/students-auth/jadwal`, BODY)).data).toEqual({ from: 'network' });
+    expect(network.map((r) => [r.method, r.data])).toEqual([['POST', JSON.stringify(BODY)]]);
+  });
+
+  it.each([
+    ['the page sent another body', () => Promise.resolve(sentAs({ ...BODY, day: 'SELASA' }))],
+    ['the page sent nothing', () => Promise.reject(new Error('no student'))],
+  ])('asks itself when %s', async (_case, answer) => {
+    pageSent({ [`POST ${API}/students-auth/jadwal`]: answer() });
+    expect((await postTakingEarly(client(), `${API}/students-auth/jadwal`, BODY)).data).toEqual({ from: 'network' });
+    expect(network).toHaveLength(1);
+  });
+
+  it('is not a GET’s answer, and stays when start-up drops the public lists’ until a home has painted', async () => {
+    pageSent({
+      [`POST ${API}/students-auth/jadwal`]: Promise.resolve(sentAs(BODY)),
+      [`${API}/banner`]: Promise.resolve(json({ from: 'page' })),
+    });
+    expect((await getTakingEarly(client(), `${API}/students-auth/jadwal`)).data).toEqual({ from: 'network' });
+    dropEarlyAnswers();
+    expect(Object.keys(window.__mykampaEarly ?? {})).toEqual([`POST ${API}/students-auth/jadwal`]);
+    dropAllEarlyAnswers();
+    expect((await postTakingEarly(client(), `${API}/students-auth/jadwal`, BODY)).data).toEqual({ from: 'network' });
   });
 });
 

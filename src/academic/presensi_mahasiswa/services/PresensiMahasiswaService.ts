@@ -1,5 +1,6 @@
 // The student's schedule, attendance totals, meeting history and presence post.
 import { config } from '../../../config';
+import { postTakingEarly } from '../../../lib/earlyAnswers';
 import { bearerHeaders, createHttpClient, type HttpClient } from '../../../lib/http';
 import { left, type Result } from '../../../lib/result';
 import { DecodeError, errorText, isJsonMap, parseBody, readAnswer, wasRaised, type Miss } from '../../../lib/wire';
@@ -49,14 +50,15 @@ const answered = (miss: Miss): miss is Extract<Miss, { kind: 'status' }> => miss
 export class PresensiMahasiswaService {
   constructor(private readonly http: HttpClient = createHttpClient()) {}
 
+  /** One day's slots (today's, on the home: the page may have asked for them already), or the week's with day null. */
   getJadwalPerhari(day: string | null, semester: number, tahunajaran: string): Promise<Result<Failed, JadwalMahasiswa[]>> {
     return readAnswer(
-      () =>
-        this.http.post(
-          `${config.mobileApiBase}/students-auth/jadwal`,
-          { semester, tahunajaran, studentID: numberId(), day },
-          { headers: bearerHeaders() },
-        ),
+      () => {
+        const url = `${config.mobileApiBase}/students-auth/jadwal`;
+        const body = { semester, tahunajaran, studentID: numberId(), day };
+        const headers = { headers: bearerHeaders() };
+        return day === null ? this.http.post(url, body, headers) : postTakingEarly(this.http, url, body, headers);
+      },
       {
         decode: slots(jadwalMahasiswaFromJson),
         fail: (miss) => new Failed(answered(miss) ? String(miss.status) : errorText(miss.error)),
