@@ -46,8 +46,6 @@ const CONTROLLERS_IN_ONE_STYLE = [
 
 /** Screens and widgets, in core, every feature and every sub-feature. */
 const SESSION_GUARDED = ['src/*/{screens,widgets}/**/*.{ts,tsx}', 'src/*/*/{screens,widgets}/**/*.{ts,tsx}'];
-/** Features whose screens and widgets still read the storage themselves; once empty, the guard holds everywhere. */
-const SESSION_GUARD_PENDING = ['src/feed/**', 'src/survey/**', 'src/career/**', 'src/staff_attendance/**'];
 const STORAGE_IN_VIEWS = 'Screens and widgets read the session store (sessionStore, readSession) and their controllers, not the storage.';
 
 export default tseslint.config(
@@ -91,7 +89,7 @@ export default tseslint.config(
   {
     // Screens and widgets touch no storage: they read the session store and their controllers.
     files: SESSION_GUARDED,
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', ...SESSION_GUARD_PENDING],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
