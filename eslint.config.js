@@ -34,15 +34,8 @@ const controllerRules = [
   },
 ];
 
-// The controllers written in the one constructor style (README, "Adding a screen"); the rest follow.
-const CONTROLLERS_IN_ONE_STYLE = [
-  'src/academic/**/controller/*.ts',
-  'src/market/controller/*.ts',
-  'src/staff_attendance/checkin_gedung/controller/*.ts',
-  'src/staff_attendance/status_checkin/controller/*.ts',
-  'src/home/controller/*.ts',
-  'src/survey/controller/*.ts',
-];
+// Every controller is written in the one constructor style (README, "Adding a screen").
+const CONTROLLERS_IN_ONE_STYLE = ['src/**/controller/*.ts'];
 
 /** Screens and widgets, in core, every feature and every sub-feature. */
 const SESSION_GUARDED = ['src/*/{screens,widgets}/**/*.{ts,tsx}', 'src/*/*/{screens,widgets}/**/*.{ts,tsx}'];

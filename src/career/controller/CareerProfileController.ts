@@ -97,8 +97,12 @@ export class CareerProfileController implements SessionScoped {
   }
 
   /** The service (and the profile records) load on the first call: start-up registers this controller for every user. */
-  constructor(readonly service: CareerProfileSource = careerProfileService()) {
-    makeAutoObservable(this, { service: false, jobTitles: false, profile: observableRef });
+  constructor(private readonly service: CareerProfileSource = careerProfileService()) {
+    makeAutoObservable<CareerProfileController, 'service'>(this, {
+      service: false,
+      jobTitles: false,
+      profile: observableRef,
+    });
   }
 
   async getCareerProfile(): Promise<void> {

@@ -17,7 +17,7 @@ let converter: FakeHeicConverter;
 let scaler: FakePictureScaler;
 
 function composer() {
-  return new PostComposer(service, { picker, converter, scaler, toast: (m) => toasts.push(m), previews: fakePreviews });
+  return new PostComposer(service, (m) => toasts.push(m), picker, converter, scaler, fakePreviews);
 }
 
 beforeEach(async () => {

@@ -46,10 +46,10 @@ export class ChatController implements SessionScoped {
   private readonly sending = new Map<Chat, object>();
 
   constructor(
-    readonly chatService: ChatSource = new ChatService(),
+    private readonly chatService: ChatSource = new ChatService(),
     private readonly openHistory: (owner: string) => ChatHistoryBox = (owner) => new ChatHistoryBox(owner),
   ) {
-    makeAutoObservable<ChatController, 'me' | 'ready' | 'connecting' | 'sending' | 'openHistory'>(
+    makeAutoObservable<ChatController, 'chatService' | 'me' | 'ready' | 'connecting' | 'sending' | 'openHistory'>(
       this,
       {
         chatService: false,
