@@ -5,9 +5,9 @@ import { resetState } from './state';
 import { newsState } from './routes/news';
 import { shiftPorts } from '../e2e/support/staticServer';
 
-// E2E_PORT_OFFSET keeps two runs on one machine apart, as it does for the e2e workers; the shift stays
-// inside the offset's own thousand, past its e2e workers' (100 to 600), so the next offset's are never hit.
-const SHIFT = 800 + Number(process.env.E2E_PORT_OFFSET ?? 0);
+// E2E_PORT_OFFSET keeps two runs on one machine apart, as it does for the e2e workers.
+// Past the six e2e workers' blocks (100…600 above the offset), so a test run beside an e2e run finds its ports free.
+const SHIFT = 700 + Number(process.env.E2E_PORT_OFFSET ?? 0);
 
 let sb: RunningSandbox;
 beforeAll(async () => {
