@@ -6,7 +6,7 @@ import { useController } from '../../../lib/registry';
 import { navigator } from '../../../lib/navigation/navigator';
 import { fireAndReport } from '../../../lib/report';
 import { RefreshIndicator } from '../../../lib/ui/RefreshIndicator';
-import { LoadingAnimation, ProfileUtils } from '../../../core';
+import { LoadingAnimation, sessionStore } from '../../../core';
 import { CloseBar } from '../../presensi/widgets/CloseBar';
 import { sentenceCase } from '../../presensi/models/text';
 import { PresensiDosenController } from '../controller/PresensiDosenController';
@@ -18,11 +18,7 @@ import styles from './HalamanStatusPresensi.module.css';
 const SLIDERS = `${import.meta.env.BASE_URL}assets/images/fi_sliders.svg`;
 
 function lecturerName(): string {
-  try {
-    return ProfileUtils.readProfile().data?.fullname ?? '';
-  } catch {
-    return '';
-  }
+  return sessionStore.profileData?.fullname ?? '';
 }
 
 const PresenceBox = observer(function PresenceBox({

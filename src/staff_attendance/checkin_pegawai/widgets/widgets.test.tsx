@@ -17,7 +17,7 @@ import { HalamanCheckin } from '../screens/HalamanCheckin';
 import { CheckinPageRule } from './CheckinPageRule';
 import { bottomSheetShort, CheckinSheetState } from './CheckinSheet';
 import { CheckinWrapper } from '../screens/CheckinWrapper';
-import { sessionSwitch } from '../../../core';
+import { sessionSwitch } from '../../../core/testing';
 import { localDay } from '../../../lib/wire';
 import { bottomSheetTambahAktivitasWdget, TextEditingController } from './AddActivitySheet';
 
