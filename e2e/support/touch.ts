@@ -368,14 +368,12 @@ export async function swipeToEnd(
     const w = await where(scroller, true);
     const area = (axis === 'y' ? w.scrollersY : w.scrollersX)[0];
     if (!area) {
-      // Nothing of it to touch (a page still flying in takes every touch, a snackbar over it): a
-      // finger waits for that to go, as a tap does.
-      if (covered >= COVER_WAIT_MS) throw new Error(`the scroller is off the screen or covered${w.covered ? ` by ${w.covered}` : ''}`);
+      // Covered for a moment (a page still flying in, a snackbar): as a tap does, wait for the cover to go.
+      if (covered >= COVER_WAIT_MS) throw new Error('the scroller is off the screen or covered');
       await pause(page, 100);
       covered += 100;
       continue;
     }
-    covered = 0;
     const size = axis === 'y' ? area.height : area.width;
     const sign = opts.toStart ? 1 : -1;
     const move = axis === 'y' ? { dx: 0, dy: sign * size * 0.7 } : { dx: sign * size * 0.7, dy: 0 };
