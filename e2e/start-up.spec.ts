@@ -136,6 +136,9 @@ test('a signed-in start after a new version asks for its home’s chunks while t
   await page.goto('/', { waitUntil: 'commit' });
   await expect.poll(() => asked.some((p) => /^\/assets\/shells-[^/]+\.js$/.test(p))).toBe(true);
   expect(asked.filter((p) => /^\/assets\/index-[^/]+\.js$/.test(p))).toHaveLength(1);
+  // Not among them (each a trip more on a slow link): the notifications tab and the survey button's checks, which come after the first frame.
+  const later = /^\/assets\/(HalamanNotifikasi|surveyEntry|location|CustomAppBar|SimplePage)-/;
+  expect(asked.filter((p) => later.test(p))).toEqual([]);
   release();
   await expect(page.getByTestId('home-toolbar')).toBeAttached();
 });

@@ -11,7 +11,7 @@ import { HalamanFeed } from '../../feed';
 import { NotificationController } from '../controller/NotificationController';
 import { ScrollController, scrollToTopIfScrolled } from '../../lib/ui/ScrollController';
 import { HalamanBeranda } from './HalamanBeranda';
-import { HalamanNotifikasi } from './HalamanNotifikasi';
+import { HalamanNotifikasi } from './openers';
 import { BellOutlined, FeedRounded, HouseOutlined } from '../widgets/tabIcons';
 import { fireAndReport } from '../../lib/report';
 

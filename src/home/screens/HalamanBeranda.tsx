@@ -16,11 +16,14 @@ import { NewsController } from '../controller/NewsController';
 import { BannerController } from '../controller/BannerController';
 import { BannerScreen } from '../widgets/BannerScreen';
 import { ListNewsScreen } from '../widgets/ListNewsScreen';
-import { openListMoreNews, preloadHomeScreens } from './openers';
+import { HalamanNotifikasi, openListMoreNews, preloadHomeScreens } from './openers';
+
+// The survey button's permission checks, and the notifications tab, come after the home's first frame:
+// fewer files before it (a page over HTTP/1.1 asks six at a time).
+const surveyEntry = () => import('../widgets/surveyEntry');
 import { SliverAppbarBerandaWidget } from '../widgets/SliverAppbarBerandaWidget';
 import { RefreshIndicator } from '../../lib/ui/RefreshIndicator';
 import { openingFetches, refreshHome, type HomeRefreshDeps } from '../controller/homeRefresh';
-import { openSurveyEntry } from '../widgets/surveyEntry';
 import { fireAndReport } from '../../lib/report';
 
 function homeDeps(c: {
@@ -77,7 +80,12 @@ export const HalamanBeranda = observer(function HalamanBeranda() {
   useEffect(() => {
     const student = role === 'Mahasiswa';
     return prefetchWhenIdle(() =>
-      Promise.all([preloadHomeScreens(), ...(student ? [navigator.preloadRoute('/presensi'), preloadStudentSchedule()] : [])]),
+      Promise.all([
+        preloadHomeScreens(),
+        surveyEntry(),
+        HalamanNotifikasi.preload(),
+        ...(student ? [navigator.preloadRoute('/presensi'), preloadStudentSchedule()] : []),
+      ]),
     );
   }, [role]);
 
@@ -97,7 +105,7 @@ export const HalamanBeranda = observer(function HalamanBeranda() {
         </div>
         <GridAppsWidget controller={controllers.apps} inBottomSheet={false} />
         <div className={styles.survey} data-wide={wide}>
-          <button type="button" className={styles.surveyButton} onClick={() => fireAndReport(openSurveyEntry())}>
+          <button type="button" className={styles.surveyButton} onClick={() => fireAndReport(surveyEntry().then((m) => m.openSurveyEntry()))}>
             <img className={styles.surveyIcon} src="/assets/images/survey_icon.png" alt="" />
             Survey
           </button>

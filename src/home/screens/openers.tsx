@@ -6,6 +6,8 @@ import { preloadPhotoViewer } from '../../feed';
 
 export const ListMoreNews = lazyScreen(() => import('./ListMoreNews'), 'ListMoreNews');
 export const DetailBerita = lazyScreen(() => import('./DetailBerita'), 'DetailBerita');
+/** The shell's notifications tab, built the first time it is shown. */
+export const HalamanNotifikasi = lazyScreen(() => import('./HalamanNotifikasi'), 'HalamanNotifikasi');
 
 /** Opens the full news list ("Lainnya", "Lihat Semua"). */
 export function openListMoreNews(): void {
