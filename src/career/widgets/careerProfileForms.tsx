@@ -20,7 +20,7 @@ import {
   type Section,
 } from '../models/careerForms';
 import styles from './careerProfileForms.module.css';
-import { BackArrowIcon } from '../../lib/ui/SimplePage';
+import { BackArrowIcon } from '../../lib/ui/icons';
 
 export interface CareerForms {
   controller: CareerProfileController;

@@ -3,7 +3,7 @@ import styles from './CustomAppBar.module.css';
 import { navigator } from '../../lib/navigation/navigator';
 import { RouteContext } from '../../lib/navigation/RouteContext';
 import { fireAndReport } from '../../lib/report';
-import { BackArrowIcon } from '../../lib/ui/SimplePage';
+import { BackArrowIcon } from '../../lib/ui/icons';
 import { useScale } from '../../lib/scale';
 import { SharedPreferenceService } from '../services/SharedPreferenceService';
 import { ProfileUtils } from '../services/ProfileUtils';

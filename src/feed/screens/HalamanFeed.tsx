@@ -16,7 +16,7 @@ import { setupLinkPreviewFeed } from '../link_preview/widgets/linkCards';
 import { CardFeeds, type MenuEntry } from '../widgets/CardFeeds';
 import { CardUploads } from '../widgets/CardUploads';
 import { FailureNote } from '../widgets/FailureNote';
-import { AddCircleIcon } from '../widgets/icons';
+import { AddCircleIcon } from '../../lib/ui/icons';
 import { shareFeeds } from '../widgets/shareFeeds';
 import { showDeleteDialog } from '../widgets/showDeleteDialog';
 import { VirtualList } from '../../lib/ui/VirtualList';
@@ -227,7 +227,7 @@ export const HalamanFeed = observer(function HalamanFeed({ scrollController }: {
           fireAndReport(openHalamanPostFeeds());
         }}
       >
-        <AddCircleIcon />
+        <AddCircleIcon size={22} />
         <span>Post</span>
       </button>
     </div>

@@ -11,7 +11,7 @@ import { CircularProgress } from '../../lib/ui/CircularProgress';
 import { FeedController } from '../controller/FeedController';
 import { setupLinkPreviewComposer } from '../link_preview/widgets/linkCards';
 import { FeedAlert } from '../widgets/FeedAlert';
-import { CloseIcon } from '../widgets/icons';
+import { CloseIcon } from '../../lib/ui/icons';
 import styles from './HalamanPostFeeds.module.css';
 
 export const MAX_POST_LENGTH = 280;
@@ -73,7 +73,7 @@ export const HalamanPostFeeds = observer(function HalamanPostFeeds() {
           aria-label="Tutup"
           onClick={() => fireAndReport(buildShowDialog())}
         >
-          <CloseIcon />
+          <CloseIcon size={24} />
         </button>
         <button type="button" className={styles.post} onClick={send} disabled={preparing}>
           Post

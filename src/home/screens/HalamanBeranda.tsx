@@ -21,6 +21,7 @@ import { RefreshIndicator } from '../../lib/ui/RefreshIndicator';
 import { openingFetches, refreshHome, type HomeRefreshDeps } from '../controller/homeRefresh';
 import { openSurveyEntry } from '../widgets/surveyEntry';
 import { fireAndReport } from '../../lib/report';
+import { ArrowForwardLineIcon } from '../../lib/ui/icons';
 
 function homeDeps(prefs: SharedPreferenceService, c: {
   statusCheckin: StatusCheckinController;
@@ -40,14 +41,6 @@ function homeDeps(prefs: SharedPreferenceService, c: {
     banner: c.banner,
     apps: c.apps,
   };
-}
-
-function Arrow() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M5 12h13M13 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
 }
 
 export function HalamanBeranda() {
@@ -91,7 +84,7 @@ export function HalamanBeranda() {
         <div className={styles.sectionRow} data-wide={wide}>
           <h2 className={styles.sectionTitle}>Apps</h2>
           <button type="button" className={styles.linkButton} onClick={() => fireAndReport(bottomSheetListApps(prefs))}>
-            Lainnya <Arrow />
+            Lainnya <ArrowForwardLineIcon size={14} />
           </button>
         </div>
         <GridAppsWidget controller={controllers.apps} prefs={prefs} inBottomSheet={false} />

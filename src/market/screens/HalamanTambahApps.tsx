@@ -11,7 +11,7 @@ import type { Result } from '../models/Apps';
 import { convertRole, convertTitleToTableName, INSTALLED_TITLE } from '../models/roles';
 import { launchApp } from '../widgets/launch';
 import { SearchField, startsWithName } from '../widgets/SearchField';
-import { CloseIcon } from '../widgets/icons';
+import { CloseLineIcon } from '../../lib/ui/icons';
 import { HalamanDetailApps, HalamanListApps } from './openers';
 import styles from './market.module.css';
 import { fireAndReport } from '../../lib/report';
@@ -88,7 +88,7 @@ export const HalamanTambahApps = observer(function HalamanTambahApps() {
     <div className={styles.page} data-testid="tambah-apps">
       <header className={styles.centredBar}>
         <button type="button" className={styles.iconButton} aria-label="Tutup" onClick={() => popRoute()}>
-          <CloseIcon />
+          <CloseLineIcon size={24} />
         </button>
         <h1 className={styles.barText}>Tambah Apps</h1>
         <span className={styles.iconButtonSpace} />

@@ -7,7 +7,7 @@ import { navigator } from '../../../lib/navigation/navigator';
 import { fireAndReport } from '../../../lib/report';
 import { CircularProgress } from '../../../lib/ui/CircularProgress';
 import { ExpandablePanel, type Failed } from '../../../core';
-import { SheetHead } from '../../presensi/widgets/SheetHead';
+import { SheetHead } from '../../../lib/ui/SheetHead';
 import type { NilaiMahasiswaController } from '../controller/NilaiMahasiswaController';
 import { periodOf, type Nilai } from '../models/Nilai';
 import { valueText, type NilaiMatkul } from '../models/NilaiMatkul';
@@ -120,7 +120,7 @@ const TermDetail = observer(function TermDetail({
   const { ip, sks } = figures;
   return (
     <div className={styles.detail}>
-      <SheetHead title="Detail Periode dan semester" />
+      <SheetHead title="Detail Periode dan semester" titleWeight={700} />
       <div className={styles.spread}>
         <strong>{termYear(term)}</strong>
         <span>IP Semester {ip.kind === 'value' ? ipText(ip.value) : '-'}</span>

@@ -12,7 +12,7 @@ import { CheckinPageRule } from '../widgets/CheckinPageRule';
 import { ContainerDataPegawai } from '../widgets/ContainerDataPegawai';
 import { SlideButton } from '../widgets/SlideButton';
 import { bottomSheetCheckin, CheckinSheetState } from '../widgets/CheckinSheet';
-import { CloseIcon, HistoryIcon, PlaceIcon } from '../widgets/icons';
+import { CloseIcon, HistoryIcon, PlaceIcon } from '../../../lib/ui/icons';
 import { openRiwayatCheckin } from './openers';
 import styles from './checkinPages.module.css';
 
