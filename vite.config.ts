@@ -3,11 +3,13 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { readSettings } from './scripts/env.ts';
-import { buildOutput, fontPreloads, inlineScriptHashes, preconnects } from './scripts/vitePlugins.ts';
+import { buildOutput, earlyRequests, homeEarlyRequests, inlineFirstStyles, inlineScriptHashes, preconnects } from './scripts/vitePlugins.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+const SCRIPT_HASHES = '%SCRIPT_HASHES%';
 
 export default defineConfig(({ mode }) => {
   const env = readSettings(process.cwd(), mode);
@@ -42,23 +44,37 @@ export default defineConfig(({ mode }) => {
     `frame-src ${origins} https:`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
-    `script-src 'self' 'wasm-unsafe-eval' ${inlineScriptHashes(readFileSync('index.html', 'utf8'))}`,
+    `script-src 'self' 'wasm-unsafe-eval' ${SCRIPT_HASHES}`,
     "worker-src 'self' blob:",
     "media-src 'self' blob:",
   ].join('; ');
+  // The page's inline scripts as built (the early requests' is made by the build) are the only ones that run.
   const cspPlugin = {
     name: 'content-security-policy',
     apply: 'build' as const,
-    transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: csp }, injectTo: 'head-prepend' as const },
-    ],
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler: (html: string) => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: csp.replace(SCRIPT_HASHES, inlineScriptHashes(html)) },
+          injectTo: 'head-prepend' as const,
+        },
+      ],
+    },
   };
+  // The home's public lists, asked for by the page itself as the app's start-up would.
+  const api = env.VITE_MOBILE_API_BASE ?? '';
+  // The signed-in shells' chunk is what a signed-in start shows first.
+  const early = /^https?:\/\//.test(api) ? earlyRequests(homeEarlyRequests(api), /\/src\/app\/shells\.tsx$/) : [];
   return {
     plugins: [
       react(),
+      ...early,
       cspPlugin,
-      // The first screen sets 400, 500 and 600; it calls the mobile API and shows pictures from the misc host.
-      fontPreloads([400, 500, 600]),
+      inlineFirstStyles(),
+      // The first screen calls the mobile API and shows pictures from the misc host. Its fonts need no
+      // preload: with the first stylesheet inside the page they are asked for at the first layout.
       preconnects([
         { url: env.VITE_MOBILE_API_BASE ?? '', cors: true },
         { url: env.VITE_MISC_BASE ?? '', cors: false },

@@ -9,6 +9,7 @@ import { pullToRefresh } from './support/gestures';
 import { qrImage, type GreyImage } from './support/fakeCamera';
 import { openPresensi, studentScanning } from './support/scanning';
 import { academicState, openSession, qrAddress } from '../sandbox/routes/academic';
+import { tap } from './support/touch';
 
 const SUCCESS = 'Kamu Berhasil Melakukan Presensi';
 const REFUSED = 'Pastikan anda sudah berada di kelas yang benar';
@@ -49,7 +50,7 @@ test('a lecturer opens a QR session, a student scans it and the lecturer closes 
   const cards = reports.getByTestId('bap-card');
   const today = lectures.filter((l) => l.date.slice(0, 10) === lecture.date.slice(0, 10)).length;
   await expect(cards).toHaveCount(lectures.length + today);
-  await cards.first().click();
+  await tap(cards.first());
 
   await expect(page.getByRole('heading', { name: 'Presensi Mahasiswa' })).toBeVisible();
   const image = await shownQr(page);
@@ -68,7 +69,7 @@ test('a lecturer opens a QR session, a student scans it and the lecturer closes 
     // "Selesai" closes the sheet and the camera looks again: the code still in view is read once more.
     const posts = () => requestsTo(state, (r) => r.method === 'POST' && r.path === `/qrcode/${session.token}`).length;
     expect(posts()).toBe(1);
-    await student.page.getByRole('button', { name: 'Selesai' }).click();
+    await tap(student.page.getByRole('button', { name: 'Selesai' }));
     await expect.poll(posts, { timeout: 15_000 }).toBe(2);
     expect(student.errors).toEqual([]);
   } finally {
@@ -83,10 +84,10 @@ test('a lecturer opens a QR session, a student scans it and the lecturer closes 
       value: async (data: unknown) => (window as unknown as { shared: unknown[] }).shared.push(data),
     });
   });
-  await page.getByRole('button', { name: 'Bagikan' }).click();
+  await tap(page.getByRole('button', { name: 'Bagikan' }));
   expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([{ text: `${urls.mobile}/qrcode/view/${lecture.lecturesid}` }]);
 
-  await page.getByRole('button', { name: 'Tutup Presensi' }).click();
+  await tap(page.getByRole('button', { name: 'Tutup Presensi' }));
   await expect(page.getByRole('heading', { name: 'Presensi Mahasiswa' })).toHaveCount(0);
   await expect(reports.getByText('BAP Belum tersubmit')).toBeVisible();
   expect(academicState(state).sessions[lecture.lecturesid]).toBeUndefined();
@@ -96,12 +97,12 @@ test('a failed close keeps the session screen and says so', async ({ page, env, 
   pageErrors.allow(/Failed to load resource/);
   await signIn(page, 'dosen', 'dosen123');
   await openPresensi(page);
-  await page.locator('[data-route="/presensi"]').getByTestId('bap-card').first().click();
+  await tap(page.locator('[data-route="/presensi"]').getByTestId('bap-card').first());
   await expect(page.getByRole('img', { name: 'QR Code Presensi' })).toBeVisible();
   failPath(env.sandbox.state, { method: 'POST', path: '/qrcode/stop', status: 500, times: 1 });
-  await page.getByRole('button', { name: 'Tutup Presensi' }).click();
+  await tap(page.getByRole('button', { name: 'Tutup Presensi' }));
   await expect(page.getByRole('dialog').getByText('Terjadi kesalahan')).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).click();
+  await tap(page.getByRole('dialog').getByRole('button', { name: 'Kembali' }));
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Presensi Mahasiswa' })).toBeVisible();
   expect(Object.keys(academicState(env.sandbox.state).sessions)).toHaveLength(1);
@@ -114,7 +115,7 @@ test('a report list that cannot be fetched says so and fetches again in place', 
   await openPresensi(page);
   const reports = page.locator('[data-route="/presensi"]');
   await expect(reports.getByRole('alert').filter({ hasText: 'Gagal memuat BAP' })).toBeVisible();
-  await reports.getByRole('button', { name: 'Coba lagi' }).click();
+  await tap(reports.getByRole('button', { name: 'Coba lagi' }));
   await expect(reports.getByTestId('bap-card').first()).toBeVisible();
   await expect(reports.getByRole('alert')).toHaveCount(0);
 });
@@ -125,7 +126,7 @@ test('a QR session that failed to open is opened again by the pull', async ({ pa
   failPath(state, { method: 'POST', path: '/qrcode/open', status: 500, times: 1 });
   await signIn(page, 'dosen', 'dosen123');
   await openPresensi(page);
-  await page.locator('[data-route="/presensi"]').getByTestId('bap-card').first().click();
+  await tap(page.locator('[data-route="/presensi"]').getByTestId('bap-card').first());
   await expect(page.getByRole('alert').filter({ hasText: 'Tarik ke bawah untuk mencoba lagi' })).toBeVisible();
   expect(academicState(state).sessions).toEqual({});
   await pullToRefresh(page.getByTestId('qr-session-scroll'));

@@ -6,6 +6,7 @@ import { failPath, requestsTo } from './support/sandbox';
 import { CAREER_SERVICE_ANSWER, chatState } from '../sandbox/routes/chat';
 import { settings } from '../sandbox/settings';
 import type { RunningSandbox } from '../sandbox/server';
+import { swipeToEnd, tap } from './support/touch';
 
 const CAREER = settings.VITE_CHAT_TARGET_ID;
 const CHAT = '[data-route="ChatScreen"]';
@@ -51,7 +52,7 @@ test.describe('vacancies', () => {
       await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
     }
 
-    await cards.filter({ hasText: 'Data Analyst' }).getByRole('button', { name: 'Data Analyst' }).click();
+    await tap(cards.filter({ hasText: 'Data Analyst' }).getByRole('button', { name: 'Data Analyst' }));
     const detail = page.locator('[data-route="CareerDetailView"]');
     await expect(detail.getByRole('heading', { name: 'Data Analyst' })).toBeVisible();
     await expect(detail.getByText('6,000,000 - 9,000,000/bln')).toBeVisible();
@@ -60,7 +61,7 @@ test.describe('vacancies', () => {
     // The vacancy's own picture, loaded from the mobile host.
     const logo = detail.locator(`img[src="${env.sandbox.urls.mobile}/career/images/company-1.svg"]`);
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await detail.getByRole('button', { name: 'Tutup' }).click();
+    await tap(detail.getByRole('button', { name: 'Tutup' }));
     await expect(detail).toHaveCount(0);
 
     // A vacancy posted meanwhile appears after a pull, which fetches the list anew.
@@ -107,7 +108,7 @@ test.describe('talents', () => {
     ).length;
     expect(searched).toBe(2);
 
-    await rows.filter({ hasText: 'Yoga Pratama' }).getByRole('button', { name: 'Yoga Pratama' }).click();
+    await tap(rows.filter({ hasText: 'Yoga Pratama' }).getByRole('button', { name: 'Yoga Pratama' }));
     const profile = page.locator('[data-route="TalentProfileScreen"]');
     await expect(profile.getByText('Yoga Pratama')).toBeVisible();
     await expect(profile.getByText('Riset')).toBeVisible();
@@ -135,7 +136,7 @@ test.describe('talents', () => {
     const rows = shell.getByTestId('talent-row');
     await expect(rows.first()).toBeVisible();
     expect(await rows.count()).toBeLessThan(30);
-    await shell.getByTestId('talent-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await swipeToEnd(shell.getByTestId('talent-list'));
     await expect(shell.getByRole('button', { name: 'Talenta Nomor 999' })).toBeVisible();
     expect(await rows.count()).toBeLessThan(30);
   });
@@ -153,14 +154,14 @@ test.describe('chat', () => {
     // The Socket.IO client has not come yet.
     expect(scripts.some((s) => s.includes('/socket.io'))).toBe(false);
 
-    await shell.getByRole('button', { name: 'Chat dengan career service' }).click();
+    await tap(shell.getByRole('button', { name: 'Chat dengan career service' }));
     const chat = page.locator(CHAT);
     await expect(chat.getByRole('heading', { name: CAREER })).toBeVisible();
     const field = chat.getByRole('textbox', { name: 'Pesan' });
     await field.fill('   ');
-    await chat.getByRole('button', { name: 'Kirim' }).click();
+    await tap(chat.getByRole('button', { name: 'Kirim' }));
     await field.fill('Halo, saya mau tanya lowongan');
-    await chat.getByRole('button', { name: 'Kirim' }).click();
+    await tap(chat.getByRole('button', { name: 'Kirim' }));
     const messages = chat.getByRole('list', { name: 'Pesan' }).getByRole('listitem');
     await expect(messages).toHaveCount(2);
     await expect(messages.nth(0)).toContainText('mahasiswa');
@@ -173,7 +174,7 @@ test.describe('chat', () => {
     ]);
     expect(scripts.some((s) => s.includes('/socket.io'))).toBe(true);
 
-    await chat.getByRole('button', { name: 'Kembali' }).click();
+    await tap(chat.getByRole('button', { name: 'Kembali' }));
     const history = shell.getByRole('list', { name: 'Riwayat chat' });
     await expect(history.getByRole('button')).toHaveCount(1);
     await expect(history.getByRole('button')).toContainText(CAREER_SERVICE_ANSWER);
@@ -185,17 +186,17 @@ test.describe('chat', () => {
     await page.reload();
     await openCareerShell(page, 'mahasiswa', '', true);
     await openCareerTab(page, 'Chat');
-    await shell.getByRole('list', { name: 'Riwayat chat' }).getByRole('button', { name: new RegExp(CAREER) }).click();
+    await tap(shell.getByRole('list', { name: 'Riwayat chat' }).getByRole('button', { name: new RegExp(CAREER) }));
     await expect(page.locator(CHAT).getByRole('list', { name: 'Pesan' }).getByRole('listitem')).toHaveCount(2);
   });
 
   test("a message from another party lands in its own conversation, and the history shows it at once", async ({ page, env }) => {
     const shell = await openCareerShell(page);
     await openCareerTab(page, 'Chat');
-    await shell.getByRole('button', { name: 'Chat dengan career service' }).click();
+    await tap(shell.getByRole('button', { name: 'Chat dengan career service' }));
     const chat = page.locator(CHAT);
     await chat.getByRole('textbox', { name: 'Pesan' }).fill('Halo');
-    await chat.getByRole('button', { name: 'Kirim' }).click();
+    await tap(chat.getByRole('button', { name: 'Kirim' }));
     const messages = chat.getByRole('list', { name: 'Pesan' }).getByRole('listitem');
     await expect(messages).toHaveCount(2);
 
@@ -205,7 +206,7 @@ test.describe('chat', () => {
     await expect.poll(() => chatState(env.sandbox.state).delivered.length).toBe(4);
     await expect(messages).toHaveCount(2);
 
-    await chat.getByRole('button', { name: 'Kembali' }).click();
+    await tap(chat.getByRole('button', { name: 'Kembali' }));
     const rows = shell.getByRole('list', { name: 'Riwayat chat' }).getByRole('button');
     await expect(rows).toHaveCount(2);
     await expect(rows.nth(0)).toContainText(CAREER);
@@ -213,10 +214,10 @@ test.describe('chat', () => {
     await expect(rows.nth(1)).toContainText('Halo dari dosen');
 
     // Its reply goes to that party.
-    await rows.nth(1).click();
+    await tap(rows.nth(1));
     await expect(chat.getByRole('list', { name: 'Pesan' }).getByRole('listitem')).toHaveCount(1);
     await chat.getByRole('textbox', { name: 'Pesan' }).fill('Baik, Bu');
-    await chat.getByRole('button', { name: 'Kirim' }).click();
+    await tap(chat.getByRole('button', { name: 'Kirim' }));
     await expect(chat.getByRole('list', { name: 'Pesan' }).getByRole('listitem')).toHaveCount(2);
     await expect.poll(() => chatState(env.sandbox.state).delivered.at(-1)).toMatchObject({ userid: 'mahasiswa', target: 'dosen', message: 'Baik, Bu' });
   });
@@ -225,13 +226,13 @@ test.describe('chat', () => {
     const shell = await openCareerShell(page);
     await openCareerTab(page, 'Chat');
     for (let i = 0; i < 2; i++) {
-      await shell.getByRole('button', { name: 'Chat dengan career service' }).click();
+      await tap(shell.getByRole('button', { name: 'Chat dengan career service' }));
       await expect(page.locator(CHAT).getByText('Menghubungkan...')).toHaveCount(0);
-      await page.locator(CHAT).getByRole('button', { name: 'Kembali' }).click();
+      await tap(page.locator(CHAT).getByRole('button', { name: 'Kembali' }));
     }
     await expect.poll(() => connections(env.sandbox)).toEqual({ mahasiswa: 1 });
     await openCareerTab(page, 'Karir');
-    await shell.getByRole('button', { name: 'Tutup' }).click();
+    await tap(shell.getByRole('button', { name: 'Tutup' }));
     await expect(page.locator(CAREER_SHELL)).toHaveCount(0);
     await expect.poll(() => connections(env.sandbox)).toEqual({});
   });
@@ -239,15 +240,15 @@ test.describe('chat', () => {
   test("a logout closes the connection, and the next user of the device starts without the first one's history", async ({ page, env }) => {
     const shell = await openCareerShell(page);
     await openCareerTab(page, 'Chat');
-    await shell.getByRole('button', { name: 'Chat dengan career service' }).click();
+    await tap(shell.getByRole('button', { name: 'Chat dengan career service' }));
     await page.locator(CHAT).getByRole('textbox', { name: 'Pesan' }).fill('Pesan mahasiswa');
-    await page.locator(CHAT).getByRole('button', { name: 'Kirim' }).click();
+    await tap(page.locator(CHAT).getByRole('button', { name: 'Kirim' }));
     await expect(page.locator(CHAT).getByRole('listitem')).toHaveCount(2);
-    await page.locator(CHAT).getByRole('button', { name: 'Kembali' }).click();
+    await tap(page.locator(CHAT).getByRole('button', { name: 'Kembali' }));
 
     await openCareerTab(page, 'Beranda');
-    await shell.getByTestId('chip-profile').first().click();
-    await page.locator('[data-route="HalamanProfile"]').getByRole('button', { name: 'Keluar' }).click();
+    await tap(shell.getByTestId('chip-profile').first());
+    await tap(page.locator('[data-route="HalamanProfile"]').getByRole('button', { name: 'Keluar' }));
     await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
     await expect.poll(() => connections(env.sandbox)).toEqual({});
 
@@ -261,7 +262,7 @@ test.describe('chat', () => {
     // The session's token is no longer valid on the chat server.
     env.sandbox.state.tokens.clear();
     await openCareerTab(page, 'Chat');
-    await shell.getByRole('button', { name: 'Chat dengan career service' }).click();
+    await tap(shell.getByRole('button', { name: 'Chat dengan career service' }));
     await expect(page.locator(CHAT).getByRole('alert')).toHaveText('Tidak dapat terhubung ke server chat');
     expect(await connections(env.sandbox)).toEqual({});
   });

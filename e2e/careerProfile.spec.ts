@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { tap } from './support/touch';
 import { openCareerShell, openCareerTab } from './support/career';
 import { failPath, requestsTo } from './support/sandbox';
 import { HOME_ROUTE, signIn } from './support/session';
 import { storeValue } from './support/storage';
+import { doubleTap, longPress, swipe, swipeToEnd, tap } from './support/touch';
+import { pullToRefresh } from './support/gestures';
 import { careerState } from '../sandbox/routes/career';
 
 const PROFILE_PAGE = '[data-route="HalamanCareerProfileScreen"]';
@@ -17,27 +18,27 @@ const sheet = (page: Page) => page.getByRole('dialog');
 /** The career profile page from the app bar's avatar of the "Karir" tab. */
 async function openOwnCareerProfile(page: Page, shell: Locator): Promise<void> {
   await openCareerTab(page, 'Karir');
-  await shell.getByRole('button', { name: 'Profil karir' }).click();
+  await tap(shell.getByRole('button', { name: 'Profil karir' }));
   await expect(page.locator(PROFILE_PAGE).getByRole('region', { name: 'Profil karir' })).toBeVisible();
 }
 
 /** Fills the open add sheet and saves it; the sheet closes once the server took it. */
 async function addThrough(page: Page, button: string, typed: Record<string, string>): Promise<void> {
-  await page.locator(PROFILE_PAGE).getByRole('button', { name: button }).click();
+  await tap(page.locator(PROFILE_PAGE).getByRole('button', { name: button }));
   for (const [label, text] of Object.entries(typed)) {
     const input = sheet(page).getByLabel(label);
     if ((await input.evaluate((e) => e.tagName)) === 'SELECT') await input.selectOption({ label: text });
     else await input.fill(text);
   }
-  await sheet(page).getByRole('button', { name: 'Simpan' }).click();
+  await tap(sheet(page).getByRole('button', { name: 'Simpan' }));
   await expect(sheet(page)).toHaveCount(0);
 }
 
 /** Long-presses the entry (the context menu, as a long press opens on phones) and answers "Ya". */
 async function deleteThrough(page: Page, entry: Locator, question: string): Promise<void> {
-  await entry.click({ button: 'right' });
+  await longPress(entry);
   await expect(page.getByRole('dialog')).toContainText(question);
-  await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click();
+  await tap(page.getByRole('dialog').getByRole('button', { name: 'Ya' }));
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
@@ -60,7 +61,7 @@ test('an alumnus signs in to the career shell, which has no close icon, and reac
   }
 
   await openCareerTab(page, 'Karir', shell);
-  await shell.getByRole('button', { name: 'Profil karir' }).click();
+  await tap(shell.getByRole('button', { name: 'Profil karir' }));
   const header = page.locator(PROFILE_PAGE).getByRole('region', { name: 'Profil karir' });
   await expect(header).toContainText('RANI WULANDARI');
   await expect(header).toContainText('Bekerja');
@@ -69,7 +70,7 @@ test('an alumnus signs in to the career shell, which has no close icon, and reac
   await expect(entries(page, 'Pengalaman Pekerjaan')).toContainText(['PT Kereta Data']);
 
   // Back from the profile page the shell stands as before, still without a close icon.
-  await page.locator(PROFILE_PAGE).getByRole('button', { name: 'Kembali' }).click();
+  await tap(page.locator(PROFILE_PAGE).getByRole('button', { name: 'Kembali' }));
   await expect(page.locator(PROFILE_PAGE)).toHaveCount(0);
   await expect(shell).toBeVisible();
   await expect(shell.getByRole('button', { name: 'Tutup' })).toHaveCount(0);
@@ -85,9 +86,9 @@ test('a student without a profile activates one with a double tap that sends one
 
   // The profile card asks the server, which answers 200 with "sukses" true and no data: the activation opens.
   await openCareerTab(page, 'Beranda');
-  await shell.getByTestId('chip-profile').first().click();
+  await tap(shell.getByTestId('chip-profile').first());
   const answer = page.waitForResponse((r) => r.url().endsWith('/v2/career/profile/get/asisten'));
-  await page.locator('[data-route="HalamanProfile"]').getByRole('button', { name: 'Career Profiling' }).click();
+  await tap(page.locator('[data-route="HalamanProfile"]').getByRole('button', { name: 'Career Profiling' }));
   const noProfile = await answer;
   expect(noProfile.status()).toBe(200);
   expect(await noProfile.json()).toMatchObject({ sukses: true, data: null });
@@ -96,7 +97,7 @@ test('a student without a profile activates one with a double tap that sends one
 
   // A slow create keeps the button busy while the second tap comes.
   failPath(env.sandbox.state, { method: 'POST', path: '/v2/career/profile/create', delayMs: 1500, times: 1 });
-  await activation.getByRole('button', { name: 'Aktivasi profile' }).dblclick();
+  await doubleTap(activation.getByRole('button', { name: 'Aktivasi profile' }));
   await expect(activation.getByRole('button', { name: 'Aktivasi profile' })).toBeDisabled();
   await expect(page.getByRole('status').filter({ hasText: 'Pembuatan profil CV berhasil!' })).toBeVisible();
   await expect(page.locator(PROFILE_PAGE)).toBeVisible();
@@ -180,7 +181,7 @@ test('a student without a profile activates one with a double tap that sends one
   ]);
 
   // Back leaves the activation beneath; the shell is still there below it.
-  await page.locator(PROFILE_PAGE).getByRole('button', { name: 'Kembali' }).click();
+  await tap(page.locator(PROFILE_PAGE).getByRole('button', { name: 'Kembali' }));
   await expect(activation).toBeVisible();
   await expect(shell).toBeAttached();
 });
@@ -204,13 +205,13 @@ test('every entry of a section is reachable: the fourth is seen after "Lihat sem
   const skills = entries(page, 'Keahlian');
   await expect(skills).toHaveCount(3);
   await expect(section(page, 'Keahlian').getByText('Data Warehousing Specialist')).toHaveCount(0);
-  await section(page, 'Keahlian').getByRole('button', { name: 'Lihat semua (4)' }).click();
+  await tap(section(page, 'Keahlian').getByRole('button', { name: 'Lihat semua (4)' }));
   await expect(skills).toHaveCount(4);
   const fourth = skills.filter({ hasText: 'Data Warehousing Specialist' });
   await expect(fourth).toBeVisible();
 
   // The durations: "2021 - 2023" lasted two years, free text says nothing.
-  await section(page, 'Pengalaman Pekerjaan').getByRole('button', { name: 'Lihat semua (4)' }).click();
+  await tap(section(page, 'Pengalaman Pekerjaan').getByRole('button', { name: 'Lihat semua (4)' }));
   const jobs = entries(page, 'Pengalaman Pekerjaan');
   await expect(jobs.filter({ hasText: 'Laboratorium Basis Data' })).toContainText('Lama Bekerja: 2 Tahun');
   await expect(jobs.filter({ hasText: 'Panitia Wisuda' })).toContainText('Lama Bekerja: -');
@@ -233,7 +234,7 @@ test('a refused add keeps the sheet and what was typed, says so, and the next sa
   await openOwnCareerProfile(page, shell);
   failPath(env.sandbox.state, { method: 'POST', path: '/v2/career/profile/awards/create', status: 500, times: 1 });
 
-  await page.locator(PROFILE_PAGE).getByRole('button', { name: 'Tambah Penghargaan' }).click();
+  await tap(page.locator(PROFILE_PAGE).getByRole('button', { name: 'Tambah Penghargaan' }));
   const typed = {
     'Nama Penghargaan / Sertifikat': 'Beasiswa Unggulan',
     'Issuer Penghargaan / Sertifikat': 'Yayasan',
@@ -241,15 +242,15 @@ test('a refused add keeps the sheet and what was typed, says so, and the next sa
     'Deskripsi Singkat': 'Penuh',
   };
   for (const [label, text] of Object.entries(typed)) await sheet(page).getByLabel(label).fill(text);
-  await sheet(page).getByRole('button', { name: 'Simpan' }).click();
+  await tap(sheet(page).getByRole('button', { name: 'Simpan' }));
   await expect(sheet(page).getByRole('alert')).toHaveText('gagal menambah award, silakan coba lagi');
   for (const [label, text] of Object.entries(typed)) await expect(sheet(page).getByLabel(label)).toHaveValue(text);
   // The page behind still shows the profile, not its failure.
   await expect(page.locator(PROFILE_PAGE).getByText('Error fetching profile data')).toHaveCount(0);
 
-  await sheet(page).getByRole('button', { name: 'Simpan' }).click();
+  await tap(sheet(page).getByRole('button', { name: 'Simpan' }));
   await expect(sheet(page)).toHaveCount(0);
-  await section(page, 'Sertifikasi & Penghargaan').getByRole('button', { name: 'Lihat semua (5)' }).click();
+  await tap(section(page, 'Sertifikasi & Penghargaan').getByRole('button', { name: 'Lihat semua (5)' }));
   await expect(entries(page, 'Sertifikasi & Penghargaan').filter({ hasText: 'Beasiswa Unggulan' })).toBeVisible();
 });
 
@@ -259,6 +260,78 @@ test('a long name with a single blank is cut plainly in the header', async ({ pa
   const header = page.locator(PROFILE_PAGE).getByRole('region', { name: 'Profil karir' });
   await expect(header.getByText('MUHAMMADRIZKYALFARIZIPRATAMA...')).toBeVisible();
   await expect(header).toContainText('S1 Teknik Industri 2022');
+});
+
+test('on a phone the whole own profile is reached by touch: each section, its add button and a long-press delete, the interests row swiped sideways', async ({
+  page,
+  env,
+}) => {
+  const shell = await openCareerShell(page);
+  await openOwnCareerProfile(page, shell);
+  const held = careerState(env.sandbox.state).profiles.mahasiswa;
+
+  // The last interest chip lies past the screen's right edge: the row is swiped sideways to it, and it is long-pressed.
+  const lastChip = section(page, 'Peminatan').getByTestId('career-entry').last();
+  await expect(lastChip).toHaveText('Visualisasi Data');
+  const chipX = async () => (await lastChip.boundingBox())?.x ?? 0;
+  const before = await chipX();
+  expect(before).toBeGreaterThan(360);
+  // At the page's top a sideways swipe that drifts down moves the row; it is no pull to refresh.
+  const fetches = requestsTo(env.sandbox.state, '/v2/career/profile/get/mahasiswa').length;
+  const row = await section(page, 'Peminatan').getByRole('list').boundingBox();
+  if (!row) throw new Error('no interests row');
+  const y = row.y + row.height / 2;
+  await swipe(page, { x: 300, y }, { x: 160, y: y + 40 });
+  await expect.poll(chipX).toBeLessThan(before - 60);
+  await expect(page.getByTestId('refresh-indicator')).toHaveCount(0);
+  expect(requestsTo(env.sandbox.state, '/v2/career/profile/get/mahasiswa')).toHaveLength(fetches);
+  await longPress(lastChip);
+  await expect(sheet(page)).toContainText('Anda ingin menghapus peminatan ini?');
+  await tap(sheet(page).getByRole('button', { name: 'Tidak' }));
+  await expect(sheet(page)).toHaveCount(0);
+
+  // Far down the page: each of the lower sections' add buttons opens its sheet, and its last entry asks to be deleted.
+  const lower: [string, string, string, string][] = [
+    ['Pengalaman Pekerjaan', 'Tambah Pekerjaan', 'Tambah Pekerjaan', 'Anda ingin menghapus riwayat pekerjaan ini?'],
+    ['Keahlian', 'Tambah Keahlian', 'Tambah Keahlian', 'Anda ingin menghapus keahlian ini?'],
+    ['Sertifikasi & Penghargaan', 'Tambah Penghargaan', 'Tambah Award', 'Anda ingin menghapus penghargaan ini?'],
+  ];
+  for (const [title, add, sheetTitle, question] of lower) {
+    await tap(section(page, title).getByRole('button', { name: add }));
+    await expect(sheet(page)).toContainText(sheetTitle);
+    await tap(sheet(page).getByRole('button', { name: 'Kembali' }));
+    await expect(sheet(page)).toHaveCount(0);
+    await longPress(entries(page, title).last());
+    await expect(sheet(page)).toContainText(question);
+    await tap(sheet(page).getByRole('button', { name: 'Tidak' }));
+    await expect(sheet(page)).toHaveCount(0);
+  }
+  // The last award is deleted for real, reached by touch at the page's end.
+  const awards = held.awards.length;
+  await longPress(entries(page, 'Sertifikasi & Penghargaan').last());
+  await tap(sheet(page).getByRole('button', { name: 'Ya' }));
+  await expect.poll(() => careerState(env.sandbox.state).profiles.mahasiswa.awards.length).toBe(awards - 1);
+});
+
+test('the profile page scrolls by wheel, and pulls to refresh at its top', async ({ page, env }) => {
+  const shell = await openCareerShell(page);
+  await openOwnCareerProfile(page, shell);
+  const awards = section(page, 'Sertifikasi & Penghargaan');
+  await expect(awards).toBeAttached();
+  const scroller = page.getByTestId('career-profile-scroll');
+  const box = await scroller.boundingBox();
+  if (!box) throw new Error('no profile page');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    await expect(awards.getByRole('button', { name: 'Tambah Penghargaan' })).toBeInViewport({ ratio: 1, timeout: 500 });
+  }).toPass();
+
+  // Back at the top by touch, a pull fetches the profile again.
+  await swipeToEnd(scroller, { toStart: true });
+  const fetches = requestsTo(env.sandbox.state, '/v2/career/profile/get/mahasiswa').length;
+  await pullToRefresh(scroller);
+  await expect.poll(() => requestsTo(env.sandbox.state, '/v2/career/profile/get/mahasiswa').length).toBe(fetches + 1);
 });
 
 test("the profile page's title is dark grey, and the skill sheet's drop-down follows its label without a gap", async ({

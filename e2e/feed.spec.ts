@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type PageErrors } from './support/fixtures';
-import { tap } from './support/touch';
 import {
   drawnPostIds,
   openTimeline,
@@ -16,6 +15,7 @@ import { miscState } from '../sandbox/routes/misc';
 import { OWN_POST_ID, PINNED_POST_ID } from '../sandbox/seed/feeds';
 import type { SandboxState } from '../sandbox/state';
 import { readFileSync } from 'node:fs';
+import { longPress, swipe, tap } from './support/touch';
 
 const NIM = '1301190001';
 
@@ -40,14 +40,18 @@ test('the timeline pages through the posts at its end, each post once, the pinne
   await expect(postCard(timelineList(page), OWN_POST_ID)).toBeVisible();
   await expect(page.getByTestId('pinned-panel')).toContainText('Postingan Pilihan oleh Norvale University');
   await expect(postCard(page, PINNED_POST_ID)).toBeHidden();
-  await page.getByRole('button', { name: 'Postingan Pilihan oleh Norvale University' }).click();
+  await tap(page.getByRole('button', { name: 'Postingan Pilihan oleh Norvale University' }));
   await expect(postCard(page.getByTestId('pinned-panel'), PINNED_POST_ID)).toBeVisible();
 
   const seen = new Set<number>();
   for (let pageNo = 1; pageNo <= 4; pageNo++) {
-    for (const id of await drawnPostIds(page)) seen.add(id);
-    await scrollToEnd(page);
-    await expect.poll(() => pageRequests(env.sandbox.state).length).toBe(pageNo + 1);
+    // Swiped on by touch until the end asks for the next page, every post drawn on the way counted.
+    await expect(async () => {
+      for (const id of await drawnPostIds(page)) seen.add(id);
+      await swipe(page, { x: 180, y: 560 }, { x: 180, y: 160 });
+      for (const id of await drawnPostIds(page)) seen.add(id);
+      expect(pageRequests(env.sandbox.state)).toHaveLength(pageNo + 1);
+    }).toPass();
     await expect
       .poll(async () => Math.min(...(await drawnPostIds(page))))
       .toBeLessThanOrEqual(OWN_POST_ID - 10 * pageNo);
@@ -67,22 +71,22 @@ test('the timeline pages through the posts at its end, each post once, the pinne
 test('a post with a picture shows its upload card, then stands at the top', async ({ page, env }) => {
   const state = env.sandbox.state;
   await openTimeline(page);
-  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Post', exact: true }));
   const composer = page.getByTestId('halaman-post-feeds');
   // An empty text is refused in place.
-  await composer.getByRole('button', { name: 'Post', exact: true }).click();
+  await tap(composer.getByRole('button', { name: 'Post', exact: true }));
   await expect(composer.getByRole('alert')).toHaveText('Feeds tidak boleh kosong');
   await composer.getByLabel('Tulisan postingan').fill('Foto kegiatan hari ini');
-  await pickPicture(page, () => composer.getByRole('button', { name: 'Upload Foto' }).click(), {
+  await pickPicture(page, () => tap(composer.getByRole('button', { name: 'Upload Foto' })), {
     name: 'kegiatan.png',
     mimeType: 'image/png',
     buffer: PNG_PICTURE,
   });
   await expect(composer.getByTestId('picked-image')).toBeVisible();
-  await composer.getByRole('switch', { name: 'Komentar' }).click();
+  await tap(composer.getByRole('switch', { name: 'Komentar' }));
   await expect(composer.getByText('Tidak Aktif')).toBeVisible();
   state.faults.push({ method: 'POST', path: '/feeds/', delayMs: 1500, times: 1 });
-  await composer.getByRole('button', { name: 'Post', exact: true }).click();
+  await tap(composer.getByRole('button', { name: 'Post', exact: true }));
 
   const upload = timeline(page).getByTestId('upload-card');
   await expect(upload).toBeVisible();
@@ -112,16 +116,16 @@ test('a post with a picture shows its upload card, then stands at the top', asyn
 test('a refused post keeps its text and picture and goes out when sent again', async ({ page, env, pageErrors }) => {
   pageErrors.allow(/Failed to load resource.*500/);
   await openTimeline(page);
-  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Post', exact: true }));
   const composer = page.getByTestId('halaman-post-feeds');
   await composer.getByLabel('Tulisan postingan').fill('Draf yang tidak boleh hilang');
-  await pickPicture(page, () => composer.getByRole('button', { name: 'Upload Foto' }).click(), {
+  await pickPicture(page, () => tap(composer.getByRole('button', { name: 'Upload Foto' })), {
     name: 'draf.png',
     mimeType: 'image/png',
     buffer: PNG_PICTURE,
   });
   env.sandbox.state.faults.push({ method: 'POST', path: '/feeds/', status: 500, times: 1 });
-  await composer.getByRole('button', { name: 'Post', exact: true }).click();
+  await tap(composer.getByRole('button', { name: 'Post', exact: true }));
 
   const upload = timeline(page).getByTestId('upload-card');
   await expect(upload).toHaveAttribute('data-state', 'failed');
@@ -130,10 +134,10 @@ test('a refused post keeps its text and picture and goes out when sent again', a
   await expect(upload.getByTestId('upload-picture')).toBeVisible();
 
   // Back into the composer with both, then sent.
-  await upload.getByRole('button', { name: 'Ubah' }).click();
+  await tap(upload.getByRole('button', { name: 'Ubah' }));
   await expect(composer.getByLabel('Tulisan postingan')).toHaveValue('Draf yang tidak boleh hilang');
   await expect(composer.getByTestId('picked-image')).toBeVisible();
-  await composer.getByRole('button', { name: 'Post', exact: true }).click();
+  await tap(composer.getByRole('button', { name: 'Post', exact: true }));
   await expect(upload).toHaveCount(0);
   await expect(timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first()).toContainText(
     'Draf yang tidak boleh hilang',
@@ -148,13 +152,13 @@ test('a like shows at once and an unlike takes it back', async ({ page, env }) =
   await expect(like).toHaveAttribute('aria-pressed', 'false');
   const counted = (await card.getByTestId('like-count').count()) > 0;
   const before = counted ? Number((await card.getByTestId('like-count').textContent())?.trim().split(' ')[0]) : 0;
-  await like.click();
+  await tap(like);
   await expect(like).toHaveAttribute('aria-pressed', 'true');
   await expect(like).toHaveCSS('color', 'rgb(77, 138, 240)');
   await expect(card.getByTestId('like-count')).toContainText(`${before + 1} Orang`);
   const post = () => feedsState(env.sandbox.state).posts.find((p) => p.id === OWN_POST_ID - 1)!;
   await expect.poll(() => post().likes.includes(NIM)).toBe(true);
-  await like.click();
+  await tap(like);
   await expect(like).toHaveAttribute('aria-pressed', 'false');
   await expect.poll(() => post().likes.includes(NIM)).toBe(false);
 });
@@ -165,7 +169,7 @@ test('a like the server refuses goes back, with a toast', async ({ page, env, pa
   env.sandbox.state.faults.push({ method: 'POST', path: `/feeds/${OWN_POST_ID - 1}/like`, status: 500, delayMs: 300 });
   const card = postCard(timelineList(page), OWN_POST_ID - 1);
   const like = card.getByRole('button', { name: 'Suka' });
-  await like.click();
+  await tap(like);
   await expect(like).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('alert').filter({ hasText: 'Suka tidak tersimpan' })).toBeVisible();
   await expect(like).toHaveAttribute('aria-pressed', 'false');
@@ -174,17 +178,17 @@ test('a like the server refuses goes back, with a toast', async ({ page, env, pa
 test("one deletes one's own post; others' posts offer only a report", async ({ page, env }) => {
   await openTimeline(page);
   const other = postCard(timelineList(page), OWN_POST_ID - 1);
-  await other.getByRole('button', { name: 'Menu postingan' }).click();
+  await tap(other.getByRole('button', { name: 'Menu postingan' }));
   await expect(page.getByRole('menuitem')).toHaveText(['Laporkan']);
   await page.keyboard.press('Escape');
 
   const own = postCard(timelineList(page), OWN_POST_ID);
-  await own.getByRole('button', { name: 'Menu postingan' }).click();
+  await tap(own.getByRole('button', { name: 'Menu postingan' }));
   await expect(page.getByRole('menuitem', { name: 'Hapus' })).toBeVisible();
   await expect(page.getByRole('menuitem', { name: 'Laporkan' })).toHaveCount(0);
-  await page.getByRole('menuitem', { name: 'Hapus' }).click();
+  await tap(page.getByRole('menuitem', { name: 'Hapus' }));
   const dialog = page.getByRole('dialog').filter({ hasText: 'Hapus feeds?' });
-  await dialog.getByRole('button', { name: 'Ya' }).click();
+  await tap(dialog.getByRole('button', { name: 'Ya' }));
   await expect(own).toHaveCount(0);
   await expect.poll(() => feedsState(env.sandbox.state).posts.some((p) => p.id === OWN_POST_ID)).toBe(false);
 });
@@ -194,9 +198,9 @@ test('a deletion the server refuses puts the post back', async ({ page, env, pag
   await openTimeline(page);
   env.sandbox.state.faults.push({ method: 'DELETE', path: `/feeds/${OWN_POST_ID}`, status: 500 });
   const own = postCard(timelineList(page), OWN_POST_ID);
-  await own.getByRole('button', { name: 'Menu postingan' }).click();
-  await page.getByRole('menuitem', { name: 'Hapus' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Ya' }).click();
+  await tap(own.getByRole('button', { name: 'Menu postingan' }));
+  await tap(page.getByRole('menuitem', { name: 'Hapus' }));
+  await tap(page.getByRole('dialog').getByRole('button', { name: 'Ya' }));
   await expect(page.getByRole('alert').filter({ hasText: 'Postingan tidak terhapus' })).toBeVisible();
   await expect(own).toBeVisible();
 });
@@ -204,22 +208,22 @@ test('a deletion the server refuses puts the post back', async ({ page, env, pag
 test('a comment is sent, shown, and a refused one stays in the field', async ({ page, env, pageErrors }) => {
   pageErrors.allow(/Failed to load resource.*500/);
   await openTimeline(page);
-  await postCard(timelineList(page), OWN_POST_ID).getByRole('button', { name: 'Komentar' }).click();
+  await tap(postCard(timelineList(page), OWN_POST_ID).getByRole('button', { name: 'Komentar' }));
   const comments = page.getByTestId('halaman-komentar');
   await expect(comments.getByTestId('comment-card').first()).toContainText('Komentar ke-12');
   const field = comments.getByLabel('Komentar', { exact: true });
 
-  await comments.getByRole('button', { name: 'Kirim komentar' }).click();
+  await tap(comments.getByRole('button', { name: 'Kirim komentar' }));
   await expect(comments.getByText('Komentar tidak boleh kosong')).toBeVisible();
 
   env.sandbox.state.faults.push({ method: 'POST', path: `/feeds/${OWN_POST_ID}/comment`, status: 500, times: 1 });
   await field.fill('Komentar pertama saya');
-  await comments.getByRole('button', { name: 'Kirim komentar' }).click();
+  await tap(comments.getByRole('button', { name: 'Kirim komentar' }));
   await expect(page.getByRole('dialog').getByText('Terjadi kesalahan')).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).click();
+  await tap(page.getByRole('dialog').getByRole('button', { name: 'Kembali' }));
   await expect(field).toHaveValue('Komentar pertama saya');
 
-  await comments.getByRole('button', { name: 'Kirim komentar' }).click();
+  await tap(comments.getByRole('button', { name: 'Kirim komentar' }));
   await expect(comments.getByTestId('comment-card').first()).toContainText('Komentar pertama saya');
   await expect(field).toHaveValue('');
   await expect(field).toBeFocused();
@@ -233,22 +237,20 @@ test('a post and a comment are reported; a refused report says so', async ({ pag
   pageErrors.allow(/Failed to load resource.*500/);
   const state = env.sandbox.state;
   await openTimeline(page);
-  await postCard(timelineList(page), OWN_POST_ID - 1)
-    .getByRole('button', { name: 'Menu postingan' })
-    .click();
-  await page.getByRole('menuitem', { name: 'Laporkan' }).click();
+  await tap(postCard(timelineList(page), OWN_POST_ID - 1).getByRole('button', { name: 'Menu postingan' }));
+  await tap(page.getByRole('menuitem', { name: 'Laporkan' }));
   await expect(page.getByRole('heading', { name: 'Laporkan Postingan' })).toBeVisible();
-  await page.getByRole('button', { name: 'Scam atau penipuan' }).click();
+  await tap(page.getByRole('button', { name: 'Scam atau penipuan' }));
   await page.getByPlaceholder('Tuliskan alasan Anda (Opsional)').fill('Menawarkan hadiah palsu');
 
   state.faults.push({ method: 'POST', path: `/feeds/${OWN_POST_ID - 1}/report`, status: 500, times: 1 });
-  await page.getByRole('button', { name: 'Kirim Laporan' }).click();
+  await tap(page.getByRole('button', { name: 'Kirim Laporan' }));
   await expect(page.getByRole('dialog').getByText('Terjadi kesalahan')).toBeVisible();
   await expect(page.getByText('Mohon tunggu....')).toHaveCount(0);
   await expect(page.getByTestId('halaman-laporan-selesai')).toHaveCount(0);
-  await page.getByRole('dialog').getByRole('button', { name: 'Kembali' }).click();
+  await tap(page.getByRole('dialog').getByRole('button', { name: 'Kembali' }));
 
-  await page.getByRole('button', { name: 'Kirim Laporan' }).click();
+  await tap(page.getByRole('button', { name: 'Kirim Laporan' }));
   await expect(page.getByTestId('halaman-laporan-selesai')).toContainText(
     'Terima kasih telah melaporkan postingan ini.',
   );
@@ -261,19 +263,19 @@ test('a post and a comment are reported; a refused report says so', async ({ pag
       category: 'Scam atau penipuan',
     },
   ]);
-  await page.getByRole('button', { name: 'Selesai' }).click();
+  await tap(page.getByRole('button', { name: 'Selesai' }));
   await expect(page.getByTestId('halaman-laporan-selesai')).toHaveCount(0);
 
   // A comment, from its sheet on the comments page.
-  await page.getByRole('tab', { name: 'Timeline' }).click();
-  await postCard(timelineList(page), OWN_POST_ID).getByRole('button', { name: 'Komentar' }).click();
+  await tap(page.getByRole('tab', { name: 'Timeline' }));
+  await tap(postCard(timelineList(page), OWN_POST_ID).getByRole('button', { name: 'Komentar' }));
   const other = page.getByTestId('comment-card').filter({ hasNotText: 'ANDI' }).first();
-  await other.click({ delay: 700 });
+  await longPress(other);
   const sheet = page.getByTestId('comment-sheet');
   await expect(sheet.getByRole('button')).toHaveText(['Laporkan', 'Batal']);
-  await sheet.getByRole('button', { name: 'Laporkan' }).click();
-  await page.getByRole('button', { name: 'Spam' }).click();
-  await page.getByRole('button', { name: 'Kirim Laporan' }).click();
+  await tap(sheet.getByRole('button', { name: 'Laporkan' }));
+  await tap(page.getByRole('button', { name: 'Spam' }));
+  await tap(page.getByRole('button', { name: 'Kirim Laporan' }));
   await expect(page.getByTestId('halaman-laporan-selesai')).toBeVisible();
   expect(feedsState(state).reports[1]).toMatchObject({ kind: 'comment', userid: NIM, reason: '', category: 'Spam' });
 });
@@ -298,14 +300,14 @@ test('a first page that fails shows the failure, and the retry loads it', async 
   await openTimeline(page);
   const failed = timeline(page).getByTestId('feed-failed');
   await expect(failed).toContainText('Timeline tidak dapat dimuat');
-  await failed.getByRole('button', { name: 'Coba lagi' }).click();
+  await tap(failed.getByRole('button', { name: 'Coba lagi' }));
   await expect(postCard(timelineList(page), OWN_POST_ID)).toBeVisible();
 });
 
 test("sharing without a share sheet copies the post's link", async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openTimeline(page);
-  await postCard(timelineList(page), OWN_POST_ID).getByRole('button', { name: 'Bagi' }).click();
+  await tap(postCard(timelineList(page), OWN_POST_ID).getByRole('button', { name: 'Bagi' }));
   await expect(page.getByRole('alert').filter({ hasText: 'Tautan postingan disalin' })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
     new RegExp(`/timeline/post/${OWN_POST_ID}$`),
@@ -315,7 +317,7 @@ test("sharing without a share sheet copies the post's link", async ({ page, cont
 test('the timeline keeps its place behind the comments page and another tab', async ({ page }) => {
   await openTimeline(page);
   await expect(postCard(timelineList(page), OWN_POST_ID)).toBeVisible();
-  await timelineList(page).evaluate((el) => (el.scrollTop = 1500));
+  for (let i = 0; i < 4; i++) await swipe(page, { x: 180, y: 550 }, { x: 180, y: 150 });
   await page.waitForTimeout(300);
   const top = await timelineList(page).evaluate((el) => el.scrollTop);
   expect(top).toBeGreaterThan(1000);
@@ -334,14 +336,14 @@ test('the timeline keeps its place behind the comments page and another tab', as
     return Number(seen?.getAttribute('data-post-id'));
   });
   const card = postCard(timelineList(page), id);
-  await card.getByRole('button', { name: 'Komentar' }).click();
+  await tap(card.getByRole('button', { name: 'Komentar' }));
   await expect(page.getByTestId('halaman-komentar')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('halaman-komentar')).toHaveCount(0);
   expect(await timelineList(page).evaluate((el) => el.scrollTop)).toBe(top);
   await expect(card).toBeInViewport();
   // Hidden behind another tab, the list stays where it was.
-  await page.getByRole('tab', { name: 'Pemberitahuan' }).click();
+  await tap(page.getByRole('tab', { name: 'Pemberitahuan' }));
   expect(await timelineList(page).evaluate((el) => el.scrollTop)).toBe(top);
 });
 
@@ -362,43 +364,42 @@ test('with 1,000 posts loaded the list draws only the cards near the screen', as
   await openTimeline(page);
   for (let pages = 1; pages <= 4; pages++) {
     await expect.poll(() => feeds.asks.length).toBe(pages);
-    await scrollToEnd(page);
+    // The last page has nothing after it: the end only.
+    await scrollToEnd(page, pages < 4 ? () => feeds.asks.length : undefined);
   }
   await expect(postCard(timelineList(page), 1)).toBeVisible();
   expect(await timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').count()).toBeLessThan(20);
   // Back to the top by the shell's tab: the first posts are drawn again.
-  await page.getByRole('tab', { name: 'Timeline' }).click();
+  await tap(page.getByRole('tab', { name: 'Timeline' }));
   await expect(postCard(timelineList(page), 1000)).toBeVisible();
 });
 
 test('after a logout the next user gets a timeline of their own', async ({ page, env }) => {
   await openTimeline(page);
   await expect(postCard(timelineList(page), OWN_POST_ID)).toBeVisible();
-  await timeline(page)
-    .getByRole('button', { name: /Foto profil/ })
-    .click();
-  await page.locator('[data-route="HalamanProfile"]').getByRole('button', { name: 'Keluar' }).click();
+  await tap(timeline(page).getByRole('button', { name: /Foto profil/ }));
+  await tap(page.locator('[data-route="HalamanProfile"]').getByRole('button', { name: 'Keluar' }));
   await expect(page.locator('[data-route="/"]').getByRole('button', { name: 'Masuk', exact: true })).toBeVisible();
   await openTimeline(page, 'dosen');
   const own = postCard(timelineList(page), OWN_POST_ID);
-  await own.getByRole('button', { name: 'Menu postingan' }).click();
+  await tap(own.getByRole('button', { name: 'Menu postingan' }));
   await expect(page.getByRole('menuitem')).toHaveText(['Laporkan']);
   expect(feedsState(env.sandbox.state).asks.map((a) => a.nim)).toEqual([NIM, '14790011']);
 });
 
 test('a HEIC picture, named as phones write it, is sent as a JPEG', async ({ page, env }) => {
   await openTimeline(page);
-  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Post', exact: true }));
   const composer = page.getByTestId('halaman-post-feeds');
   await composer.getByLabel('Tulisan postingan').fill('Dari kamera ponsel');
-  await pickPicture(page, () => composer.getByRole('button', { name: 'Upload Foto' }).click(), {
+  await pickPicture(page, () => tap(composer.getByRole('button', { name: 'Upload Foto' })), {
     name: 'IMG_0001.HEIC',
     mimeType: 'image/heic',
     buffer: readFileSync(new URL('./fixtures/IMG_0001.HEIC', import.meta.url)),
   });
   await expect(composer.getByTestId('picked-image')).toBeVisible({ timeout: 20_000 });
   expect(await composer.getByTestId('picked-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
-  await composer.getByRole('button', { name: 'Post', exact: true }).click();
+  await tap(composer.getByRole('button', { name: 'Post', exact: true }));
   await expect(timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first()).toContainText('Dari kamera ponsel');
   const form = feedsState(env.sandbox.state).forms.at(-1)!;
   expect(form.file).toMatchObject({ filename: 'IMG_0001.jpg', mimetype: 'image/jpeg' });
@@ -430,18 +431,18 @@ test("a post's text is shown as text and its links open outside the app, in a ne
 
 test("one's own comment is deleted from its sheet", async ({ page, env }) => {
   await openTimeline(page);
-  await postCard(timelineList(page), OWN_POST_ID).getByRole('button', { name: 'Komentar' }).click();
+  await tap(postCard(timelineList(page), OWN_POST_ID).getByRole('button', { name: 'Komentar' }));
   const own = page.getByTestId('comment-card').filter({ hasText: 'Komentar ke-5' });
-  await own.click({ delay: 700 });
+  await longPress(own);
   const sheet = page.getByTestId('comment-sheet');
   await expect(sheet.getByRole('button')).toHaveText(['Hapus Komentar', 'Batal']);
-  await sheet.getByRole('button', { name: 'Hapus Komentar' }).click();
+  await tap(sheet.getByRole('button', { name: 'Hapus Komentar' }));
   const question = page.getByRole('dialog').filter({ hasText: 'Anda akan menghapus komentar ini?' });
-  await question.getByRole('button', { name: 'Tidak' }).click();
+  await tap(question.getByRole('button', { name: 'Tidak' }));
   await expect(question).toHaveCount(0);
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: 'Hapus Komentar' }).click();
-  await question.getByRole('button', { name: 'Ya' }).click();
+  await tap(sheet.getByRole('button', { name: 'Hapus Komentar' }));
+  await tap(question.getByRole('button', { name: 'Ya' }));
   await expect(own).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('halaman-komentar')).toBeVisible();

@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import { failPath } from './support/sandbox';
 import { openProfile, signIn, signInButton } from './support/session';
+import { tap } from './support/touch';
 
 const LOGIN = '[data-route="LoginScreenUpdate"]';
 const PROFILE = '[data-route="HalamanProfile"]';
@@ -15,7 +16,7 @@ test('the app frame fills a portrait phone and the navigator behaves', async ({ 
   await expect(page.locator('html')).toHaveCSS('font-family', /Poppins/);
 
   // A pushed page; the browser's back button returns to the page below.
-  await signInButton(page).click();
+  await tap(signInButton(page));
   await expect(page.locator(LOGIN)).toBeVisible();
   await page.goBack();
   await expect(page.locator(LOGIN)).toHaveCount(0);
@@ -28,20 +29,20 @@ test('the app frame fills a portrait phone and the navigator behaves', async ({ 
   // A dialog above the page: a refused logout leaves the loading dialog, which the back button closes alone.
   pageErrors.allow(/Failed to load resource.*500/);
   failPath(env.sandbox.state, { method: 'POST', path: '/v2/auth/logout', status: 500 });
-  await profile.getByRole('button', { name: 'Keluar' }).click();
+  await tap(profile.getByRole('button', { name: 'Keluar' }));
   await expect(page.getByText('Mohon tunggu....')).toBeVisible();
   await page.goBack();
   await expect(page.getByText('Mohon tunggu....')).toHaveCount(0);
   await expect(profile).toBeVisible();
 
   // A tap on a dismissible barrier closes the dialog too.
-  await profile.getByRole('button', { name: 'Keluar' }).click();
+  await tap(profile.getByRole('button', { name: 'Keluar' }));
   await expect(page.getByText('Mohon tunggu....')).toBeVisible();
-  await page.getByTestId('barrier-dialog').click({ position: { x: 10, y: 10 } });
+  await tap(page.getByTestId('barrier-dialog'), { position: { x: 10, y: 10 } });
   await expect(page.getByText('Mohon tunggu....')).toHaveCount(0);
 
   // A bottom sheet, closed by the back button; the page beneath stays.
-  await profile.getByRole('button', { name: /QR Code Pengguna/ }).click();
+  await tap(profile.getByRole('button', { name: /QR Code Pengguna/ }));
   await expect(page.getByRole('dialog').getByText('Kode QR NIM')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -52,7 +53,7 @@ test('the app frame fills a portrait phone and the navigator behaves', async ({ 
 
 test('screen views reach the event collector', async ({ page, env }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'Masuk', exact: true }));
   await expect
     .poll(() => env.sandbox.state.events.filter((e) => e.kind === 'screen_view').map((e) => (e.payload as { screen_name: string }).screen_name))
     .toEqual(expect.arrayContaining(['/', 'LoginScreenUpdate']));

@@ -5,6 +5,7 @@ import { miscState } from '../sandbox/routes/misc';
 import type { SandboxState } from '../sandbox/state';
 import { requestsTo } from './support/sandbox';
 import { HOME_ROUTE as HOME, signInButton } from './support/session';
+import { swipeToEnd, tap } from './support/touch';
 
 
 const newsRequests = (state: SandboxState) => requestsTo(state, (r) => r.host === 'mobile' && r.method === 'GET' && r.path === '/news');
@@ -43,7 +44,7 @@ test('the signed-out home shows banners, eight public apps and the latest news, 
 test('opening a news item raises its read counter; its links open without the token', async ({ page, env }) => {
   await openHome(page);
   const news = page.locator(HOME).getByRole('region', { name: 'Berita Terbaru' });
-  await news.getByRole('button', { name: /Wisuda Periode Genap/ }).click();
+  await tap(news.getByRole('button', { name: /Wisuda Periode Genap/ }));
   const detail = page.locator('[data-route="DetailBerita"]');
   await expect(detail.getByRole('heading', { name: 'Berita Terkini' })).toBeVisible();
   await expect(detail.getByRole('article').first().getByText('1.200 wisudawan')).toBeVisible();
@@ -54,24 +55,24 @@ test('opening a news item raises its read counter; its links open without the to
   await expect(detail.locator('script')).toHaveCount(0);
   expect(await page.evaluate(() => (window as never as Record<string, unknown>).__newsScript)).toBeUndefined();
 
-  await detail.getByRole('link', { name: 'laman wisuda' }).click();
+  await tap(detail.getByRole('link', { name: 'laman wisuda' }));
   await expect(page.frameLocator('iframe').getByText('Tanpa token')).toBeVisible();
   expect(miscState(env.sandbox.state).pageVisits).toEqual([{ slug: 'wisuda', token: null }]);
 
   // Back to the list and open it again: a second read.
   await page.goBack();
   await page.goBack();
-  await news.getByRole('button', { name: /Wisuda Periode Genap/ }).click();
+  await tap(news.getByRole('button', { name: /Wisuda Periode Genap/ }));
   await expect.poll(() => newsState(env.sandbox.state).readCounts[127]).toBe(2);
 });
 
 test('the full news list pages to the end with one request per page', async ({ page, env }) => {
   await openHome(page);
-  await page.locator(HOME).getByRole('region', { name: 'Berita Terbaru' }).getByRole('button', { name: 'Lainnya' }).click();
+  await tap(page.locator(HOME).getByRole('region', { name: 'Berita Terbaru' }).getByRole('button', { name: 'Lainnya' }));
   const list = page.locator('[data-route="ListMoreNews"]').getByTestId('news-list');
   await expect(list.getByRole('button')).toHaveCount(10);
   for (let i = 0; i < 8; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await swipeToEnd(list);
     await page.waitForTimeout(150);
   }
   await expect(list.getByRole('button')).toHaveCount(27);
@@ -82,7 +83,7 @@ test('the full news list pages to the end with one request per page', async ({ p
 test('a banner opens the photo viewer with its caption and link line', async ({ page, env }) => {
   await openHome(page);
   const banners = page.locator(HOME).getByRole('region', { name: 'Banner' });
-  await banners.getByRole('button', { name: 'Penerimaan Mahasiswa Baru' }).click();
+  await tap(banners.getByRole('button', { name: 'Penerimaan Mahasiswa Baru' }));
   const viewer = page.getByTestId('photo-viewer');
   await expect(viewer.getByTestId('photo-viewer-image')).toHaveJSProperty('complete', true);
   const overlay = viewer.getByTestId('photo-viewer-caption');
@@ -91,25 +92,25 @@ test('a banner opens the photo viewer with its caption and link line', async ({ 
   const link = overlay.getByRole('link');
   await expect(link).toHaveText(new URL(`${env.sandbox.urls.misc}/news-pages/pmb?ref=banner`).host + '/news-pages/pmb?ref=banner');
 
-  await link.click();
+  await tap(link);
   await expect(page.frameLocator('iframe').getByText('Tanpa token')).toBeVisible();
   expect(miscState(env.sandbox.state).pageVisits).toEqual([{ slug: 'pmb', token: null }]);
 
   // Back to the viewer, then back to the home.
   await page.goBack();
   await expect(viewer).toBeVisible();
-  await viewer.getByRole('button', { name: 'Kembali' }).click();
+  await tap(viewer.getByRole('button', { name: 'Kembali' }));
   await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
 
   // A banner without a picture shows the error display with its caption and link.
-  await banners.getByRole('button', { name: 'Tanpa Gambar' }).click({ force: true });
+  await tap(banners.getByRole('button', { name: 'Tanpa Gambar' }));
   await expect(viewer.getByRole('img', { name: 'Gambar tidak dapat dimuat' })).toBeVisible();
   await expect(viewer.getByTestId('photo-viewer-caption')).toContainText('Banner tanpa gambar.');
-  await viewer.getByRole('button', { name: 'Kembali' }).click();
+  await tap(viewer.getByRole('button', { name: 'Kembali' }));
   await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
 
   // A banner without a link shows neither caption nor link line.
-  await banners.getByRole('button', { name: 'Dies Natalis' }).click({ force: true });
+  await tap(banners.getByRole('button', { name: 'Dies Natalis' }));
   await expect(page.getByTestId('photo-viewer')).toBeVisible();
   await expect(page.getByTestId('photo-viewer-caption')).toHaveCount(0);
 });
@@ -127,7 +128,7 @@ test('the update prompt offers a newer release from the feed and the back key cl
   // Shown again on the next visit; "Update now" opens the release's store page.
   await page.reload();
   const store = page.waitForEvent('popup');
-  await page.getByRole('dialog').getByRole('button', { name: 'Update now' }).click();
+  await tap(page.getByRole('dialog').getByRole('button', { name: 'Update now' }));
   await expect((await store).getByRole('heading', { name: 'My Kampa Mobile di Play Store' })).toBeVisible();
   await expect(page.getByText('Update available')).toHaveCount(0);
 });

@@ -10,13 +10,13 @@ import { openTimeline, pickPicture, postCard, timeline, timelineList } from './s
 import { fileBeginningAs, jpegSize, whitePng } from './support/pictures';
 import { grantPosition } from './support/staff';
 import { runnerPage, seedQuestionnaires } from './support/survey';
-import { tap } from './support/touch';
 import { feedsState } from '../sandbox/routes/feeds';
 import { push } from './support/push';
 import { qrImage } from './support/fakeCamera';
 import { studentScanning } from './support/scanning';
 import { opensWithin, seedRecords, watchHostile, type HostileWatch } from './support/hostile';
 import { MARKET_WEBAPP_ORIGIN } from '../sandbox/seed/market';
+import { swipeToEnd, tap } from './support/touch';
 import { OWN_POST_ID } from '../sandbox/seed/feeds';
 import { RUNAWAY_MARKUP_PAGES } from '../sandbox/seed/previewPages';
 
@@ -56,7 +56,7 @@ async function openHome(page: Page) {
 async function openNewest(page: Page) {
   await openHome(page);
   await expect(newsList(page).getByRole('button').nth(1)).toBeVisible();
-  await opensWithin(() => newsList(page).getByRole('button').nth(1).click(), detail(page).locator('article').first());
+  await opensWithin(() => tap(newsList(page).getByRole('button').nth(1)), detail(page).locator('article').first());
 }
 
 async function backHome(page: Page) {
@@ -68,11 +68,11 @@ async function backHome(page: Page) {
 async function openBanner(page: Page, title: string) {
   await openHome(page);
   const banner = page.locator(HOME).getByRole('region', { name: 'Banner' }).getByRole('button', { name: title });
-  await opensWithin(() => banner.click(), page.getByTestId('photo-viewer-caption'));
+  await opensWithin(() => tap(banner), page.getByTestId('photo-viewer-caption'));
 }
 
 async function closeViewer(page: Page) {
-  await page.getByTestId('photo-viewer').getByRole('button', { name: 'Kembali' }).click();
+  await tap(page.getByTestId('photo-viewer').getByRole('button', { name: 'Kembali' }));
   await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
 }
 
@@ -167,7 +167,7 @@ const rows: Row[] = [
       const article = detail(page).getByRole('article').first();
       await expect(article.getByText('Akhir berita.')).toBeVisible();
       for (const name of ['tautan js', 'tautan js dua', 'tautan data', 'tautan klik']) {
-        await article.getByText(name, { exact: true }).click();
+        await tap(article.getByText(name, { exact: true }));
       }
       await expect(page.locator('[data-route="WebViewScreen"]')).toHaveCount(0);
       await backHome(page);
@@ -226,8 +226,8 @@ const rows: Row[] = [
       await seedRecords(env.sandbox.urls.mobile, 'news', 'news', [{ id: 127, content: `<p>Baca <a href="${href}">tautan panjang</a>.</p>` }]);
       await openNewest(page);
       const web = page.locator('[data-route="WebViewScreen"]');
-      await opensWithin(() => detail(page).getByRole('link', { name: 'tautan panjang' }).click(), web);
-      await web.getByRole('button', { name: 'Tutup' }).click();
+      await opensWithin(() => tap(detail(page).getByRole('link', { name: 'tautan panjang' })), web);
+      await tap(web.getByRole('button', { name: 'Tutup' }));
       await expect(detail(page)).toBeVisible();
     },
   },
@@ -242,7 +242,7 @@ const rows: Row[] = [
       await expect(caption).toContainText('<img src=x onerror=alert(2)> javascript:alert(3)');
       await expect(caption).toContainText('Selengkapnya: javascript:alert(1)');
       await expect(caption.getByRole('link')).toHaveCount(0);
-      await caption.getByText('javascript:alert(1)').click();
+      await tap(caption.getByText('javascript:alert(1)'));
       await closeViewer(page);
     },
   },
@@ -254,7 +254,7 @@ const rows: Row[] = [
       const caption = page.getByTestId('photo-viewer-caption');
       await expect(caption.getByRole('link')).toHaveCount(0);
       // The caption scrolls under the back arrow, which stays in reach.
-      await caption.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await swipeToEnd(caption);
       await expect(caption.getByText(/^Selengkapnya: a+$/)).toBeInViewport();
       await closeViewer(page);
     },
@@ -314,9 +314,9 @@ const rows: Row[] = [
       const token = ((await (await answer).json()) as { data: { ssoToken: string } }).data.ssoToken;
       const web = page.locator('[data-route="WebViewScreen"]');
       for (const name of ['Portal Demo', 'Kalender Akademik']) {
-        await opensWithin(() => page.getByTestId('grid-apps').getByRole('button', { name, exact: true }).click(), web);
+        await opensWithin(() => tap(page.getByTestId('grid-apps').getByRole('button', { name, exact: true })), web);
         await expect(web.frameLocator('iframe').getByText('Halaman luar')).toBeVisible();
-        await web.getByRole('button', { name: 'Tutup' }).click();
+        await tap(web.getByRole('button', { name: 'Tutup' }));
         await expect(web).toHaveCount(0);
       }
       expect(watch.foreign).toEqual(foreign);
@@ -454,7 +454,7 @@ for (const [name, codeFor] of REFUSED_CODES) {
       await expect(sheet.getByText(REJECTED)).toBeVisible({ timeout: 20_000 });
       const sent = env.sandbox.state.requests.filter((r) => r.path.startsWith('/qrcode/') || r.path === '/v2/auth/logout');
       expect(sent).toEqual([]);
-      await sheet.getByRole('button', { name: 'Selesai' }).click();
+      await tap(sheet.getByRole('button', { name: 'Selesai' }));
       await expect(student.page.locator('[data-route="/presensi"]')).toBeVisible();
       expect(await watch!.scripted()).toBe(false);
       expect(watch!.foreign).toEqual([]);

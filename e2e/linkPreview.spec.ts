@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { openTimeline, postCard, scrollToEnd, timelineList } from './support/feed';
 import { signIn } from './support/session';
-import { bringIntoReach, swipe, tap } from './support/touch';
+import { bringIntoReach, swipe, swipeToEnd, tap } from './support/touch';
 import { feedsState } from '../sandbox/routes/feeds';
 import { OWN_POST_ID } from '../sandbox/seed/feeds';
 import { PREVIEW_TEXTS } from '../sandbox/seed/previewPages';
@@ -79,7 +79,7 @@ test('a post with a link shows its card, which opens the page', async ({ page, e
   for (const request of asked) expect(request.headers.authorization).toBeUndefined();
 
   const popup = page.waitForEvent('popup');
-  await card.click();
+  await tap(card);
   await expect(await popup).toHaveURL(`${misc}/preview/og`);
 });
 
@@ -167,7 +167,7 @@ test('a card scrolled away and back comes from the cache, without a second relay
     await scrollToEnd(page);
     await expect(postCard(timelineList(page), OWN_POST_ID)).toHaveCount(0, { timeout: 500 });
   }).toPass();
-  await timelineList(page).evaluate((list) => list.scrollTo({ top: 0 }));
+  await swipeToEnd(timelineList(page), { toStart: true });
   await expect(previewOf(page)).toContainText(PREVIEW_TEXTS.ogTitle);
   await expect(previewOf(page).locator('img')).toHaveAttribute('src', /^blob:/);
   const ours = hops.filter((h) => h.url.startsWith(`${misc}/preview/`)).map((h) => h.url);

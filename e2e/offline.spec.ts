@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { startStaticServer } from '../scripts/staticServer';
 import { BUILD_MANIFEST, SERVICE_WORKER, writePrecache, type BuildManifest } from '../scripts/precache';
+import { tap } from './support/touch';
 
 const APP_CACHE = 'mykampa-app-';
 
@@ -70,7 +71,7 @@ test('a repeat start comes from the precache, and a new build replaces it on the
     expect(await page.locator('meta[name="mykampa-build"]').count()).toBe(0);
     await page.waitForFunction(() => (window as unknown as { swChanged?: boolean }).swChanged === true, null, { timeout: 20_000 });
     // ...and this tab, which runs the kept version, still opens a screen that only the kept version has.
-    await page.locator('[data-route="/"]').getByRole('button', { name: 'Lainnya' }).last().click();
+    await tap(page.locator('[data-route="/"]').getByRole('button', { name: 'Lainnya' }).last());
     await expect(page.locator('[data-route="ListMoreNews"]').getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
     expect((await appCaches(page)).sort()).toEqual([APP_CACHE + built.version, APP_CACHE + next.version].sort());
     // The next start is the new version, and the kept one goes with the last tab that ran it.

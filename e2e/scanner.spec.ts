@@ -4,6 +4,7 @@ import type { Worker } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { signIn } from './support/session';
 import { cameraContext, launchWithCamera, qrImage, writeY4m } from './support/fakeCamera';
+import { tap } from './support/touch';
 
 const REJECTED = 'Pastikan anda hanya men-scan qr yang diberikan oleh dosen';
 // An inversion mode of jsQR's options that our own code never names.
@@ -24,7 +25,7 @@ test('the scanner reads the camera on its worker, and the page never loads the d
     });
 
     await signIn(page, 'mahasiswa', 'mahasiswa123');
-    await page.getByTestId('grid-apps').getByRole('button', { name: 'Presensi', exact: true }).click();
+    await tap(page.getByTestId('grid-apps').getByRole('button', { name: 'Presensi', exact: true }));
     await expect(page.getByTestId('presensi-result').getByText(REJECTED)).toBeVisible({ timeout: 20_000 });
 
     const decoders = workers.filter((w) => /\/assets\/qrDecodeWorker-[\w-]+\.js$/.test(w.url()));

@@ -3,6 +3,7 @@ import { chooseRole, HOME_ROUTE, openLogin, openProfile, signIn, signInButton, s
 import { failPath, requestsTo } from './support/sandbox';
 import { storedKeys, storedValue, storeValue } from './support/storage';
 import { addVirtualAuthenticator } from './support/webauthn';
+import { tap } from './support/touch';
 
 const LOGIN = '[data-route="LoginScreenUpdate"]';
 const PROFILE = '[data-route="HalamanProfile"]';
@@ -36,8 +37,8 @@ test('a two-role account picks its role in the role sheet', async ({ page, env }
   await expect(dosen).toHaveAttribute('aria-pressed', 'false');
   expect(await storedValue(page, 'role')).toBeUndefined();
 
-  await mahasiswa.click();
-  await dosen.click();
+  await tap(mahasiswa);
+  await tap(dosen);
   await expect(mahasiswa).toHaveAttribute('aria-pressed', 'false');
   await expect(dosen).toHaveAttribute('aria-pressed', 'true');
   await chooseRole(page);
@@ -66,7 +67,7 @@ test('a wrong password shows the "login gagal" snackbar and keeps the form', asy
 
 test('empty fields are refused without a request', async ({ page, env }) => {
   await openLogin(page);
-  await page.locator(LOGIN).getByRole('button', { name: 'Masuk', exact: true }).click();
+  await tap(page.locator(LOGIN).getByRole('button', { name: 'Masuk', exact: true }));
   await expect(page.getByText('Username tidak boleh kosong')).toBeVisible();
   await expect(page.getByText('Password tidak boleh kosong')).toBeVisible();
   expect(requestsTo(env.sandbox.state, '/v2/auth/login')).toHaveLength(0);
@@ -78,7 +79,7 @@ test("a failed login never reopens an earlier account's role sheet", async ({ pa
   await submitLogin(page, 'asisten', 'asisten123');
   const sheet = page.getByRole('dialog').filter({ hasText: 'Pilih Tipe Pengguna Anda' });
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: 'Tutup' }).click();
+  await tap(sheet.getByRole('button', { name: 'Tutup' }));
   await expect(sheet).toHaveCount(0);
 
   await submitLogin(page, 'dosen', 'salah');
@@ -92,9 +93,9 @@ test('the password eye shows and hides the password', async ({ page }) => {
   const field = page.locator(LOGIN).getByPlaceholder('Password');
   await field.fill('rahasia');
   await expect(field).toHaveAttribute('type', 'password');
-  await page.getByRole('button', { name: 'Tampilkan password' }).click();
+  await tap(page.getByRole('button', { name: 'Tampilkan password' }));
   await expect(field).toHaveAttribute('type', 'text');
-  await page.getByRole('button', { name: 'Sembunyikan password' }).click();
+  await tap(page.getByRole('button', { name: 'Sembunyikan password' }));
   await expect(field).toHaveAttribute('type', 'password');
 });
 
@@ -136,11 +137,11 @@ test('the profile page switches the role', async ({ page }) => {
   await expect(profile.getByTestId('user-card')).toContainText('DEWI LESTARI');
   await expect(profile.getByTestId('user-card')).toContainText('1301180077');
   await expect(profile.getByRole('button', { name: 'Career Profiling' })).toBeVisible();
-  await profile.getByRole('button', { name: /Ubah Role Pengguna/ }).click();
+  await tap(profile.getByRole('button', { name: /Ubah Role Pengguna/ }));
   const sheet = page.getByRole('dialog').filter({ hasText: 'Pilih Tipe Pengguna Anda' });
   await expect(sheet.getByText('Anda juga dapat mengganti user role di menu profile')).toBeVisible();
-  await sheet.getByRole('button', { name: 'Dosen', exact: true }).click();
-  await sheet.getByRole('button', { name: 'Lanjut' }).click();
+  await tap(sheet.getByRole('button', { name: 'Dosen', exact: true }));
+  await tap(sheet.getByRole('button', { name: 'Lanjut' }));
   await expect(page.locator(PROFILE)).toHaveCount(0);
   await expect(page.locator(HOME_ROUTE)).toBeVisible();
   expect(await storedValue(page, 'role')).toBe('Dosen');
@@ -152,7 +153,7 @@ test('the profile page switches the role', async ({ page }) => {
 test("the QR sheet shows a QR code of the user's number", async ({ page }) => {
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   await openProfile(page);
-  await page.locator(PROFILE).getByRole('button', { name: /QR Code Pengguna/ }).click();
+  await tap(page.locator(PROFILE).getByRole('button', { name: /QR Code Pengguna/ }));
   const sheet = page.getByRole('dialog').filter({ hasText: 'Kode QR NIM' });
   await expect(sheet.getByRole('img', { name: 'Kode QR 1301190001' })).toBeVisible();
   await expect(page.locator(PROFILE).getByText(/^Versi \d+\.\d+\.\d+$/)).toBeAttached();
@@ -169,7 +170,7 @@ test('logout keeps only the kept keys and invalidates the token', async ({ page,
   await expect(page.locator(HOME_ROUTE)).toBeVisible();
   const token = await storedValue(page, 'authToken');
   await openProfile(page);
-  await page.locator(PROFILE).getByRole('button', { name: 'Keluar' }).click();
+  await tap(page.locator(PROFILE).getByRole('button', { name: 'Keluar' }));
   await expect(signInButton(page)).toBeVisible();
   await expect.poll(() => storedKeys(page)).toEqual(['attendanceId', 'biometric', 'fcm', 'isFirstTime', 'pegawai', 'username']);
   const again = await page.request.post(`${env.sandbox.urls.mobile}/v2/auth/logout`, {
@@ -188,13 +189,13 @@ test('biometric sign-in: switch on, log out, sign in again with the fingerprint 
   await openProfile(page);
   const toggle = page.locator(PROFILE).getByRole('switch', { name: 'Biometric Login' });
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
-  await toggle.click();
+  await tap(toggle);
   await expect(toggle).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => storedValue(page, 'biometric')).toBe(true);
 
-  await page.locator(PROFILE).getByRole('button', { name: 'Keluar' }).click();
+  await tap(page.locator(PROFILE).getByRole('button', { name: 'Keluar' }));
   await openLogin(page);
-  await page.getByRole('button', { name: 'Masuk dengan sidik jari' }).click();
+  await tap(page.getByRole('button', { name: 'Masuk dengan sidik jari' }));
   await expect(page.locator(LOGIN)).toHaveCount(0);
   await expect(signInButton(page)).toHaveCount(0);
   expect(await storedValue(page, 'role')).toBe('Dosen');
@@ -204,14 +205,14 @@ test.describe('the Career Profiling card', () => {
   test('opens the career profile of a student who has one', async ({ page }) => {
     await signIn(page, 'mahasiswa', 'mahasiswa123');
     await openProfile(page);
-    await page.locator(PROFILE).getByRole('button', { name: 'Career Profiling' }).click();
+    await tap(page.locator(PROFILE).getByRole('button', { name: 'Career Profiling' }));
     await expect(page.locator('[data-route="HalamanCareerProfileScreen"]')).toBeVisible();
   });
 
   test('offers the activation to a student without one', async ({ page }) => {
     await signIn(page, 'asisten', 'asisten123', { role: 'Mahasiswa' });
     await openProfile(page);
-    await page.locator(PROFILE).getByRole('button', { name: 'Career Profiling' }).click();
+    await tap(page.locator(PROFILE).getByRole('button', { name: 'Career Profiling' }));
     await expect(page.locator('[data-route="CareerCheckProfileScreen"]')).toBeVisible();
   });
 
@@ -220,7 +221,7 @@ test.describe('the Career Profiling card', () => {
     await signIn(page, 'mahasiswa', 'mahasiswa123');
     await openProfile(page);
     failPath(env.sandbox.state, { method: 'GET', path: '/v2/career/profile/get/mahasiswa', status: 500 });
-    await page.locator(PROFILE).getByRole('button', { name: 'Career Profiling' }).click();
+    await tap(page.locator(PROFILE).getByRole('button', { name: 'Career Profiling' }));
     await expect(page.getByRole('alert')).toHaveText('gagal mendapatkan career profile data, silakan coba lagi');
     await expect(page.locator('[data-route="CareerCheckProfileScreen"]')).toHaveCount(0);
     await expect(page.locator(PROFILE)).toBeVisible();

@@ -6,9 +6,9 @@ import { failPath, requestsTo } from './support/sandbox';
 import { openPresensi } from './support/scanning';
 import { HOME_ROUTE, openProfile, signIn, signInButton } from './support/session';
 import { storedKeys } from './support/storage';
-import { tap } from './support/touch';
 import { settings } from '../sandbox/settings';
 import { resetState } from '../sandbox/state';
+import { tap } from './support/touch';
 
 const TOKEN_CHECK = settings.VITE_TOKEN_CHECK_PATH;
 
@@ -36,7 +36,7 @@ test('a logout answered 401 ends the session on the device and closes "Mohon tun
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   await openProfile(page);
   resetState(env.sandbox.state);
-  await page.locator('[data-route="HalamanProfile"]').getByRole('button', { name: 'Keluar' }).click();
+  await tap(page.locator('[data-route="HalamanProfile"]').getByRole('button', { name: 'Keluar' }));
   await expect(signInButton(page)).toBeVisible();
   await expect(page.getByText('Mohon tunggu....')).toHaveCount(0);
   await expect.poll(() => storedKeys(page)).toEqual(['fcm', 'username']);

@@ -10,6 +10,7 @@ import { checkinStateOf } from '../sandbox/routes/gateway';
 import { academicState } from '../sandbox/routes/academic';
 import { todaySlots } from '../sandbox/seed/academic';
 import type { SandboxState } from '../sandbox/state';
+import { swipe, swipeToEnd, tap } from './support/touch';
 
 const STATUS_PATH = /^\/[0-9a-f]{32}\/\d+$/;
 
@@ -38,9 +39,9 @@ test("a student's home greets, lists today's classes and marks the running one",
 
   // Scrolled up, the header collapses into the red bar with logo and chip; back down it opens again.
   await expect(home(page).getByTestId('collapsed-title')).toHaveCount(0);
-  await home(page).getByTestId('home-scroll').evaluate((el) => (el.scrollTop = 400));
+  await swipe(page, { x: 180, y: 550 }, { x: 180, y: 150 });
   await expect(home(page).getByTestId('collapsed-title')).toBeVisible();
-  await home(page).getByTestId('home-scroll').evaluate((el) => (el.scrollTop = 0));
+  await swipeToEnd(home(page).getByTestId('home-scroll'), { toStart: true });
   await expect(home(page).getByTestId('collapsed-title')).toHaveCount(0);
 });
 
@@ -122,7 +123,7 @@ test('push messages in the foreground raise the badge, reload the list and open 
   await expect(badge).toHaveText('2');
 
   // Choosing the notifications tab clears the badge and shows the list newest first.
-  await page.getByRole('tab', { name: 'Pemberitahuan' }).click();
+  await tap(page.getByRole('tab', { name: 'Pemberitahuan' }));
   await expect(badge).toHaveCount(0);
   const cards = page.getByTestId('notification-card');
   await expect(cards).toHaveCount(3);
@@ -140,7 +141,7 @@ test('an outdated app shows the update dialog, which cannot be dismissed', async
   const dialog = page.getByRole('dialog').filter({ hasText: 'New Version' });
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('App Version 99.0.0');
-  await page.getByTestId('barrier-dialog').click({ position: { x: 5, y: 5 } });
+  await tap(page.getByTestId('barrier-dialog'), { position: { x: 5, y: 5 } });
   await page.goBack();
   await expect(dialog).toBeVisible();
 });
@@ -157,19 +158,19 @@ test("after a logout the next user starts without the previous user's badge and 
   await signIn(page, 'pegawai', 'pegawai123');
   await push(env.sandbox.urls.misc, 'pegawai', { data: { id: '211' } });
   await expect(page.getByTestId('tab-badge')).toHaveText('1');
-  await page.getByRole('tab', { name: 'Pemberitahuan' }).click();
+  await tap(page.getByRole('tab', { name: 'Pemberitahuan' }));
   await expect(page.getByTestId('notification-card')).toHaveCount(3);
   await push(env.sandbox.urls.misc, 'pegawai', { data: {} });
   await expect(page.getByTestId('tab-badge')).toHaveText('1');
 
-  await page.getByTestId('halaman-notifikasi').getByRole('button', { name: /Pegawai/ }).click();
-  await page.getByRole('button', { name: 'Keluar' }).click();
+  await tap(page.getByTestId('halaman-notifikasi').getByRole('button', { name: /Pegawai/ }));
+  await tap(page.getByRole('button', { name: 'Keluar' }));
   await expect(signInButton(page)).toBeVisible();
 
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   await expect(home(page).getByTestId('jadwal-card').first()).toBeVisible();
   await expect(page.getByTestId('tab-badge')).toHaveCount(0);
-  await page.getByRole('tab', { name: 'Pemberitahuan' }).click();
+  await tap(page.getByRole('tab', { name: 'Pemberitahuan' }));
   await expect(page.getByTestId('notification-card')).toHaveCount(3);
   const lists = requestsTo(env.sandbox.state, (r) => r.method === 'GET' && r.path.startsWith('/notification/'));
   expect(lists.at(-1)?.path).toBe('/notification/1301190001');
@@ -181,7 +182,7 @@ test('the back button on another tab returns to the first tab, in the home shell
   const shell = page.getByTestId('bottom-nav-bar');
   const tab = (name: string) => shell.getByRole('tab', { name, exact: true });
   for (const name of ['Timeline', 'Pemberitahuan']) {
-    await tab(name).click();
+    await tap(tab(name));
     await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
     await page.goBack();
     await expect(tab('Beranda')).toHaveAttribute('aria-selected', 'true');

@@ -22,11 +22,20 @@ async function toCheckinPage(page: Page): Promise<void> {
   await openFromAppsSheet(page, 'Checkin Pegawai');
   const welcome = route(page).getByTestId('checkin-welcome');
   await expect(welcome.getByTestId('greeting')).toContainText('Selamat datang di Check-In Pegawai');
-  await welcome.getByRole('button', { name: 'Lanjut' }).click();
+  await tap(welcome.getByRole('button', { name: 'Lanjut' }));
   await expect(page.getByTestId('halaman-checkin').getByTestId('current-location')).toHaveText('Sukapura');
 }
 
 const sheet = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Pilih Status Kehadiran' });
+
+/** Slides to check in, then picks the status and the health in the sheet, each followed by "Selanjutnya". */
+async function chooseInSheet(page: Page, status: string, health: 'Sehat' | 'Tidak Sehat'): Promise<void> {
+  await slideToCheckIn(page);
+  await tap(sheet(page).getByRole('button', { name: status }));
+  await tap(sheet(page).getByRole('button', { name: 'Selanjutnya' }));
+  await tap(sheet(page).getByRole('radio', { name: health, exact: true }));
+  await tap(sheet(page).getByRole('button', { name: 'Selanjutnya' }));
+}
 
 test('an employee checks in present and healthy, records two activities, submits them and checks out', async ({
   page,
@@ -39,11 +48,7 @@ test('an employee checks in present and healthy, records two activities, submits
   await expect(home(page).getByTestId('chip-status')).toHaveText('Belum Check-in');
   await toCheckinPage(page);
 
-  await slideToCheckIn(page);
-  await sheet(page).getByRole('button', { name: 'Hadir' }).click();
-  await sheet(page).getByRole('button', { name: 'Selanjutnya' }).click();
-  await sheet(page).getByRole('radio', { name: 'Sehat', exact: true }).check();
-  await sheet(page).getByRole('button', { name: 'Selanjutnya' }).click();
+  await chooseInSheet(page, 'Hadir', 'Sehat');
 
   const detail = page.locator('[data-route="HalamanDetailCheckin"]');
   await expect(detail.getByRole('heading', { name: 'Aktivitas' })).toBeVisible();
@@ -61,21 +66,21 @@ test('an employee checks in present and healthy, records two activities, submits
     checkInApp: { checkInLocation: '-6.973, 107.631', checkOutLocation: null, checkOutTime: null },
   });
 
-  await detail.getByRole('button', { name: 'Tambah Akivitas' }).click();
+  await tap(detail.getByRole('button', { name: 'Tambah Akivitas' }));
   const add = page.getByTestId('tambah-aktivitas');
   for (const text of ['Menyusun laporan kegiatan', 'Rapat koordinasi unit']) {
     await add.getByPlaceholder('Tuliskan Task atau Tugas Anda').fill(text);
-    await add.getByRole('button', { name: 'Tambah Aktivitas' }).click();
+    await tap(add.getByRole('button', { name: 'Tambah Aktivitas' }));
     await expect(add.getByTestId('card-aktivitas').filter({ hasText: text })).toBeVisible();
     await expect(add.getByPlaceholder('Tuliskan Task atau Tugas Anda')).toHaveValue('');
   }
-  await add.getByRole('button', { name: 'Simpan' }).click();
+  await tap(add.getByRole('button', { name: 'Simpan' }));
   await expect(add).toHaveCount(0);
   const rows = detail.getByTestId('activity-row');
   await expect(rows).toHaveCount(2);
   for (const text of ['Menyusun laporan kegiatan', 'Rapat koordinasi unit'])
-    await detail.getByRole('checkbox', { name: text }).click();
-  await detail.getByRole('button', { name: 'Submit Task' }).click();
+    await tap(detail.getByRole('checkbox', { name: text }));
+  await tap(detail.getByRole('button', { name: 'Submit Task' }));
   await expect(rows).toHaveCount(0);
   expect(
     checkinJobsState(state)
@@ -86,10 +91,12 @@ test('an employee checks in present and healthy, records two activities, submits
     ['Rapat koordinasi unit', false],
   ]);
 
-  await detail.getByRole('button', { name: 'Check-Out' }).click();
+  await tap(detail.getByRole('button', { name: 'Check-Out' }));
   const confirm = page.getByTestId('konfirmasi-checkout');
   await expect(confirm).toContainText(/pada pukul \d\d:\d\d\?/);
-  await confirm.getByRole('button', { name: 'Yakin' }).click();
+  // Side by side, both answers lie whole on the screen.
+  for (const name of ['Tutup', 'Yakin']) await expect(confirm.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+  await tap(confirm.getByRole('button', { name: 'Yakin' }));
   await expect(home(page).getByTestId('chip-status')).toHaveText('check-out');
   expect(checkinStateOf(state, '19900031')).toMatchObject({ presence: '1', checkout: '1', jobDetail: '1' });
   const issued = serviceGatewayState(state).issued;
@@ -99,6 +106,28 @@ test('an employee checks in present and healthy, records two activities, submits
   ]);
   expect(issued[1].params.id).toMatch(/^ci-[0-9a-f]{12}$/);
   expect(sent(state, 'serviceGateway', 'PUT', '/services')).toHaveLength(1);
+});
+
+test('present but unwell, the Work-From-Office question has both answers on the screen and "Yakin" checks in with the symptoms', async ({
+  page,
+  context,
+  env,
+}) => {
+  await grantPosition(context);
+  await signIn(page, 'staf', 'staf123');
+  await toCheckinPage(page);
+  await chooseInSheet(page, 'Hadir', 'Tidak Sehat');
+  await tap(sheet(page).getByRole('checkbox', { name: 'Demam' }));
+  await tap(sheet(page).getByRole('button', { name: 'Selanjutnya' }));
+
+  const question = page.getByTestId('konfirmasi-checkin');
+  await expect(question).toContainText('Apakah anda yakin untuk Work From Office?');
+  for (const name of ['Tutup', 'Yakin']) await expect(question.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+  await tap(question.getByRole('button', { name: 'Yakin' }));
+  await expect(page.locator('[data-route="HalamanDetailCheckin"]').getByRole('heading', { name: 'Aktivitas' })).toBeVisible();
+  expect(bodies(env.sandbox.state, 'serviceGateway', 'POST', '/services')).toEqual([
+    expect.objectContaining({ type: 'Present', symptomps: ['Demam'] }),
+  ]);
 });
 
 test('a leave checks in and out at once; a failed check-out retried sends no second check-in; tapping beside the thank-you sheet leaves no slide control', async ({
@@ -113,17 +142,13 @@ test('a leave checks in and out at once; a failed check-out retried sends no sec
   await grantPosition(context);
   await signIn(page, 'staf', 'staf123');
   await toCheckinPage(page);
-  await slideToCheckIn(page);
-  await sheet(page).getByRole('button', { name: 'Cuti' }).click();
-  await sheet(page).getByRole('button', { name: 'Selanjutnya' }).click();
-  await sheet(page).getByRole('radio', { name: 'Sehat', exact: true }).check();
-  await sheet(page).getByRole('button', { name: 'Selanjutnya' }).click();
+  await chooseInSheet(page, 'Cuti', 'Sehat');
 
   const failure = page.getByRole('dialog').filter({ hasText: 'Terjadi kesalahan' });
   await expect(failure).toContainText('gagal melakukan checkout, silahkan coba lagi (500: Internal Server Error)');
-  await failure.getByRole('button', { name: 'Kembali' }).click();
+  await tap(failure.getByRole('button', { name: 'Kembali' }));
   await expect(failure).toHaveCount(0);
-  await sheet(page).getByRole('button', { name: 'Selanjutnya' }).click();
+  await tap(sheet(page).getByRole('button', { name: 'Selanjutnya' }));
 
   const thanks = page.getByTestId('bottom-sheet-short');
   await expect(thanks.getByRole('heading', { name: 'Selamat Menikmati Cuti' })).toBeVisible();
@@ -133,15 +158,12 @@ test('a leave checks in and out at once; a failed check-out retried sends no sec
   expect(checkinStateOf(state, '19900031')).toMatchObject({ presence: '1', checkout: '1' });
 
   // Tapped beside, the sheet goes and the signed-in screens start afresh.
-  await page
-    .getByTestId('barrier-sheet')
-    .last()
-    .click({ position: { x: 180, y: 30 } });
+  await tap(page.getByTestId('barrier-sheet').last(), { position: { x: 180, y: 30 } });
   await expect(thanks).toHaveCount(0);
   await expect(home(page).getByTestId('chip-status')).toHaveText('check-out');
   await expect(page.getByTestId('halaman-checkin')).toHaveCount(0);
   await openFromAppsSheet(page, 'Checkin Pegawai');
-  await route(page).getByRole('button', { name: 'Lanjut' }).click();
+  await tap(route(page).getByRole('button', { name: 'Lanjut' }));
   const again = page.getByTestId('halaman-checkin');
   await expect(again.getByText('anda telah checkin di web atau di aplikasi')).toBeVisible();
   await expect(again.getByRole('slider')).toHaveCount(0);
@@ -194,16 +216,16 @@ test('the monthly history opens a day', async ({ page, context }) => {
   await grantPosition(context);
   await signIn(page, 'pegawai', 'pegawai123');
   await openFromAppsSheet(page, 'Checkin Pegawai');
-  await route(page).getByTestId('checkin-welcome').getByRole('button', { name: 'Riwayat' }).click();
+  await tap(route(page).getByTestId('checkin-welcome').getByRole('button', { name: 'Riwayat' }));
   const history = page.locator('[data-route="HalamanRiwayatCheckin"]');
   await expect(history.getByRole('heading', { name: 'Riwayat Check-In' })).toBeVisible();
   const today = history.getByTestId('card-riwayat-checkin').last();
   await expect(today).toContainText('Work From Home');
-  await today.click();
+  await tap(today);
   const day = page.getByTestId('riwayat-day');
   await expect(day.getByRole('heading', { name: 'Informasi - Work From Home' })).toBeVisible();
   await expect(day).toContainText('07:42:10');
-  await day.getByRole('button', { name: 'Tutup' }).click();
+  await tap(day.getByRole('button', { name: 'Tutup' }));
   await expect(day).toHaveCount(0);
 });
 
@@ -229,7 +251,7 @@ for (const gate of [
     await openFromAppsSheet(page, 'Checkin Pegawai');
     const dialog = page.getByRole('dialog').filter({ hasText: gate.dialog });
     await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: gate.button }).click();
+    await tap(dialog.getByRole('button', { name: gate.button }));
     await expect(dialog).toHaveCount(0);
     await expect(route(page)).toHaveCount(0);
   });
@@ -250,7 +272,7 @@ test.describe("with the page's own requests only", () => {
     await openFromAppsSheet(page, 'Checkin Pegawai');
     const failure = page.getByRole('dialog').filter({ hasText: 'Terjadi kesalahan' });
     await expect(failure).toContainText('gagal mendapatkan lokasi');
-    await failure.getByRole('button', { name: 'Kembali' }).click();
+    await tap(failure.getByRole('button', { name: 'Kembali' }));
     await expect(route(page)).toHaveCount(0);
   });
 });
@@ -302,7 +324,7 @@ test('"/gedung" scans a room\'s code through the camera and lists it in today\'s
       location: '-6.973, 107.631',
       createdBy: 'RINA WULANDARI',
     });
-    await result.getByRole('button', { name: 'Selesai' }).click();
+    await tap(result.getByRole('button', { name: 'Selesai' }));
     const card = scan.getByTestId('riwayat-gedung').first();
     await expect(card).toContainText(room.name);
     const stored = serviceGatewayState(state).buildingCheckins.find((c) => c.ssoUsername === 'staf')!;
@@ -345,7 +367,7 @@ test('a code that is no building code is refused without a request, and the came
       'padding-top': [16, 'h'],
       'padding-bottom': [16, 'h'],
     });
-    await result.getByRole('button', { name: 'Selesai' }).click();
+    await tap(result.getByRole('button', { name: 'Selesai' }));
     await expect(result).toHaveCount(0);
     await expect(result.getByText('Pastikan QR code sudah benar')).toBeVisible({ timeout: 20_000 });
     expect(sent(state, 'serviceGateway', 'POST', '/services')).toEqual([]);

@@ -6,6 +6,7 @@ import { test, expect } from './support/fixtures';
 import { WATCH_FIRST_PAGE } from './support/firstPage';
 import { failPath, requestsTo } from './support/sandbox';
 import { HOME_ROUTE, signIn } from './support/session';
+import { tap } from './support/touch';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -67,6 +68,123 @@ for (const viewport of [
     }
   });
 }
+
+/** Each frame's box of the first banner's loaded picture, in the shell or in the app's carousel (null: none shown). */
+const WATCH_FIRST_BANNER = `
+  window.__bannerFrames = [];
+  const tick = () => {
+    const img = document.querySelector('#app-shell .banners img') || document.querySelector('#root [aria-roledescription="carousel"] img');
+    const r = img && img.complete && img.naturalWidth > 0 ? img.getBoundingClientRect() : null;
+    window.__bannerFrames.push(r && { x: r.x, y: r.y, width: r.width, height: r.height, shell: !!img.closest('#app-shell') });
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+`;
+type BannerFrame = (Box & { shell: boolean }) | null;
+
+test('a first visit paints the first banner from the page before the app’s chunk has run, and the app takes the box over without asking again or moving it', async ({ page, env }) => {
+  const banners = () => requestsTo(env.sandbox.state, (r) => r.host === 'mobile' && r.method === 'GET' && r.path === '/banner');
+  const asked = banners().length;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.addInitScript(WATCH_FIRST_BANNER);
+  // The page's load waits for the chunk held back.
+  await page.goto('/', { waitUntil: 'commit' });
+  const painted = page.locator('#app-shell .banners img');
+  await expect(painted).toHaveAttribute('src', /\/news-assets\/banner-1\.svg$/);
+  await expect.poll(() => painted.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // The app has not run: nothing in its root.
+  expect(await page.locator('#root > *').count()).toBe(0);
+
+  release();
+  const carousel = page.locator(HOME_ROUTE).getByRole('region', { name: 'Banner' });
+  await expect(carousel.getByRole('button')).toHaveCount(4);
+  await expect(page.locator('#app-shell')).toHaveCount(0);
+  await expect(carousel.locator('img').first()).toHaveAttribute('src', /\/news-assets\/banner-1\.svg$/);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const frames = await page.evaluate(() => (window as unknown as { __bannerFrames: BannerFrame[] }).__bannerFrames);
+  const shown = frames.slice(frames.findIndex((f) => f !== null));
+  // From its first frame on, the picture never left and never moved, from the shell's box into the app's.
+  expect(shown.some((f) => f?.shell) && shown.some((f) => f && !f.shell)).toBe(true);
+  const first = shown[0]!;
+  for (const f of shown) {
+    expect(f, 'a frame without the picture').not.toBeNull();
+    for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(f![side] - first[side]), side).toBeLessThanOrEqual(1);
+  }
+  // The app took the page's answer: one banner request in all.
+  expect(banners().slice(asked)).toHaveLength(1);
+});
+
+test('a signed-in start after a new version asks for its home’s chunks while the first chunk is still on its way', async ({ page }) => {
+  await signIn(page, 'mahasiswa', 'mahasiswa123');
+  // A new version: the session kept, nothing of the app's files on the device.
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => asked.some((p) => /^\/assets\/shells-[^/]+\.js$/.test(p))).toBe(true);
+  expect(asked.filter((p) => /^\/assets\/index-[^/]+\.js$/.test(p))).toHaveLength(1);
+  release();
+  await expect(page.getByTestId('home-toolbar')).toBeAttached();
+});
+
+test('the first stylesheet comes inside the page: the home is styled without asking for it, and a later screen does not ask for it either', async ({ page }) => {
+  const sheets: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/index-[^/]+\.css$/.test(new URL(r.url()).pathname)) sheets.push(r.url());
+  });
+  await page.addInitScript(WATCH_FIRST_PAGE);
+  await page.goto('/');
+  const home = page.locator(HOME_ROUTE);
+  const signIn = home.locator('button').filter({ hasText: 'Masuk' });
+  await expect(signIn).toHaveCSS('background-color', 'rgb(211, 44, 40)');
+  // A pushed screen whose chunk names the first stylesheet among its styles.
+  await tap(home.getByRole('button', { name: 'Lainnya' }).last());
+  await expect(page.locator('[data-route="ListMoreNews"]').getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
+  // No stylesheet was asked for before the first paint (only the pushed screen's own come later).
+  const paintedBy = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+    return performance.getEntriesByType('resource').filter((e) => e.startTime <= paint && /\.css$/.test(new URL(e.name).pathname)).map((e) => e.name);
+  });
+  expect(paintedBy).toEqual([]);
+  expect(sheets).toEqual([]);
+});
+
+test('the local face that stands in for Poppins until it loads has its line box, so the swap moves no line', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator(HOME_ROUTE).getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
+  const heights = await page.evaluate(async () => {
+    const out: Record<string, number> = {};
+    for (const weight of ['400', '500', '600', '700']) {
+      await document.fonts.load(`${weight} 100px Poppins`);
+      for (const family of ['Poppins', 'Poppins Fallback']) {
+        const line = document.createElement('div');
+        line.style.cssText = `position: absolute; font: ${weight} 100px '${family}'; line-height: normal; white-space: nowrap`;
+        line.textContent = 'Untuk akses fitur aplikasi dengan mudah!';
+        document.body.append(line);
+        out[`${family} ${weight}`] = line.getBoundingClientRect().height;
+        line.remove();
+      }
+    }
+    return out;
+  });
+  for (const weight of ['400', '500', '600', '700']) {
+    expect(Math.abs(heights[`Poppins Fallback ${weight}`] - heights[`Poppins ${weight}`]), weight).toBeLessThanOrEqual(0.5);
+  }
+});
 
 test('a signed-in start hides the sign-in shell under the page policy', async ({ page, browser, env }) => {
   await signIn(page, 'mahasiswa', 'mahasiswa123');

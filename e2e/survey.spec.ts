@@ -4,6 +4,7 @@ import { signIn } from './support/session';
 import { grantPosition, openSurvey, pickFile, runnerPage, seedQuestionnaires, startQuestionnaire, surveyPage } from './support/survey';
 import { sentResponds } from '../sandbox/routes/survey';
 import type { SandboxState } from '../sandbox/state';
+import { tap } from './support/touch';
 
 const KTM = { name: 'KTM Andi.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 kartu tanda mahasiswa') };
 
@@ -24,18 +25,18 @@ test('a questionnaire of a choice, an essay and a file goes out with the positio
   const runner = await startQuestionnaire(page, 'Survey Kepuasan Layanan Kampus', /Bantu kami menilai layanan akademik/);
   await expect(runner.getByText('1 dari 3 Pertanyaan')).toBeVisible();
   await expect(runner.getByRole('button', { name: 'Sebelumnya' })).toBeDisabled();
-  await runner.getByRole('button', { name: 'Berikutnya' }).click();
+  await tap(runner.getByRole('button', { name: 'Berikutnya' }));
   await expect(page.getByRole('alert').filter({ hasText: 'Anda belum mengisi jawaban' })).toBeVisible();
-  await runner.getByRole('radio', { name: 'Sangat puas' }).check();
-  await runner.getByRole('button', { name: 'Berikutnya' }).click();
+  await tap(runner.getByRole('radio', { name: 'Sangat puas' }));
+  await tap(runner.getByRole('button', { name: 'Berikutnya' }));
 
   await runner.getByPlaceholder('Masukan Jawaban').fill('Perbanyak ruang belajar');
-  await runner.getByRole('button', { name: 'Berikutnya' }).click();
+  await tap(runner.getByRole('button', { name: 'Berikutnya' }));
 
   await expect(runner.getByText('3 dari 3 Pertanyaan')).toBeVisible();
   await pickFile(page, runner, KTM);
   await expect(runner.getByTestId('file-preview')).toContainText('KTM Andi.PDF');
-  await runner.getByRole('button', { name: 'Selesai' }).click();
+  await tap(runner.getByRole('button', { name: 'Selesai' }));
 
   const result = page.getByRole('dialog').filter({ hasText: 'Survey Selesai' });
   await expect(result.getByText('Terima kasih telah mengisi survey')).toBeVisible();
@@ -52,14 +53,14 @@ test('a questionnaire of a choice, an essay and a file goes out with the positio
   expect(respondPosts(env.sandbox.state)[0].headers.authorization).toMatch(/^Bearer \w+/);
 
   // The close icon ends the runner like "Tutup": the answers cannot go a second time.
-  await result.getByRole('button', { name: 'Tutup' }).first().click();
+  await tap(result.getByRole('button', { name: 'Tutup' }).first());
   await expect(runnerPage(page)).toHaveCount(0);
   await expect(survey.getByRole('button', { name: 'Survey Fasilitas Parkir' })).toBeVisible();
   await expect(survey.getByText('Survey Kepuasan Layanan Kampus')).toHaveCount(0);
   expect(respondPosts(env.sandbox.state)).toHaveLength(1);
 
-  await survey.getByRole('tab', { name: 'Riwayat' }).click();
-  await survey.getByRole('button', { name: 'Survey Kepuasan Layanan Kampus' }).click();
+  await tap(survey.getByRole('tab', { name: 'Riwayat' }));
+  await tap(survey.getByRole('button', { name: 'Survey Kepuasan Layanan Kampus' }));
   const history = page.getByTestId('halaman-riwayat-survey');
   await expect(history.getByText('Bagaimana kepuasan anda terhadap layanan akademik?')).toBeVisible();
   await expect(history.getByText('Sangat puas')).toBeVisible();
@@ -73,20 +74,20 @@ test('the next questionnaire sends no file of the one before, under "answers[]" 
   await signIn(page, 'dosen', 'dosen123');
   await openSurvey(page);
   let runner = await startQuestionnaire(page, 'Survey Kepuasan Layanan Kampus');
-  await runner.getByRole('radio', { name: 'Puas', exact: true }).check();
-  await runner.getByRole('button', { name: 'Berikutnya' }).click();
+  await tap(runner.getByRole('radio', { name: 'Puas', exact: true }));
+  await tap(runner.getByRole('button', { name: 'Berikutnya' }));
   await runner.getByPlaceholder('Masukan Jawaban').fill('Tidak ada');
-  await runner.getByRole('button', { name: 'Berikutnya' }).click();
+  await tap(runner.getByRole('button', { name: 'Berikutnya' }));
   await pickFile(page, runner, KTM);
   // Leaving without sending drops the answers and the file.
-  await runner.getByRole('button', { name: 'Keluar' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Ya, Keluar' }).click();
+  await tap(runner.getByRole('button', { name: 'Keluar' }));
+  await tap(page.getByRole('dialog').getByRole('button', { name: 'Ya, Keluar' }));
   await expect(runnerPage(page)).toHaveCount(0);
 
   runner = await startQuestionnaire(page, 'Survey Fasilitas Parkir');
   await expect(runner.getByRole('button', { name: 'Berikutnya' })).toHaveCount(0);
-  await runner.getByRole('radio', { name: 'Ya' }).check();
-  await runner.getByRole('button', { name: 'Selesai' }).click();
+  await tap(runner.getByRole('radio', { name: 'Ya' }));
+  await tap(runner.getByRole('button', { name: 'Selesai' }));
   await expect(page.getByRole('dialog').getByText('Terima kasih telah mengisi survey')).toBeVisible();
   expect(sentResponds(env.sandbox.state)).toHaveLength(1);
   expect(fieldsOf(env.sandbox.state, 0).slice(3)).toEqual([['answers[]', '{"questionid":201,"answer":"2011"}']]);
@@ -108,26 +109,26 @@ test('after a questionnaire went out with its file, the next file question start
   await signIn(page, 'pegawai', 'pegawai123');
   const survey = await openSurvey(page);
   let runner = await startQuestionnaire(page, 'Survey Kepuasan Layanan Kampus');
-  await runner.getByRole('radio', { name: 'Kurang puas' }).check();
-  await runner.getByRole('button', { name: 'Berikutnya' }).click();
+  await tap(runner.getByRole('radio', { name: 'Kurang puas' }));
+  await tap(runner.getByRole('button', { name: 'Berikutnya' }));
   await runner.getByPlaceholder('Masukan Jawaban').fill('Tambah loket');
-  await runner.getByRole('button', { name: 'Berikutnya' }).click();
+  await tap(runner.getByRole('button', { name: 'Berikutnya' }));
   await pickFile(page, runner, KTM);
-  await runner.getByRole('button', { name: 'Selesai' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Tutup' }).last().click();
+  await tap(runner.getByRole('button', { name: 'Selesai' }));
+  await tap(page.getByRole('dialog').getByRole('button', { name: 'Tutup' }).last());
   await expect(survey.getByText('Survey Kepuasan Layanan Kampus')).toHaveCount(0);
 
   runner = await startQuestionnaire(page, 'Unggah Foto Kegiatan Prodi');
   await expect(runner.getByRole('button', { name: 'Upload File' })).toBeVisible();
   await expect(runner.getByTestId('file-preview')).toHaveCount(0);
-  await runner.getByRole('button', { name: 'Selesai' }).click();
+  await tap(runner.getByRole('button', { name: 'Selesai' }));
   await expect(page.getByRole('alert').filter({ hasText: 'Anda belum mengisi jawaban' })).toBeVisible();
   expect(sentResponds(env.sandbox.state)).toHaveLength(1);
 
   const photo = { name: 'Foto Prodi.JPG', mimeType: 'image/jpeg', buffer: readFileSync(new URL('../public/assets/images/portiva_avatar.jpg', import.meta.url)) };
   await pickFile(page, runner, photo);
   await expect(runner.getByTestId('file-preview').getByRole('img', { name: 'Foto Prodi.JPG' })).toBeVisible();
-  await runner.getByRole('button', { name: 'Selesai' }).click();
+  await tap(runner.getByRole('button', { name: 'Selesai' }));
   await expect(page.getByRole('dialog').getByText('Terima kasih telah mengisi survey')).toBeVisible();
   expect(fieldsOf(env.sandbox.state, 1).slice(3)).toEqual([['answers[]', '{"questionid":601,"answer":"Foto Prodi.JPG"}']]);
   expect(sentResponds(env.sandbox.state)[1].form!.files.map((f) => [f.field, f.filename, f.data.equals(photo.buffer)])).toEqual([
@@ -142,15 +143,15 @@ test('a failed submission keeps the answers and sends them again on request', as
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   await openSurvey(page);
   const runner = await startQuestionnaire(page, 'Survey Fasilitas Parkir');
-  await runner.getByRole('radio', { name: 'Tidak' }).check();
+  await tap(runner.getByRole('radio', { name: 'Tidak' }));
   env.sandbox.state.faults.push({ method: 'POST', path: '/questionnaires/responds', status: 500, times: 1 });
-  await runner.getByRole('button', { name: 'Selesai' }).click();
+  await tap(runner.getByRole('button', { name: 'Selesai' }));
 
   const retry = page.getByRole('dialog').filter({ hasText: 'Jawaban belum terkirim' });
   await expect(retry).toBeVisible();
   await expect(page.getByText('Survey Selesai')).toHaveCount(0);
   expect(sentResponds(env.sandbox.state)).toEqual([]);
-  await retry.getByRole('button', { name: 'Kirim lagi' }).click();
+  await tap(retry.getByRole('button', { name: 'Kirim lagi' }));
 
   await expect(page.getByRole('dialog').getByText('Terima kasih telah mengisi survey')).toBeVisible();
   expect(fieldsOf(env.sandbox.state, 0).slice(3)).toEqual([['answers[]', '{"questionid":201,"answer":"2012"}']]);
@@ -162,17 +163,17 @@ test('the identity number needs 16 characters on its essay, also as the last que
   await signIn(page, 'pegawai', 'pegawai123');
   await openSurvey(page);
   const runner = await startQuestionnaire(page, 'Pendataan NIK Sivitas Akademika');
-  await runner.getByRole('radio', { name: 'Sudah' }).check();
-  await runner.getByRole('button', { name: 'Berikutnya' }).click();
+  await tap(runner.getByRole('radio', { name: 'Sudah' }));
+  await tap(runner.getByRole('button', { name: 'Berikutnya' }));
   await expect(runner.getByText('2 dari 2 Pertanyaan')).toBeVisible();
 
   await runner.getByPlaceholder('Masukan Jawaban').fill('320412345678901');
-  await runner.getByRole('button', { name: 'Selesai' }).click();
+  await tap(runner.getByRole('button', { name: 'Selesai' }));
   await expect(page.getByRole('alert').filter({ hasText: 'NIK harus 16 digit' })).toBeVisible();
   expect(sentResponds(env.sandbox.state)).toEqual([]);
 
   await runner.getByPlaceholder('Masukan Jawaban').fill('3204123456789012');
-  await runner.getByRole('button', { name: 'Selesai' }).click();
+  await tap(runner.getByRole('button', { name: 'Selesai' }));
   await expect(page.getByRole('dialog').getByText('Terima kasih telah mengisi survey')).toBeVisible();
   expect(fieldsOf(env.sandbox.state, 0).slice(3)).toEqual([
     ['answers', '{"questionid":301,"answer":"3011"}'],
@@ -187,11 +188,11 @@ test('refused geolocation stops the submission with its message', async ({ page,
   await openSurvey(page);
   await context.clearPermissions();
   const runner = await startQuestionnaire(page, 'Survey Fasilitas Parkir');
-  await runner.getByRole('radio', { name: 'Ya' }).check();
-  await runner.getByRole('button', { name: 'Selesai' }).click();
+  await tap(runner.getByRole('radio', { name: 'Ya' }));
+  await tap(runner.getByRole('button', { name: 'Selesai' }));
   const dialog = page.getByRole('dialog').filter({ hasText: 'Untuk mengakses fitur survey membutuhkan izin lokasi' });
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: 'Batal' }).click();
+  await tap(dialog.getByRole('button', { name: 'Batal' }));
   await expect(runner.getByRole('button', { name: 'Selesai' })).toBeVisible();
   expect(respondPosts(env.sandbox.state)).toEqual([]);
 });
@@ -201,10 +202,10 @@ test('the history lists the answered questionnaires with their stored answers', 
   await page.goto('/');
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   const survey = await openSurvey(page);
-  await survey.getByRole('tab', { name: 'Riwayat' }).click();
+  await tap(survey.getByRole('tab', { name: 'Riwayat' }));
   const cards = survey.getByRole('list', { name: 'Riwayat survey' }).getByRole('button');
   await expect(cards).toHaveText([/Dokumentasi Kegiatan Kampus/, /Survey Kepuasan Wisuda 2025/]);
-  await cards.nth(1).click();
+  await tap(cards.nth(1));
   const history = page.getByTestId('halaman-riwayat-survey');
   await expect(history.getByRole('heading', { name: 'Survey Kepuasan Wisuda 2025' })).toBeVisible();
   await expect(history.getByText('Apa kesan anda tentang wisuda??')).toBeVisible();

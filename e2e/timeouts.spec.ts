@@ -12,6 +12,7 @@ import { studentScanning } from './support/scanning';
 import { academicState, openSession, qrAddress } from '../sandbox/routes/academic';
 import type { Fault, SandboxState } from '../sandbox/state';
 import { readSettings } from '../scripts/env';
+import { tap } from './support/touch';
 
 /** Past the e2e build's time-out (6 s), with room for a loaded machine. */
 const PAST_TIMEOUT = { timeout: 20_000 };
@@ -19,8 +20,8 @@ const settings = readSettings(process.cwd());
 const home = (page: Page) => page.locator(HOME_ROUTE);
 
 async function openAddApps(page: Page) {
-  await home(page).getByRole('button', { name: 'Lainnya' }).first().click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Tambah Apps' }).click();
+  await tap(home(page).getByRole('button', { name: 'Lainnya' }).first());
+  await tap(page.getByRole('dialog').getByRole('button', { name: 'Tambah Apps' }));
   await expect(page.locator('[data-route="HalamanTambahApps"]').getByRole('heading', { name: 'Tambah Apps' })).toBeVisible();
 }
 
@@ -48,7 +49,7 @@ const HANGS: Hang[] = [
       await expect(page.getByRole('status').filter({ hasText: 'login gagal' })).toBeVisible(PAST_TIMEOUT);
     },
     again: async (page) => {
-      await page.locator('[data-route="LoginScreenUpdate"]').getByRole('button', { name: 'Masuk', exact: true }).click();
+      await tap(page.locator('[data-route="LoginScreenUpdate"]').getByRole('button', { name: 'Masuk', exact: true }));
       await expect(page.locator('[data-route="LoginScreenUpdate"]')).toHaveCount(0);
       await expect(home(page).getByTestId('chip-profile')).toBeVisible();
     },
@@ -63,7 +64,7 @@ const HANGS: Hang[] = [
     },
     again: async (page) => {
       await pullToRefresh(home(page).getByTestId('home-scroll'));
-      await home(page).getByRole('button', { name: 'Lainnya' }).first().click();
+      await tap(home(page).getByRole('button', { name: 'Lainnya' }).first());
       await expect(page.getByRole('dialog').getByTestId('grid-apps-sheet').getByRole('button', { name: 'Nilai' })).toBeVisible();
     },
   },
@@ -72,7 +73,7 @@ const HANGS: Hang[] = [
     hang: () => ({ host: 'mobile', method: 'GET', path: '/notification/1301190001' }),
     open: async (page) => {
       await signIn(page, 'mahasiswa', 'mahasiswa123');
-      await page.getByRole('tab', { name: 'Pemberitahuan' }).click();
+      await tap(page.getByRole('tab', { name: 'Pemberitahuan' }));
     },
     failed: async (page) => {
       await expect(page.getByTestId('notification-list')).toBeVisible(PAST_TIMEOUT);
@@ -113,7 +114,7 @@ const HANGS: Hang[] = [
     },
     again: async (page) => {
       const tambah = page.locator('[data-route="HalamanTambahApps"]');
-      await tambah.getByRole('button', { name: 'Tutup' }).click();
+      await tap(tambah.getByRole('button', { name: 'Tutup' }));
       await openAddApps(page);
       await expect(tambah.getByRole('region', { name: 'Terbaru' }).getByRole('button', { name: 'Kantin Online' })).toBeVisible();
     },

@@ -107,8 +107,6 @@ export const config = {
   feedPostLinkBase: base('VITE_FEED_POST_LINK_BASE'),
 } as const;
 
-export type AppConfig = typeof config;
-
 /** The market's icon folder on the mobile API host. */
 export function marketImageUrl(photo: string): string {
   return `${config.mobileApiBase}/market/${photo}`;

@@ -5,7 +5,6 @@
 // home paints waits for the engine; a device that never stored a row leaves
 // it to the first write.
 import { StrictMode, startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
 import './lib/ui/global.css';
 import { DatabaseService } from './core/services/DatabaseService';
 import { SharedPreferenceService } from './core/services/SharedPreferenceService';
@@ -16,6 +15,7 @@ import { registerRelativeTimeLocales } from './core/models/timeago';
 import { registerLongLivedControllers } from './app/longLived';
 import { installAppLinks } from './app/links';
 import { MyApp, startNavigation } from './app/MyApp';
+import { createAppRoot } from './app/appRoot';
 import { preloadHome } from './app/WrapperAuth';
 import { crashReporter, installGlobalErrorHandlers } from './platform/crashReporter';
 import { orientationLock } from './platform/orientation';
@@ -24,10 +24,10 @@ import { installListCache, WebListCache } from './platform/listCache';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { fireAndReport, setErrorReporter } from './lib/report';
 import { setRequestTimeout } from './lib/http';
+import { dropEarlyAnswers } from './lib/earlyAnswers';
 import { config } from './config';
 import { nextTask } from './lib/nextTask';
 import { navigator } from './lib/navigation/navigator';
-import { setRenderErrorReporter } from './lib/ui/ErrorBoundary';
 import { analytics } from './platform/analytics';
 
 /** After the load event, when the page is idle: the engine's download must not compete with the first screen's. */
@@ -43,7 +43,6 @@ async function main() {
   setRequestTimeout(config.requestTimeoutMs);
   installGlobalErrorHandlers();
   setErrorReporter((e) => crashReporter().recordError(e, 'zone'));
-  setRenderErrorReporter((e) => crashReporter().recordError(e, 'framework'));
   navigator.observeScreens((name) => analytics().logScreenView(name));
   installAppLinks();
   registerServiceWorker();
@@ -57,16 +56,15 @@ async function main() {
   installBearerSource();
   installSessionEnd();
   await registerLongLivedControllers();
+  // Their first requests have taken the page's early answers; later calls ask afresh.
+  dropEarlyAnswers();
   registerRelativeTimeLocales();
   await orientationLock.lockPortrait();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root');
   startNavigation();
   await nextTask();
-  const app = createRoot(root, {
-    onUncaughtError: (error) => crashReporter().recordError(error, 'framework', true),
-    onCaughtError: (error) => crashReporter().recordError(error, 'framework'),
-  });
+  const app = createAppRoot(root);
   // A transition: React draws the first page in slices, between which the browser stays free.
   startTransition(() =>
     app.render(

@@ -1,6 +1,7 @@
 // Steps into the career centre: the shell from the home launcher and its tabs.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { signIn } from './session';
+import { tap } from './touch';
 
 export const CAREER_SHELL = '[data-route="CareerBottomNavBar"]';
 
@@ -10,7 +11,7 @@ export async function openCareerShell(page: Page, user = 'mahasiswa', password =
     await page.goto('/');
     await signIn(page, user, password);
   }
-  await page.getByTestId('grid-apps').getByRole('button', { name: 'Career Center', exact: true }).click();
+  await tap(page.getByTestId('grid-apps').getByRole('button', { name: 'Career Center', exact: true }));
   const shell = page.locator(CAREER_SHELL);
   await expect(shell).toBeVisible();
   return shell;
@@ -18,5 +19,5 @@ export async function openCareerShell(page: Page, user = 'mahasiswa', password =
 
 /** `shell`: the shell when it is not the pushed one (an alumnus's home). */
 export async function openCareerTab(page: Page, title: 'Beranda' | 'Karir' | 'Talent' | 'Chat', shell: Locator = page.locator(CAREER_SHELL)): Promise<void> {
-  await shell.getByRole('tab', { name: title }).click();
+  await tap(shell.getByRole('tab', { name: title }));
 }

@@ -1,6 +1,7 @@
 // Steps on the timeline: open it signed in, find a post's card, scroll the list.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { signIn } from './session';
+import { swipeToEnd, tap } from './touch';
 
 export const timeline = (page: Page) => page.getByTestId('halaman-feed');
 export const timelineList = (page: Page) => page.getByTestId('timeline-list');
@@ -11,7 +12,7 @@ export const postCard = (scope: Page | Locator, id: number) =>
 export async function openTimeline(page: Page, username = 'mahasiswa', password = `${username}123`): Promise<void> {
   await page.goto('/');
   await signIn(page, username, password);
-  await page.getByRole('tab', { name: 'Timeline' }).click();
+  await tap(page.getByRole('tab', { name: 'Timeline' }));
   await expect(timeline(page)).toBeVisible();
 }
 
@@ -22,8 +23,10 @@ export async function drawnPostIds(page: Page): Promise<number[]> {
     .evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-post-id'))));
 }
 
-export async function scrollToEnd(page: Page): Promise<void> {
-  await timelineList(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+/** Swipes the timeline by touch to its end, or on until `asked` (its requests of a page) grows by one. */
+export async function scrollToEnd(page: Page, asked?: () => number): Promise<void> {
+  const before = asked?.();
+  await swipeToEnd(timelineList(page), asked ? { until: () => asked() > before! } : {});
 }
 
 /** A small PNG picture, as a gallery would hand it over. */

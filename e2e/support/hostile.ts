@@ -73,7 +73,12 @@ export async function watchHostile(page: Page, miscBase: string): Promise<Hostil
 export async function opensWithin(action: () => Promise<unknown>, screen: Locator, ms = 1000): Promise<void> {
   const page = screen.page();
   await page.evaluate(() => {
-    const w = window as unknown as { __tappedAt?: number; __paintedAt?: WeakMap<Node, number>; __added?: MutationObserver };
+    const w = window as unknown as {
+      __tappedAt?: number;
+      __paintedAt?: WeakMap<Node, number>;
+      __added?: MutationObserver;
+      __down?: () => void;
+    };
     delete w.__tappedAt;
     w.__added?.disconnect();
     const painted = new WeakMap<Node, number>();
@@ -91,7 +96,10 @@ export async function opensWithin(action: () => Promise<unknown>, screen: Locato
       );
     });
     w.__added.observe(document.body, { childList: true, subtree: true });
-    document.addEventListener('pointerdown', () => (w.__tappedAt ??= performance.now()), { capture: true, once: true });
+    // The last finger down is the tap: the swipes that brought the target into reach came before it.
+    if (w.__down) document.removeEventListener('pointerdown', w.__down, { capture: true });
+    w.__down = () => (w.__tappedAt = performance.now());
+    document.addEventListener('pointerdown', w.__down, { capture: true });
   });
   const started = Date.now();
   await action();

@@ -3,10 +3,11 @@ import { expect, type Browser, type Page } from '@playwright/test';
 import { watchPageErrors } from './fixtures';
 import { signIn } from './session';
 import { cameraContext, launchWithCamera, writeY4m, type GreyImage } from './fakeCamera';
+import { tap } from './touch';
 
 /** "/presensi" from the signed-in home's launcher. */
 export async function openPresensi(page: Page): Promise<void> {
-  await page.getByTestId('grid-apps').getByRole('button', { name: 'Presensi', exact: true }).click();
+  await tap(page.getByTestId('grid-apps').getByRole('button', { name: 'Presensi', exact: true }));
   await expect(page.locator('[data-route="/presensi"]')).toBeVisible();
 }
 

@@ -1,6 +1,7 @@
 // Signs a user in through the real screens: signed-out home → login form →
 // (role sheet) → signed-in shell.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tap } from './touch';
 
 export interface SignInOptions {
   /** The role to pick in the role sheet ("Mahasiswa", "Dosen", "Pegawai"). */
@@ -21,7 +22,7 @@ export function signInButton(page: Page): Locator {
 
 /** The profile page, from the home's role chip. */
 export async function openProfile(page: Page): Promise<void> {
-  await page.locator(HOME_ROUTE).getByTestId('chip-profile').first().click();
+  await tap(page.locator(HOME_ROUTE).getByTestId('chip-profile').first());
   await expect(page.locator('[data-route="HalamanProfile"]')).toBeVisible();
 }
 
@@ -57,19 +58,19 @@ export async function submitLogin(page: Page, username: string, password: string
   const login = page.locator(LOGIN_ROUTE);
   await login.getByPlaceholder('Username').fill(username);
   await login.getByPlaceholder('Password').fill(password);
-  await login.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await tap(login.getByRole('button', { name: 'Masuk', exact: true }));
 }
 
 /** Picks a role (or none) in the open role sheet and goes on with "Lanjut". */
 export async function chooseRole(page: Page, role?: string): Promise<void> {
   const sheet = page.getByRole('dialog').filter({ hasText: ROLE_SHEET_TITLE });
-  if (role) await sheet.getByRole('button', { name: role, exact: true }).click();
-  await sheet.getByRole('button', { name: 'Lanjut', exact: true }).click();
+  if (role) await tap(sheet.getByRole('button', { name: role, exact: true }));
+  await tap(sheet.getByRole('button', { name: 'Lanjut', exact: true }));
 }
 
 export async function openLogin(page: Page): Promise<void> {
   if (!page.url().startsWith('http')) await page.goto('/');
-  await signInButton(page).click();
+  await tap(signInButton(page));
   await expect(page.locator(LOGIN_ROUTE)).toBeVisible();
 }
 

@@ -2,6 +2,7 @@
 // control, and what the sandbox was sent.
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import type { SandboxState } from '../../sandbox/state';
+import { bringIntoReach, swipe, tap } from './touch';
 
 export const CAMPUS = { latitude: -6.973, longitude: 107.631 };
 
@@ -12,22 +13,18 @@ export async function grantPosition(context: BrowserContext, at = CAMPUS): Promi
 
 /** Opens an entry of the home's "Apps" sheet (the launcher's full list). */
 export async function openFromAppsSheet(page: Page, name: string): Promise<void> {
-  await page.locator('[data-route="/"]').getByRole('button', { name: 'Lainnya' }).first().click();
+  await tap(page.locator('[data-route="/"]').getByRole('button', { name: 'Lainnya' }).first());
   const sheet = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Apps', exact: true }) });
   await expect(sheet.getByRole('heading', { name: 'Terpasang' })).toBeVisible();
-  await sheet.getByRole('button', { name, exact: true }).click();
+  await tap(sheet.getByRole('button', { name, exact: true }));
 }
 
-/** Drags the check-in page's slide control to its end. */
+/** Drags the check-in page's slide control to its end with a finger. */
 export async function slideToCheckIn(page: Page): Promise<void> {
   const handle = page.getByRole('slider', { name: 'Geser untuk Check-In' });
-  const box = await handle.boundingBox();
-  if (!box) throw new Error('no slide control');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 320, y, { steps: 16 });
-  await page.mouse.up();
+  const at = await bringIntoReach(handle);
+  const end = Math.min(at.x + 320, (page.viewportSize()?.width ?? 360) - 2);
+  await swipe(page, at, { x: end, y: at.y }, { steps: 16 });
 }
 
 /** The requests of one host, method and path the sandbox saw. */

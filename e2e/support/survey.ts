@@ -2,6 +2,7 @@
 // questionnaire's runner, pick a file in the device's chooser.
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { SeedQuestionnaire } from '../../sandbox/seed/survey';
+import { tap } from './touch';
 
 export const CAMPUS = { latitude: -6.973, longitude: 107.631 };
 
@@ -16,19 +17,19 @@ export async function grantPosition(context: BrowserContext): Promise<void> {
 
 /** The home's survey button, past its location checks, to the survey screen. */
 export async function openSurvey(page: Page): Promise<Locator> {
-  await page.getByTestId('halaman-beranda').getByRole('button', { name: 'Survey', exact: true }).click();
+  await tap(page.getByTestId('halaman-beranda').getByRole('button', { name: 'Survey', exact: true }));
   await expect(surveyPage(page)).toBeVisible();
   return surveyPage(page);
 }
 
 /** A questionnaire card, its information sheet (with the description, when given), then "Mulai Survey". */
 export async function startQuestionnaire(page: Page, title: string, description?: RegExp): Promise<Locator> {
-  await surveyPage(page).getByRole('button', { name: title }).click();
+  await tap(surveyPage(page).getByRole('button', { name: title }));
   const sheet = page.getByRole('dialog').filter({ hasText: 'Informasi Survey' });
   await expect(sheet.getByText('Dibuat Oleh Norvale University')).toBeVisible();
   await expect(sheet.getByRole('heading', { name: title })).toBeVisible();
   if (description) await expect(sheet.getByText(description)).toBeVisible();
-  await sheet.getByRole('button', { name: 'Mulai Survey' }).click();
+  await tap(sheet.getByRole('button', { name: 'Mulai Survey' }));
   await expect(runnerPage(page).getByRole('heading', { name: title })).toBeVisible();
   return runnerPage(page);
 }
@@ -36,7 +37,7 @@ export async function startQuestionnaire(page: Page, title: string, description?
 /** Taps "Upload File" and picks the file in the chooser. */
 export async function pickFile(page: Page, runner: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await runner.getByRole('button', { name: 'Upload File' }).click();
+  await tap(runner.getByRole('button', { name: 'Upload File' }));
   await (await chooser).setFiles(file);
 }
 

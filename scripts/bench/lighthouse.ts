@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 
 export interface LighthouseFigures {
@@ -18,19 +19,35 @@ export interface DebuggableChromium {
   close(): Promise<void>;
 }
 
-async function waitForDevTools(port: number, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`Chromium exited (${child.exitCode}) before its DevTools port opened`);
-    try {
-      const res = await fetch(`http://127.0.0.1:${port}/json/version`);
-      if (res.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`Chromium's DevTools port ${port} did not open`);
+/**
+ * Waits for Chromium to say on which port its DevTools listen, so that a port
+ * another program holds is never taken for ours.
+ */
+function waitForDevTools(port: number, child: ChildProcess): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let said = '';
+    const fail = (error: Error) => {
+      clearTimeout(timer);
+      child.stderr?.removeListener('data', listen);
+      reject(error);
+    };
+    const timer = setTimeout(() => fail(Object.assign(new Error(`Chromium's DevTools port ${port} did not open`), { code: 'EADDRINUSE' })), 20_000);
+    const listen = (chunk: Buffer) => {
+      said += chunk.toString();
+      const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(said);
+      if (/Cannot start http server for devtools/i.test(said)) fail(Object.assign(new Error(`Chromium's DevTools port ${port} is taken`), { code: 'EADDRINUSE' }));
+      else if (m) {
+        clearTimeout(timer);
+        child.stderr?.removeListener('data', listen);
+        // The rest of what it says is not read: keep its pipe from filling.
+        child.stderr?.resume();
+        if (Number(m[1]) === port) resolve();
+        else reject(Object.assign(new Error(`Chromium's DevTools opened on ${m[1]}, not ${port}`), { code: 'EADDRINUSE' }));
+      }
+    };
+    child.stderr?.on('data', listen);
+    child.once('exit', (code) => fail(new Error(`Chromium exited (${code}) before its DevTools port opened`)));
+  });
 }
 
 /** A headless Chromium with its own profile, reachable on the DevTools port. */
@@ -53,16 +70,19 @@ export async function startChromium(executable: string, port: number): Promise<D
       'about:blank',
     ],
     // Its own process group, so that it and its helpers can be ended together.
-    { stdio: 'ignore', detached: true },
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
-  await waitForDevTools(port, child);
-  return {
-    port,
-    close: async () => {
-      await stopGroup(child);
-      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
-    },
+  const close = async () => {
+    await stopGroup(child);
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
   };
+  try {
+    await waitForDevTools(port, child);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { port, close };
 }
 
 const groupAlive = (pid: number) => {
@@ -86,15 +106,23 @@ async function stopGroup(child: ChildProcess): Promise<void> {
   }
 }
 
-/** One Lighthouse performance run; with `keepStorage` the browser's session (and caches) stay as prepared. */
-export async function runLighthouse(url: string, port: number, keepStorage: boolean): Promise<LighthouseFigures> {
+export interface LighthouseRun {
+  /** The browser's session, caches and service worker stay as prepared. */
+  keepStorage: boolean;
+  /** Lighthouse's simulation of a slow link and CPU from an unthrottled load, or the throttling applied to the browser while it loads. */
+  throttling: 'simulate' | 'devtools';
+}
+
+/** One Lighthouse performance run. */
+export async function runLighthouse(url: string, port: number, run: LighthouseRun): Promise<LighthouseFigures> {
   const result = await lighthouse(url, {
     port,
     hostname: '127.0.0.1',
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
-    disableStorageReset: keepStorage,
+    disableStorageReset: run.keepStorage,
+    throttlingMethod: run.throttling,
   });
   const lhr = result?.lhr;
   if (!lhr) throw new Error(`Lighthouse gave no result for ${url}`);
@@ -125,4 +153,24 @@ export function medians(runs: LighthouseFigures[]): LighthouseFigures {
     tbtMs: median(runs.map((r) => r.tbtMs)),
     cls: median(runs.map((r) => r.cls)),
   };
+}
+
+/**
+ * What a new version of the app leaves on a signed-in device: the session and
+ * the kept lists, but none of the app's files, no service worker and nothing
+ * in the HTTP cache.
+ */
+export async function forgetAppVersion(port: number, origin: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0];
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'cache_storage,service_workers' });
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    // A browser we connected to is left running: this only disconnects.
+    await browser.close();
+  }
 }

@@ -40,6 +40,7 @@ export { ExpandablePanel, expandableWrap, type ExpandablePanelProps } from './wi
 export { PermissionDialog, type PermissionDialogProps } from './widgets/PermissionDialog';
 export { PersistentTabView } from './widgets/PersistentTabView';
 export { RedButtonWidget } from './widgets/RedButtonWidget';
+export { showScanResultSheet, type ScanResultSource, type ScanSheetLook, type ScanShown } from './widgets/ScanResultSheet';
 export {
   careerProfilingEntry,
   popRoute,

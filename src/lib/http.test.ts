@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createHttpClient, errorBody, HttpError, isHttpError, statusOf, type HttpRequestConfig } from './http';
+import { createHttpClient, HttpError, isHttpError, type HttpRequestConfig } from './http';
 
 const base = 'http://client.test';
 const server = setupServer();
@@ -117,7 +117,7 @@ describe('createHttpClient', () => {
     const error = await failure(createHttpClient().get(`${base}/s`));
     expect(error).toMatchObject({ name: 'HttpError', message: `Request failed with status code ${status}`, code, status });
     expect(error.response).toMatchObject({ status, data: { message: 'tidak ada' } });
-    expect([isHttpError(error), statusOf(error), errorBody(error)]).toEqual([true, status, { message: 'tidak ada' }]);
+    expect(isHttpError(error)).toBe(true);
     expect(String(error)).toBe(`HttpError: Request failed with status code ${status}`);
   });
 
@@ -131,7 +131,6 @@ describe('createHttpClient', () => {
     server.use(http.get(`${base}/n`, () => HttpResponse.error()));
     const error = await failure(createHttpClient().get(`${base}/n`));
     expect(error).toMatchObject({ message: 'Network Error', code: 'ERR_NETWORK', response: undefined });
-    expect(statusOf(error)).toBeNull();
   });
 
   it('gives up after the time-out', async () => {

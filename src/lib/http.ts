@@ -327,17 +327,6 @@ export function desktopUserAgent(): Record<string, string> {
     : {};
 }
 
-/** The HTTP status of a failed call; null when no answer came. */
-export function statusOf(error: unknown): number | null {
-  if (error instanceof HttpError) return error.response?.status ?? null;
-  return null;
-}
-
 export function isHttpError(error: unknown): error is HttpError {
   return error instanceof HttpError;
-}
-
-/** The answer body of a failed call, when there was one. */
-export function errorBody(error: unknown): unknown {
-  return error instanceof HttpError ? error.response?.data : undefined;
 }

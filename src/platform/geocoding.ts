@@ -80,6 +80,3 @@ let current: Geocoder | undefined;
 export function geocoder(): Geocoder {
   return (current ??= new WebGeocoder());
 }
-export function setGeocoder(g: Geocoder | undefined): void {
-  current = g;
-}

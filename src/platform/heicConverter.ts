@@ -28,6 +28,3 @@ let current: HeicConverter | undefined;
 export function heicConverter(): HeicConverter {
   return (current ??= new WebHeicConverter());
 }
-export function setHeicConverter(c: HeicConverter): void {
-  current = c;
-}

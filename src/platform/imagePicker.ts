@@ -38,6 +38,3 @@ let current: ImagePicker | undefined;
 export function imagePicker(): ImagePicker {
   return (current ??= new WebImagePicker());
 }
-export function setImagePicker(p: ImagePicker): void {
-  current = p;
-}

@@ -84,6 +84,3 @@ export function localNotifications(): AppLocalNotifications {
   current ??= new WebLocalNotifications();
   return current;
 }
-export function setLocalNotifications(n: AppLocalNotifications): void {
-  current = n;
-}

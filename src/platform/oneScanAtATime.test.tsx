@@ -72,4 +72,41 @@ describe('useOneScanAtATime', () => {
     await flush();
     expect(camera.calls).toEqual(['pause']);
   });
+
+  it('resumes once per code: the handed scanner asks first, the end of the handler does nothing more', async () => {
+    const sheet = deferred();
+    const { result } = renderHook(() =>
+      useOneScanAtATime(async (scanner) => {
+        await scanner.resumeCamera();
+        await scanner.resumeCamera();
+        await sheet.promise;
+      }),
+    );
+    const camera = new FakeQrScannerController();
+    result.current(camera);
+    camera.emit('code');
+    await flush();
+    expect(camera.calls).toEqual(['pause', 'resume']);
+    sheet.resolve();
+    await flush();
+    expect(camera.calls).toEqual(['pause', 'resume']);
+  });
+
+  it('a handed scanner resumes nothing once the page has let the camera go', async () => {
+    const sheet = deferred();
+    let handed: { resumeCamera(): Promise<void> } | undefined;
+    const { result, unmount } = renderHook(() =>
+      useOneScanAtATime(async (scanner) => {
+        handed = scanner;
+        await sheet.promise;
+      }),
+    );
+    const camera = new FakeQrScannerController();
+    result.current(camera);
+    camera.emit('code');
+    await flush();
+    unmount();
+    await handed!.resumeCamera();
+    expect(camera.calls).toEqual(['pause']);
+  });
 });

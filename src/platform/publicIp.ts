@@ -49,6 +49,3 @@ let current: PublicIpLookup | undefined;
 export function publicIpLookup(): PublicIpLookup {
   return (current ??= new WebPublicIpLookup());
 }
-export function setPublicIpLookup(l: PublicIpLookup | undefined): void {
-  current = l;
-}

@@ -215,7 +215,4 @@ export function pushMessaging(): PushMessaging {
   current ??= new WebPushMessaging();
   return current;
 }
-export function setPushMessaging(p: PushMessaging): void {
-  current = p;
-}
 

@@ -179,11 +179,14 @@ class WebQrScannerController implements QrScannerController {
 
 /**
  * The `onCreated` of a scanner page that handles one code at a time: the camera
- * pauses while `handle` runs (a result sheet), codes read meanwhile are
- * ignored, and the camera resumes after it unless the page has let it go.
+ * pauses while `handle` runs (its result sheet), and codes read meanwhile are
+ * ignored. This is the one place the camera resumes: once per code, when the
+ * sheet's own button asks through the `scanner` handed to `handle` or when
+ * `handle` ends (the sheet closed some other way), whichever comes first, and
+ * never once the page has let the camera go.
  */
 export function useOneScanAtATime(
-  handle: (camera: QrScannerController, text: string) => Promise<void>,
+  handle: (scanner: QrScannerController, text: string) => Promise<void>,
 ): (camera: QrScannerController) => void {
   const current = useRef<QrScannerController | null>(null);
   const busy = useRef(false);
@@ -203,12 +206,24 @@ export function useOneScanAtATime(
     const onCode = async (text: string) => {
       if (busy.current) return;
       busy.current = true;
+      let resumed = false;
+      const resume = async () => {
+        if (resumed || current.current !== camera) return;
+        resumed = true;
+        await camera.resumeCamera().catch((e: unknown) => devLog('resume camera', e));
+      };
+      const scanner: QrScannerController = {
+        pauseCamera: () => camera.pauseCamera(),
+        resumeCamera: resume,
+        dispose: () => camera.dispose(),
+        onScan: (listener) => camera.onScan(listener),
+      };
       try {
         await camera.pauseCamera();
-        await latest.current(camera, text);
+        await latest.current(scanner, text);
       } finally {
         busy.current = false;
-        if (current.current === camera) await camera.resumeCamera().catch((e: unknown) => devLog('resume camera', e));
+        await resume();
       }
     };
     camera.onScan((text) => fireAndReport(onCode(text)));

@@ -71,6 +71,3 @@ let current: ShareSheet | undefined;
 export function shareSheet(): ShareSheet {
   return (current ??= new WebShareSheet());
 }
-export function setShareSheet(s: ShareSheet): void {
-  current = s;
-}

@@ -8,7 +8,7 @@ import { devLog } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
 import { RouteContext } from '../../lib/navigation/RouteContext';
 import { fireAndReport } from '../../lib/report';
-import { PREF_KEYS, SharedPreferenceService, showLoadingDialog } from '../../core';
+import { popRoute, PREF_KEYS, SharedPreferenceService, showLoadingDialog } from '../../core';
 import type { CareerProfileController } from '../controller/CareerProfileController';
 import {
   ADD_SHEETS,
@@ -81,11 +81,11 @@ const isOpen = (id: string | undefined) => id !== undefined && navigator.entries
 
 /** Closes entry `id` only when it is on top: a tap outside may already have closed it. */
 function closeIfTop(id: string | undefined): void {
-  if (id !== undefined && navigator.top()?.id === id) navigator.pop();
+  if (id !== undefined && navigator.top()?.id === id) popRoute();
 }
 
 function closeLoadingDialog(): void {
-  if (navigator.top()?.name === 'loading') navigator.pop();
+  if (navigator.top()?.name === 'loading') popRoute();
 }
 
 /** Shows a refused save or delete in its form, or, when the form has been closed meanwhile, as a toast. */

@@ -20,6 +20,7 @@ import { WaveClipper, WaveClipper2 } from '../widgets/waveClippers';
 import { fireAndReport } from '../../lib/report';
 import { CloseIcon, LogoutIcon } from '../../lib/ui/icons';
 import { SheetHead } from '../../lib/ui/SheetHead';
+import { useAsyncValue } from '../../lib/useAsyncValue';
 
 export { careerProfilingEntry };
 
@@ -77,18 +78,17 @@ function UserCard({ role }: { role: string }) {
 }
 
 function QrPicture({ text }: { text: string }) {
-  const [src, setSrc] = useState<string>();
-  useEffect(() => {
-    let live = true;
-    // The drawing library comes with the first QR sheet, not with the profile page.
-    import('qrcode')
-      .then(({ default: QRCode }) => QRCode.toDataURL(text || ' ', { margin: 1, width: 400 }))
-      .then((url) => live && setSrc(url))
-      .catch((error: unknown) => devLog('qr', String(error)));
-    return () => {
-      live = false;
-    };
-  }, [text]);
+  const src = useAsyncValue(
+    () =>
+      // The drawing library comes with the first QR sheet, not with the profile page.
+      import('qrcode')
+        .then(({ default: QRCode }) => QRCode.toDataURL(text || ' ', { margin: 1, width: 400 }))
+        .catch((error: unknown) => {
+          devLog('qr', String(error));
+          return undefined;
+        }),
+    [text],
+  );
   return src ? <img className={styles.qrPicture} src={src} alt={`Kode QR ${text}`} /> : <div className={styles.qrPicture} />;
 }
 

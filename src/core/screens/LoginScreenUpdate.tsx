@@ -12,7 +12,7 @@ import { reloadLauncher } from '../controller/launcher';
 import { PREF_KEYS, SharedPreferenceService } from '../services/SharedPreferenceService';
 import { LoadingAnimation } from '../widgets/loadingAnimation';
 import { showRoleSheet } from '../widgets/RoleSheet';
-import { popRouteVoid, restartSession } from '../widgets/actions';
+import { popRoute, restartSession } from '../widgets/actions';
 import { deviceAuth } from '../../platform/deviceAuth';
 import { credentialStore } from '../../platform/credentialStore';
 import { fireAndReport } from '../../lib/report';
@@ -60,7 +60,7 @@ export function bottomSheetRoleWidget(controller: LoginController, prefs = new S
     onContinue: () => {
       fireAndReport((async () => {
         controller.setLoading(true);
-        popRouteVoid();
+        popRoute();
         // Whatever role was picked; a failed lookup shows its snackbar and the app goes on.
         await controller.fetchEmployementCategory();
         await reloadLauncher();

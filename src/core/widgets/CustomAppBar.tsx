@@ -10,6 +10,7 @@ import { ProfileUtils } from '../services/ProfileUtils';
 import { storedRole } from '../services/session';
 import { openHalamanProfile } from '../screens/openers';
 import { markImageError } from './markImageError';
+import { popRouteVoid } from './actions';
 
 export const DEFAULT_AVATAR = '/assets/images/portiva_avatar.jpg';
 const DEFAULT_BAR_HEIGHT = 56;
@@ -48,7 +49,7 @@ export function CustomAppBar({ title, height = DEFAULT_BAR_HEIGHT, statusBarStyl
   return (
     <header className={styles.bar} style={{ height }} data-status-bar={statusBarStyle}>
       {back && (
-        <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
+        <button type="button" className={styles.back} aria-label="Kembali" onClick={popRouteVoid}>
           <BackArrowIcon />
         </button>
       )}

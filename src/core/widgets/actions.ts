@@ -9,15 +9,8 @@ export const sessionSwitch = slot<() => ReactElement>('the session switch');
 /** The profile page's "Career Profiling" card's action; the career centre installs it at start-up. */
 export const careerProfilingEntry = slot<() => Promise<void>>('the career profile entry');
 
-/** Closes whatever is on top (page, dialog or sheet), handing it the result. */
-export function popRoute(result?: unknown): void {
-  navigator.pop(result);
-}
-
-/** Closes whatever is on top with no result. */
-export function popRouteVoid(): void {
-  navigator.pop();
-}
+// Every page, dialog and sheet closes through these two; the navigator keeps them beside it so its own frame can use them.
+export { popRoute, popRouteVoid } from '../../lib/navigation/navigator';
 
 export function spacerHeight16(): ReactElement {
   return createElement('div', { 'aria-hidden': true, style: { height: 'calc(16 * var(--h))', flexShrink: 0 } });

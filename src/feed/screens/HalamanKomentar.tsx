@@ -11,7 +11,7 @@ import { fireAndReport } from '../../lib/report';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
 import { RefreshIndicator } from '../../lib/ui/RefreshIndicator';
 import { useLongPress } from '../../lib/ui/useLongPress';
-import { capitalizeEachWords, CustomAppBar, ErrorDialogWidget, LoadingAnimation, showLoadingDialog } from '../../core';
+import { capitalizeEachWords, CustomAppBar, ErrorDialogWidget, LoadingAnimation, popRoute, popRouteVoid, showLoadingDialog } from '../../core';
 import { CommentController } from '../controller/CommentController';
 import { FeedController } from '../controller/FeedController';
 import type { Feeds } from '../models/Feeds';
@@ -46,7 +46,7 @@ function bottomSheetDelete(controller: CommentController, postId: string, commen
           title="Hapus Komentar"
           content="Anda akan menghapus komentar ini?"
           actions={[
-            { label: 'Tidak', onPress: () => navigator.pop() },
+            { label: 'Tidak', onPress: () => popRoute() },
             {
               label: 'Ya',
               danger: true,
@@ -56,9 +56,9 @@ function bottomSheetDelete(controller: CommentController, postId: string, commen
                   const outcome = await controller.deleteComment(comment.commentId);
                   if (outcome.kind === 'value') await controller.getRefreshComment(postId);
                   // The loading dialog, the question and the sheet.
-                  navigator.pop();
-                  navigator.pop();
-                  navigator.pop();
+                  popRoute();
+                  popRoute();
+                  popRoute();
                   if (outcome.kind === 'failure') showFailure(outcome.message);
                 }),
             },
@@ -84,7 +84,7 @@ function bottomSheetDelete(controller: CommentController, postId: string, commen
             Laporkan
           </button>
         )}
-        <button type="button" className={styles.sheetButton} onClick={() => navigator.pop()}>
+        <button type="button" className={styles.sheetButton} onClick={popRouteVoid}>
           Batal
         </button>
       </div>,
@@ -265,7 +265,7 @@ export const HalamanKomentar = observer(function HalamanKomentar({ post }: { pos
       // Only an accepted comment leaves the field.
       setText('');
     }
-    navigator.pop();
+    popRoute();
     if (outcome.kind === 'failure') showFailure(outcome.message);
   };
 

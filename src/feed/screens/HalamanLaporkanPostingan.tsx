@@ -8,7 +8,7 @@ import { navigator } from '../../lib/navigation/navigator';
 import { registry, useController } from '../../lib/registry';
 import { fireAndReport } from '../../lib/report';
 import { BackArrowBar } from '../../lib/ui/SimplePage';
-import { ErrorDialogWidget, RedButtonWidget, restartSession, showLoadingDialog, spacerHeight8 } from '../../core';
+import { ErrorDialogWidget, popRoute, RedButtonWidget, restartSession, showLoadingDialog, spacerHeight8 } from '../../core';
 import { CommentController } from '../controller/CommentController';
 import { FeedController } from '../controller/FeedController';
 import { offerKept, reportDraftId, reportDrafts, sendKept } from '../services/inputDrafts';
@@ -99,7 +99,7 @@ export function HalamanKirimLaporan({ id, isFeeds = true, category }: ReportTarg
     );
     // The session ended meanwhile: these screens are gone, the reason is kept.
     if (sessionGeneration() !== session) return;
-    navigator.pop();
+    popRoute();
     setSending(false);
     if (outcome.kind === 'failure') {
       fireAndReport(

@@ -13,13 +13,14 @@ import { setupLinkPreviewComposer } from '../link_preview/widgets/linkCards';
 import { FeedAlert } from '../widgets/FeedAlert';
 import { CloseIcon } from '../../lib/ui/icons';
 import styles from './HalamanPostFeeds.module.css';
+import { popRoute } from '../../core';
 
 export const MAX_POST_LENGTH = 280;
 export const EMPTY_POST = 'Feeds tidak boleh kosong';
 
 /** Back to the shell: every route above the first one goes. */
 function backToShell(): void {
-  while (navigator.entries.length > 1) navigator.pop();
+  while (navigator.entries.length > 1) popRoute();
 }
 
 export function buildShowDialog(): Promise<unknown> {
@@ -28,7 +29,7 @@ export function buildShowDialog(): Promise<unknown> {
       title="Hapus Postingan?"
       content="Tulisan Anda akan terhapus dan tidak tersimpan"
       actions={[
-        { label: 'Batal', onPress: () => navigator.pop() },
+        { label: 'Batal', onPress: () => popRoute() },
         { label: 'Hapus', danger: true, onPress: backToShell },
       ]}
     />,
@@ -60,7 +61,7 @@ export const HalamanPostFeeds = observer(function HalamanPostFeeds() {
       return;
     }
     setError('');
-    navigator.pop();
+    popRoute();
     fireAndReport(feedController.sendDraft(commentable));
   };
 

@@ -2,13 +2,13 @@
 // for pictures that carry a link, the caption and a "Selengkapnya: " line.
 import { useState, type CSSProperties } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { navigator } from '../../lib/navigation/navigator';
 import styles from './HalamanViewImage.module.css';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
 import { openPublicLink } from '../../market';
 import { LinkText } from '../widgets/LinkText';
 import { heroTransitionName } from '../widgets/heroTransition';
 import { BackArrowIcon, BrokenImageIcon } from '../../lib/ui/icons';
+import { popRouteVoid } from '../../core';
 
 export { linkify, type LinkPiece } from '../models/linkify';
 export { heroTransitionName } from '../widgets/heroTransition';
@@ -83,7 +83,7 @@ export function HalamanViewImage({ image, heroTag, link, caption }: HalamanViewI
       {fit.status === 'failed' && (
         <BrokenImageIcon className={styles.broken} label="Gambar tidak dapat dimuat" />
       )}
-      <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
+      <button type="button" className={styles.back} aria-label="Kembali" onClick={popRouteVoid}>
         <BackArrowIcon />
       </button>
       {showLink && (

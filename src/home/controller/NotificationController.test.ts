@@ -64,12 +64,7 @@ let server: ReturnType<typeof fakeServer>;
 let crashes: FakeCrashReporter;
 
 function make() {
-  return new NotificationController({
-    messaging: push,
-    local,
-    http: server.http,
-    openLoginCode: (ip, notoken) => opened.push({ ip, notoken }),
-  });
+  return new NotificationController(server.http, push, local, (ip, notoken) => opened.push({ ip, notoken }));
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

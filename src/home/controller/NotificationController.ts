@@ -40,13 +40,6 @@ function hashCode(text: string): number {
   return h;
 }
 
-export interface NotificationControllerDeps {
-  messaging?: PushMessaging;
-  local?: AppLocalNotifications;
-  http?: HttpClient;
-  openLoginCode?: LoginCodeOpener;
-}
-
 export class NotificationController implements SessionScoped {
   jumlahNotifBaru = 0;
   listNotif: NotificationModel[] = [];
@@ -54,17 +47,15 @@ export class NotificationController implements SessionScoped {
   readonly listLoad = new Load();
 
   private readonly prefs = new SharedPreferenceService();
-  private readonly messaging: PushMessaging;
-  private readonly local: AppLocalNotifications;
-  private readonly http: HttpClient;
-  private readonly openLoginCode: LoginCodeOpener;
   private received = 0;
 
-  constructor(deps: NotificationControllerDeps = {}) {
-    this.messaging = deps.messaging ?? pushMessaging();
-    this.local = deps.local ?? localNotifications();
-    this.http = deps.http ?? createHttpClient();
-    this.openLoginCode = deps.openLoginCode ?? openLoginCodePage;
+  /** It talks to its endpoints itself: the HTTP client stands where a service would. */
+  constructor(
+    private readonly http: HttpClient = createHttpClient(),
+    private readonly messaging: PushMessaging = pushMessaging(),
+    private readonly local: AppLocalNotifications = localNotifications(),
+    private readonly openLoginCode: LoginCodeOpener = openLoginCodePage,
+  ) {
     // The HTTP client is a function: left as it is, not wrapped as an action.
     makeAutoObservable<NotificationController, 'http' | 'openLoginCode'>(this, {
       listNotif: observableShallow,

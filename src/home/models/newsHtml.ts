@@ -8,12 +8,10 @@ const NEWS_HTML = {
   FORBID_ATTR: ['style', 'target'],
 };
 
-/** Server HTML with scripts, handlers, frames, forms and styles taken out. */
-export function sanitizeNewsHtml(html: string): string {
-  return DOMPurify.sanitize(html, NEWS_HTML);
-}
-
-/** The same, as nodes of this document, to be shown without parsing the text again. */
+/**
+ * Server HTML with scripts, handlers, frames, forms and styles taken out, as
+ * nodes of this document, to be shown without parsing the text again.
+ */
 export function sanitizeNewsFragment(html: string): DocumentFragment {
   return DOMPurify.sanitize(html, { ...NEWS_HTML, RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }

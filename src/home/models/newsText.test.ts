@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { atEndOfList } from '../widgets/useLoadMore';
 import { isMarkup, numericDate } from './newsText';
-import { sanitizeNewsHtml } from './newsHtml';
+import { sanitizeNewsFragment } from './newsHtml';
 
-describe('sanitizeNewsHtml', () => {
+/** The cleaned nodes, written back as HTML. */
+function cleaned(html: string): string {
+  const holder = document.createElement('div');
+  holder.append(sanitizeNewsFragment(html));
+  return holder.innerHTML;
+}
+
+describe('sanitizeNewsFragment', () => {
   it.each([
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
     ['an event handler', '<img src="https://x/a.png" onerror="alert(1)">', '<img src="https://x/a.png">'],
@@ -12,12 +19,12 @@ describe('sanitizeNewsHtml', () => {
     ['inline styles and targets', '<p style="position:fixed" target="_top">x</p>', '<p>x</p>'],
     ['a form', '<form action="https://evil.example"><input name="p"></form>t', 't'],
   ])('takes out %s', (_case, html, clean) => {
-    expect(sanitizeNewsHtml(html)).toBe(clean);
+    expect(cleaned(html)).toBe(clean);
   });
 
   it('keeps text formatting, pictures and web and mail links', () => {
     const html = '<p><b>Tebal</b> <a href="https://kampus.example/a?b=1">laman</a> <a href="mailto:humas@kampus.example">surel</a></p>';
-    expect(sanitizeNewsHtml(html)).toBe(html);
+    expect(cleaned(html)).toBe(html);
   });
 });
 

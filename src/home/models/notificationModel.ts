@@ -14,7 +14,3 @@ export class NotificationModel extends wireRecord({
 export function notificationModelFromJson(body: unknown): NotificationModel[] {
   return decodeList(body, NotificationModel);
 }
-
-export function notificationModelToJson(list: NotificationModel[]): string {
-  return JSON.stringify(list.map((n) => n.toJson()));
-}

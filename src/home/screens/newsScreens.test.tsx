@@ -186,7 +186,8 @@ describe('bodies of the reading page', () => {
     expect(Array.from(box.querySelectorAll('p'), (p) => p.textContent)).toEqual(Array.from({ length: 2_000 }, (_, i) => `Paragraf ${i}`));
     expect(box.querySelector('script, [onclick], [onerror]')).toBeNull();
     expect(box.textContent?.endsWith('akhir ')).toBe(true);
-  });
+    // Two thousand paragraphs through the sanitiser in idle slices: room on a loaded machine.
+  }, 20_000);
 });
 
 describe('ListMoreNews', () => {

@@ -1,6 +1,7 @@
 // The banner list on the mobile API host; public, no session.
 import { config } from '../../config';
 import { type HttpClient } from '../../lib/http';
+import { getTakingEarly } from '../../lib/earlyAnswers';
 import { devLog } from '../../lib/log';
 import type { Result } from '../../lib/result';
 import { readAnswer, wasRaised } from '../../lib/wire';
@@ -14,7 +15,8 @@ export class BannerSevice {
 
   getBanner(): Promise<Result<Failed, Banner[]>> {
     const fail = Failure.ofAnsweredStatus(BANNER_FAILURE_CODE);
-    return readAnswer(() => this.http.get(`${config.mobileApiBase}/banner`), {
+    // The page itself may have asked for the list already: start-up takes that answer.
+    return readAnswer(() => getTakingEarly(this.http, `${config.mobileApiBase}/banner`), {
       decode: bannerFromJson,
       fail: (miss) => {
         // The body of an error the client raised is worth a look.

@@ -1,6 +1,7 @@
 // The news pages and the read counter on the mobile API host; public, no session.
 import { config } from '../../config';
 import { type HttpClient } from '../../lib/http';
+import { getTakingEarly } from '../../lib/earlyAnswers';
 import { devLog } from '../../lib/log';
 import type { Result } from '../../lib/result';
 import { readAnswer, reportsFailure } from '../../lib/wire';
@@ -16,7 +17,8 @@ export class NewsService {
   /** One page after the cursor (0: the first page). */
   getNews(cursor: number | null): Promise<Result<Failed, NewsModel>> {
     const params = { lastid: cursor === null ? 'null' : String(cursor), limit: String(NEWS_PAGE_SIZE) };
-    return readAnswer(() => this.http.get(`${config.mobileApiBase}/news`, { params }), {
+    // The page itself may have asked for the first page already: start-up takes that answer.
+    return readAnswer(() => getTakingEarly(this.http, `${config.mobileApiBase}/news`, { params }), {
       decode: newsModelFromJson,
       fail: Failure.ofAnsweredStatus(NEWS_FAILURE_CODE),
     });

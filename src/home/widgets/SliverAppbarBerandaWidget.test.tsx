@@ -9,6 +9,7 @@ import { PresensiDosenController, PresensiMahasiswaController } from '../../acad
 import { lecturerService, lecturerSlot, studentService, studentSlot } from '../../academic/testing';
 import { StatusCheckinController } from '../../staff_attendance';
 import { SliverAppbarBerandaWidget } from './SliverAppbarBerandaWidget';
+import { ScrollPositionContext, type ScrollPosition } from '../../lib/ui/scrollContext';
 
 type StudentAnswers = Parameters<typeof studentService>[0];
 type LecturerAnswers = Parameters<typeof lecturerService>[0];
@@ -133,5 +134,36 @@ describe('the chip', () => {
     header();
     expect(screen.getByTestId('plain-bar')).toBeTruthy();
     expect(screen.queryByTestId('container-header')).toBeNull();
+  });
+});
+
+describe('the header and the scroll position', () => {
+  it('reads the position in the frame after the page is made, not while making it, and follows each scroll', async () => {
+    await signedIn('Mahasiswa');
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    let offset = 500;
+    const listeners: (() => void)[] = [];
+    const position: ScrollPosition = {
+      offset: vi.fn(() => offset),
+      subscribe: (listener) => {
+        listeners.push(listener);
+        return () => undefined;
+      },
+    };
+    render(
+      <ScrollPositionContext.Provider value={position}>
+        <SliverAppbarBerandaWidget prefs={prefs} statusController={status} />
+      </ScrollPositionContext.Provider>,
+    );
+    // Committed with its effects run, and nothing has laid the page out.
+    expect(position.offset).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('collapsed-title')).toBeNull();
+    act(() => frames.splice(0).forEach((cb) => cb(0)));
+    expect(position.offset).toHaveBeenCalled();
+    expect(screen.getByTestId('collapsed-title')).toBeTruthy();
+    offset = 0;
+    act(() => listeners.forEach((l) => l()));
+    expect(screen.queryByTestId('collapsed-title')).toBeNull();
   });
 });

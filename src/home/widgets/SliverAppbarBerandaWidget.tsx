@@ -45,14 +45,23 @@ const HeaderChip = observer(function HeaderChip({ prefs, statusController, onTap
 
 type ScrollRule<T> = (bar: CollapsingBarSettings | null, offset: number) => T;
 
-/** A value of the scroll position that rebuilds its user only when it changes. */
+/**
+ * A value of the scroll position that rebuilds its user only when it changes.
+ * Reading the position lays out the page: never in the task that has just
+ * made it (the start's), but in the next frame, which lays it out anyway, or
+ * at the first scroll.
+ */
 function useFromScroll<T>(bar: CollapsingBarSettings | null, rule: ScrollRule<T>): T {
   const scroll = useContext(ScrollPositionContext);
-  const [value, setValue] = useState(() => rule(bar, scroll?.offset() ?? 0));
+  const [value, setValue] = useState(() => rule(bar, 0));
   useEffect(() => {
     const update = () => setValue(rule(bar, scroll?.offset() ?? 0));
-    update();
-    return scroll?.subscribe(update);
+    const frame = requestAnimationFrame(update);
+    const unsubscribe = scroll?.subscribe(update);
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe?.();
+    };
   }, [scroll, bar, rule]);
   return value;
 }

@@ -1,7 +1,7 @@
 // The home's survey button: location permission and GPS before the survey list.
 import { navigator } from '../../lib/navigation/navigator';
 import { fireAndReport } from '../../lib/report';
-import { PermissionDialog } from '../../core';
+import { PermissionDialog, popRoute, popRouteVoid } from '../../core';
 import { locationService, type LocationService } from '../../platform/location';
 import { openHalamanSurvey } from '../../survey';
 
@@ -11,11 +11,11 @@ function askFirst(message: string, onContinue: () => Promise<unknown>): void {
       message={message}
       cancelLabel="Batal"
       confirmLabel="Lanjut"
-      cancelAction={() => navigator.pop()}
+      cancelAction={popRouteVoid}
       confirmAction={() => {
         void onContinue()
           .catch(() => undefined)
-          .finally(() => navigator.pop());
+          .finally(() => popRoute());
       }}
     />,
   ));

@@ -1,8 +1,9 @@
 // A screen whose code is its own chunk: pushing it shows a blank page of the
 // app until the chunk has come (a spinner only if that takes a while), and
 // `preload` fetches the chunk ahead of time so the push paints at once.
-import { useEffect, useState, type ComponentType, type JSX } from 'react';
+import { useState, type ComponentType, type JSX } from 'react';
 import { devLog } from '../log';
+import { useAsyncValue } from '../useAsyncValue';
 
 type AnyComponent = ComponentType<never>;
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
@@ -40,6 +41,7 @@ export function lazyScreen<M, K extends keyof M & string>(
   name: K,
 ): LazyScreen<M[K] extends AnyComponent ? PropsOf<M[K]> : never> {
   type Loose = ComponentType<Record<string, unknown>>;
+  type Shown = { component?: Loose; error?: unknown };
   let screen: Loose | undefined;
   let pending: Promise<Loose> | undefined;
 
@@ -66,22 +68,16 @@ export function lazyScreen<M, K extends keyof M & string>(
   // loading page shows until it comes (not a Suspense fallback: React holds a
   // fallback on screen for a while even when the content is ready at once).
   function Screen(props: Record<string, unknown>) {
-    const [shown, setShown] = useState<{ component?: Loose; error?: unknown }>(() => {
-      if (screen) return { component: screen };
+    const [ready] = useState<Loose | undefined>(() => {
+      if (screen) return screen;
       fireAndForgetLoad();
-      return {};
+      return undefined;
     });
-    useEffect(() => {
-      if (shown.component || shown.error !== undefined) return undefined;
-      let live = true;
-      load().then(
-        (component) => live && setShown({ component }),
-        (error: unknown) => live && setShown({ error }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [shown]);
+    const came = useAsyncValue(
+      ready ? null : () => load().then((component): Shown => ({ component }), (error: unknown): Shown => ({ error })),
+      [ready],
+    );
+    const shown: Shown = ready ? { component: ready } : (came ?? {});
     // The page's error boundary reports a chunk that could not come, as any failed page.
     if (shown.error !== undefined) throw shown.error;
     const Component = shown.component;

@@ -480,3 +480,18 @@ export class Navigator {
 }
 
 export const navigator = new Navigator().ownRegistrations();
+
+/**
+ * Closes whatever is on top (page, dialog or sheet), handing it the result:
+ * the one way a page, dialog or sheet closes itself.
+ */
+export function popRoute(result?: unknown): void {
+  // eslint-disable-next-line no-restricted-syntax -- the wrapper itself
+  navigator.pop(result);
+}
+
+/** `popRoute` with no result, to hand on as a callback (`onClick={popRouteVoid}`), which must not pass its event on as the result. */
+export function popRouteVoid(): void {
+  // eslint-disable-next-line no-restricted-syntax -- the wrapper itself
+  navigator.pop();
+}

@@ -25,7 +25,7 @@ export function RefreshIndicator({ onRefresh, children, testId, background, onSc
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const gesture = useRef<{ startY: number; active: boolean; distance: number } | null>(null);
+  const gesture = useRef<{ startX: number; startY: number; active: boolean; distance: number } | null>(null);
   const latest = useRef({ onRefresh, refreshing });
   useEffect(() => {
     latest.current = { onRefresh, refreshing };
@@ -52,14 +52,16 @@ export function RefreshIndicator({ onRefresh, children, testId, background, onSc
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const begin = (y: number) => {
-      gesture.current = el.scrollTop <= 0 && !latest.current.refreshing ? { startY: y, active: false, distance: 0 } : null;
+    const begin = (x: number, y: number) => {
+      gesture.current =
+        el.scrollTop <= 0 && !latest.current.refreshing ? { startX: x, startY: y, active: false, distance: 0 } : null;
     };
-    const move = (y: number, e: Event) => {
+    const move = (x: number, y: number, e: Event) => {
       const g = gesture.current;
       if (!g) return;
       const dy = y - g.startY;
-      if (dy <= 0 && !g.active) {
+      // Up, or more sideways than down (a row of chips swiped at the top): no pull, the browser scrolls.
+      if (!g.active && (dy <= 0 || Math.abs(x - g.startX) > dy)) {
         gesture.current = null;
         return;
       }
@@ -85,11 +87,11 @@ export function RefreshIndicator({ onRefresh, children, testId, background, onSc
         setRefreshing(false);
       }
     };
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
-    const onMouseDown = (e: MouseEvent) => begin(e.clientY);
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientX, e.touches[0].clientY);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientX, e.touches[0].clientY, e);
+    const onMouseDown = (e: MouseEvent) => begin(e.clientX, e.clientY);
     const onMouseMove = (e: MouseEvent) => {
-      if (e.buttons & 1) move(e.clientY, e);
+      if (e.buttons & 1) move(e.clientX, e.clientY, e);
     };
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: false });

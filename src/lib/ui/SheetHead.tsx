@@ -3,7 +3,7 @@
 // measures; `className` only places the row in its sheet (margins, shrinking)
 // and must not set what the row sets (classes of two files have no fixed order).
 import type { CSSProperties, ReactNode } from 'react';
-import { navigator } from '../navigation/navigator';
+import { popRouteVoid } from '../navigation/navigator';
 import { CloseIcon } from './icons';
 import styles from './SheetHead.module.css';
 
@@ -37,7 +37,7 @@ export function SheetHead({ title, onClose, titleSize, titleWeight, titleColor, 
         className={styles.close}
         style={closePadding === undefined ? undefined : { padding: closePadding }}
         aria-label="Tutup"
-        onClick={onClose ?? (() => navigator.pop())}
+        onClick={onClose ?? popRouteVoid}
       >
         {closeIcon ?? <CloseIcon size={24} />}
       </button>

@@ -1,6 +1,6 @@
 // The shared page frame: a back-arrow bar over content that scrolls.
 import type { ReactNode } from 'react';
-import { navigator } from '../navigation/navigator';
+import { popRouteVoid } from '../navigation/navigator';
 import { BackArrowIcon } from './icons';
 import styles from './SimplePage.module.css';
 
@@ -23,7 +23,7 @@ export function BackArrowBar({ title, centred = false, weight = 'medium', raised
   const titleClass = weight === 'medium' ? styles.title : `${styles.title} ${styles[weight]}`;
   return (
     <header className={bar}>
-      <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
+      <button type="button" className={styles.back} aria-label="Kembali" onClick={popRouteVoid}>
         <BackArrowIcon />
       </button>
       {title && (

@@ -2,6 +2,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../../config';
+import { createHttpClient } from '../../lib/http';
 import { addLogSink } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
 import { setErrorReporter } from '../../lib/report';
@@ -10,6 +11,7 @@ import { DefaultApps } from '../models/DefaultApps';
 import { Message } from '../models/AppPreInstall';
 import { entry, freshStores, marketLocal, marketRemote, preinstalled, storedRow } from '../testing';
 import { MemoryListCache } from '../../platform/listCache';
+import { AppRemoteService } from '../services/AppRemoteService';
 import { AppController, LAUNCHER_CACHE_KEYS } from './AppController';
 
 const server = setupServer();
@@ -90,7 +92,7 @@ describe('fetchPreinstalledApps', () => {
     await freshStores({ role: 'Pegawai' });
     const answer = (status: number) => () => new HttpResponse(status === 204 ? null : JSON.stringify({ status, message: [] }), { status, headers: { 'content-type': 'application/json' } });
     preinstalled(server, { public: answer(pub), employee: answer(role) });
-    const result = await new AppController().remote.getPreInstalledApps('employee');
+    const result = await new AppRemoteService(createHttpClient()).getPreInstalledApps('employee');
     expect(result.fold((f) => f.message, () => 'ok')).toBe(`Telah terjadi kesalahn silahkan coba lagi ${tail}`);
   });
 });

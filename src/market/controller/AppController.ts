@@ -96,8 +96,6 @@ export class AppController implements SessionScoped {
   listAppPreinstall: Message[] = [];
   listAppsWithAppId: Result[] = [];
   isInstalled = false;
-  readonly local: AppLocalSource;
-  readonly remote: AppRemoteSource;
   /** The launcher list; a newer reload overtakes one on its way. */
   readonly launcherLoad = new Load();
   /** The children of the root app shown. */
@@ -107,15 +105,15 @@ export class AppController implements SessionScoped {
   private writes: Promise<unknown> = Promise.resolve();
 
   constructor(
-    local: AppLocalSource = new AppLocalService(),
-    remote: AppRemoteSource = new AppRemoteService(createHttpClient()),
+    private readonly local: AppLocalSource = new AppLocalService(),
+    private readonly remote: AppRemoteSource = new AppRemoteService(createHttpClient()),
     private readonly cache: ListCache = listCache(),
   ) {
-    this.local = local;
-    this.remote = remote;
-    makeAutoObservable<AppController, 'writes'>(this, {
+    makeAutoObservable<AppController, 'local' | 'remote' | 'writes'>(this, {
       listAppPreinstall: observableShallow,
       listAppsWithAppId: observableShallow,
+      local: false,
+      remote: false,
       writes: false,
     });
   }

@@ -1,5 +1,5 @@
 // Catalogue entries (also the child apps of a root app) and the catalogue answer.
-import { bool, date, decodeList, decodeObject, int, list, scalar, text, wireRecord, type RecordInit } from '../../lib/wire';
+import { bool, date, decodeList, decodeObject, int, list, scalar, text, wireRecord } from '../../lib/wire';
 
 const RESULT_FIELDS = {
   appId: text('app_id'),
@@ -19,8 +19,6 @@ const RESULT_FIELDS = {
   rootId: int('root_id').writtenAs('rootId'),
   linkUpdateSecurity: text('link_update_security').notWritten(),
 };
-
-export type ResultFields = RecordInit<typeof RESULT_FIELDS>;
 
 export class Result extends wireRecord(RESULT_FIELDS) {}
 

@@ -1,6 +1,6 @@
 // One installed app: a row of db_aplikasi. Rows are read back as launcher
 // entries, never into this record.
-import { bool, int, text, wireRecord, type RecordInit } from '../../lib/wire';
+import { bool, int, text, wireRecord } from '../../lib/wire';
 
 const DEFAULT_APPS_FIELDS = {
   id: int('id'),
@@ -15,8 +15,6 @@ const DEFAULT_APPS_FIELDS = {
   roots: bool('roots'),
   rootId: int('rootId'),
 };
-
-export type DefaultAppsFields = RecordInit<typeof DEFAULT_APPS_FIELDS>;
 
 export class DefaultApps extends wireRecord(DEFAULT_APPS_FIELDS) {
   /** The same app without the row key, install type and root fields. */

@@ -39,7 +39,7 @@ export const HalamanAppWIthRootId = observer(function HalamanAppWIthRootId({ roo
         <div className={styles.barTitle}>
           {photo ? <img className={styles.barIcon} src={marketIconUrl(photo)} alt="" /> : null}
         </div>
-        <button type="button" className={styles.iconButton} aria-label="Tutup" onClick={() => popRouteVoid()}>
+        <button type="button" className={styles.iconButton} aria-label="Tutup" onClick={popRouteVoid}>
           <CloseLineIcon size={24} />
         </button>
       </header>

@@ -1,13 +1,11 @@
 // One catalogue app: identity and the add/remove button, screenshots,
 // description and the developer's contact.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useController } from '../../lib/registry';
 import { isSignedIn, popRouteVoid, storedRole } from '../../core';
 import { AppController, parseAppId } from '../controller/AppController';
 import type { Result } from '../models/Apps';
 import { DefaultApps } from '../models/DefaultApps';
-import type { Developer } from '../models/Developer';
-import type { Screenshot } from '../models/ScreenshotModel';
 import { marketIconUrl } from '../models/address';
 import { convertRole } from '../models/roles';
 import { IconApp } from '../widgets/IconApp';
@@ -15,6 +13,7 @@ import { BackLineIcon, EnvelopeIcon, PlaceLineIcon } from '../../lib/ui/icons';
 import { openPhotoViewer } from './openers';
 import styles from './market.module.css';
 import { fireAndReport } from '../../lib/report';
+import { useAsyncValue } from '../../lib/useAsyncValue';
 
 export interface HalamanDetailAppsProps {
   entry: Result;
@@ -55,27 +54,20 @@ export function installRecord(entry: Result, roleWord: string, appId: number): D
 export function HalamanDetailApps({ entry, roleWord }: HalamanDetailAppsProps) {
   const controller = useController(AppController, () => new AppController());
   const appId = appIdOf(entry);
-  // This screen's own answer: unknown until the table has been asked.
-  const [installed, setInstalled] = useState<boolean | null>(null);
-  const [shots, setShots] = useState<Screenshot[] | null>(null);
-  const [developer, setDeveloper] = useState<Developer | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void controller.checkIsAppInstalled(entry.appId ?? '').then(
-      (yes) => live && setInstalled(yes),
-      () => live && setInstalled(false),
-    );
-    fireAndReport(controller.fetchScreenshot(roleWord, entry.appId ?? '').then((answer) => {
-      if (live && Array.isArray(answer)) setShots(answer);
-    }));
-    fireAndReport(controller.fetchDeveloperInfo(entry.developerId ?? '').then((answer) => {
-      if (live && answer && answer.length > 0) setDeveloper(answer[0]);
-    }));
-    return () => {
-      live = false;
-    };
-  }, [controller, entry, roleWord]);
+  // This screen's own answer: unknown until the table has been asked, then what the buttons made of it.
+  const asked = useAsyncValue(() => controller.checkIsAppInstalled(entry.appId ?? '').catch(() => false), [controller, entry]);
+  const [changed, setInstalled] = useState<boolean | null>(null);
+  const installed = changed ?? asked ?? null;
+  const shots =
+    useAsyncValue(
+      () => controller.fetchScreenshot(roleWord, entry.appId ?? '').then((answer) => (Array.isArray(answer) ? answer : null)),
+      [controller, entry, roleWord],
+    ) ?? null;
+  const developer =
+    useAsyncValue(
+      () => controller.fetchDeveloperInfo(entry.developerId ?? '').then((answer) => (answer && answer.length > 0 ? answer[0] : null)),
+      [controller, entry],
+    ) ?? null;
 
   const ready = installed !== null && appId !== undefined;
   const add = () => {
@@ -94,7 +86,7 @@ export function HalamanDetailApps({ entry, roleWord }: HalamanDetailAppsProps) {
   return (
     <div className={styles.page} data-testid="detail-apps">
       <header className={styles.whiteBar}>
-        <button type="button" className={styles.iconButton} aria-label="Kembali" onClick={() => popRouteVoid()}>
+        <button type="button" className={styles.iconButton} aria-label="Kembali" onClick={popRouteVoid}>
           <BackLineIcon size={24} />
         </button>
       </header>

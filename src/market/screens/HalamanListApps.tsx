@@ -40,7 +40,7 @@ export function HalamanListApps({ title, entries, controller, roleWord }: Halama
   return (
     <div className={styles.page} data-testid="list-apps">
       <header className={styles.centredBar}>
-        <button type="button" className={styles.iconButton} aria-label="Kembali" onClick={() => popRouteVoid()}>
+        <button type="button" className={styles.iconButton} aria-label="Kembali" onClick={popRouteVoid}>
           <BackLineIcon size={24} />
         </button>
         <h1 className={styles.barText}>Apps {title}</h1>

@@ -1,6 +1,6 @@
 // The market's browsing screen: search over the catalogue and the rows
 // "Terbaru", "Rekomendasi" and "Terpasang".
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../lib/navigation/navigator';
 import { useController } from '../../lib/registry';
@@ -15,6 +15,7 @@ import { CloseLineIcon } from '../../lib/ui/icons';
 import { HalamanDetailApps, HalamanListApps } from './openers';
 import styles from './market.module.css';
 import { fireAndReport } from '../../lib/report';
+import { useAsyncValue } from '../../lib/useAsyncValue';
 
 type Entry = Result | Message;
 
@@ -61,17 +62,7 @@ function ContainerAplikasi({ title, entries, controller, role, onTap }: RowProps
 
 /** The catalogue of one market word; no entries while it loads or when it failed. */
 function useCatalogue(controller: AppController, word: string): Result[] {
-  const [list, setList] = useState<Result[]>([]);
-  useEffect(() => {
-    let live = true;
-    fireAndReport(controller.fetchApps(word).then((answer) => {
-      if (live && Array.isArray(answer)) setList(answer);
-    }));
-    return () => {
-      live = false;
-    };
-  }, [controller, word]);
-  return list;
+  return useAsyncValue(() => controller.fetchApps(word).then((answer) => (Array.isArray(answer) ? answer : [])), [controller, word]) ?? [];
 }
 
 export const HalamanTambahApps = observer(function HalamanTambahApps() {

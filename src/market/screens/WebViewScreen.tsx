@@ -66,7 +66,7 @@ export function WebViewScreen({ url, photo, appName, withToken = false }: WebVie
         <div className={styles.title}>
           {photo ? <img className={styles.icon} src={marketIconUrl(photo)} alt={appName ?? ''} /> : null}
         </div>
-        <button type="button" className={styles.close} aria-label="Tutup" onClick={() => popRouteVoid()}>
+        <button type="button" className={styles.close} aria-label="Tutup" onClick={popRouteVoid}>
           <CloseLineIcon size={24} />
         </button>
       </header>

@@ -2,6 +2,7 @@
 // API host, the catalogue on the development host.
 import { config } from '../../config';
 import { createHttpClient, isHttpError, type HttpClient } from '../../lib/http';
+import { getTakingEarly } from '../../lib/earlyAnswers';
 import { devLog } from '../../lib/log';
 import { left, right, type Result as Either } from '../../lib/result';
 import { errorText, readAnswer, statusOfMiss, wasRaised, type Answer, type Miss } from '../../lib/wire';
@@ -31,11 +32,11 @@ export class AppRemoteService {
 
   async getPreInstalledApps(roleWord: string): Promise<Either<Failed, [Message[] | undefined, Message[] | undefined]>> {
     const read = (word: string) =>
-      readAnswer((): Promise<Answer> => this.http.get(`${config.mobileApiBase}/market/application/${segment(word)}/type_install/true`), {
+      readAnswer((): Promise<Answer> => getTakingEarly(this.http, `${config.mobileApiBase}/market/application/${segment(word)}/type_install/true`), {
         decode: (body) => appPreInstallFromJson(asText(body)).message,
         fail: keepMiss,
       });
-    // Signed out, the role's list is the public list: one request answers both.
+    // Signed out, the role's list is the public list: one request answers both. The page may have asked for the public list already.
     const publicRead = read('public');
     const [publicList, roleList] = await Promise.all([publicRead, roleWord === 'public' ? publicRead : read(roleWord)]);
     if (!publicList.isLeft && !roleList.isLeft) return right([publicList.value, roleList.value] as [Message[] | undefined, Message[] | undefined]);

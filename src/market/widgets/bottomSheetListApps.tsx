@@ -1,13 +1,11 @@
 // The "Apps" sheet: search over the launcher, the whole launcher grid, the
 // role's recommendations and the way to the add-apps screen.
-import { useEffect, useState } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
 import { colors } from '../../lib/ui/theme';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
 import { ContainerIconApp, isSignedIn, popRoute, RedButtonWidget, SharedPreferenceService, storedRole } from '../../core';
 import type { AppController } from '../controller/AppController';
 import type { Message } from '../models/AppPreInstall';
-import type { Result } from '../models/Apps';
 import { convertRole } from '../models/roles';
 import { launchApp } from './launch';
 import { HalamanDetailApps, HalamanTambahApps } from '../screens/openers';
@@ -17,6 +15,7 @@ import { CloseLineIcon } from '../../lib/ui/icons';
 import { SheetHead } from '../../lib/ui/SheetHead';
 import styles from './bottomSheetListApps.module.css';
 import { fireAndReport } from '../../lib/report';
+import { useAsyncValue } from '../../lib/useAsyncValue';
 
 /** What the search offers: entries that open something, whose name begins with the text. */
 export function searchLauncher(list: readonly Message[], query: string): Message[] {
@@ -24,14 +23,7 @@ export function searchLauncher(list: readonly Message[], query: string): Message
 }
 
 function Recommendations({ controller, roleWord }: { controller: AppController; roleWord: string }) {
-  const [answer, setAnswer] = useState<Result[] | string | null>(null);
-  useEffect(() => {
-    let live = true;
-    fireAndReport(controller.fetchApps(roleWord).then((a) => live && setAnswer(a)));
-    return () => {
-      live = false;
-    };
-  }, [controller, roleWord]);
+  const answer = useAsyncValue(() => controller.fetchApps(roleWord), [controller, roleWord]) ?? null;
   if (answer === null) {
     return (
       <div className={styles.centre}>

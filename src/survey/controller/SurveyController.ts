@@ -44,6 +44,11 @@ export function fileQuestionCount(questions: readonly Pertanyaan[]): number {
   return questions.filter((q) => answerKindOf(q) === 'file').length;
 }
 
+export type SurveySource = Pick<
+  SurveyService,
+  'getCheckSurvey' | 'getAllQuestionnaire' | 'getPertanyaan' | 'getRiwayatSurvey' | 'postJawaban'
+>;
+
 export class SurveyController implements SessionScoped {
   /** Open questionnaires not answered yet. */
   listSurvey: Survey[] = [];
@@ -66,7 +71,7 @@ export class SurveyController implements SessionScoped {
   readonly submitLoad = new Load();
 
   constructor(
-    private readonly service = new SurveyService(createHttpClient()),
+    private readonly service: SurveySource = new SurveyService(createHttpClient()),
     readonly userId: string = readUserId(),
   ) {
     makeAutoObservable<SurveyController, 'service'>(this, {

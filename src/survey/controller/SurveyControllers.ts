@@ -6,12 +6,14 @@ import { devLog } from '../../lib/log';
 import { PREF_KEYS, type SessionScoped, SharedPreferenceService } from '../../core';
 import { SurveyService } from '../services/SurveyService';
 
+export type SurveyStatusSource = Pick<SurveyService, 'getStatusVrena'>;
+
 export class SurveyControllers implements SessionScoped {
   readonly statusLoad = new Load();
 
   constructor(
-    private readonly service = new SurveyService(createHttpClient()),
-    private readonly prefs = new SharedPreferenceService(),
+    private readonly service: SurveyStatusSource = new SurveyService(createHttpClient()),
+    private readonly prefs: SharedPreferenceService = new SharedPreferenceService(),
   ) {
     makeAutoObservable<SurveyControllers, 'service' | 'prefs'>(this, { service: false, prefs: false, statusLoad: false });
   }

@@ -5,7 +5,8 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
 import { RouteContext } from '../../lib/navigation/RouteContext';
 import { useController } from '../../lib/registry';
-import { fireAndReport } from '../../lib/report';
+import { fireAndReport, reportError } from '../../lib/report';
+import { useAsyncValue } from '../../lib/useAsyncValue';
 import { ChevronLeftIcon, ChevronRightIcon } from '../../lib/ui/icons';
 import { PermissionDialog, popRoute, showLoadingDialog } from '../../core';
 import { requestLocationServiceAndClose } from '../../market';
@@ -35,7 +36,7 @@ function openLoading(): () => void {
   fireAndReport(showLoadingDialog());
   const entry = navigator.top();
   return () => {
-    if (entry && navigator.top() === entry) navigator.pop();
+    if (entry && navigator.top() === entry) popRoute();
   };
 }
 
@@ -221,26 +222,20 @@ export const HalamanPertanyaanSurvey = observer(function HalamanPertanyaanSurvey
   const routeId = useContext(RouteContext);
   const [position] = useState(() => new PositionRead(geolocationService()));
   // Answers this user could not send before; undefined while the device is read.
-  const [kept, setKept] = useState<SurveyDraft | null | undefined>(undefined);
-
-  useEffect(() => {
-    let open = true;
-    fireAndReport(
+  const kept = useAsyncValue(
+    () =>
       surveyDrafts()
         .get(String(questionnaireId))
         .then(
-          (draft) => open && setKept(draft ?? null),
+          (draft): SurveyDraft | null => draft ?? null,
           (error: unknown) => {
             // Unreadable: the questionnaire starts afresh, and the fault is reported.
-            if (open) setKept(null);
-            throw error;
+            reportError(error);
+            return null;
           },
         ),
-    );
-    return () => {
-      open = false;
-    };
-  }, [questionnaireId]);
+    [questionnaireId],
+  );
 
   // A file picked in an earlier opening never travels with this one.
   useEffect(() => {
@@ -251,8 +246,8 @@ export const HalamanPertanyaanSurvey = observer(function HalamanPertanyaanSurvey
 
   /** Closes what lies over the runner, then the runner itself. */
   const leave = () => {
-    while (navigator.isOverlayOpen) navigator.pop();
-    if (navigator.top()?.id === routeId) navigator.pop();
+    while (navigator.isOverlayOpen) popRoute();
+    if (navigator.top()?.id === routeId) popRoute();
   };
 
   const exit = () =>

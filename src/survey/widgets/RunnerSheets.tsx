@@ -59,10 +59,10 @@ export function buildBottomSheetExit(leave: () => void): void {
     navigator.showBottomSheet(
       <SheetFrame
         title="Keluar"
-        onClose={() => popRouteVoid()}
+        onClose={popRouteVoid}
         action={
           <div className={styles.pair}>
-            <button type="button" className={`${parts.button} ${styles.wide}`} onClick={() => popRouteVoid()}>
+            <button type="button" className={`${parts.button} ${styles.wide}`} onClick={popRouteVoid}>
               Batalkan
             </button>
             <button type="button" className={`${parts.outline} ${styles.wide}`} onClick={leave}>

@@ -1,6 +1,7 @@
 // The grades screen's data: the totals of the study, the terms since entry
 // with their credits, and a term's courses, IP and credits on demand.
 import { makeAutoObservable, runInAction } from 'mobx';
+import { createHttpClient } from '../../../lib/http';
 import { Load, loadOnce, type Outcome } from '../../../lib/load';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
@@ -17,7 +18,6 @@ export type NilaiMahasiswaSource = Pick<
 >;
 
 export class NilaiMahasiswaController implements SessionScoped {
-  service: NilaiMahasiswaSource;
   /** True while the term list is being built. */
   loading = true;
   readonly nim: string;
@@ -33,13 +33,12 @@ export class NilaiMahasiswaController implements SessionScoped {
   readonly nilaiLoad = new Load();
 
   constructor(
-    service: NilaiMahasiswaSource = new NilaiMahasiswaService(),
+    private readonly service: NilaiMahasiswaSource = new NilaiMahasiswaService(createHttpClient()),
     private readonly now: () => Date = () => new Date(),
   ) {
-    this.service = service;
     this.nim = storedNumberId() ?? '';
     this.listTahun = entryYears(now());
-    makeAutoObservable<NilaiMahasiswaController, 'now'>(this, { service: false, now: false, sksFailures: true });
+    makeAutoObservable<NilaiMahasiswaController, 'service' | 'now'>(this, { service: false, now: false, sksFailures: true });
   }
 
   onInit(): void {

@@ -69,13 +69,15 @@ describe('HalamanNilaiMahasiswa', () => {
   it("a failed grades or credits call shows its failure instead of the term before's courses and credits", async () => {
     const grades = [right([struktur]), left(new Failed('Request failed with status code 500'))];
     const sks = [right(7), left(new Failed('Network Error'))];
+    // The term list's credits as usual; once it is drawn, each sheet's credits in turn.
+    let getSks: NilaiMahasiswaSource['getSksSemester'] = service({}).getSksSemester;
     open({
       getNilaiMahasiswa: async () => grades.shift()!,
       getNilaiMatkul: async () => right(new NilaiMatkul({ component: [] })),
+      getSksSemester: (...args) => getSks(...args),
     });
     const cards = await screen.findAllByTestId('term-card');
-    const controller = registry.find(NilaiMahasiswaController);
-    controller.service = service({ getNilaiMahasiswa: async () => grades.shift()!, getNilaiMatkul: async () => right(new NilaiMatkul({ component: [] })), getSksSemester: async () => sks.shift()! });
+    getSks = async () => sks.shift()!;
     fireEvent.click(cards[0]);
     expect(await screen.findByText('Struktur Data')).toBeTruthy();
     expect(screen.getByText('7 SKS')).toBeTruthy();

@@ -1,10 +1,9 @@
 // A term's detail sheet: its IP and credits, and one panel per course with the
 // letter grade, whose body fetches the course's score components at once.
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import type { Outcome } from '../../../lib/load';
 import { navigator } from '../../../lib/navigation/navigator';
-import { fireAndReport } from '../../../lib/report';
+import { useAsyncValue } from '../../../lib/useAsyncValue';
 import { CircularProgress } from '../../../lib/ui/CircularProgress';
 import { ExpandablePanel, type Failed } from '../../../core';
 import { SheetHead } from '../../../lib/ui/SheetHead';
@@ -34,18 +33,9 @@ export function buildLoadingText() {
 function BuildContainerExpandableModal({ controller, nilai }: { controller: NilaiMahasiswaController; nilai: Nilai }) {
   const { periode, semester } = periodOf(nilai);
   const subjectid = String(nilai.subjectid ?? '');
-  const [outcome, setOutcome] = useState<Outcome<Failed, NilaiMatkul> | null>(null);
   // Sent as soon as the course is listed, not when its panel opens.
-  useEffect(() => {
-    let shown = true;
-    fireAndReport(async () => {
-      const o = await controller.fetchNilaiMatkul(periode, semester, subjectid);
-      if (shown) setOutcome(o);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [controller, periode, semester, subjectid]);
+  const outcome =
+    useAsyncValue(() => controller.fetchNilaiMatkul(periode, semester, subjectid), [controller, periode, semester, subjectid]) ?? null;
   let content;
   if (outcome === null) content = buildLoadingText();
   else if (outcome.kind === 'failure')
@@ -154,21 +144,15 @@ const TermDetail = observer(function TermDetail({
 function TermSheet({ controller, term }: { controller: NilaiMahasiswaController; term: TahunAjaran }) {
   const periode = termCode(term);
   const semester = String(term.semester);
-  const [figures, setFigures] = useState<TermFigures | null>(null);
-  useEffect(() => {
-    let shown = true;
-    fireAndReport(async () => {
+  const figures =
+    useAsyncValue(async (): Promise<TermFigures> => {
       const [, ip, sks] = await Promise.all([
         controller.fetchNilaiMahasiswa(periode, semester),
         controller.fetchIpSemester(periode, semester),
         controller.fetchSksSemester(periode, semester),
       ]);
-      if (shown) setFigures({ ip, sks });
-    });
-    return () => {
-      shown = false;
-    };
-  }, [controller, periode, semester]);
+      return { ip, sks };
+    }, [controller, periode, semester]) ?? null;
   return (
     <div className={styles.sheet} data-testid="term-sheet">
       {figures === null ? (

@@ -3,6 +3,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
+import { createHttpClient } from '../../../lib/http';
 import { Load } from '../../../lib/load';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
@@ -70,7 +71,6 @@ export type PresensiDosenSource = Pick<
 >;
 
 export class PresensiDosenController implements SessionScoped {
-  service: PresensiDosenSource;
   isError = false;
   listBap: Bap[] = [];
   listJadwalHariIni: JadwalDosen[] = [];
@@ -94,11 +94,10 @@ export class PresensiDosenController implements SessionScoped {
   readonly unopenedQr = new Set<string>();
 
   constructor(
-    service: PresensiDosenSource = new PresensiDosenService(),
+    private readonly service: PresensiDosenSource = new PresensiDosenService(createHttpClient()),
     private readonly now: () => Date = () => new Date(),
   ) {
-    this.service = service;
-    makeAutoObservable<PresensiDosenController, 'now'>(this, { service: false, now: false });
+    makeAutoObservable<PresensiDosenController, 'service' | 'now'>(this, { service: false, now: false });
   }
 
   onInit(): void {

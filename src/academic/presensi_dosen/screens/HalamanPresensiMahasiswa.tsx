@@ -11,7 +11,7 @@ import { BackArrowBar } from '../../../lib/ui/SimplePage';
 import { shareSheet } from '../../../platform/share';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
-import { ErrorDialogWidget, showLoadingDialog } from '../../../core';
+import { ErrorDialogWidget, popRouteVoid, showLoadingDialog } from '../../../core';
 import { CircularProgress } from '../../../lib/ui/CircularProgress';
 import { PresensiDosenController } from '../controller/PresensiDosenController';
 import type { Bap } from '../models/Bap';
@@ -75,7 +75,7 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
             name: 'stop qr failed',
           }),
         ),
-      () => navigator.pop(),
+      popRouteVoid,
     );
   };
 

@@ -1,7 +1,7 @@
 // The sort sheet of the presence list: one choice of the sort labels, applied by "Terapkan".
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../../lib/navigation/navigator';
-import { RedButtonWidget } from '../../../core';
+import { popRoute, RedButtonWidget } from '../../../core';
 import { SheetHead } from '../../../lib/ui/SheetHead';
 import type { PresensiDosenController } from '../controller/PresensiDosenController';
 import styles from './SortSheet.module.css';
@@ -30,7 +30,7 @@ const SortSheet = observer(function SortSheet({ controller }: { controller: Pres
           radius={8}
           action={() => {
             controller.sortMahasiswa(controller.urutkanValue);
-            navigator.pop();
+            popRoute();
           }}
         />
       </div>

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { config } from '../../../config';
 import { registry } from '../../../lib/registry';
 import { left, right } from '../../../lib/result';
 import { clearSessionData, Failed } from '../../../core';
@@ -129,4 +130,61 @@ it.each([
   await storeProfileForTest({ numberid: '1', schoolyear: '2122' });
   const { c } = make(new Date(2026, 11, 21));
   expect(c.presentaseKehadiran({ hadir, totalPertemuan: total } as never)).toBe(pct);
+});
+
+describe('a scanned code', () => {
+  beforeEach(() => storeProfileForTest({ numberid: '1301190001', schoolyear: '2122' }));
+  const address = (token: string) => `${config.mobileApiBase}/qrcode/${token}`;
+  type Post = Awaited<ReturnType<PresensiMahasiswaSource['postKehadiran']>>;
+
+  function scanning() {
+    const posts: { scanned: string; answer: (a: Post) => void }[] = [];
+    const service = studentService({
+      postKehadiran: (scanned) => new Promise<Post>((answer) => posts.push({ scanned, answer })),
+    });
+    return { c: new PresensiMahasiswaController(service, () => new Date(2026, 11, 21, 8, 0)), posts };
+  }
+  const settle = () => new Promise((r) => setTimeout(r));
+
+  it('of another host is refused at once and sends nothing', () => {
+    const { c, posts } = scanning();
+    c.scanKehadiran('https://evil.example.com/qrcode/abc', '1301190001');
+    expect(posts).toEqual([]);
+    expect(c.scanShown).toEqual({
+      kind: 'result',
+      message: 'Pastikan anda hanya men-scan qr yang diberikan oleh dosen',
+      picture: 'assets/images/fi_x-circle.svg',
+    });
+  });
+
+  it.each([
+    ['a presence', right({ success: 'true' }), { kind: 'result', message: 'Kamu Berhasil Melakukan Presensi', picture: 'assets/images/check-circle.svg' }],
+    ['a refusal', right({ success: 'false' }), { kind: 'result', message: 'Pastikan anda sudah berada di kelas yang benar', picture: 'assets/images/fi_x-circle.svg' }],
+    ['no answer', right(null), { kind: 'text', message: 'data kosong' }],
+    ['a failure', left(new Failed('gagal (13500)')), { kind: 'result', message: 'gagal (13500)', picture: 'assets/images/fi_x-circle.svg' }],
+  ])('of our host waits for its post, then shows %s', async (_case, answer, shown) => {
+    const { c, posts } = scanning();
+    c.scanKehadiran(address('tok-1'), '1301190001');
+    expect(c.scanShown).toEqual({ kind: 'waiting' });
+    posts[0].answer(answer as Post);
+    await settle();
+    expect(c.scanShown).toEqual(shown);
+  });
+
+  it('shows only the newest code: an earlier post that lands later is not shown', async () => {
+    const { c, posts } = scanning();
+    c.scanKehadiran(address('old'), '1301190001');
+    c.scanKehadiran(address('new'), '1301190001');
+    posts[1].answer(right({ success: 'false' }));
+    await settle();
+    posts[0].answer(right({ success: 'true' }));
+    await settle();
+    expect(c.scanShown).toMatchObject({ message: 'Pastikan anda sudah berada di kelas yang benar' });
+
+    c.scanKehadiran(address('third'), '1301190001');
+    c.scanKehadiran('a plain word', '1301190001');
+    posts[2].answer(right({ success: 'true' }));
+    await settle();
+    expect(c.scanShown).toMatchObject({ message: 'Pastikan anda hanya men-scan qr yang diberikan oleh dosen' });
+  });
 });

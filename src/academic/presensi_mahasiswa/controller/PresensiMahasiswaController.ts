@@ -3,18 +3,23 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
+import { createHttpClient } from '../../../lib/http';
 import { Load, loadOnce } from '../../../lib/load';
 import { devLog } from '../../../lib/log';
-import { left, type Result } from '../../../lib/result';
-import { Failed, ProfileUtils, type SessionScoped } from '../../../core';
+import { fireAndReport } from '../../../lib/report';
+import { left, right, type Result } from '../../../lib/result';
+import { Failed, ProfileUtils, type ScanResultSource, type ScanShown, type SessionScoped } from '../../../core';
 import { currentTerm, TahunAjaran, termCode } from '../../nilai_mahasiswa/models/TahunAjaran';
-import { NO_SLOTS, PresensiMahasiswaService } from '../services/PresensiMahasiswaService';
+import { NO_SLOTS, PresensiMahasiswaService, REJECTED_CODE } from '../services/PresensiMahasiswaService';
+import { presenceTarget } from '../models/qrAddress';
 import type { JadwalMahasiswa } from '../models/JadwalMahasiswa';
 import { slotsOfDay } from '../../presensi/models/week';
 import type { JadwalSemester } from '../models/JadwalSemester';
 import type { RiwayatPresensi } from '../models/RiwayatPresensi';
 
 export type PresenceOutcome =
+  /** The code is no presence address of our host: nothing was sent. */
+  | { kind: 'rejected'; message: string; picture: string }
   | { kind: 'success'; message: string; picture: string }
   | { kind: 'refused'; message: string; picture: string }
   | { kind: 'failed'; message: string; picture: string }
@@ -81,8 +86,7 @@ export type PresensiMahasiswaSource = Pick<
 /** Asked for without a running term: nothing to send. */
 const NO_TERM = 'Tahun akademik tidak ditemukan';
 
-export class PresensiMahasiswaController implements SessionScoped {
-  service: PresensiMahasiswaSource;
+export class PresensiMahasiswaController implements SessionScoped, ScanResultSource {
   listJadwalHariIni: JadwalMahasiswa[] = [];
   listJadwalSemester: JadwalSemester[] = [];
   listJadwalPerhari: JadwalMahasiswa[] = [];
@@ -97,14 +101,17 @@ export class PresensiMahasiswaController implements SessionScoped {
   readonly perhariLoad = new Load();
   /** The attendance totals of a term. */
   readonly semesterLoad = new Load();
+  /** The presence post of the code scanned last. */
+  readonly kehadiranLoad = new Load();
+  /** What came of the code scanned last; null while its post runs. */
+  kehadiranOutcome: PresenceOutcome | null = null;
 
-  private readonly now: () => Date;
-
-  constructor(service: PresensiMahasiswaSource = new PresensiMahasiswaService(), now: () => Date = () => new Date()) {
-    this.service = service;
-    this.now = now;
+  constructor(
+    private readonly service: PresensiMahasiswaSource = new PresensiMahasiswaService(createHttpClient()),
+    private readonly now: () => Date = () => new Date(),
+  ) {
     this.listTahun = entryYears(now());
-    makeAutoObservable<PresensiMahasiswaController, 'now'>(this, {
+    makeAutoObservable<PresensiMahasiswaController, 'service' | 'now'>(this, {
       service: false,
       now: false,
       selectedTahunAjaran: observableRef,
@@ -237,11 +244,39 @@ export class PresensiMahasiswaController implements SessionScoped {
     return outcome.failure ?? new Failed(outcome.message);
   }
 
-  /** The answer goes back to the result sheet that asked. */
+  /** A scanned code: refused at once when it is no presence address of our host, posted otherwise. */
+  scanKehadiran(scanned: string, nim: string | undefined): void {
+    if (presenceTarget(scanned) === null) {
+      // An earlier post still on its way no longer shows.
+      this.kehadiranLoad.reset();
+      this.kehadiranOutcome = { kind: 'rejected', message: REJECTED_CODE, picture: PICTURE_CROSS };
+      return;
+    }
+    fireAndReport(this.postKehadiran(scanned, nim));
+  }
+
+  /** The post of one scanned code; what came of it is what the result sheet shows, while it is the newest. */
   async postKehadiran(scanned: string, nim: string | undefined): Promise<Result<Failed, unknown>> {
-    const result = await this.service.postKehadiran(scanned, nim);
+    this.kehadiranOutcome = null;
+    let answered: Result<Failed, unknown> | undefined;
+    const outcome = await this.kehadiranLoad.run(async () => (answered = await this.service.postKehadiran(scanned, nim)), {
+      value: (answer) => {
+        this.kehadiranOutcome = presenceOutcome(right(answer));
+      },
+      failure: (message, failed) => {
+        this.kehadiranOutcome = presenceOutcome(left(failed ?? new Failed(message)));
+      },
+    });
+    const result = answered ?? left(new Failed(outcome.kind === 'failure' ? outcome.message : ''));
     devLog('post kehadiran', result.isLeft ? 'post kehadiran fail' : 'post kehadiran success');
     return result;
+  }
+
+  get scanShown(): ScanShown {
+    const outcome = this.kehadiranOutcome;
+    if (!outcome) return { kind: 'waiting' };
+    if (outcome.kind === 'empty') return { kind: 'text', message: outcome.message };
+    return { kind: 'result', message: outcome.message, picture: outcome.picture };
   }
 
   presentaseKehadiran(totals: JadwalSemester): number {
@@ -263,6 +298,8 @@ export class PresensiMahasiswaController implements SessionScoped {
     this.jadwalLoad.reset();
     this.perhariLoad.reset();
     this.semesterLoad.reset();
+    this.kehadiranLoad.reset();
+    this.kehadiranOutcome = null;
   }
 }
 

@@ -1,10 +1,9 @@
 // The meetings of one course in the chosen term, opened from a week card or
 // from a course panel of the history.
-import { useEffect, useState } from 'react';
 import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
 import { navigator } from '../../../lib/navigation/navigator';
-import { fireAndReport } from '../../../lib/report';
+import { useAsyncValue } from '../../../lib/useAsyncValue';
 import { ExpandablePanel, Failed, LoadingAnimation } from '../../../core';
 import { SheetHead } from '../../../lib/ui/SheetHead';
 import { courseCodeOf, courseNameOf, sentenceCase } from '../../presensi/models/text';
@@ -73,17 +72,7 @@ export function presentase(controller: PresensiMahasiswaController, totals: Jadw
 }
 
 function MeetingSheet({ controller, course }: { controller: PresensiMahasiswaController; course: MeetingCourse }) {
-  const [meetings, setMeetings] = useState<RiwayatPresensi[] | Failed | null>(null);
-  useEffect(() => {
-    let shown = true;
-    fireAndReport(async () => {
-      const answer = await controller.fetchRiwayatPresensi(course.courseid);
-      if (shown) setMeetings(answer);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [controller, course.courseid]);
+  const meetings = useAsyncValue(() => controller.fetchRiwayatPresensi(course.courseid), [controller, course.courseid]) ?? null;
   const { totals } = course;
   let list;
   if (meetings === null) list = <LoadingAnimation className={styles.sheetLoading} />;

@@ -1,5 +1,6 @@
 // The leaderboard's rows loaded so far and where the next page starts.
 import { makeAutoObservable } from 'mobx';
+import { createHttpClient } from '../../../lib/http';
 import { Load } from '../../../lib/load';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
@@ -13,7 +14,6 @@ export const TOP_LIMIT = 100;
 export type TopTakSource = Pick<TopTakService, 'getTopMahasiswa'>;
 
 export class TopTakController implements SessionScoped {
-  service: TopTakSource;
   listTopMahasiswa: TopMahasiswa[] = [];
   /** The "lastid" of the last page received. */
   lastId = 0;
@@ -21,9 +21,8 @@ export class TopTakController implements SessionScoped {
   ended = false;
   readonly pages = new Load();
 
-  constructor(service: TopTakSource = new TopTakService()) {
-    this.service = service;
-    makeAutoObservable(this, { service: false });
+  constructor(private readonly service: TopTakSource = new TopTakService(createHttpClient())) {
+    makeAutoObservable<TopTakController, 'service'>(this, { service: false });
   }
 
   get loading(): boolean {

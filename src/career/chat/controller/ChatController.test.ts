@@ -5,12 +5,12 @@ import { addLogSink } from '../../../lib/log';
 import { navigator } from '../../../lib/navigation/navigator';
 import type { Box } from '../../../platform/boxStore';
 import { openBox } from '../../../platform/boxStore';
-import { SharedPreferenceService } from '../../../core';
+import { clearSessionData, SharedPreferenceService } from '../../../core';
 import { signInForTest, signOutForTest } from '../../testing/fixtures';
 import { Chat, RiwayatChat } from '../models/Chat';
 import { decodeRiwayatChat } from '../models/chatBoxLayout';
 import { CACHED_HISTORY_CHAT_KEY, ChatHistoryBox } from '../services/ChatHistoryBox';
-import { ChatService } from '../services/ChatService';
+import { ChatService, type SocketOpener } from '../services/ChatService';
 import { fakeOpener, type FakeSocket } from '../testing/fakeSocket';
 import { ChatController } from './ChatController';
 
@@ -36,11 +36,16 @@ async function controller(box?: Box<Uint8Array>): Promise<ChatController> {
 }
 
 async function connected(c: ChatController): Promise<FakeSocket> {
-  await c.checkConnection();
-  c.onMessage();
+  await c.connect();
   const socket = opener.sockets[opener.sockets.length - 1];
   socket.serve('connect');
   return socket;
+}
+
+/** What a logout does to the registered chat controller. */
+function logOut(c: ChatController): void {
+  clearSessionData();
+  c.clearSession();
 }
 
 const from = (userid: string, message: string, target = me) => ({ userid, target, message, timestamp: '2026-03-02T09:15:00+07:00' });
@@ -151,7 +156,7 @@ describe('delivery', () => {
 
   it('keeps a message sent without a connection pending and sends it when the connection comes, again after one that went', async () => {
     const c = await controller();
-    await c.listen();
+    await c.connect();
     const socket = opener.sockets[0];
     c.openConversation('career-service');
     expect(c.onMessageSend('Halo')).toBe(true);
@@ -173,7 +178,7 @@ describe('delivery', () => {
 
   it('sends what a reload left pending as soon as the next controller has a connection', async () => {
     const first = await controller();
-    await first.listen();
+    await first.connect();
     first.openConversation('career-service');
     first.onMessageSend('Sebelum dimuat ulang');
     await settle();
@@ -194,7 +199,7 @@ describe('delivery', () => {
 
   it('marks pending messages not sent when the server refuses the connection, and sends one again on a new connection', async () => {
     const c = await controller();
-    await c.listen();
+    await c.connect();
     const refused = opener.sockets[0];
     c.openConversation('career-service');
     c.onMessageSend('Satu');
@@ -226,15 +231,13 @@ describe('delivery', () => {
 });
 
 describe('the connection', () => {
-  it('is opened once per controller however often conversations open, and closed when the controller goes', async () => {
+  it('is opened once per controller however often conversations open, with one listener per event, and closed when the controller goes', async () => {
     const c = await controller();
-    await Promise.all([c.checkConnection(), c.checkConnection()]);
-    c.onMessage();
-    await c.checkConnection();
-    c.onMessage();
+    await Promise.all([c.connect(), c.connect()]);
+    await c.connect();
     expect(opener.sockets).toHaveLength(1);
     const socket = opener.sockets[0];
-    expect(socket.count('incoming messages')).toBe(2); // the log line's and the handler's
+    expect(['connect', 'disconnect', 'connect_error', 'incoming messages'].map((e) => socket.count(e))).toEqual([1, 1, 1, 1]);
     c.onClose();
     expect(socket.disconnects).toBe(1);
     expect(c.socket).toBeUndefined();
@@ -242,7 +245,7 @@ describe('the connection', () => {
 
   it('asks for WebSocket only, with the user name as query and the session token in the handshake', async () => {
     const c = await controller();
-    await c.checkConnection();
+    await c.connect();
     expect(opener.sockets[0].url).toBe(config.devBase);
     expect(opener.sockets[0].options).toEqual({ transports: ['websocket'], query: { userid: me }, auth: { token: `tok-${n}` } });
   });
@@ -258,13 +261,43 @@ describe('the connection', () => {
     expect([c.connection, c.connectionMessage]).toEqual(['failed', 'unauthorized']);
   });
 
+  it('a connection that opens only after a sign-out is closed and kept nowhere', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const late: SocketOpener = async (url, options) => {
+      await gate;
+      return opener(url, options);
+    };
+    const c = new ChatController(new ChatService(new SharedPreferenceService(), late));
+    await c.onInit();
+    const connecting = c.connect();
+    logOut(c);
+    open();
+    await connecting;
+    expect([opener.sockets[0].disconnects, c.socket, c.connection]).toEqual([1, undefined, 'idle']);
+  });
+
+  it('logs each event of the connection under "chat"', async () => {
+    const lines: string[] = [];
+    const stop = addLogSink((name, text) => name === 'chat' && lines.push(text));
+    const socket = await connected(await controller());
+    socket.serve('incoming messages', from('career-service', 'Halo'));
+    socket.serve('disconnect', 'transport close');
+    socket.serve('connect_error', new Error('ditolak'));
+    stop();
+    expect(lines).toEqual(['socket connecting..', 'socket connected', 'fake-1', 'message received', 'socket disconnected', 'conection error ditolak']);
+  });
+
   it('without a stored session it fails and connects nothing', async () => {
     signOutForTest();
     await SharedPreferenceService.init(new (await import('../../../platform/preferences')).FakePreferencesBackend());
+    const lines: string[] = [];
+    const stop = addLogSink((name, text) => name === 'chat' && lines.push(text));
     const c = await controller();
-    await c.checkConnection();
-    c.onMessage();
+    await c.connect();
+    stop();
     expect([c.connection, c.socket, opener.sockets.length]).toEqual(['failed', undefined, 0]);
+    expect(lines.filter((l) => l.startsWith('connection failed: '))).toHaveLength(1);
   });
 
   it('writes no message text to the developer log', async () => {
@@ -300,7 +333,7 @@ describe('the history', () => {
     c.openConversation('career-service');
     c.onMessageSend('sebelum keluar');
     await settle();
-    c.clearSession();
+    logOut(c);
     expect([socket.disconnects, c.chatList.length, c.riwayatChatList.length, c.isHistoryEmpty, c.openName]).toEqual([1, 0, 0, true, null]);
     // A message already on its way lands nowhere.
     await c.receive(from('career-service', 'terlambat'));

@@ -6,7 +6,7 @@
 // server refuses the connection, to be sent again by hand.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { config } from '../../../config';
-import { Load } from '../../../lib/load';
+import { Load, sessionGeneration } from '../../../lib/load';
 import { navigator } from '../../../lib/navigation/navigator';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
@@ -15,14 +15,13 @@ import { errorText } from '../../../lib/wire';
 import { readSession, SharedPreferenceService, type SessionScoped } from '../../../core';
 import { Chat, chatFromJson, RiwayatChat, type Delivery } from '../models/Chat';
 import { ChatHistoryBox } from '../services/ChatHistoryBox';
-import { ChatService, emitCarried, type ChatSocket } from '../services/ChatService';
+import { ChatService, emitCarried, type ChatListeners, type ChatSocket } from '../services/ChatService';
 
 export type ConnectionState = 'idle' | 'connecting' | 'connected' | 'failed';
 
 export type ChatSource = Pick<ChatService, 'prefs' | 'connectAndListen'>;
 
 export class ChatController implements SessionScoped {
-  readonly chatService: ChatSource;
   /** The one connection of this controller, made when a conversation first opens. */
   socket: ChatSocket | undefined = undefined;
   isHistoryEmpty = true;
@@ -43,18 +42,14 @@ export class ChatController implements SessionScoped {
   private me = '';
   private ready: Promise<void> = Promise.resolve();
   private connecting: Promise<void> | undefined = undefined;
-  private listening = false;
-  /** Work that started before a sign-out is dropped when it comes back. */
-  private session = 0;
   /** Our messages emitted on the connection of the moment, until it carried them or went. */
   private readonly sending = new Map<Chat, object>();
 
   constructor(
-    service?: ChatSource,
+    readonly chatService: ChatSource = new ChatService(new SharedPreferenceService()),
     private readonly openHistory: (owner: string) => ChatHistoryBox = (owner) => new ChatHistoryBox(owner),
   ) {
-    this.chatService = service ?? new ChatService(new SharedPreferenceService());
-    makeAutoObservable<ChatController, 'me' | 'ready' | 'connecting' | 'listening' | 'session' | 'sending' | 'openHistory'>(
+    makeAutoObservable<ChatController, 'me' | 'ready' | 'connecting' | 'sending' | 'openHistory'>(
       this,
       {
         chatService: false,
@@ -66,8 +61,6 @@ export class ChatController implements SessionScoped {
         me: false,
         ready: false,
         connecting: false,
-        listening: false,
-        session: false,
         sending: false,
         openHistory: false,
       },
@@ -93,7 +86,7 @@ export class ChatController implements SessionScoped {
             this.riwayatChatList = entries;
             this.isHistoryEmpty = entries.length === 0;
             // What a reload left unsent goes out as soon as the connection is up.
-            if (this.unsent('pending').length > 0) fireAndReport(this.listen());
+            if (this.unsent('pending').length > 0) fireAndReport(this.connect());
           },
           failure: (message) => devLog('chat', `history unreadable: ${message}`),
         },
@@ -102,68 +95,62 @@ export class ChatController implements SessionScoped {
     return this.ready;
   }
 
-  /** Connects once and subscribes the message handler. */
-  async listen(): Promise<void> {
-    await this.checkConnection();
-    this.onMessage();
-  }
-
-  /** Connects once; later calls wait for that one connection. */
-  checkConnection(): Promise<void> {
-    this.connecting ??= this.connect();
+  /**
+   * The controller's one connection, with every listener on it; later calls
+   * wait for that one. A failed or closed one makes way for the next.
+   */
+  connect(): Promise<void> {
+    this.connecting ??= this.checkConnection();
     return this.connecting;
   }
 
-  private async connect(): Promise<void> {
-    const session = this.session;
+  private async checkConnection(): Promise<void> {
+    const generation = sessionGeneration();
     this.connection = 'connecting';
-    const result = await this.chatService.connectAndListen();
-    if (session !== this.session) {
+    const result = await this.chatService.connectAndListen(this.listeners());
+    if (generation !== sessionGeneration()) {
       if (!result.isLeft) result.value.disconnect();
       return;
     }
     runInAction(() => {
       if (result.isLeft) {
         devLog('chat', `connection failed: ${result.value}`);
-        this.connection = 'failed';
-        this.connectionMessage = result.value;
+        this.setConnection('failed', result.value);
         this.connecting = undefined;
         this.giveUpPending();
         return;
       }
-      const socket = result.value;
-      this.socket = socket;
-      socket.on('connect', () => {
-        this.setConnection('connected', '');
-        this.sendPending();
-      });
-      socket.on('disconnect', () => {
+      this.socket = result.value;
+      if (this.socket.connected) this.onConnected();
+    });
+  }
+
+  /** What each event of the connection does. */
+  private listeners(): ChatListeners {
+    return {
+      onConnect: () => this.onConnected(),
+      onDisconnect: (socket) => {
         // What it had not carried goes again on the next connection.
         this.sending.clear();
         this.setConnection(socket.active ? 'connecting' : 'idle', '');
-      });
-      socket.on('connect_error', (error: unknown) => {
+      },
+      onConnectError: (socket, error) => {
         // An active socket tries again by itself; one the server refused does not.
         this.setConnection(socket.active ? 'connecting' : 'failed', errorText(error));
         if (!socket.active) this.giveUpPending();
-      });
-      if (socket.connected) {
-        this.connection = 'connected';
-        this.sendPending();
-      }
-    });
+      },
+      onMessage: (payload) => fireAndReport(this.receive(payload)),
+    };
+  }
+
+  private onConnected(): void {
+    this.setConnection('connected', '');
+    this.sendPending();
   }
 
   private setConnection(state: ConnectionState, message: string): void {
     this.connection = state;
     this.connectionMessage = message;
-  }
-
-  /** Subscribes the message handler to the connection, once. */
-  onMessage(): void {
-    if (!this.socket || this.listening) return;
-    this.listening = true;
-    this.socket.on('incoming messages', (payload: unknown) => fireAndReport(this.receive(payload)));
   }
 
   /** One "incoming messages" payload: kept only when it is meant for the signed-in user. */
@@ -205,7 +192,7 @@ export class ChatController implements SessionScoped {
     fireAndReport(kept);
     if (this.refused()) {
       this.disconnect();
-      fireAndReport(this.listen());
+      fireAndReport(this.connect());
     } else {
       this.send(pending, kept);
     }
@@ -247,13 +234,13 @@ export class ChatController implements SessionScoped {
     if (!socket?.connected || party === null || this.sending.has(chat)) return;
     const attempt = {};
     this.sending.set(chat, attempt);
-    const session = this.session;
+    const generation = sessionGeneration();
     const carried = emitCarried(socket, 'direct', { userid: config.chatSenderId, target: party, message: chat.message });
     fireAndReport(
       carried.then(async (ok) => {
         if (this.sending.get(chat) === attempt) this.sending.delete(chat);
         await kept;
-        if (ok && session === this.session) await this.replace(party, chat, chat.withDelivery(null));
+        if (ok && generation === sessionGeneration()) await this.replace(party, chat, chat.withDelivery(null));
       }),
     );
   }
@@ -274,9 +261,9 @@ export class ChatController implements SessionScoped {
 
   /** Puts `next` in the place of `chat` in its party's conversation, in memory and in the box. */
   private async replace(party: string, chat: Chat, next: Chat): Promise<void> {
-    const session = this.session;
+    const generation = sessionGeneration();
     await this.ready;
-    if (session !== this.session) return;
+    if (generation !== sessionGeneration()) return;
     const entry = runInAction(() => {
       const swap = (list: readonly Chat[]) => list.map((c) => (c === chat ? next : c));
       if (party === this.openName) this.chatList = swap(this.chatList);
@@ -291,10 +278,10 @@ export class ChatController implements SessionScoped {
 
   /** Adds the message to its party's conversation, in memory and in the box, once the box is read. */
   private async append(party: string, chat: Chat): Promise<void> {
-    const session = this.session;
+    const generation = sessionGeneration();
     await this.ready;
     const box = this.box;
-    if (session !== this.session || !box) return;
+    if (generation !== sessionGeneration() || !box) return;
     const entry = runInAction(() => {
       const next = [...(party === this.openName ? this.chatList : (this.historyOf(party)?.message ?? [])), chat];
       if (party === this.openName) this.chatList.push(chat);
@@ -324,7 +311,6 @@ export class ChatController implements SessionScoped {
 
   /** A sign-out closes the connection and forgets the conversations in memory; the box keeps them. */
   clearSession(): void {
-    this.session += 1;
     this.disconnect();
     this.history.reset();
     this.ready = Promise.resolve();
@@ -340,7 +326,6 @@ export class ChatController implements SessionScoped {
     this.socket?.disconnect();
     this.socket = undefined;
     this.connecting = undefined;
-    this.listening = false;
     this.sending.clear();
   }
 }

@@ -74,7 +74,7 @@ export function ChatScreen({ name, messages = null }: ChatScreenProps) {
 
   useEffect(() => {
     controller.openConversation(name, messages);
-    fireAndReport(controller.listen());
+    fireAndReport(controller.connect());
     return () => controller.closeConversation(name);
   }, [controller, name, messages]);
 

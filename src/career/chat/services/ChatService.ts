@@ -72,6 +72,18 @@ const openSocketIo: SocketOpener = async (url, options) => {
   return io(url, options);
 };
 
+/**
+ * What the chat does on each event of a connection. The service writes the
+ * event's log line and then hands it on, so each event has one listener.
+ */
+export interface ChatListeners {
+  onConnect(): void;
+  onDisconnect(socket: ChatSocket): void;
+  onConnectError(socket: ChatSocket, error: unknown): void;
+  /** One "incoming messages" payload. */
+  onMessage(payload: unknown): void;
+}
+
 export class ChatService {
   constructor(
     readonly prefs: SharedPreferenceService,
@@ -79,10 +91,11 @@ export class ChatService {
   ) {}
 
   /**
-   * A new connection as the stored user name, WebSocket only. The server checks
-   * the session's token in the handshake; the client encodes the query.
+   * A new connection as the stored user name, WebSocket only, with the
+   * listeners on it. The server checks the session's token in the handshake;
+   * the client encodes the query.
    */
-  async connectAndListen(): Promise<Result<string, ChatSocket>> {
+  async connectAndListen(listeners: ChatListeners): Promise<Result<string, ChatSocket>> {
     try {
       const userid = this.prefs.getString(PREF_KEYS.username) ?? '';
       const token = ProfileUtils.readProfile().data?.authToken ?? '';
@@ -91,11 +104,21 @@ export class ChatService {
       socket.on('connect', () => {
         devLog('chat', 'socket connected');
         devLog('chat', socket.id ?? '');
+        listeners.onConnect();
       });
-      // Messages are the users' own words: the log says that one came, not what it said.
-      socket.on('incoming messages', () => devLog('chat', 'message received'));
-      socket.on('connect_error', (error: unknown) => devLog('chat', `conection error ${errorText(error)}`));
-      socket.on('disconnect', () => devLog('chat', 'socket disconnected'));
+      socket.on('incoming messages', (payload: unknown) => {
+        // Messages are the users' own words: the log says that one came, not what it said.
+        devLog('chat', 'message received');
+        listeners.onMessage(payload);
+      });
+      socket.on('connect_error', (error: unknown) => {
+        devLog('chat', `conection error ${errorText(error)}`);
+        listeners.onConnectError(socket, error);
+      });
+      socket.on('disconnect', () => {
+        devLog('chat', 'socket disconnected');
+        listeners.onDisconnect(socket);
+      });
       return right(socket);
     } catch (error) {
       return left(errorText(error));

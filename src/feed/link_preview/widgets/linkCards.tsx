@@ -3,10 +3,11 @@
 // well-known service when the page offers no picture of its own. Each screen
 // hands over its raw text: `setupLinkPreviewFeed(post.content)`,
 // `setupLinkPreviewComment(comment.comment)`, `setupLinkPreviewComposer(draft)`.
-import { useContext, useEffect, useState, type ReactElement } from 'react';
+import { useContext, useState, type ReactElement } from 'react';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
 import { LinkIcon } from '../../../lib/ui/icons';
+import { useAsyncValue } from '../../../lib/useAsyncValue';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { WebInfo, type InfoBase } from '../models/InfoBase';
 import { _linkSubstring, type PreviewScreen } from '../models/linkSubstring';
@@ -56,21 +57,13 @@ function LinkGlyph() {
 
 /** A page's picture comes through the relay; the recognisers' icons are ours and load as they are. */
 function usePicture(address: string | undefined, fromPage: boolean): string | null | undefined {
-  const [picture, setPicture] = useState(() => (address && fromPage ? previewPictureNow(address) : address));
+  const [known] = useState(() => (address && fromPage ? previewPictureNow(address) : address));
   const inView = useContext(PreviewInView);
-  useEffect(() => {
-    if (!address || !fromPage || picture !== undefined) return;
-    let shown = true;
-    fireAndReport(
-      previewPicture(address, inView).then((found) => {
-        if (shown) setPicture(found);
-      }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [address, fromPage, picture, inView]);
-  return picture;
+  const found = useAsyncValue(
+    address && fromPage && known === undefined ? () => previewPicture(address, inView) : null,
+    [address, fromPage, known, inView],
+  );
+  return known !== undefined ? known : found;
 }
 
 function PreviewIcon({ icon, fromPage, screen }: { icon?: string; fromPage: boolean; screen: PreviewScreen }) {

@@ -24,12 +24,10 @@ beforeEach(async () => {
 });
 
 function controller(routes: Record<string, Answer | ((r: SentRequest) => Answer)>) {
-  const c = new CheckinGedungController({
-    service: new CheckingGedungService(
-      answeringHttp({ 'POST /encrypt': { status: 201, body: { encryptedText: 'tok' } }, ...routes }, sent),
-    ),
-    geolocation: geo,
-  });
+  const c = new CheckinGedungController(
+    new CheckingGedungService(answeringHttp({ 'POST /encrypt': { status: 201, body: { encryptedText: 'tok' } }, ...routes }, sent)),
+    geo,
+  );
   c.onInit();
   return c;
 }
@@ -99,6 +97,43 @@ describe('CheckinGedungController', () => {
 
   it('counts a check-in that got no answer as refused', async () => {
     expect(await controller({}).checkinWithCode(code)).toEqual({ kind: 'refused', status: null });
+  });
+
+  it('a scanned text that is no building code is refused at once: nothing is sent', () => {
+    const c = controller({ 'POST /services': { status: 201, body: {} } });
+    c.scanCode('https://kampus.example.ac.id/gedung/R-101');
+    expect(c.scanShown).toEqual({ kind: 'result', message: 'Pastikan QR code sudah benar', picture: 'assets/images/fi_x-circle.svg' });
+    expect(sent).toEqual([]);
+  });
+
+  it('a scanned building code waits for the position, then shows what the check-in came to', async () => {
+    geo.hold();
+    const c = controller({ 'POST /services': { status: 201, body: {} } });
+    c.scanCode('{"id":"R-101","name":"Gedung A"}');
+    expect(c.scanShown).toEqual({ kind: 'waiting', note: 'Menunggu lokasi…' });
+    geo.release();
+    await new Promise((r) => setTimeout(r));
+    expect(c.scanShown).toEqual({ kind: 'result', message: 'Berhasil Melakukan Scan QR Code', picture: 'assets/images/check-circle.svg' });
+  });
+
+  it.each([
+    ['a refusal', { 'POST /services': { status: 409, body: {} } }, 'Pastikan QR code sudah benar'],
+    ['no token', { 'POST /encrypt': { status: 500, body: {} } }, 'gagal mengenkripsi url, silahkan coba lagi (Request failed with status code 500)'],
+  ])('a scanned building code shows %s', async (_case, routes, message) => {
+    const c = controller(routes);
+    c.scanCode('{"id":"R-101","name":"Gedung A"}');
+    await new Promise((r) => setTimeout(r));
+    expect(c.scanShown).toEqual({ kind: 'result', message, picture: 'assets/images/fi_x-circle.svg' });
+  });
+
+  it('a refused code scanned while a check-in runs is the one shown', async () => {
+    geo.hold();
+    const c = controller({ 'POST /services': { status: 201, body: {} } });
+    c.scanCode('{"id":"R-101","name":"Gedung A"}');
+    c.scanCode('no code');
+    geo.release();
+    await new Promise((r) => setTimeout(r));
+    expect(c.scanShown).toMatchObject({ message: 'Pastikan QR code sudah benar' });
   });
 
   it("asks today's check-ins, and a refused answer keeps the list and ends the loading", async () => {

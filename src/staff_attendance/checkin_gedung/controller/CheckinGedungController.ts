@@ -7,14 +7,26 @@ import { Load } from '../../../lib/load';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
 import { left, right, type Result } from '../../../lib/result';
-import { Failed, PREF_KEYS, ProfileUtils, SharedPreferenceService, type SessionScoped } from '../../../core';
+import {
+  Failed,
+  PREF_KEYS,
+  ProfileUtils,
+  SharedPreferenceService,
+  type ScanResultSource,
+  type ScanShown,
+  type SessionScoped,
+} from '../../../core';
 import { geolocationService, type Coordinates, type GeolocationService } from '../../../platform/geolocation';
 import { CheckingGedungService } from '../services/CheckingGedungService';
 import { encryptFailureText } from '../../services/serviceGateway';
-import type { Datum, QrGedung } from '../models/QrGedung';
+import { acceptedCode, type Datum, type QrGedung } from '../models/QrGedung';
 import { coordinateText } from '../../models/formats';
 
 export const LOCATION_FAILED = 'gagal mendapatkan lokasi';
+export const SCAN_SUCCESS = 'Berhasil Melakukan Scan QR Code';
+export const SCAN_REFUSED = 'Pastikan QR code sudah benar';
+const CHECK = 'assets/images/check-circle.svg';
+const CROSS = 'assets/images/fi_x-circle.svg';
 
 export type PositionState = 'waiting' | 'known' | 'failed';
 
@@ -25,29 +37,26 @@ export type ScanOutcome =
   | { kind: 'no-position' }
   | { kind: 'no-token'; message: string };
 
-export interface CheckinGedungDeps {
-  service?: CheckingGedungService;
-  geolocation?: GeolocationService;
-  prefs?: SharedPreferenceService;
-}
+export type CheckinGedungSource = Pick<CheckingGedungService, 'encryptUrl' | 'getRiwayat' | 'postCheckin'>;
 
-export class CheckinGedungController implements SessionScoped {
+export class CheckinGedungController implements SessionScoped, ScanResultSource {
   username = '';
   fullname = '';
   listRiwayatCheckinGedung: Datum[] = [];
   positionState: PositionState = 'waiting';
+  /** What came of the code scanned last; null while its check-in runs. */
+  scanOutcome: ScanOutcome | null = null;
 
-  readonly loads = { token: new Load(), history: new Load(), position: new Load(), post: new Load() };
+  /** `scan`: the whole check-in of the code scanned last, position and token included. */
+  readonly loads = { token: new Load(), history: new Load(), position: new Load(), post: new Load(), scan: new Load() };
   private position: Coordinates | undefined = undefined;
   private positionAsked: Promise<unknown> | undefined = undefined;
-  private readonly service: CheckingGedungService;
-  private readonly geolocation: GeolocationService;
-  private readonly prefs: SharedPreferenceService;
 
-  constructor(deps: CheckinGedungDeps = {}) {
-    this.service = deps.service ?? new CheckingGedungService(createHttpClient());
-    this.geolocation = deps.geolocation ?? geolocationService();
-    this.prefs = deps.prefs ?? new SharedPreferenceService();
+  constructor(
+    private readonly service: CheckinGedungSource = new CheckingGedungService(createHttpClient()),
+    private readonly geolocation: GeolocationService = geolocationService(),
+    private readonly prefs: SharedPreferenceService = new SharedPreferenceService(),
+  ) {
     makeAutoObservable<CheckinGedungController, 'service' | 'geolocation' | 'prefs' | 'position' | 'positionAsked'>(
       this,
       { service: false, geolocation: false, prefs: false, loads: false, position: false, positionAsked: false },
@@ -121,6 +130,37 @@ export class CheckinGedungController implements SessionScoped {
     });
   }
 
+  /** A scanned code: refused at once when it is no building code, checked in with otherwise. */
+  scanCode(text: string): void {
+    const code = acceptedCode(text);
+    if (!code) {
+      // An earlier check-in still on its way no longer shows.
+      this.loads.scan.reset();
+      this.scanOutcome = { kind: 'refused', status: null };
+      return;
+    }
+    this.scanOutcome = null;
+    fireAndReport(
+      this.loads.scan.run(async () => right(await this.checkinWithCode(code)), {
+        value: (outcome) => {
+          this.scanOutcome = outcome;
+        },
+        failure: () => {
+          this.scanOutcome = { kind: 'refused', status: null };
+        },
+      }),
+    );
+  }
+
+  get scanShown(): ScanShown {
+    const outcome = this.scanOutcome;
+    if (!outcome) return { kind: 'waiting', note: this.positionState === 'waiting' ? 'Menunggu lokasi…' : undefined };
+    if (outcome.kind === 'checked-in') return { kind: 'result', message: SCAN_SUCCESS, picture: CHECK };
+    if (outcome.kind === 'no-position') return { kind: 'result', message: LOCATION_FAILED, picture: CROSS };
+    if (outcome.kind === 'no-token') return { kind: 'result', message: outcome.message, picture: CROSS };
+    return { kind: 'result', message: SCAN_REFUSED, picture: CROSS };
+  }
+
   /** One check-in for the code; waits for the position first and refuses without one. */
   async checkinWithCode(code: QrGedung): Promise<ScanOutcome> {
     await this.fetchPosition();
@@ -171,6 +211,7 @@ export class CheckinGedungController implements SessionScoped {
     this.username = '';
     this.fullname = '';
     this.listRiwayatCheckinGedung = [];
+    this.scanOutcome = null;
     this.position = undefined;
     this.positionAsked = undefined;
     this.positionState = 'waiting';

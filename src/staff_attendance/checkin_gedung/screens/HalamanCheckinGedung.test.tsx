@@ -13,7 +13,7 @@ beforeEach(async () => {
   const routes = { 'POST /encrypt': { status: 201, body: { encryptedText: 'tok' } }, 'GET /services': { status: 200, body: { data: [] } } };
   registry.put(
     CheckinGedungController,
-    () => new CheckinGedungController({ service: new CheckingGedungService(answeringHttp(routes)), geolocation: new FakeGeolocationService() }),
+    () => new CheckinGedungController(new CheckingGedungService(answeringHttp(routes)), new FakeGeolocationService()),
     { owner: null },
   );
 });

@@ -1,35 +1,30 @@
 // "/gedung": scan a building's code with the camera and check in there; the
 // first two building check-ins of today below.
 import { observer } from 'mobx-react-lite';
-import { navigator } from '../../../lib/navigation/navigator';
 import { useController } from '../../../lib/registry';
 import { fireAndReport } from '../../../lib/report';
 import { QrScannerView, useOneScanAtATime } from '../../../platform/qrScannerWeb';
 import { CheckinGedungController } from '../controller/CheckinGedungController';
-import { acceptedCode } from '../models/QrGedung';
 import { ListRiwayatCheckinGedung } from '../widgets/ListRiwayatCheckinGedung';
-import { ResultSheet } from '../widgets/ResultSheet';
+import { popRouteVoid, showScanResultSheet } from '../../../core';
 import { openRiwayatCheckinGedung } from './openers';
 import styles from '../widgets/gedung.module.css';
 import { BackArrowIcon, CalendarIcon } from '../../../lib/ui/icons';
 
+const RESULT_LOOK = { name: 'gedung result', testId: 'gedung-result', className: styles.sheet, waitingClassName: styles.waiting };
+
 export const HalamanCheckinGedung = observer(function HalamanCheckinGedung() {
   const controller = useController(CheckinGedungController, () => new CheckinGedungController());
-  const onCreated = useOneScanAtATime(async (camera, text) => {
-    const code = acceptedCode(text);
-    const checkin = code ? controller.checkinWithCode(code) : null;
-    await navigator.showBottomSheet(<ResultSheet scanner={camera} controller={controller} checkin={checkin} />, {
-      background: 'transparent',
-      roundedTop: false,
-      name: 'gedung result',
-    });
+  const onCreated = useOneScanAtATime(async (scanner, text) => {
+    controller.scanCode(text);
+    await showScanResultSheet(scanner, controller, RESULT_LOOK);
     fireAndReport(controller.fetchRiwayatCheckinGedung());
   });
 
   return (
     <div className={styles.page} data-testid="halaman-checkin-gedung">
       <div className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="Kembali" onClick={() => navigator.pop()}>
+        <button type="button" className={styles.back} aria-label="Kembali" onClick={popRouteVoid}>
           <BackArrowIcon />
         </button>
         <h1 className={styles.title}>Scan QR</h1>

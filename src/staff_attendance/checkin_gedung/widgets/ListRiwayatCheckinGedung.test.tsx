@@ -10,7 +10,7 @@ const entry = (i: number) => ({ id: `bc-${i}`, buildingName: `Gedung ${i}`, crea
 
 function controller(history: () => Answer) {
   const routes = { 'POST /encrypt': { status: 201, body: { encryptedText: 'tok' } }, 'GET /services': history };
-  const c = new CheckinGedungController({ service: new CheckingGedungService(answeringHttp(routes)), geolocation: new FakeGeolocationService() });
+  const c = new CheckinGedungController(new CheckingGedungService(answeringHttp(routes)), new FakeGeolocationService());
   c.onInit();
   return c;
 }

@@ -2,11 +2,9 @@
 // "Lanjut" to the check-in page.
 import DOMPurify from 'dompurify';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { navigator } from '../../../lib/navigation/navigator';
 import { useController } from '../../../lib/registry';
-import { fireAndReport } from '../../../lib/report';
-import { LoadingAnimation } from '../../../core';
+import { useAsyncValue } from '../../../lib/useAsyncValue';
+import { LoadingAnimation, popRouteVoid } from '../../../core';
 import { CheckinPegawaiController } from '../controller/CheckinPegawaiController';
 import { CheckinPageRule } from '../widgets/CheckinPageRule';
 import { CloseIcon, HistoryIcon } from '../../../lib/ui/icons';
@@ -28,14 +26,7 @@ export function sanitizeGreeting(html: string): string {
 }
 
 function Greeting({ controller }: { controller: CheckinPegawaiController }) {
-  const [greeting, setGreeting] = useState<{ html: string | null } | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    fireAndReport(controller.getGreetingsMessage().then((html) => live && setGreeting({ html })));
-    return () => {
-      live = false;
-    };
-  }, [controller]);
+  const greeting = useAsyncValue(() => controller.getGreetingsMessage().then((html) => ({ html })), [controller]);
 
   if (greeting === undefined)
     return <LoadingAnimation className={pageRule.loadingAnimation} style={{ margin: '0 auto' }} />;
@@ -67,7 +58,7 @@ export const CheckinWelcomePage = observer(function CheckinWelcomePage() {
     <CheckinPageRule controller={controller}>
       <div className={styles.whitePage} data-testid="checkin-welcome">
         <header className={styles.redBar}>
-          <button type="button" className={styles.barButton} aria-label="Tutup" onClick={() => navigator.pop()}>
+          <button type="button" className={styles.barButton} aria-label="Tutup" onClick={popRouteVoid}>
             <CloseIcon />
           </button>
           <button type="button" className={styles.barButton} onClick={() => openRiwayatCheckin(controller)}>

@@ -6,7 +6,7 @@ import { navigator } from '../../../lib/navigation/navigator';
 import { useController } from '../../../lib/registry';
 import { fireAndReport } from '../../../lib/report';
 import { useScale } from '../../../lib/scale';
-import { popRoute } from '../../../core';
+import { popRoute, popRouteVoid } from '../../../core';
 import { CheckinPegawaiController } from '../controller/CheckinPegawaiController';
 import { CheckinPageRule } from '../widgets/CheckinPageRule';
 import { ContainerDataPegawai } from '../widgets/ContainerDataPegawai';
@@ -119,7 +119,7 @@ export const HalamanCheckin = observer(function HalamanCheckin() {
     <CheckinPageRule controller={controller}>
       <div className={styles.gradientPage} data-testid="halaman-checkin">
         <header className={styles.transparentBar}>
-          <button type="button" className={styles.barButton} aria-label="Tutup" onClick={() => navigator.pop()}>
+          <button type="button" className={styles.barButton} aria-label="Tutup" onClick={popRouteVoid}>
             <CloseIcon />
           </button>
           <button type="button" className={styles.barButton} onClick={() => openRiwayatCheckin(controller)}>

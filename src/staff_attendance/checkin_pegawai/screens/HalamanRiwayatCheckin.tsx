@@ -1,8 +1,8 @@
 // "Riwayat Check-In": this month's working days up to today, and a day's
 // check-in time and activities on a tap.
-import { useEffect, useState } from 'react';
 import { navigator } from '../../../lib/navigation/navigator';
 import { fireAndReport } from '../../../lib/report';
+import { useAsyncValue } from '../../../lib/useAsyncValue';
 import { valueText } from '../../../lib/wire';
 import { CircularProgress } from '../../../lib/ui/CircularProgress';
 import type { CheckinPegawaiController } from '../controller/CheckinPegawaiController';
@@ -11,30 +11,23 @@ import { activitiesOf, visibleHistoryDays } from '../models/checkinRoute';
 import { BottomSheetRiwayatCheckinContentWidget, CardRiwayatCheckinWidget } from '../widgets/RiwayatWidgets';
 import styles from './checkinPages.module.css';
 import { BackArrowIcon } from '../../../lib/ui/icons';
+import { popRouteVoid } from '../../../core';
 
 type Shown = { kind: 'loading' } | { kind: 'history'; history: RiwayatCheckin } | { kind: 'text'; text: string };
 
 export function HalamanRiwayatCheckin({ controller }: { controller: CheckinPegawaiController }) {
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
-  useEffect(() => {
-    let live = true;
-    const shownHistory = controller
-      .fetchRiwayatCheckin()
-      .then((r) =>
-        typeof r === 'string'
-          ? { kind: 'text' as const, text: r === '' ? 'data Kosong' : r }
-          : { kind: 'history' as const, history: r },
-      )
-      .catch((error: unknown) => ({
-        kind: 'text' as const,
-        text: error instanceof Error ? error.message : String(error),
-      }))
-      .then((s) => live && setShown(s));
-    fireAndReport(shownHistory);
-    return () => {
-      live = false;
-    };
-  }, [controller]);
+  const shown: Shown =
+    useAsyncValue(
+      () =>
+        controller
+          .fetchRiwayatCheckin()
+          .then(
+            (r): Shown =>
+              typeof r === 'string' ? { kind: 'text', text: r === '' ? 'data Kosong' : r } : { kind: 'history', history: r },
+          )
+          .catch((error: unknown): Shown => ({ kind: 'text', text: error instanceof Error ? error.message : String(error) })),
+      [controller],
+    ) ?? { kind: 'loading' };
 
   let body;
   if (shown.kind === 'loading') {
@@ -71,7 +64,7 @@ export function HalamanRiwayatCheckin({ controller }: { controller: CheckinPegaw
   return (
     <div className={styles.whitePage}>
       <header className={styles.gradientBar}>
-        <button type="button" className={styles.barButton} aria-label="Kembali" onClick={() => navigator.pop()}>
+        <button type="button" className={styles.barButton} aria-label="Kembali" onClick={popRouteVoid}>
           <BackArrowIcon />
         </button>
         <h1 className={styles.barTitle}>Riwayat Check-In</h1>

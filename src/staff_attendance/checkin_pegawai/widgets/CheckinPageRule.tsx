@@ -7,7 +7,7 @@ import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { navigator } from '../../../lib/navigation/navigator';
 import { RouteContext } from '../../../lib/navigation/RouteContext';
 import { fireAndReport } from '../../../lib/report';
-import { ErrorDialogWidget, LoadingAnimation } from '../../../core';
+import { ErrorDialogWidget, LoadingAnimation, popRoute } from '../../../core';
 import styles from './checkin.module.css';
 
 export interface PageRuleTarget {
@@ -37,7 +37,7 @@ export const CheckinPageRule = observer(function CheckinPageRule({
           name: 'ErrorDialogWidget',
         })
         .then(() => {
-          if (route && navigator.top()?.id === route) navigator.pop();
+          if (route && navigator.top()?.id === route) popRoute();
         }),
     );
   }, [failed, controller, route]);

@@ -2,6 +2,7 @@
 // came on top of it or what was already beneath.
 import type { ReactNode } from 'react';
 import { navigator, type NavEntry, type SheetOptions } from '../../../lib/navigation/navigator';
+import { popRoute } from '../../../core';
 
 export interface Overlay {
   /** Settles when it closes, however that happens. */
@@ -21,7 +22,7 @@ function tracked(closed: Promise<unknown>, entry: NavEntry | undefined): Overlay
     closed,
     isOpen: () => entry !== undefined && navigator.entries.includes(entry),
     close: () => {
-      if (entry && navigator.top() === entry) navigator.pop();
+      if (entry && navigator.top() === entry) popRoute();
     },
   };
 }

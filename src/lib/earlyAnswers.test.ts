@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addressOf, dropEarlyAnswers, getTakingEarly, type PageAnswer } from './earlyAnswers';
+import { createHttpClient, HttpError, type HttpRequest, type HttpResponse } from './http';
+
+const API = 'https://api.kampus.test';
+const json = (body: unknown, status = 200): PageAnswer => ({ status, statusText: status === 200 ? 'OK' : 'Error', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+let network: HttpRequest[];
+/** A client whose own requests are counted and answered "from the network". */
+function client() {
+  return createHttpClient({
+    timeout: 1000,
+    adapter: async (request): Promise<HttpResponse> => {
+      network.push(request);
+      return { data: JSON.stringify({ from: 'network' }), status: 200, statusText: 'OK', headers: {}, config: request };
+    },
+  });
+}
+
+function pageSent(answers: Record<string, Promise<PageAnswer>>) {
+  window.__mykampaEarly = answers;
+}
+
+beforeEach(() => {
+  network = [];
+});
+afterEach(() => {
+  dropEarlyAnswers();
+  vi.useRealTimers();
+});
+
+describe('getTakingEarly', () => {
+  it("takes the page's answer for the same address once; the next call asks itself", async () => {
+    pageSent({ [`${API}/news?lastid=0&limit=10`]: Promise.resolve(json({ from: 'page' })) });
+    const http = client();
+    const params = { lastid: '0', limit: '10' };
+    expect((await getTakingEarly(http, `${API}/news`, { params })).data).toEqual({ from: 'page' });
+    expect(network).toEqual([]);
+    expect((await getTakingEarly(http, `${API}/news`, { params })).data).toEqual({ from: 'network' });
+    expect(network).toHaveLength(1);
+  });
+
+  it.each([
+    ['another query', `${API}/news`, { lastid: '57', limit: '10' }],
+    ['another path', `${API}/banner`, undefined],
+  ])('leaves the page’s answer alone for %s', async (_case, url, params) => {
+    pageSent({ [`${API}/news?lastid=0&limit=10`]: Promise.resolve(json({ from: 'page' })) });
+    expect((await getTakingEarly(client(), url, { params })).data).toEqual({ from: 'network' });
+    expect(window.__mykampaEarly?.[`${API}/news?lastid=0&limit=10`]).toBeDefined();
+  });
+
+  it('asks itself when the page’s request got no answer', async () => {
+    pageSent({ [`${API}/banner`]: Promise.reject(new TypeError('Failed to fetch')) });
+    expect((await getTakingEarly(client(), `${API}/banner`)).data).toEqual({ from: 'network' });
+    expect(network.map((r) => r.url)).toEqual([`${API}/banner`]);
+  });
+
+  it('fails as its own request would on an answer with a failing status, without asking again', async () => {
+    pageSent({ [`${API}/banner`]: Promise.resolve(json({ message: 'down' }, 500)) });
+    const error = await getTakingEarly(client(), `${API}/banner`).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).status).toBe(500);
+    expect((error as HttpError).response?.data).toEqual({ message: 'down' });
+    expect(network).toEqual([]);
+  });
+
+  it('times out after the call’s own time-out when the page’s answer does not come', async () => {
+    vi.useFakeTimers();
+    pageSent({ [`${API}/banner`]: new Promise<PageAnswer>(() => {}) });
+    const call = getTakingEarly(client(), `${API}/banner`).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(1000);
+    const error = (await call) as HttpError;
+    expect(error.code).toBe('ECONNABORTED');
+    expect(error.message).toBe('timeout of 1000ms exceeded');
+    expect(network).toEqual([]);
+  });
+
+  it('asks itself once start-up has dropped what nobody took', async () => {
+    pageSent({ [`${API}/banner`]: Promise.resolve(json({ from: 'page' })) });
+    dropEarlyAnswers();
+    expect((await getTakingEarly(client(), `${API}/banner`)).data).toEqual({ from: 'network' });
+  });
+});
+
+describe('addressOf', () => {
+  it('writes the query as the page writes it and leaves out unset values', () => {
+    expect(addressOf(`${API}/news`, { lastid: 'null', limit: 10, skip: undefined, also: null })).toBe(`${API}/news?lastid=null&limit=10`);
+    expect(addressOf(API)).toBe(`${API}/`);
+  });
+});
