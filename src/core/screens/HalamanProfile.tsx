@@ -62,9 +62,9 @@ function UserCard({ role }: { role: string }) {
       <div className={styles.userRow}>
         <div className={styles.avatar}>
           {photo ? (
-            <img src={photo} alt="Foto profil" style={{ background: '#C4C4C4' }} onError={() => setImageFailed(true)} />
+            <img src={photo} alt="Foto profil" style={{ background: 'var(--color-grey-c4)' }} onError={() => setImageFailed(true)} />
           ) : (
-            <img src={DEFAULT_AVATAR} alt="Foto profil" style={{ background: '#fff' }} />
+            <img src={DEFAULT_AVATAR} alt="Foto profil" style={{ background: 'var(--color-white)' }} />
           )}
         </div>
         <div className={styles.userText}>

@@ -44,7 +44,7 @@ export interface ExpandablePanelProps {
 export function ExpandablePanel({
   header,
   body,
-  iconColor = '#D32C28',
+  iconColor = 'var(--color-brand-red)',
   iconSize = 24,
   headerClassName,
   builder = expandableWrap,

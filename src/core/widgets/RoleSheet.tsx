@@ -34,7 +34,7 @@ export function RoleSheet({ explanation, listRole, count, onSelected, onContinue
 export function showRoleSheet(props: RoleSheetProps): Promise<unknown> {
   return navigator.showBottomSheet(<RoleSheet {...props} />, {
     isScrollControlled: true,
-    background: '#fff',
+    background: 'var(--color-white)',
     roundedTop: true,
     name: 'roleSheet',
   });

@@ -179,7 +179,7 @@ const FeedBody = observer(function FeedBody({
   return (
     <RefreshIndicator
       testId="timeline-list"
-      background="#F5F5F5"
+      background="var(--color-grey-100)"
       onScroller={tell}
       onRefresh={async () => {
         const outcome = await controller.getFeedsRefresh();

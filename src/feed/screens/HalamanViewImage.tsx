@@ -74,7 +74,7 @@ export function HalamanViewImage({ image, heroTag, link, caption }: HalamanViewI
         <CircularProgress
           size={32}
           strokeWidth={3}
-          color="#fff"
+          color="var(--color-white)"
           trackColor="rgba(255, 255, 255, 0.3)"
           label="Memuat gambar"
           className={styles.spinner}

@@ -39,11 +39,11 @@ export function ChipProfileWidget({ prefs, checkin, checkout, onTap }: ChipProfi
       className={styles.chip}
       data-testid="chip-profile"
       data-wide={String(isWide)}
-      style={{ background: red ? '#EF303B' : '#FFFFFF' }}
+      style={{ background: red ? 'var(--color-red-bright)' : 'var(--color-white)' }}
       onClick={onTap}
     >
       <span className={styles.chipText}>
-        <span className={styles.chipRole} style={{ color: red ? '#FFFFFF' : '#EF303B' }}>
+        <span className={styles.chipRole} style={{ color: red ? 'var(--color-white)' : 'var(--color-red-bright)' }}>
           {role ?? ''}
         </span>
         {showStatus ? (

@@ -52,7 +52,7 @@ function ContainerAplikasi({ title, entries, controller, role, onTap }: RowProps
       <div className={styles.rowTiles}>
         {entries.slice(0, 5).map((entry, i) => (
           <button key={`${String(entry.appId)}-${i}`} type="button" className={styles.rowTile} onClick={() => onTap(entry)}>
-            <ContainerIconApp app={{ photo: entry.photo ?? '', appName: entry.appName ?? '' }} color="#616161" size={64} />
+            <ContainerIconApp app={{ photo: entry.photo ?? '', appName: entry.appName ?? '' }} color="var(--color-grey-700)" size={64} />
           </button>
         ))}
       </div>

@@ -24,6 +24,6 @@ export function bottomSheetListApps(prefs: SharedPreferenceService = new SharedP
   const controller = registry.find(AppController);
   return navigator.showBottomSheet(
     <AppsSheet controller={controller} prefs={new SharedPreferenceService()} callerPrefs={prefs} />,
-    { heightFraction: 0.85, isScrollControlled: true, background: '#F5F5F5', roundedTop: true, name: 'bottomSheetListApps' },
+    { heightFraction: 0.85, isScrollControlled: true, background: 'var(--color-grey-100)', roundedTop: true, name: 'bottomSheetListApps' },
   );
 }

@@ -157,7 +157,7 @@ function TermSheet({ controller, term }: { controller: NilaiMahasiswaController;
     <div className={styles.sheet} data-testid="term-sheet">
       {figures === null ? (
         <div className={styles.spinner}>
-          <CircularProgress size={32} strokeWidth={3} trackColor="#eee" label="Memuat nilai" />
+          <CircularProgress size={32} strokeWidth={3} trackColor="var(--color-grey-200)" label="Memuat nilai" />
         </div>
       ) : (
         <TermDetail controller={controller} term={term} figures={figures} />

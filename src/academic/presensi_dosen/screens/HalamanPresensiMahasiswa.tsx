@@ -35,7 +35,7 @@ const QrArea = observer(function QrArea({ controller, lecturesId }: { controller
   const code = controller.encodedQr ?? '';
   const blank = code.trim() === '';
   let content;
-  if (controller.qrLoading || (blank && !controller.qrError)) content = <CircularProgress size={32} strokeWidth={3} trackColor="#eee" label="Memuat QR Code" />;
+  if (controller.qrLoading || (blank && !controller.qrError)) content = <CircularProgress size={32} strokeWidth={3} trackColor="var(--color-grey-200)" label="Memuat QR Code" />;
   else if (blank)
     content = (
       <p className={styles.qrError} role="alert">
@@ -82,7 +82,7 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
   return (
     <div className={styles.page}>
       <BackArrowBar title="Presensi Mahasiswa" centred />
-      <RefreshIndicator onRefresh={() => controller.refreshQr(lecturesId)} background="#f5f5f5" testId="qr-session-scroll">
+      <RefreshIndicator onRefresh={() => controller.refreshQr(lecturesId)} background="var(--color-grey-100)" testId="qr-session-scroll">
         <div className={styles.panel}>
           <QrArea controller={controller} lecturesId={lecturesId} />
           <div className={styles.divider} />

@@ -113,7 +113,7 @@ export const HalamanStatusPresensi = observer(function HalamanStatusPresensi({ b
           </button>
         }
       />
-      <RefreshIndicator onRefresh={() => controller.fetchListMahasiswa(lecturesId)} background="#f5f5f5">
+      <RefreshIndicator onRefresh={() => controller.fetchListMahasiswa(lecturesId)} background="var(--color-grey-100)">
         <section className={styles.lecture}>
           <span>
             {lecturer} ({bap.lecturercode})

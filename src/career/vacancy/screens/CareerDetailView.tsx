@@ -25,8 +25,8 @@ function InfoLine({ icon, children, tint }: { icon: string; children: ReactNode;
   );
 }
 
-const GREEN = '#2e7d32';
-const GREY = '#9e9e9e';
+const GREEN = 'var(--color-green-dark)';
+const GREY = 'var(--color-grey-500)';
 
 function Detail({ career }: { career: CareerData }) {
   const photo = typeof career.photos?.[0] === 'string' ? career.photos[0] : undefined;
@@ -93,7 +93,7 @@ export function CareerDetailView({ index }: { index: number }) {
   return (
     <div className={page.tabPage} data-testid="career-detail">
       <CustomCareerAppBar title="Karir" />
-      <RefreshIndicator onRefresh={noopRefresh} background="#f5f5f5">
+      <RefreshIndicator onRefresh={noopRefresh} background="var(--color-grey-100)">
         <DetailBody controller={controller} index={index} />
       </RefreshIndicator>
       <button type="button" className={styles.share} aria-label="Bagikan">

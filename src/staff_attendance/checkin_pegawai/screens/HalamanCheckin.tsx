@@ -131,7 +131,7 @@ export const HalamanCheckin = observer(function HalamanCheckin() {
           <h1 className={styles.title}>Check-In Pegawai</h1>
           <ContainerDataPegawai
             background="rgba(255, 255, 255, 0.15)"
-            color="#fff"
+            color="var(--color-white)"
             showPhoto={false}
             name={profile?.fullname ?? ''}
             secondLine={profile?.numberid ?? ''}

@@ -133,7 +133,7 @@ export const HalamanDetailCheckin = observer(function HalamanDetailCheckin() {
           <div className={styles.detailList}>
             <ContainerDataPegawai
               background="rgba(211, 44, 40, 0.08)"
-              color="#d32c28"
+              color="var(--color-brand-red)"
               showPhoto
               name={profile?.fullname ?? ''}
               secondLine={profile?.numberid ?? ''}
