@@ -44,6 +44,12 @@ const CONTROLLERS_IN_ONE_STYLE = [
   'src/survey/controller/*.ts',
 ];
 
+/** Screens and widgets, in core, every feature and every sub-feature. */
+const SESSION_GUARDED = ['src/*/{screens,widgets}/**/*.{ts,tsx}', 'src/*/*/{screens,widgets}/**/*.{ts,tsx}'];
+/** Features whose screens and widgets still read the storage themselves; once empty, the guard holds everywhere. */
+const SESSION_GUARD_PENDING = ['src/feed/**', 'src/survey/**', 'src/career/**', 'src/staff_attendance/**'];
+const STORAGE_IN_VIEWS = 'Screens and widgets read the session store (sessionStore, readSession) and their controllers, not the storage.';
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.e2e-tmp', 'public'] },
   js.configs.recommended,
@@ -81,6 +87,29 @@ export default tseslint.config(
     files: CONTROLLERS_IN_ONE_STYLE,
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...appRules, ...controllerRules] },
+  },
+  {
+    // Screens and widgets touch no storage: they read the session store and their controllers.
+    files: SESSION_GUARDED,
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', ...SESSION_GUARD_PENDING],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/core', '**/core/index'],
+              importNames: ['SharedPreferenceService', 'ProfileUtils', 'PREF_KEYS'],
+              message: STORAGE_IN_VIEWS,
+            },
+            {
+              group: ['**/SharedPreferenceService', '**/ProfileUtils', '**/platform/preferences', '**/platform/credentialStore'],
+              message: STORAGE_IN_VIEWS,
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Playwright fixtures call their own `use`, which is not a React hook.

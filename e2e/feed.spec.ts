@@ -113,7 +113,7 @@ test('a post with a picture shows its upload card, then stands at the top', asyn
   expect(calls.every((r) => String(r.headers.authorization).startsWith('Bearer '))).toBe(true);
 });
 
-test('a refused post keeps its text and picture and goes out when sent again', async ({ page, env, pageErrors }) => {
+test('a refused post keeps its text, picture and comment switch and goes out when sent again', async ({ page, env, pageErrors }) => {
   pageErrors.allow(/Failed to load resource.*500/);
   await openTimeline(page);
   await tap(page.getByRole('button', { name: 'Post', exact: true }));
@@ -124,6 +124,9 @@ test('a refused post keeps its text and picture and goes out when sent again', a
     mimeType: 'image/png',
     buffer: PNG_PICTURE,
   });
+  const comments = composer.getByRole('switch', { name: 'Komentar' });
+  await tap(comments);
+  await expect(comments).toHaveAttribute('aria-checked', 'false');
   env.sandbox.state.faults.push({ method: 'POST', path: '/feeds/', status: 500, times: 1 });
   await tap(composer.getByRole('button', { name: 'Post', exact: true }));
 
@@ -133,16 +136,20 @@ test('a refused post keeps its text and picture and goes out when sent again', a
   await expect(upload).toContainText('Draf yang tidak boleh hilang');
   await expect(upload.getByTestId('upload-picture')).toBeVisible();
 
-  // Back into the composer with both, then sent.
+  // Back into the composer with all three, then sent.
   await tap(upload.getByRole('button', { name: 'Ubah' }));
   await expect(composer.getByLabel('Tulisan postingan')).toHaveValue('Draf yang tidak boleh hilang');
   await expect(composer.getByTestId('picked-image')).toBeVisible();
+  await expect(comments).toHaveAttribute('aria-checked', 'false');
+  await expect(composer.getByText('Tidak Aktif')).toBeVisible();
   await tap(composer.getByRole('button', { name: 'Post', exact: true }));
   await expect(upload).toHaveCount(0);
-  await expect(timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first()).toContainText(
-    'Draf yang tidak boleh hilang',
-  );
-  expect(feedsState(env.sandbox.state).posts[0].image).toMatch(/upload-/);
+  const first = timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first();
+  await expect(first).toContainText('Draf yang tidak boleh hilang');
+  await expect(first.getByRole('button', { name: 'Komentar' })).toHaveCount(0);
+  const state = feedsState(env.sandbox.state);
+  expect(state.posts[0].image).toMatch(/upload-/);
+  expect(state.forms.at(-1)!.fields).toContainEqual(['commentable', 'false']);
 });
 
 test('a like shows at once and an unlike takes it back', async ({ page, env }) => {

@@ -10,7 +10,7 @@ import { openPresensi } from './support/scanning';
 import { HOME_ROUTE, openLogin, openProfile, signIn } from './support/session';
 import { grantPosition, openFromAppsSheet, slideToCheckIn } from './support/staff';
 import { openSurvey, startQuestionnaire } from './support/survey';
-import { longPress, swipeToEnd, tap } from './support/touch';
+import { longPress, swipe, swipeToEnd, tap } from './support/touch';
 import { OWN_POST_ID } from '../sandbox/seed/feeds';
 
 type Account = [user: string, password: string, role?: string];
@@ -28,6 +28,8 @@ interface Row {
   last?(scope: Locator): Locator;
   /** Why the row cannot pass yet. */
   fixme?: string;
+  /** A bottom sheet: whether a drag down from its top closes it, or leaves it (the few the Parts keep). */
+  drag?: 'closes' | 'stays';
 }
 
 const MAHASISWA: Account = ['mahasiswa', 'mahasiswa123'];
@@ -179,12 +181,23 @@ const ROWS: Row[] = [
   { name: 'the notifications', as: MAHASISWA, open: (page) => tabOf(page, 'Pemberitahuan', 'halaman-notifikasi')() },
   { name: 'the profile page', as: MAHASISWA, open: async (page) => (await openProfile(page), opened(route(page, 'HalamanProfile'))) },
   {
+    name: "the profile page's QR sheet",
+    as: MAHASISWA,
+    open: async (page) => {
+      await openProfile(page);
+      await tap(route(page, 'HalamanProfile').getByRole('button', { name: /QR Code Pengguna/ }));
+      return opened(dialog(page, 'Kode QR NIM'));
+    },
+    drag: 'closes',
+  },
+  {
     name: 'the "Apps" sheet',
     as: MAHASISWA,
     open: async (page) => {
       await tap(home(page).getByRole('button', { name: 'Lainnya' }).first());
       return opened(page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Apps', exact: true }) }));
     },
+    drag: 'closes',
   },
   { name: 'the add-apps page', as: MAHASISWA, open: (page) => addApps(page) },
   {
@@ -227,6 +240,7 @@ const ROWS: Row[] = [
       await tap(week.getByTestId('card-matkul').first());
       return opened(page.getByTestId('meeting-sheet'));
     },
+    drag: 'closes',
   },
   {
     name: 'the attendance history',
@@ -250,9 +264,10 @@ const ROWS: Row[] = [
       await tap(grades.getByTestId('term-card').first());
       return opened(page.getByTestId('term-sheet'));
     },
+    drag: 'closes',
   },
   { name: 'the survey page', as: MAHASISWA, located: true, open: async (page) => opened(await openSurvey(page)) },
-  { name: "a questionnaire's information sheet", as: MAHASISWA, located: true, open: (page) => surveyInfo(page) },
+  { name: "a questionnaire's information sheet", as: MAHASISWA, located: true, open: (page) => surveyInfo(page), drag: 'closes' },
   {
     name: 'the question runner',
     as: MAHASISWA,
@@ -282,6 +297,7 @@ const ROWS: Row[] = [
       await tap(runner.getByRole('button', { name: 'Keluar' }));
       return opened(dialog(page, 'Ya, Keluar'));
     },
+    drag: 'closes',
   },
   {
     name: 'the finished-survey sheet',
@@ -294,6 +310,7 @@ const ROWS: Row[] = [
       await tap(runner.getByRole('button', { name: 'Selesai' }));
       return opened(dialog(page, 'Survey Selesai'));
     },
+    drag: 'stays',
   },
   {
     name: 'the post composer',
@@ -318,6 +335,7 @@ const ROWS: Row[] = [
       await longPress(page_.getByTestId('comment-card').filter({ hasNotText: 'ANDI' }).first());
       return opened(page.getByTestId('comment-sheet'));
     },
+    drag: 'closes',
   },
   {
     name: 'the report page',
@@ -400,6 +418,7 @@ const ROWS: Row[] = [
         await tap(profile.getByRole('button', { name, exact: true }));
         return opened(page.getByRole('dialog'));
       },
+      drag: 'closes',
     }),
   ),
   {
@@ -421,6 +440,7 @@ const ROWS: Row[] = [
       await tap(route(page, 'HalamanProfile').getByRole('button', { name: /Ubah Role Pengguna/ }));
       return opened(dialog(page, 'Pilih Tipe Pengguna Anda'));
     },
+    drag: 'closes',
   },
   {
     name: 'the career activation',
@@ -454,6 +474,7 @@ const ROWS: Row[] = [
       await tap(route(page, 'HalamanStatusPresensi').getByRole('button', { name: 'Urutkan' }));
       return opened(page.getByTestId('sort-sheet'));
     },
+    drag: 'closes',
   },
   { name: '"/jadwalDosen"', as: DOSEN, open: (page) => openPage(page, '/jadwalDosen', () => openLauncherApp(page, 'Jadwal Mengajar')) },
 
@@ -467,9 +488,9 @@ const ROWS: Row[] = [
   },
   { name: 'the check-in welcome', as: STAF, located: true, open: (page) => checkinWelcome(page) },
   { name: 'the check-in page', as: STAF, located: true, open: (page) => checkinPage(page) },
-  { name: "the check-in sheet's statuses", as: STAF, located: true, open: (page) => checkinSheet(page, 0) },
-  { name: "the check-in sheet's health", as: STAF, located: true, open: (page) => checkinSheet(page, 1) },
-  { name: "the check-in sheet's symptoms", as: STAF, located: true, open: (page) => checkinSheet(page, 2) },
+  { name: "the check-in sheet's statuses", as: STAF, located: true, open: (page) => checkinSheet(page, 0), drag: 'closes' },
+  { name: "the check-in sheet's health", as: STAF, located: true, open: (page) => checkinSheet(page, 1), drag: 'closes' },
+  { name: "the check-in sheet's symptoms", as: STAF, located: true, open: (page) => checkinSheet(page, 2), drag: 'closes' },
   {
     name: 'the Work-From-Office question',
     as: STAF,
@@ -480,6 +501,7 @@ const ROWS: Row[] = [
       await tap(sheet.getByRole('button', { name: 'Selanjutnya' }));
       return opened(page.getByTestId('konfirmasi-checkin'));
     },
+    drag: 'closes',
   },
   {
     name: 'the thank-you sheet',
@@ -493,6 +515,7 @@ const ROWS: Row[] = [
       await tap(sheet.getByRole('button', { name: 'Selanjutnya' }));
       return opened(page.getByTestId('bottom-sheet-short'));
     },
+    drag: 'closes',
   },
   {
     name: 'the check-in history',
@@ -513,6 +536,7 @@ const ROWS: Row[] = [
       await tap(history.getByTestId('card-riwayat-checkin').first());
       return opened(page.getByRole('dialog').last());
     },
+    drag: 'closes',
   },
   { name: 'the activities page', as: PEGAWAI, located: true, open: (page) => activities(page) },
   {
@@ -523,6 +547,7 @@ const ROWS: Row[] = [
       await tap((await activities(page)).getByRole('button', { name: 'Tambah Akivitas' }));
       return opened(page.getByTestId('tambah-aktivitas'));
     },
+    drag: 'closes',
   },
   {
     name: 'the check-out question',
@@ -532,6 +557,7 @@ const ROWS: Row[] = [
       await tap((await activities(page)).getByRole('button', { name: 'Check-Out' }));
       return opened(page.getByTestId('konfirmasi-checkout'));
     },
+    drag: 'closes',
   },
   {
     name: "today's building check-ins",
@@ -574,5 +600,36 @@ for (const row of ROWS) {
     }
     // At the end (a list that loads more there has grown meanwhile: its new last row is swiped to).
     await tap(row.last?.(scope) ?? lastControl(scope));
+  });
+}
+
+// Every bottom sheet follows a finger that drags it down from its top: past half its height it closes,
+// but for the few the Parts keep, which stay where they are.
+for (const row of ROWS.filter((r) => r.drag)) {
+  test(`${row.name}: dragged down from its top, it ${row.drag === 'closes' ? 'closes' : 'stays'}`, async ({ page, context, env }) => {
+    if (row.located) await grantPosition(context);
+    await page.goto('/');
+    if (row.as) await signIn(page, row.as[0], row.as[1], { role: row.as[2] });
+    const scope = await row.open(page, env);
+    const sheet = page.getByTestId('barrier-sheet').last().locator('> [role="dialog"]');
+    await sheet.evaluate((el) => el.setAttribute('data-dragged', ''));
+    expect(await scope.evaluate((el) => el.closest('[data-dragged]') !== null), 'the row opens the sheet on top').toBe(true);
+    // At rest, as a finger finds it.
+    let box = (await sheet.boundingBox())!;
+    await expect.poll(async () => {
+      const was = box;
+      box = (await sheet.boundingBox())!;
+      return Math.abs(box.y - was.y);
+    }).toBeLessThan(0.5);
+    const x = box.x + box.width / 2;
+    const from = { x, y: box.y + 12 };
+    await swipe(page, from, { x, y: Math.min(from.y + box.height * 0.6, page.viewportSize()!.height - 4) });
+    const dragged = page.locator('[data-dragged]');
+    if (row.drag === 'closes') {
+      await expect(dragged).toHaveCount(0);
+    } else {
+      await expect.poll(async () => (await dragged.boundingBox())?.y).toBe(box.y);
+      await expect(scope).toBeVisible();
+    }
   });
 }

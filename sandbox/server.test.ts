@@ -6,7 +6,8 @@ import { newsState } from './routes/news';
 import { shiftPorts } from '../e2e/support/staticServer';
 
 // E2E_PORT_OFFSET keeps two runs on one machine apart, as it does for the e2e workers.
-const SHIFT = 1200 + Number(process.env.E2E_PORT_OFFSET ?? 0);
+// Past the six e2e workers' blocks (100…600 above the offset), so a test run beside an e2e run finds its ports free.
+const SHIFT = 700 + Number(process.env.E2E_PORT_OFFSET ?? 0);
 
 let sb: RunningSandbox;
 beforeAll(async () => {

@@ -350,6 +350,7 @@ export async function swipeToEnd(
   await expect(scroller).toBeVisible();
   let still = 0;
   let waited = 0;
+  let covered = 0;
   // Without `until`, the end as it stands now: a list that loads more at its end grows meanwhile.
   const end = opts.until ? Infinity : (await extent(scroller, axis)).max;
   for (let attempt = 0; attempt < 400; attempt++) {
@@ -366,7 +367,13 @@ export async function swipeToEnd(
     }
     const w = await where(scroller, true);
     const area = (axis === 'y' ? w.scrollersY : w.scrollersX)[0];
-    if (!area) throw new Error('the scroller is off the screen or covered');
+    if (!area) {
+      // Covered for a moment (a page still flying in, a snackbar): as a tap does, wait for the cover to go.
+      if (covered >= COVER_WAIT_MS) throw new Error('the scroller is off the screen or covered');
+      await pause(page, 100);
+      covered += 100;
+      continue;
+    }
     const size = axis === 'y' ? area.height : area.width;
     const sign = opts.toStart ? 1 : -1;
     const move = axis === 'y' ? { dx: 0, dy: sign * size * 0.7 } : { dx: sign * size * 0.7, dy: 0 };

@@ -7,7 +7,8 @@ import { issueToken } from '../auth';
 import { settings } from '../settings';
 import { CAREER_SERVICE_ANSWER, chatState, type ChatMessage } from './chat';
 
-const SHIFT = 1300 + Number(process.env.E2E_PORT_OFFSET ?? 0);
+// Past the six e2e workers' blocks and the server test's (700).
+const SHIFT = 800 + Number(process.env.E2E_PORT_OFFSET ?? 0);
 const CAREER = settings.VITE_CHAT_TARGET_ID;
 
 let sb: RunningSandbox;

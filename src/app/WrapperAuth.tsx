@@ -2,7 +2,7 @@
 // once when created; a new decision needs a new WrapperAuth (offAll).
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { readSession, type Session } from '../core';
+import { readSession, type Session } from '../core/services/session';
 import { lazyScreen } from '../lib/navigation/lazyScreen';
 import { fireAndReport } from '../lib/report';
 import { HalamanBeforeLogin } from '../home/screens/HalamanBeforeLogin';

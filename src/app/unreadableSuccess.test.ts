@@ -36,6 +36,7 @@ const attendance = {
   token: 'gw',
 };
 const room = { ssoUsername: 'pegawai', roomId: 'R1', buildingName: 'A', location: '-6.9,107.6', createdBy: 'mykampa' };
+const newPost = { userid: '1', content: 'Halo', commentable: true };
 const activity = new JobActivity({ id: '1', detail: 'Rapat' });
 const career = () => new CareerProfileService(client());
 const presence = () => new PresensiMahasiswaService(client()).postKehadiran(`${config.mobileApiBase}/qrcode/tok-9`, '1');
@@ -51,8 +52,8 @@ const WRITES: [string, Rule, number, Call, ((r: Result<unknown, unknown>) => boo
   ['an unlike', 'status', 200, () => new FeedService(client()).deleteLike(5, '1')],
   ['a post deleted', 'status', 200, () => new FeedService(client()).deleteFeeds(5)],
   ['a post reported', 'status', 200, () => new FeedService(client()).laporkanFeeds(5, '1', 'spam', 'Spam')],
-  ['a text post', 'status', 200, () => new FeedService(client()).postFeeds(new FormData(), false, () => {})],
-  ['a picture post', 'status', 200, () => new FeedService(client()).postFeeds(new FormData(), true, () => {})],
+  ['a text post', 'status', 200, () => new FeedService(client()).postFeeds(newPost, null, () => {})],
+  ['a picture post', 'status', 200, () => new FeedService(client()).postFeeds(newPost, new File(['x'], 'a.jpg'), () => {})],
   // "only status 200 counts as success"
   ['a comment sent', 'status', 200, () => new CommentService(client()).postComment('5', { userid: '1', username: 'budi', comment_: 'hai' })],
   ['a comment deleted', 'status', 200, () => new CommentService(client()).deleteComment(7)],

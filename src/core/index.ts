@@ -1,10 +1,9 @@
-// The face of core: what features may use of it. Pages come as `open…` functions.
+// The face of core: what features use of it. Pages come as `open…` functions;
+// what only start-up and the app's wiring use, they import from core's files.
 export { LoginController } from './controller/LoginController';
-export { launcherSource } from './controller/launcher';
-export { clearSessionData, type SessionScoped } from './controller/sessionReset';
+export { type SessionScoped } from './controller/sessionReset';
 export { Failed, Failure } from './models/Failure';
 export { capitalizeEachWords, isWebAddress, truncateTo } from './models/strings';
-export { registerRelativeTimeLocales } from './models/timeago';
 export { pagingMetaFields } from './models/pagingMeta';
 export {
   openHalamanProfile,
@@ -12,8 +11,9 @@ export {
   openLoginScreenUpdate,
   preloadLoginScreen,
 } from './screens/openers';
-export { DatabaseService, type Row } from './services/DatabaseService';
-export { installBearerSource, ProfileUtils } from './services/ProfileUtils';
+export { DatabaseService, type DatabaseSchema, type Row } from './services/DatabaseService';
+// Still read by the feed, the surveys, the career centre and the staff attendance; see the session store.
+export { ProfileUtils } from './services/ProfileUtils';
 export { PREF_KEYS, SharedPreferenceService } from './services/SharedPreferenceService';
 export { decryptDirectory } from './services/decryptDirectory';
 export {
@@ -29,27 +29,26 @@ export {
 } from './services/fileCheck';
 export { type FileKind } from './models/fileKinds';
 export { draftOwner, fileOf, storedFileOf, UserDrafts, type DraftKind, type StoredFile } from './services/UserDrafts';
-export { Directorat, DirectoratData, directoratFromJson } from './models/Directorat';
-export { isSignedIn, readSession, storedNumberId, storedRole, type Session, type UserRole } from './services/session';
+export { type DirectoratData, directoratFromJson } from './models/Directorat';
+export {
+  isSignedIn,
+  readSession,
+  sessionStore,
+  storedNumberId,
+  storedRole,
+  type UserRole,
+} from './services/session';
 export { ColumnBottomSheetContentWidget } from './widgets/ColumnBottomSheetContentWidget';
 export { ContainerIconApp } from './widgets/ContainerIconApp';
 export { CustomAppBar, DEFAULT_AVATAR } from './widgets/CustomAppBar';
 export { CustomDialog } from './widgets/CustomDialog';
 export { ErrorDialogWidget } from './widgets/ErrorDialogWidget';
-export { ExpandablePanel, expandableWrap, type ExpandablePanelProps } from './widgets/ExpandablePanel';
-export { PermissionDialog, type PermissionDialogProps } from './widgets/PermissionDialog';
+export { ExpandablePanel } from './widgets/ExpandablePanel';
+export { PermissionDialog } from './widgets/PermissionDialog';
 export { PersistentTabView } from './widgets/PersistentTabView';
 export { RedButtonWidget } from './widgets/RedButtonWidget';
 export { showScanResultSheet, type ScanResultSource, type ScanSheetLook, type ScanShown } from './widgets/ScanResultSheet';
-export {
-  careerProfilingEntry,
-  popRoute,
-  popRouteVoid,
-  restartSession,
-  sessionSwitch,
-  spacerHeight8,
-  wrapperAuthRoute,
-} from './widgets/actions';
+export { popRoute, popRouteVoid, restartSession, spacerHeight8 } from './widgets/actions';
 export { showLoadingDialog } from './widgets/loading';
 export { LoadingAnimation } from './widgets/loadingAnimation';
 export { markImageError } from './widgets/markImageError';

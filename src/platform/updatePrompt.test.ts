@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { compareVersions, offerFromFeed, runningOs, WebUpdatePrompt, type UpdatePromptSettings } from './updatePrompt';
+import { offerFromFeed, runningOs, WebUpdatePrompt, type UpdatePromptSettings } from './updatePrompt';
 import { packageInfo, setPackageInfo } from './packageInfo';
 
 const FEED = 'http://feed.test/update-feed.json';
@@ -18,18 +18,6 @@ afterEach(() => {
 
 const release = (version: string, os = 'android') => ({ version, os, url: 'https://store.test/app', notes: 'Perbaikan' });
 
-describe('compareVersions', () => {
-  it.each([
-    ['1.0.1', '1.0.0', 1],
-    ['1.10.0', '1.9.3', 1],
-    ['1.0', '1.0.0', 0],
-    ['1.0.0', '2.0.0', -1],
-    ['1.2.0+7', '1.2.0+6', 1],
-  ])('%s against %s', (a, b, sign) => {
-    expect(compareVersions(a, b)).toBe(sign);
-  });
-});
-
 describe('offerFromFeed', () => {
   it.each([
     ['the same version', { releases: [release('1.0.0')] }, null],
@@ -37,6 +25,8 @@ describe('offerFromFeed', () => {
     ['a newer version of another system', { releases: [release('2.0.0', 'ios')] }, null],
     ['no release list', { items: [] }, null],
     ['the newest of several', { releases: [release('1.1.0'), release('1.3.0'), release('1.2.0')] }, '1.3.0'],
+    ['a newer build of the same version', { releases: [release('1.0.0+2')] }, '1.0.0+2'],
+    ['a release whose version cannot be read', { releases: [release('2.0-beta'), release('1.1.0')] }, '1.1.0'],
   ])('offers nothing or the right version for %s', (_case, feed, version) => {
     expect(offerFromFeed(feed, 'android', '1.0.0')?.availableVersion ?? null).toBe(version);
   });

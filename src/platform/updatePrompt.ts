@@ -2,6 +2,7 @@
 // versions per operating system. It decides whether a newer version exists;
 // when the feed cannot be read, nothing is offered.
 import { devLog } from '../lib/log';
+import { compareVersions } from '../lib/version';
 import { packageInfo } from './packageInfo';
 import { urlLauncher } from './urlLauncher';
 
@@ -36,33 +37,22 @@ export interface UpdatePrompt {
   openUpdate(offer: UpdateOffer): Promise<boolean>;
 }
 
-/** Compares dotted version texts number by number ("1.10.0" > "1.9.3"); a missing part counts as 0. */
-export function compareVersions(a: string, b: string): number {
-  const parts = (v: string) => v.trim().split(/[.+-]/).map((p) => Number.parseInt(p, 10) || 0);
-  const pa = parts(a);
-  const pb = parts(b);
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
-    if (d !== 0) return Math.sign(d);
-  }
-  return 0;
-}
-
+/** A release the feed lists with the fields the prompt reads and a version text it can compare. */
 function isRelease(value: unknown): value is FeedRelease {
   if (typeof value !== 'object' || value === null) return false;
   const r = value as Record<string, unknown>;
-  return typeof r.version === 'string' && typeof r.os === 'string' && typeof r.url === 'string';
+  return typeof r.version === 'string' && typeof r.os === 'string' && typeof r.url === 'string' && compareVersions(r.version, r.version) !== null;
 }
 
-/** The newest release of the feed for `os` when it is newer than `installed`. */
+/** The newest release of the feed for `os` when it is newer than `installed`; an installed version it cannot read gets no offer. */
 export function offerFromFeed(feed: unknown, os: string, installed: string): UpdateOffer | null {
   const list = (feed as { releases?: unknown } | null)?.releases;
   if (!Array.isArray(list)) return null;
   const newest = list
     .filter(isRelease)
     .filter((r) => r.os.toLowerCase() === os.toLowerCase())
-    .sort((a, b) => compareVersions(b.version, a.version))[0];
-  if (!newest || compareVersions(newest.version, installed) <= 0) return null;
+    .sort((a, b) => compareVersions(b.version, a.version) ?? 0)[0];
+  if (!newest || (compareVersions(newest.version, installed) ?? 0) <= 0) return null;
   return {
     installedVersion: installed,
     availableVersion: newest.version,

@@ -1,7 +1,7 @@
 // Test helpers of the attendance feature: a stored session profile, and the
 // attendance services as hand fakes that answer what a test gives them.
-import { installBearerSource, PREF_KEYS, SharedPreferenceService } from '../../core';
-import { notExpected } from '../../core/testing';
+import { PREF_KEYS, SharedPreferenceService } from '../../core';
+import { installBearerSource, notExpected } from '../../core/testing';
 import { FakePreferencesBackend } from '../../platform/preferences';
 import { left, right } from '../../lib/result';
 import type { PresensiMahasiswaSource } from '../presensi_mahasiswa/controller/PresensiMahasiswaController';

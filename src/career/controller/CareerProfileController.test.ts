@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { config } from '../../config';
 import { navigator } from '../../lib/navigation/navigator';
 import { registry } from '../../lib/registry';
-import { clearSessionData } from '../../core';
+import { clearSessionData } from '../../core/testing';
 import { answerJson, profileJson, signInForTest, signOutForTest } from '../testing/fixtures';
 import { openCareerProfiling } from '../screens/openers';
 import { CAREER_PROFILE_FETCH_FAILED, CareerProfileController } from './CareerProfileController';

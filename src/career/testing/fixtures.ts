@@ -2,8 +2,8 @@
 import { setBearerSource } from '../../lib/http';
 import { FakePreferencesBackend } from '../../platform/preferences';
 import { left, right } from '../../lib/result';
-import { Failed, installBearerSource, PREF_KEYS, SharedPreferenceService } from '../../core';
-import { notExpected, resetSharedPreferences } from '../../core/testing';
+import { Failed, PREF_KEYS, SharedPreferenceService } from '../../core';
+import { installBearerSource, notExpected, resetSharedPreferences } from '../../core/testing';
 import type { CareerProfileSource } from '../controller/CareerProfileController';
 import { careerProfileFromJson, careerProfileUpdateFromJson } from '../models/CareerProfile';
 

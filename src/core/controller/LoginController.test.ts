@@ -11,17 +11,29 @@ import { FakeDeviceAuth, setDeviceAuth } from '../../platform/deviceAuth';
 import { setPackageInfo } from '../../platform/packageInfo';
 import { SharedPreferenceService, resetSharedPreferences } from '../services/SharedPreferenceService';
 import { Role } from '../models/ProfileModel';
+import { sessionStore } from '../services/session';
 import { LoginController, localIsoString } from './LoginController';
 import { clearSessionData } from './sessionReset';
+import type { SessionPresenter } from './SessionPresenter';
 
-const restarts = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../widgets/actions', () => ({
-  restartSession: () => {
-    restarts.count += 1;
-    return Promise.resolve();
-  },
-  popRouteVoid: () => undefined,
-}));
+/** What the controller asked its presenter to show. */
+class Shown implements SessionPresenter {
+  failures: string[] = [];
+  loadings = 0;
+  restarts = 0;
+  loginFailed(message: string) {
+    this.failures.push(message);
+  }
+  showLoading() {
+    this.loadings += 1;
+  }
+  restart() {
+    this.restarts += 1;
+  }
+}
+
+let shown: Shown;
+const controller = () => new LoginController(shown);
 
 const base = config.mobileApiBase;
 const server = setupServer();
@@ -48,7 +60,7 @@ beforeEach(async () => {
   await start();
   registry.reset();
   navigator.reset();
-  restarts.count = 0;
+  shown = new Shown();
   directoryCalls.length = 0;
   credentials = new FakeCredentialStore();
   setCredentialStore(credentials);
@@ -73,14 +85,15 @@ describe('start check', () => {
     ['in the future', new Date(now.getTime() + 30 * DAY), true],
   ])('a session stored %s is kept: %s', async (_label, stored, kept) => {
     await start({ expireDate: localIsoString(stored), profile: '{}', authToken: 't', username: 'andi' });
-    new LoginController().checkSessionExpiry(now);
+    controller().checkSessionExpiry(now);
     expect(prefs().checkKey('authToken')).toBe(kept);
+    expect(sessionStore.signedIn).toBe(kept);
     expect(prefs().checkKey('username')).toBe(true);
   });
 
   it('a session without a stored profile is cleared even when recent', async () => {
     await start({ expireDate: localIsoString(now), authToken: 't', role: 'Dosen' });
-    new LoginController().checkSessionExpiry(now);
+    controller().checkSessionExpiry(now);
     expect(prefs().checkKey('authToken')).toBe(false);
     expect(prefs().checkKey('role')).toBe(false);
   });
@@ -95,7 +108,7 @@ describe('doLogin and role mapping', () => {
     [['MAHASISWA', 'DOSEN'], undefined, 0, true],
   ])('roles %j → role %s, %i directory lookups, sheet offered: %s', async (roles, role, lookups, sheet) => {
     server.use(http.post(`${base}/v2/auth/login`, () => HttpResponse.json(profileAnswer(roles))));
-    const c = new LoginController();
+    const c = controller();
     expect(await c.doLogin('pw', 'andi')).toBe(true);
     expect(prefs().getString('role')).toBe(role);
     expect(directoryCalls).toHaveLength(lookups);
@@ -104,11 +117,13 @@ describe('doLogin and role mapping', () => {
     expect(prefs().getString('token')).toBe('sso-1');
     expect(prefs().getString('username')).toBe('andi');
     expect(await credentials.read('password')).toBe('pw');
+    // The session store has the sign-in at once.
+    expect([sessionStore.signedIn, sessionStore.numberId, sessionStore.userName, sessionStore.role]).toEqual([true, '1988', 'andi', role ?? null]);
   });
 
   it('keeps only the known upper-case roles in "listRole"', async () => {
     server.use(http.post(`${base}/v2/auth/login`, () => HttpResponse.json(profileAnswer(['dosen', 'MAHASISWA', 'X', 'DOSEN']))));
-    const c = new LoginController();
+    const c = controller();
     await c.doLogin('pw', 'andi');
     expect(prefs().getString('listRole')).toBe('[{"role":"MAHASISWA"},{"role":"DOSEN"}]');
     expect(c.listRole.map((r) => r.role)).toEqual(['MAHASISWA', 'DOSEN']);
@@ -116,20 +131,18 @@ describe('doLogin and role mapping', () => {
 
   it('an employee gets the decrypted category before the screen changes', async () => {
     server.use(http.post(`${base}/v2/auth/login`, () => HttpResponse.json(profileAnswer(['PEGAWAI']))));
-    await new LoginController().doLogin('pw', 'budi');
+    await controller().doLogin('pw', 'budi');
     expect(prefs().getInt('statusEmployement')).toBe(1);
-    expect(restarts.count).toBe(1);
+    expect(shown.restarts).toBe(1);
   });
 
   it('an employee missing from the directory stays on the login screen with the snackbar', async () => {
     server.use(http.post(`${base}/v2/auth/login`, () => HttpResponse.json(profileAnswer(['DOSEN'], '7777'))));
-    const c = new LoginController();
+    const c = controller();
     await c.doLogin('pw', 'siti');
-    expect(restarts.count).toBe(0);
+    expect(shown.restarts).toBe(0);
     expect(c.isLoading).toBe(false);
-    expect(navigator.snacks.map((s) => [s.title, s.message])).toEqual([
-      ['login gagal', 'username atau password yang anda masukan salah (7403)'],
-    ]);
+    expect(shown.failures).toEqual(['username atau password yang anda masukan salah (7403)']);
     expect(prefs().getString('role')).toBe('Dosen');
   });
 
@@ -143,39 +156,41 @@ describe('doLogin and role mapping', () => {
         return HttpResponse.json({ data: [] });
       }),
     );
-    const c = registry.put(LoginController, () => new LoginController());
+    const c = registry.put(LoginController, () => controller());
     const asked = c.fetchEmployementCategory();
     clearSessionData();
     release();
     expect(await asked).toBe(false);
     expect(prefs().checkKey('statusEmployement')).toBe(false);
-    expect(navigator.snacks).toEqual([]);
+    expect(shown.failures).toEqual([]);
   });
 
   it("a failed login drops an earlier account's roles, so no role sheet can open for them", async () => {
     server.use(http.post(`${base}/v2/auth/login`, () => HttpResponse.json(profileAnswer(['MAHASISWA', 'DOSEN']))));
-    const c = new LoginController();
+    const c = controller();
     await c.doLogin('pw', 'dewi');
     expect(c.listRole).toHaveLength(2);
     server.use(http.post(`${base}/v2/auth/login`, () => HttpResponse.json({}, { status: 403 })));
     expect(await c.doLogin('bad', 'siti')).toBe(false);
     expect(c.listRole).toHaveLength(0);
     expect(c.isLoading).toBe(false);
-    expect(navigator.snacks.at(-1)?.message).toBe('username atau password yang anda masukan salah (1403)');
+    expect(shown.failures.at(-1)).toBe('username atau password yang anda masukan salah (1403)');
+    // Shown through the presenter only: the controller opens nothing itself.
+    expect([navigator.snacks, navigator.entries]).toEqual([[], []]);
   });
 
   it('an account without any usable role keeps no session and ends loading', async () => {
     server.use(http.post(`${base}/v2/auth/login`, () => HttpResponse.json(profileAnswer(['ALUMNI']))));
-    const c = new LoginController();
+    const c = controller();
     await c.doLogin('pw', 'x');
     expect(prefs().checkKey('authToken')).toBe(false);
     expect(c.isLoading).toBe(false);
-    expect(restarts.count).toBe(0);
+    expect(shown.restarts).toBe(0);
   });
 
   it('getListRole reads the stored list with nothing selected', async () => {
     await start({ listRole: '[{"role":"MAHASISWA"},{"role":"DOSEN"}]' });
-    const c = new LoginController();
+    const c = controller();
     c.getListRole();
     expect(c.listRole.map((r) => [r.role, r.selected])).toEqual([
       ['MAHASISWA', false],
@@ -208,7 +223,7 @@ describe('doLogout', () => {
   ])('%s, keeps only the keep-list and every controller drops its session data', async (_case, answer) => {
     await start(signedIn);
     server.use(http.post(`${base}/v2/auth/logout`, answer));
-    const c = registry.put(LoginController, () => new LoginController());
+    const c = registry.put(LoginController, () => controller());
     c.listRole = [new Role({ role: 'DOSEN' })];
     c.togglePasswordView();
     class Holder {
@@ -221,17 +236,18 @@ describe('doLogout', () => {
     expect(other.clearSession).toHaveBeenCalledOnce();
     expect(c.listRole).toEqual([]);
     expect(c.isObscure).toBe(true);
-    expect(restarts.count).toBe(1);
+    expect(shown.restarts).toBe(1);
+    expect([sessionStore.signedIn, sessionStore.profile, sessionStore.role]).toEqual([false, undefined, null]);
   });
 
   it('on failure changes nothing and leaves the loading dialog', async () => {
     await start(signedIn);
     server.use(http.post(`${base}/v2/auth/logout`, () => HttpResponse.json({}, { status: 500 })));
-    const c = new LoginController();
+    const c = controller();
     expect(await c.doLogout()).toBe(false);
     expect(prefs().getString('authToken')).toBe('auth-1');
-    expect(restarts.count).toBe(0);
-    expect(navigator.entries.map((e) => e.name)).toEqual(['loading']);
+    expect(shown.restarts).toBe(0);
+    expect(shown.loadings).toBe(1);
   });
 });
 
@@ -244,7 +260,7 @@ describe('version check', () => {
   ])('newest %s → up to date: %s', async (newest, expected) => {
     setPackageInfo({ version: '1.0.0', appName: 'x' });
     server.use(http.get(`${base}/version/latest`, () => HttpResponse.json({ sukses: true, data: { versionText: newest } })));
-    const c = new LoginController();
+    const c = controller();
     c.onInit();
     expect(await c.checkNewestVersion()).toBe(expected);
     expect(c.newestVersion).toBe(newest);
@@ -252,8 +268,20 @@ describe('version check', () => {
 
   it('a failed fetch asks for no update', async () => {
     server.use(http.get(`${base}/version/latest`, () => HttpResponse.json({}, { status: 500 })));
-    const c = new LoginController();
+    const c = controller();
     expect(await c.checkNewestVersion()).toBe(true);
     expect(c.newestVersion).toBeUndefined();
+  });
+});
+
+describe('a controller made without a presenter', () => {
+  it('checks the version, and fails loudly where it would have to show something', async () => {
+    server.use(
+      http.get(`${base}/version/latest`, () => HttpResponse.json({ sukses: true, data: { versionText: '0.1.0' } })),
+      http.post(`${base}/v2/auth/login`, () => HttpResponse.json({}, { status: 403 })),
+    );
+    const c = new LoginController();
+    expect(await c.checkNewestVersion()).toBe(true);
+    await expect(c.doLogin('pw', 'andi')).rejects.toThrow(/without a presenter/);
   });
 });

@@ -7,7 +7,7 @@ import { fireAndReport } from '../../lib/report';
 import { config } from '../../config';
 import { bearer, createHttpClient, onUnauthorized, type HttpClient, type RefusedRequest } from '../../lib/http';
 import { colors } from '../../lib/ui/theme';
-import { PREF_KEYS, SharedPreferenceService } from '../services/SharedPreferenceService';
+import { sessionStore } from '../services/session';
 import { restartSession } from '../widgets/actions';
 import { rebuildLauncher } from './launcher';
 import { clearSessionData } from './sessionReset';
@@ -16,7 +16,7 @@ export const SESSION_ENDED = 'Sesi anda telah berakhir, silakan masuk kembali';
 
 /** Drops the stored session and shows the signed-out home; with a notice, a snackbar says why. */
 export async function endSessionOnDevice(notice?: string): Promise<void> {
-  await new SharedPreferenceService().clearAll();
+  await sessionStore.clear();
   clearSessionData();
   rebuildLauncher();
   fireAndReport(restartSession());
@@ -76,7 +76,7 @@ export interface SessionGuard {
  * still the stored one.
  */
 export function sessionGuard(deps: SessionGuardDeps = {}): SessionGuard {
-  const storedToken = deps.storedToken ?? (() => new SharedPreferenceService().getString(PREF_KEYS.authToken));
+  const storedToken = deps.storedToken ?? (() => sessionStore.authToken);
   const check = deps.check ?? ((token: string) => checkToken(token));
   const end = deps.end ?? (() => endSessionOnDevice(SESSION_ENDED));
   let running: Promise<void> | null = null;

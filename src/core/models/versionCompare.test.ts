@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addLogSink } from '../../lib/log';
-import { compareVersionTexts, isUpToDate } from './versionCompare';
+import { isUpToDate } from './versionCompare';
 
 describe('isUpToDate', () => {
   it.each([
@@ -33,9 +33,5 @@ describe('isUpToDate', () => {
 
   it('an unknown newest version asks for no update', () => {
     expect(isUpToDate('1.0.0', undefined)).toBe(true);
-  });
-
-  it('compares big parts as numbers, not text', () => {
-    expect(compareVersionTexts('1.100.0', '1.99.0')).toBeGreaterThan(0);
   });
 });

@@ -1,20 +1,9 @@
-// Version texts are dotted digits ("1.10.0"); each part is a number of its own,
-// so dropping the dots would rank 1.10.0 below 1.9.9.
+// The session's version check: whether the installed version is older than the
+// newest one the server names. Dropping the dots, as a plain reading would,
+// ranks 1.9.10 above 1.10.0 and 2.0 below 1.9.9: the parts are compared as
+// numbers of their own instead (lib/version.ts).
 import { devLog } from '../../lib/log';
-
-const DOTTED_DIGITS = /^\d+(\.\d+)*$/;
-
-/** Negative when a is older than b, 0 when equal (missing parts count as 0), positive when newer; null when either is not dotted digits. */
-export function compareVersionTexts(a: string, b: string): number | null {
-  if (!DOTTED_DIGITS.test(a) || !DOTTED_DIGITS.test(b)) return null;
-  const pa = a.split('.').map(Number);
-  const pb = b.split('.').map(Number);
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
-    if (d !== 0) return d;
-  }
-  return 0;
-}
+import { compareVersions } from '../../lib/version';
 
 /** False only when the installed version is older than the newest one; an unreadable text asks for no update. */
 export function isUpToDate(installed: string, newest: string | undefined): boolean {
@@ -22,7 +11,7 @@ export function isUpToDate(installed: string, newest: string | undefined): boole
     devLog('version', 'no newest version known; no update asked');
     return true;
   }
-  const order = compareVersionTexts(installed.trim(), newest.trim());
+  const order = compareVersions(installed, newest);
   if (order === null) {
     devLog('version', `cannot compare "${installed}" with "${newest}"; no update asked`);
     return true;

@@ -6,6 +6,7 @@ import { FakePreferencesBackend } from '../../platform/preferences';
 import { FakeDeviceAuth, setDeviceAuth } from '../../platform/deviceAuth';
 import { SharedPreferenceService, resetSharedPreferences } from '../services/SharedPreferenceService';
 import { LoginController } from '../controller/LoginController';
+import { sessionPresenter } from '../widgets/sessionPresenter';
 import { careerProfilingEntry, HalamanProfile } from './HalamanProfile';
 
 const PROFILE = JSON.stringify({ success: true, message: 'ok', data: { numberid: '1301', fullname: 'ANDI', authToken: 't' } });
@@ -20,7 +21,7 @@ async function open(values: Record<string, string | boolean>, biometrics = true)
   const auth = new FakeDeviceAuth();
   auth.biometrics = biometrics;
   setDeviceAuth(auth);
-  const login = registry.put(LoginController, () => new LoginController());
+  const login = registry.put(LoginController, () => new LoginController(sessionPresenter));
   await login.checkIfBiometricAvailble();
   render(<HalamanProfile />);
 }

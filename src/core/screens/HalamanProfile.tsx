@@ -9,11 +9,9 @@ import { useScale } from '../../lib/scale';
 import { devLog } from '../../lib/log';
 import { LoginController, roleName } from '../controller/LoginController';
 import { rebuildLauncher, reloadLauncher } from '../controller/launcher';
-import { PREF_KEYS, SharedPreferenceService } from '../services/SharedPreferenceService';
-import { ProfileUtils } from '../services/ProfileUtils';
-import { storedRole } from '../services/session';
-import type { ProfileData } from '../models/ProfileModel';
+import { sessionStore } from '../services/session';
 import { showLoadingDialog } from '../widgets/loading';
+import { sessionPresenter } from '../widgets/sessionPresenter';
 import { careerProfilingEntry, popRouteVoid, restartSession } from '../widgets/actions';
 import { showRoleSheet } from '../widgets/RoleSheet';
 import { WaveClipper, WaveClipper2 } from '../widgets/waveClippers';
@@ -26,14 +24,6 @@ export { careerProfilingEntry };
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images`;
 const DEFAULT_AVATAR = `${IMAGES}/portiva_avatar.jpg`;
-
-function readProfileData(): ProfileData | undefined {
-  try {
-    return ProfileUtils.readProfile().data;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The card's own size, for the wave outlines; first guess: the page less its side margins. */
 function useCardBox() {
@@ -50,10 +40,10 @@ function useCardBox() {
   return { ref, box: { width: size?.width ?? width - 32 * w, height: size?.height ?? 140 * h, w, h } };
 }
 
-function UserCard({ role }: { role: string }) {
+const UserCard = observer(function UserCard({ role }: { role: string }) {
   const { ref, box } = useCardBox();
   const [imageFailed, setImageFailed] = useState(false);
-  const data = readProfileData();
+  const data = sessionStore.profileData;
   const photo = !imageFailed && data?.photo ? data.photo : undefined;
   return (
     <div ref={ref} className={styles.userCard} data-testid="user-card">
@@ -75,7 +65,7 @@ function UserCard({ role }: { role: string }) {
       </div>
     </div>
   );
-}
+});
 
 function QrPicture({ text }: { text: string }) {
   const src = useAsyncValue(
@@ -92,8 +82,8 @@ function QrPicture({ text }: { text: string }) {
   return src ? <img className={styles.qrPicture} src={src} alt={`Kode QR ${text}`} /> : <div className={styles.qrPicture} />;
 }
 
-function QrSheet({ role }: { role: string }) {
-  const numberid = readProfileData()?.numberid ?? '';
+const QrSheet = observer(function QrSheet({ role }: { role: string }) {
+  const numberid = sessionStore.numberId ?? '';
   return (
     <div className={styles.qrSheet}>
       <SheetHead title="Kode QR NIM" onClose={popRouteVoid} titleSize={18} titleColor="var(--color-black)" closePadding={10} />
@@ -102,7 +92,7 @@ function QrSheet({ role }: { role: string }) {
       <div className={styles.qrEnd} />
     </div>
   );
-}
+});
 
 function Card({ icon, title, right, onTap }: { icon: string; title: string; right: string; onTap: () => void }) {
   return (
@@ -123,16 +113,14 @@ function Gap({ h }: { h: number }) {
 }
 
 export const HalamanProfile = observer(function HalamanProfile() {
-  const [prefs] = useState(() => new SharedPreferenceService());
-  const login = useController(LoginController, () => new LoginController(), { owner: null });
-  const [biometric, setBiometric] = useState(() => prefs.getBool(PREF_KEYS.biometric) === true);
+  const login = useController(LoginController, () => new LoginController(sessionPresenter), { owner: null });
   const chosenRole = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     login.getListRole();
   }, [login]);
 
-  const role = storedRole(prefs);
+  const role = sessionStore.role;
 
   const openRoleSheet = () => {
     const roles = login.listRole;
@@ -150,7 +138,7 @@ export const HalamanProfile = observer(function HalamanProfile() {
         if (chosen === undefined) return;
         fireAndReport((async () => {
           fireAndReport(showLoadingDialog());
-          await prefs.putString(PREF_KEYS.role, chosen);
+          await login.signIn.chooseRole(chosen);
           fireAndReport(reloadLauncher());
           fireAndReport(restartSession());
         })());
@@ -158,18 +146,15 @@ export const HalamanProfile = observer(function HalamanProfile() {
     }));
   };
 
-  const toggleBiometric = () => {
-    const next = !biometric;
-    setBiometric(next);
-    fireAndReport(prefs.putBool(PREF_KEYS.biometric, next));
-  };
+  const biometric = login.biometrics.enabled;
+  const toggleBiometric = () => fireAndReport(login.biometrics.setEnabled(!biometric));
 
   const logout = async () => {
     await login.doLogout();
     rebuildLauncher();
   };
 
-  const showBiometric = login.canCheckBiometrics === true && login.isDeviceSupported === true;
+  const showBiometric = login.biometrics.available;
   return (
     <div className={styles.page}>
       <header className={styles.bar}>

@@ -11,6 +11,7 @@ import { FakeCredentialStore, setCredentialStore } from '../../platform/credenti
 import { SharedPreferenceService, resetSharedPreferences } from '../services/SharedPreferenceService';
 import { LoginController } from '../controller/LoginController';
 import { launcherSource } from '../controller/launcher';
+import { sessionPresenter } from '../widgets/sessionPresenter';
 import { LoginScreenUpdate } from './LoginScreenUpdate';
 
 // No apps market here: there is no launcher to reload.
@@ -41,7 +42,7 @@ async function open(values: Record<string, string | boolean>) {
   await store.write('password', 'kept-pw');
   setCredentialStore(store);
   signIns = [];
-  registry.put(LoginController, () => new LoginController());
+  registry.put(LoginController, () => new LoginController(sessionPresenter));
   render(<LoginScreenUpdate />);
 }
 
@@ -61,6 +62,10 @@ describe('LoginScreenUpdate', () => {
     await act(async () => undefined);
     expect(auth.reasons).toEqual(['Please authenticate to login']);
     expect(signIns).toMatchObject([{ username: 'dosen', password: 'kept-pw' }]);
+    // The refusal reaches the user through the app's presenter.
+    expect(navigator.snacks.map((s) => [s.title, s.message])).toEqual([
+      ['login gagal', 'username atau password yang anda masukan salah (1403)'],
+    ]);
   });
 
   it('a failed device check does nothing', async () => {

@@ -6,15 +6,12 @@ import styles from './LoginScreenUpdate.module.css';
 import { useController } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
 import { useBackBlocked } from '../../lib/navigation/useBackBlocked';
-import { devLog } from '../../lib/log';
-import { LoginController, PASSWORD_CREDENTIAL, roleName } from '../controller/LoginController';
+import { LoginController, roleName } from '../controller/LoginController';
 import { reloadLauncher } from '../controller/launcher';
-import { PREF_KEYS, SharedPreferenceService } from '../services/SharedPreferenceService';
 import { LoadingAnimation } from '../widgets/loadingAnimation';
 import { showRoleSheet } from '../widgets/RoleSheet';
 import { popRoute, restartSession } from '../widgets/actions';
-import { deviceAuth } from '../../platform/deviceAuth';
-import { credentialStore } from '../../platform/credentialStore';
+import { sessionPresenter } from '../widgets/sessionPresenter';
 import { fireAndReport } from '../../lib/report';
 import { EyeIcon } from '../../lib/ui/icons';
 
@@ -50,13 +47,13 @@ function LoginField({ error, onChange, children, ...input }: LoginFieldProps) {
 }
 
 /** The role sheet of a fresh multi-role sign-in. */
-export function bottomSheetRoleWidget(controller: LoginController, prefs = new SharedPreferenceService()) {
+export function bottomSheetRoleWidget(controller: LoginController) {
   const roles = controller.listRole;
   return showRoleSheet({
     explanation: 'Jangan khawatir, setiap Anda masuk akan kembali dilakukan pengecekan.',
     listRole: roles,
     count: roles.length,
-    onSelected: (i) => fireAndReport(prefs.putString(PREF_KEYS.role, roleName(roles[i].role))),
+    onSelected: (i) => fireAndReport(controller.signIn.chooseRole(roleName(roles[i].role))),
     onContinue: () => {
       fireAndReport((async () => {
         controller.setLoading(true);
@@ -71,8 +68,7 @@ export function bottomSheetRoleWidget(controller: LoginController, prefs = new S
 }
 
 export const LoginScreenUpdate = observer(function LoginScreenUpdate() {
-  const [prefs] = useState(() => new SharedPreferenceService());
-  const controller = useController(LoginController, () => new LoginController(), { owner: null });
+  const controller = useController(LoginController, () => new LoginController(sessionPresenter), { owner: null });
   const { isWide } = useScale();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -83,9 +79,9 @@ export const LoginScreenUpdate = observer(function LoginScreenUpdate() {
     controller.setLoading(true);
     const accepted = await controller.doLogin(pass, user);
     // Only this sign-in's own roles open the sheet.
-    if (accepted && controller.listRole.length > 0 && (prefs.getString(PREF_KEYS.listRole) ?? '').length > 1) {
+    if (accepted && controller.signIn.offersRoleChoice) {
       controller.setLoading(false);
-      fireAndReport(bottomSheetRoleWidget(controller, prefs));
+      fireAndReport(bottomSheetRoleWidget(controller));
     }
     await reloadLauncher();
   };
@@ -102,22 +98,14 @@ export const LoginScreenUpdate = observer(function LoginScreenUpdate() {
   };
 
   const onFingerprint = async () => {
-    const passed = await deviceAuth().authenticate('Please authenticate to login');
-    if (!passed) return;
-    const user = prefs.getString(PREF_KEYS.username) ?? '';
-    let pass: string;
-    try {
-      pass = (await credentialStore().read(PASSWORD_CREDENTIAL)) ?? '';
-    } catch (error) {
-      // An unreadable store leaves the user name in place; the password is typed instead.
-      devLog('biometric login', `credential store unreadable: ${error instanceof Error ? error.name : 'unknown'}`);
-      setUsername(user);
-      return;
-    }
-    setUsername(user);
-    setPassword(pass);
+    const kept = await controller.biometrics.unlock();
+    if (!kept) return;
+    setUsername(kept.username);
+    // An unreadable credential store leaves the user name in place; the password is typed instead.
+    if (kept.password === undefined) return;
+    setPassword(kept.password);
     setErrors({});
-    await signIn(pass, user);
+    await signIn(kept.password, kept.username);
   };
 
   if (controller.isLoading) {
@@ -130,7 +118,7 @@ export const LoginScreenUpdate = observer(function LoginScreenUpdate() {
     );
   }
 
-  const biometric = prefs.getBool(PREF_KEYS.biometric) === true;
+  const biometric = controller.biometrics.enabled;
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>

@@ -2,7 +2,9 @@
 // live in IndexedDB and are written back after every change, so rows survive a
 // reload. Start-up opens it in the background once the first screen is up; the
 // engine (script and wasm) is fetched then, and the first read or write waits
-// for it. Never closed.
+// for it. Never closed. What the database holds is its user's: start-up
+// defines the schema (the market's table), this wrapper opens, reads, inserts
+// and deletes.
 import type { Database, SqlValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { createStore, get, set, type UseStore } from 'idb-keyval';
@@ -12,29 +14,24 @@ import { crashReporter } from '../../platform/crashReporter';
 export const DATABASE_NAME = 'db_MyKampa.db';
 /** Where the bytes of a database that would not open are kept, for a later look. */
 export const DAMAGED_PREFIX = `${DATABASE_NAME}.damaged-`;
-const SCHEMA_VERSION = 1;
-const TABLE = 'db_aplikasi';
-const CREATE_TABLE =
-  'CREATE TABLE db_aplikasi(id INTEGER PRIMARY KEY NOT NULL, app_id INTEGER NOT NULL, developer_id INTEGER, app_name STRING, link STRING, photo STRING, type_install INTEGER, role STRING, version STRING, roots BOOLEAN, rootId INTEGER)';
-/** The table's columns: the only names an insert may use. */
-const COLUMNS: ReadonlySet<string> = new Set([
-  'id',
-  'app_id',
-  'developer_id',
-  'app_name',
-  'link',
-  'photo',
-  'type_install',
-  'role',
-  'version',
-  'roots',
-  'rootId',
-]);
 
 export type Row = Record<string, SqlValue>;
 
-export interface InsertableRecord {
-  toJson(): Record<string, unknown>;
+/** What runs statements while a schema is made. */
+export interface SqlExecutor {
+  execute(sql: string): void;
+}
+
+/** The database's schema: created once, on a file that has none yet, at its version. */
+export interface DatabaseSchema {
+  version: number;
+  onCreate(db: SqlExecutor): void;
+}
+
+/** A where clause with its values, bound in order. */
+export interface Where {
+  clause: string;
+  args: readonly unknown[];
 }
 
 export interface InitDbOptions {
@@ -49,6 +46,14 @@ let opening: Promise<void> | undefined;
 let openError: unknown;
 let store: UseStore | undefined;
 let saving: Promise<unknown> = Promise.resolve();
+let schema: DatabaseSchema | undefined;
+
+/** Table and column names are the code's own; anything else never reaches a statement. */
+const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+function checkName(kind: string, name: string): string {
+  if (!NAME.test(name)) throw new Error(`not a ${kind} name: ${JSON.stringify(name)}`);
+  return name;
+}
 
 function defaultLocateFile(): (file: string) => string {
   // Under the unit-test runner the engine runs in Node and reads the file from disk.
@@ -94,6 +99,15 @@ function save(database: Database): Promise<void> {
 
 const errorMessage = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** Makes the defined schema in a database that has none; without a definition it waits for one. */
+async function create(database: Database): Promise<void> {
+  if (!schema) return;
+  const { version, onCreate } = schema;
+  onCreate({ execute: (sql) => database.run(sql) });
+  database.run(`PRAGMA user_version = ${Math.trunc(version)}`);
+  await save(database);
+}
+
 function userVersion(database: Database): number {
   return Number(database.exec('PRAGMA user_version')[0]?.values[0]?.[0] ?? 0);
 }
@@ -111,6 +125,16 @@ function rows(database: Database, sql: string, params: SqlValue[] = []): Row[] {
 }
 
 export class DatabaseService {
+  /**
+   * Says what the database holds; start-up defines it before anything opens
+   * the database. An open database without a schema yet gets it now.
+   */
+  static async define(definition: DatabaseSchema): Promise<void> {
+    schema = definition;
+    if (opening) await opening;
+    if (db && userVersion(db) === 0) await create(db);
+  }
+
   /** Opens (and on first use creates) the database; a no-op while it is open. Errors are logged. */
   static initDb(options: InitDbOptions = {}): Promise<void> {
     if (db) return Promise.resolve();
@@ -135,11 +159,7 @@ export class DatabaseService {
             database = new SQL.Database();
             version = userVersion(database);
           }
-          if (version === 0) {
-            database.run(CREATE_TABLE);
-            database.run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-            await save(database);
-          }
+          if (version === 0) await create(database);
           db = database;
           openError = undefined;
         } catch (error) {
@@ -166,33 +186,26 @@ export class DatabaseService {
     if (!(await neverWritten())) await DatabaseService.initDb();
   }
 
-  /** All rows of the installed-apps table. A device that never stored a row answers without the engine. */
-  static async read(): Promise<Row[]> {
-    if (await neverWritten()) return [];
-    return rows(await openDb(), `SELECT * FROM ${TABLE}`);
-  }
-
-  /** Rows whose app_id is one of the (up to two) values; a missing value binds NULL. */
-  static async readWithArgs(args: unknown[]): Promise<Row[]> {
-    if (args.length > 2) throw new RangeError('at most two values for "app_id IN (?, ?)"');
+  /** The rows of a table, all or those the where clause picks. A device that never stored a row answers without the engine. */
+  static async read(table: string, where?: Where): Promise<Row[]> {
+    checkName('table', table);
     if (await neverWritten()) return [];
     const database = await openDb();
-    const params = [args[0], args[1]].map((v) => toSqlValue('app_id', v));
-    return rows(database, `SELECT * FROM ${TABLE} WHERE app_id IN (?, ?)`, params);
+    if (!where) return rows(database, `SELECT * FROM ${table}`);
+    return rows(database, `SELECT * FROM ${table} WHERE ${where.clause}`, where.args.map((v) => toSqlValue('where', v)));
   }
 
-  /** Inserts the record's column map; resolves with the new row id once stored. */
-  static async insert(record: InsertableRecord): Promise<number> {
-    const database = await openDb();
-    const entries = Object.entries(record.toJson());
-    for (const [column] of entries) {
-      if (!COLUMNS.has(column)) throw new Error(`${TABLE} has no column ${column}`);
-    }
+  /** Inserts one row of column values; resolves with the new row id once stored. */
+  static async insert(table: string, values: Record<string, unknown>): Promise<number> {
+    checkName('table', table);
+    const entries = Object.entries(values);
+    for (const [column] of entries) checkName('column', column);
     if (entries.length === 0) throw new Error('nothing to insert');
+    const database = await openDb();
     const columns = entries.map(([c]) => c).join(', ');
     const marks = entries.map(() => '?').join(', ');
     database.run(
-      `INSERT INTO ${TABLE} (${columns}) VALUES (${marks})`,
+      `INSERT INTO ${table} (${columns}) VALUES (${marks})`,
       entries.map(([c, v]) => toSqlValue(c, v)),
     );
     const id = Number(database.exec('SELECT last_insert_rowid()')[0].values[0][0]);
@@ -200,17 +213,18 @@ export class DatabaseService {
     return id;
   }
 
-  /** Removes the rows of one app; resolves with how many went, once stored. */
-  static async delete(appId: unknown): Promise<number> {
+  /** Removes the rows the where clause picks; resolves with how many went, once stored. */
+  static async delete(table: string, where: Where): Promise<number> {
+    checkName('table', table);
     const database = await openDb();
-    database.run(`DELETE FROM ${TABLE} WHERE app_id=?`, [toSqlValue('app_id', appId)]);
+    database.run(`DELETE FROM ${table} WHERE ${where.clause}`, where.args.map((v) => toSqlValue('where', v)));
     const removed = database.getRowsModified();
     if (removed > 0) await save(database);
     return removed;
   }
 }
 
-/** Tests: close the database and forget it, as after a reload. Stored bytes are kept. */
+/** Tests: close the database and forget it, as after a reload. Stored bytes and the schema are kept. */
 export async function resetDatabaseService(): Promise<void> {
   await saving;
   db?.close();

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bearerHeaders, setBearerSource } from '../../lib/http';
 import { FakePreferencesBackend } from '../../platform/preferences';
 import { SharedPreferenceService, resetSharedPreferences } from './SharedPreferenceService';
-import { ProfileUtils, installBearerSource } from './ProfileUtils';
+import { ProfileUtils } from './ProfileUtils';
+import { installBearerSource } from './session';
 
 const prefs = () => new SharedPreferenceService();
 

@@ -1,5 +1,5 @@
-// Reads the stored session profile back; called while a user is signed in.
-import { setBearerSource } from '../../lib/http';
+// Reads the stored session profile back. The session store (session.ts) is its
+// one caller: everything else reads the profile through that store.
 import { ProfileModel } from '../models/ProfileModel';
 import { isJsonMap } from '../../lib/wire';
 import { PREF_KEYS, SharedPreferenceService } from './SharedPreferenceService';
@@ -13,15 +13,4 @@ export class ProfileUtils {
     if (!isJsonMap(json)) throw new TypeError('the stored profile is not a JSON object');
     return ProfileModel.fromJson(json);
   }
-}
-
-/** The bearer token of calls is the stored profile's authToken, read at call time. */
-export function installBearerSource(): void {
-  setBearerSource(() => {
-    try {
-      return ProfileUtils.readProfile().data?.authToken;
-    } catch {
-      return undefined;
-    }
-  });
 }

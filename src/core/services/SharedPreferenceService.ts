@@ -1,6 +1,9 @@
 // The key-value preference store. The whole store is loaded into memory once at
 // start-up; reads are served from memory, writes change memory at once and are
 // persisted in the background, one after another, so storage sees them in order.
+// Memory is observable: what reads it (the session store above all) follows
+// every write, whoever makes it.
+import { observable, runInAction } from 'mobx';
 import { devLog } from '../../lib/log';
 import { WebPreferencesBackend, type PrefValue, type PreferencesBackend } from '../../platform/preferences';
 import { fireAndReport } from '../../lib/report';
@@ -72,7 +75,7 @@ export class ArgumentError extends Error {
   }
 }
 
-const memory = new Map<string, PrefValue>();
+const memory = observable.map<string, PrefValue>(undefined, { deep: false, name: 'preferences' });
 let backend: PreferencesBackend | undefined;
 let loading: Promise<SharedPreferenceService> | undefined;
 let pending: Promise<unknown> = Promise.resolve();
@@ -122,14 +125,13 @@ export class SharedPreferenceService {
         } catch (error) {
           devLog('preferences', `store could not be loaded: ${error instanceof Error ? error.message : String(error)}`);
         }
-        memory.clear();
-        for (const [key, value] of values) memory.set(key, value);
         backend = source;
         unreadable = [...new Set([...bad, ...mistyped(values)])];
-        for (const key of unreadable) {
-          memory.delete(key);
-          fireAndReport(persist('remove', key, (b) => b.remove(key)));
-        }
+        runInAction(() => {
+          memory.clear();
+          for (const [key, value] of values) if (!unreadable.includes(key)) memory.set(key, value);
+        });
+        for (const key of unreadable) fireAndReport(persist('remove', key, (b) => b.remove(key)));
         return new SharedPreferenceService();
       })();
     }
@@ -176,31 +178,34 @@ export class SharedPreferenceService {
 
   /** Removes the key from memory now; storage follows in the background. */
   removeKey(key: string): Promise<void> {
-    memory.delete(key);
+    runInAction(() => memory.delete(key));
     fireAndReport(persist('remove', key, (b) => b.remove(key)));
     return Promise.resolve();
   }
 
   /** Removes every key but the keep-list and the running check-in record of "username". */
   clearAll(): Promise<void> {
-    for (const key of [...memory.keys()]) {
-      const recordKey = memory.get(PREF_KEYS.username);
-      if (KEEP_KEYS.has(key) || key === recordKey) continue;
-      fireAndReport(this.removeKey(key));
-    }
+    // One change for readers: they never see half a session.
+    runInAction(() => {
+      for (const key of [...memory.keys()]) {
+        const recordKey = memory.get(PREF_KEYS.username);
+        if (KEEP_KEYS.has(key) || key === recordKey) continue;
+        fireAndReport(this.removeKey(key));
+      }
+    });
     return Promise.resolve();
   }
 
   private put(key: string, value: PrefValue | null | undefined): Promise<boolean> {
     if (value === undefined || value === null) return Promise.reject(new ArgumentError('value'));
-    memory.set(key, value);
+    runInAction(() => memory.set(key, value));
     return persist('write', key, (b) => b.write(key, value));
   }
 }
 
 /** Tests: forget the loaded store, its backend and its pending writes. */
 export function resetSharedPreferences(): void {
-  memory.clear();
+  runInAction(() => memory.clear());
   backend = undefined;
   loading = undefined;
   pending = Promise.resolve();

@@ -4,6 +4,10 @@ import { setDraftStore, WebDraftStore } from '../../platform/draftStore';
 import type { FileKind } from '../models/fileKinds';
 export { resetDatabaseService } from '../services/DatabaseService';
 export { resetSharedPreferences } from '../services/SharedPreferenceService';
+export { installBearerSource } from '../services/session';
+export { clearSessionData } from '../controller/sessionReset';
+export { registerRelativeTimeLocales } from '../models/timeago';
+export { sessionSwitch } from '../widgets/actions';
 
 /** A fake's method that the test does not expect: calling it fails the test loudly. */
 export function notExpected(name: string): () => never {

@@ -4,6 +4,7 @@ import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { ScaleContext, scaleFor } from '../../lib/scale';
 import { SharedPreferenceService, resetSharedPreferences } from '../services/SharedPreferenceService';
+import { sessionStore } from '../services/session';
 import { CustomAppBar, DEFAULT_AVATAR } from './CustomAppBar';
 
 
@@ -52,6 +53,15 @@ describe('CustomAppBar', () => {
     expect(avatar().getAttribute('src')).toBe(DEFAULT_AVATAR);
     rerender(<CustomAppBar title="Timeline lagi" />);
     expect(avatar().getAttribute('src')).toBe(DEFAULT_AVATAR);
+  });
+
+  it('follows the session: a new role or photo redraws the chip', async () => {
+    void prefs().putString('role', 'Mahasiswa');
+    render(<CustomAppBar title="Timeline" />);
+    await act(() => sessionStore.setRole('Dosen'));
+    expect(screen.getByRole('button').textContent).toBe('Dosen');
+    act(() => storeProfile('https://img.example.ac.id/new.jpg'));
+    expect(avatar().getAttribute('src')).toBe('https://img.example.ac.id/new.jpg');
   });
 
   it.each([

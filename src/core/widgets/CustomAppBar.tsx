@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useContext, useState, type ReactNode } from 'react';
 import styles from './CustomAppBar.module.css';
 import { navigator } from '../../lib/navigation/navigator';
@@ -5,9 +6,7 @@ import { RouteContext } from '../../lib/navigation/RouteContext';
 import { fireAndReport } from '../../lib/report';
 import { BackArrowIcon } from '../../lib/ui/icons';
 import { useScale } from '../../lib/scale';
-import { SharedPreferenceService } from '../services/SharedPreferenceService';
-import { ProfileUtils } from '../services/ProfileUtils';
-import { storedRole } from '../services/session';
+import { sessionStore } from '../services/session';
 import { openHalamanProfile } from '../screens/openers';
 import { markImageError } from './markImageError';
 import { popRouteVoid } from './actions';
@@ -23,28 +22,18 @@ export interface CustomAppBarProps {
   statusBarStyle?: 'dark' | 'light';
 }
 
-function profilePhoto(): string | undefined {
-  try {
-    const photo = ProfileUtils.readProfile().data?.photo;
-    return photo ? photo : undefined;
-  } catch {
-    // Nobody signed in (or an unreadable profile): the default avatar stands in.
-    return undefined;
-  }
-}
-
 /**
  * An app bar with the title at its left and, at its right, the role chip that
  * opens the profile; on a page pushed over another, the back arrow before the
  * title, as every app bar has there.
  */
-export function CustomAppBar({ title, height = DEFAULT_BAR_HEIGHT, statusBarStyle = 'dark' }: CustomAppBarProps) {
+export const CustomAppBar = observer(function CustomAppBar({ title, height = DEFAULT_BAR_HEIGHT, statusBarStyle = 'dark' }: CustomAppBarProps) {
   const back = navigator.liesAbove(useContext(RouteContext));
-  const [prefs] = useState(() => new SharedPreferenceService());
   const [imageFailed, setImageFailed] = useState(false);
   const { isWide } = useScale();
-  const role = storedRole(prefs) ?? '';
-  const photo = imageFailed ? undefined : profilePhoto();
+  const role = sessionStore.role ?? '';
+  // Nobody signed in (or an unreadable profile): the default avatar stands in.
+  const photo = imageFailed ? undefined : sessionStore.profileData?.photo || undefined;
 
   return (
     <header className={styles.bar} style={{ height }} data-status-bar={statusBarStyle}>
@@ -75,4 +64,4 @@ export function CustomAppBar({ title, height = DEFAULT_BAR_HEIGHT, statusBarStyl
       </div>
     </header>
   );
-}
+});

@@ -3,7 +3,7 @@
 import { Fragment, useReducer } from 'react';
 import styles from './ListViewRoleWidget.module.css';
 import type { Role } from '../models/ProfileModel';
-import { roleName } from '../controller/LoginController';
+import { roleName } from '../controller/SignIn';
 import { spacerHeight16 } from './actions';
 
 export interface ListViewRoleWidgetProps {

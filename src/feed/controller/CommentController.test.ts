@@ -4,9 +4,9 @@ import type { Result } from '../../lib/result';
 import type { Failed } from '../../core';
 import type { ActionAnswer } from '../models/Feeds';
 import { postAndCommentFromJson, type PostAndComment } from '../models/PostAndComment';
-import type { CommentService, NewComment } from '../services/CommentService';
+import type { NewComment } from '../services/CommentService';
 import { deferred, ok, signInAs, type Deferred } from '../testing';
-import { CommentController } from './CommentController';
+import { CommentController, type CommentSource } from './CommentController';
 
 class FakeCommentService {
   pages: { postId: string; cursor: string; answer: Deferred<Result<Failed, PostAndComment>> }[] = [];
@@ -43,7 +43,7 @@ const comments = (ids: number[], meta: Record<string, unknown>) =>
   );
 
 let service: FakeCommentService;
-const make = () => new CommentController(service as unknown as CommentService);
+const make = () => new CommentController(service as unknown as CommentSource);
 
 beforeEach(async () => {
   resetSharedPreferences();

@@ -10,6 +10,8 @@ import type { ActionAnswer } from '../models/Feeds';
 import { nextCommentCursor, type Comment, type PostAndComment } from '../models/PostAndComment';
 import { CommentService } from '../services/CommentService';
 
+export type CommentSource = Pick<CommentService, 'getComments' | 'postComment' | 'deleteComment' | 'laporkanComment'>;
+
 export class CommentController implements SessionScoped {
   listComment: Comment[] = [];
   /** The next page's cursor: "" before the first page, null at the end. */
@@ -26,7 +28,7 @@ export class CommentController implements SessionScoped {
   pageKind: 'first' | 'next' = 'first';
 
   constructor(
-    private readonly service = new CommentService(createHttpClient()),
+    private readonly service: CommentSource = new CommentService(createHttpClient()),
     private readonly prefs = new SharedPreferenceService(),
   ) {
     makeAutoObservable<CommentController, 'service' | 'prefs'>(

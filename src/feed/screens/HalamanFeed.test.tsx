@@ -2,9 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../lib/navigation/navigator';
 import { resetSharedPreferences } from '../../core/testing';
-import { FeedController } from '../controller/FeedController';
+import { FeedController, type FeedSource } from '../controller/FeedController';
 import { feedsModelFromJson, type ActionAnswer } from '../models/Feeds';
-import type { FeedService } from '../services/FeedService';
 import { ok, pageOf, signInAs } from '../testing';
 import { menuOf } from './HalamanFeed';
 
@@ -15,7 +14,7 @@ const service = {
     deleted.push(id);
     return ok({ success: true } as ActionAnswer);
   },
-} as unknown as FeedService;
+} as unknown as FeedSource;
 
 beforeEach(async () => {
   resetSharedPreferences();
@@ -26,14 +25,14 @@ afterEach(() => navigator.reset());
 
 describe('the post menu', () => {
   it('deletes the post it was opened on, even after the list moved', async () => {
-    const c = new FeedController({ service, toast: () => undefined });
+    const c = new FeedController(service, { toast: () => undefined });
     await c.getFeeds('0');
     const second = c.listFeeds[1];
     const menu = menuOf(c, second, false);
     expect(menu.map((m) => m.label)).toEqual(['Hapus']);
     menu[0].onSelect();
     // Another post goes while the question is open: positions shift.
-    c.listFeeds = c.listFeeds.filter((p) => p.id !== 3);
+    c.timeline.withdraw(c.listFeeds[0]);
     render(<>{navigator.top()?.node}</>);
     fireEvent.click(screen.getByRole('button', { name: 'Ya' }));
     await new Promise((r) => setTimeout(r, 0));
@@ -46,7 +45,7 @@ describe('the post menu', () => {
     ["one's own pinned post", '1301', true, ['Hapus', 'Laporkan']],
     ["another user's post", '9999', false, ['Laporkan']],
   ])('offers for %s: %j', async (_name, author, pinned, labels) => {
-    const c = new FeedController({ service, toast: () => undefined });
+    const c = new FeedController(service, { toast: () => undefined });
     await c.getFeeds('0');
     const post = c.listFeeds[0];
     post.userid = author;

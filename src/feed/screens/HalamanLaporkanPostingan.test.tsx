@@ -6,10 +6,9 @@ import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { registry } from '../../lib/registry';
 import { resetSharedPreferences } from '../../core/testing';
 import { CommentController } from '../controller/CommentController';
-import { FeedController } from '../controller/FeedController';
+import { FeedController, type FeedSource } from '../controller/FeedController';
 import type { ActionAnswer } from '../models/Feeds';
 import type { CommentService } from '../services/CommentService';
-import type { FeedService } from '../services/FeedService';
 import { ok, refused, signInAs } from '../testing';
 import { HalamanKirimLaporan } from './HalamanLaporkanPostingan';
 
@@ -28,9 +27,9 @@ beforeEach(async () => {
   const feeds = new Proxy(
     {},
     { get: (_, name) => (name === 'laporkanFeeds' ? async () => (sent.push('post'), answered()) : async () => refused()) },
-  ) as FeedService;
+  ) as FeedSource;
   const comments = { laporkanComment: async () => (sent.push('comment'), answered()) } as unknown as CommentService;
-  registry.put(FeedController, () => new FeedController({ service: feeds, toast: () => undefined }), { owner: null });
+  registry.put(FeedController, () => new FeedController(feeds, { toast: () => undefined }), { owner: null });
   registry.put(CommentController, () => new CommentController(comments), { owner: null });
   logs = [];
   stopLogs = addLogSink((name, text) => logs.push(`${name}: ${text}`));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../lib/navigation/navigator';
@@ -7,14 +7,15 @@ import { registry } from '../../lib/registry';
 import { fileOfKind, resetDrafts, resetSharedPreferences } from '../../core/testing';
 import { FakeImagePicker } from '../../platform/imagePicker';
 import { FakePictureScaler } from '../../platform/pictureScaler';
-import { FeedController } from '../controller/FeedController';
-import type { FeedService } from '../services/FeedService';
-import { ok, pageOf, signInAs } from '../testing';
+import { FeedController, type FeedSource } from '../controller/FeedController';
+import type { PostFields } from '../models/postForm';
+import { fakePreviews, ok, pageOf, refused, signInAs } from '../testing';
 import { feedsModelFromJson } from '../models/Feeds';
 import { HalamanPostFeeds } from './HalamanPostFeeds';
 
 let controller: FeedController;
 let picker: FakeImagePicker;
+let sent: PostFields[];
 
 beforeEach(async () => {
   resetSharedPreferences();
@@ -23,19 +24,19 @@ beforeEach(async () => {
   navigator.reset();
   registry.reset();
   picker = new FakeImagePicker();
+  sent = [];
   controller = registry.put(
     FeedController,
     () =>
-      new FeedController({
-        service: {
+      new FeedController(
+        {
           getFeeds: async () => ok(feedsModelFromJson(pageOf([1], null))),
           getListHastag: async () => ok([]),
-        } as unknown as FeedService,
-        picker,
-        scaler: new FakePictureScaler(),
-        toast: () => undefined,
-        previews: { create: (f) => `blob:${f.name}`, revoke: () => undefined },
-      }),
+          // The server refuses every post.
+          postFeeds: async (fields: PostFields) => (sent.push(fields), refused('ditolak')),
+        } as unknown as FeedSource,
+        { picker, scaler: new FakePictureScaler(), toast: () => undefined, previews: fakePreviews },
+      ),
     { owner: null },
   );
   render(<NavigatorHost />);
@@ -49,6 +50,7 @@ afterEach(() => {
   registry.reset();
 });
 
+const openComposer = () => act(async () => void navigator.push(<HalamanPostFeeds />, { name: 'HalamanPostFeeds' }));
 const composerOpen = () => screen.queryByTestId('halaman-post-feeds') !== null;
 const question = () => screen.queryByText('Hapus Postingan?');
 const back = () => act(async () => void navigator.back());
@@ -80,5 +82,37 @@ describe("the composer's back", () => {
     await back();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Hapus' })));
     expect([question(), composerOpen()]).toEqual([null, false]);
+  });
+});
+
+describe('a refused post opened again for editing', () => {
+  it('comes back with its own comment switch, and goes out with it', async () => {
+    fireEvent.change(screen.getByLabelText('Tulisan postingan'), { target: { value: 'Tanpa komentar' } });
+    fireEvent.click(screen.getByRole('switch', { name: 'Komentar' }));
+    expect(screen.getByText('Tidak Aktif')).not.toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Post' })));
+    expect(composerOpen()).toBe(false);
+    await waitFor(() => expect(controller.uploads[0]?.state).toBe('failed'));
+
+    // "Ubah" on its card.
+    act(() => controller.editUpload(controller.uploads[0]));
+    await openComposer();
+    expect(screen.getByLabelText('Tulisan postingan')).toHaveProperty('value', 'Tanpa komentar');
+    expect(screen.getByRole('switch', { name: 'Komentar' }).getAttribute('aria-checked')).toBe('false');
+    expect(screen.getByText('Tidak Aktif')).not.toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Post' })));
+    expect(sent.map((f) => f.commentable)).toEqual([false, false]);
+  });
+
+  it('"Post" on the timeline opens it empty again, comments on, without the last message', async () => {
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Post' })));
+    expect(screen.getByRole('alert').textContent).toBe('Feeds tidak boleh kosong');
+    fireEvent.click(screen.getByRole('switch', { name: 'Komentar' }));
+    await back();
+    expect(composerOpen()).toBe(false);
+    act(() => controller.clearDraft());
+    await openComposer();
+    expect(screen.getByRole('switch', { name: 'Komentar' }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

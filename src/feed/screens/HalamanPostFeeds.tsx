@@ -9,14 +9,12 @@ import { registry } from '../../lib/registry';
 import { fireAndReport } from '../../lib/report';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
 import { FeedController } from '../controller/FeedController';
+import { MAX_POST_LENGTH } from '../models/postDraft';
 import { setupLinkPreviewComposer } from '../link_preview/widgets/linkCards';
 import { FeedAlert } from '../widgets/FeedAlert';
 import { CloseIcon } from '../../lib/ui/icons';
 import styles from './HalamanPostFeeds.module.css';
 import { popRoute } from '../../core';
-
-export const MAX_POST_LENGTH = 280;
-export const EMPTY_POST = 'Feeds tidak boleh kosong';
 
 /** Back to the shell: every route above the first one goes. */
 function backToShell(): void {
@@ -39,10 +37,10 @@ export function buildShowDialog(): Promise<unknown> {
 
 export const HalamanPostFeeds = observer(function HalamanPostFeeds() {
   const [feedController] = useState(() => registry.find(FeedController));
-  const [commentable, setCommentable] = useState(true);
-  const [error, setError] = useState('');
   const routeId = useContext(RouteContext);
   const postText = feedController.feedsContent;
+  const commentable = feedController.draft.commentable;
+  const error = feedController.draftError;
   const preparing = feedController.preparingPicture;
   const written = postText !== '' || feedController.pickedImage !== '' || preparing;
 
@@ -54,15 +52,9 @@ export const HalamanPostFeeds = observer(function HalamanPostFeeds() {
   }, [routeId, written]);
 
   const send = () => {
-    // The picture is still being checked: it would not go with the post.
-    if (preparing) return;
-    if (postText === '') {
-      setError(EMPTY_POST);
-      return;
-    }
-    setError('');
+    if (!feedController.checkDraft()) return;
     popRoute();
-    fireAndReport(feedController.sendDraft(commentable));
+    fireAndReport(feedController.sendDraft());
   };
 
   return (
@@ -149,7 +141,7 @@ export const HalamanPostFeeds = observer(function HalamanPostFeeds() {
             aria-checked={commentable}
             aria-label="Komentar"
             className={commentable ? styles.switchOn : styles.switchOff}
-            onClick={() => setCommentable(!commentable)}
+            onClick={() => feedController.setCommentable(!commentable)}
           >
             <span className={styles.knob} />
           </button>

@@ -12,6 +12,7 @@ import {
   type FeedsModel,
   type ListHastag,
 } from '../models/Feeds';
+import { postForm, type PostFields } from '../models/postForm';
 
 export const FEED_PAGE_SIZE = 10;
 /** A post with a picture may take this long to send. */
@@ -107,11 +108,12 @@ export class FeedService {
   }
 
   /** A text post to "/feeds"; a post with a picture to "/feeds/" with its own time limit. */
-  postFeeds(form: FormData, withPicture: boolean, progress: UploadProgress): Promise<Result<Failed, ActionAnswer>> {
+  postFeeds(fields: PostFields, image: File | null, progress: UploadProgress): Promise<Result<Failed, ActionAnswer>> {
+    const withPicture = image !== null;
     const url = `${config.mobileApiBase}/feeds${withPicture ? '/' : ''}`;
     return this.read(
       () =>
-        this.http.post(url, form, {
+        this.http.post(url, postForm(fields, image ?? undefined), {
           headers: bearerHeaders(),
           // Only the picture post has a limit of its own; a text post takes the client's.
           ...(withPicture ? { timeout: IMAGE_POST_TIMEOUT_MS } : {}),

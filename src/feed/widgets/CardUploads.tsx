@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { format } from 'timeago.js';
 import { capitalizeEachWords, ProfileUtils } from '../../core';
-import type { PostUpload } from '../controller/FeedController';
+import type { PostUpload } from '../controller/PostUpload';
 import { CommentIcon, MoreHorizIcon, ShareIcon, ThumbUpIcon } from '../../lib/ui/icons';
 import cards from './CardFeeds.module.css';
 import styles from './CardUploads.module.css';

@@ -14,6 +14,7 @@ import {
   PREF_KEYS,
   type SessionScoped,
   SharedPreferenceService,
+  sessionStore,
   storedNumberId,
 } from '../../core';
 import type { PushMessage, PushMessaging } from '../../platform/push';
@@ -121,7 +122,7 @@ export class NotificationController implements SessionScoped {
 
   /** Rejects with the failure's text, so that it reaches the error reporting; the list stays. */
   async getNotifList(): Promise<void> {
-    if (!this.prefs.checkKey(PREF_KEYS.profile)) return;
+    if (!sessionStore.hasStoredProfile) return;
     const numberid = storedNumberId() ?? '';
     const outcome = await this.listLoad.run(() => this.requestList(numberid), {
       value: (list) => {

@@ -9,7 +9,7 @@ import { fireAndReport } from '../../lib/report';
 import { useController } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
 import { colors } from '../../lib/ui/theme';
-import { ContainerIconApp, openLoginScreenUpdate, preloadLoginScreen, SharedPreferenceService } from '../../core';
+import { ContainerIconApp, openLoginScreenUpdate, preloadLoginScreen } from '../../core';
 import { prefetchWhenIdle } from '../../lib/navigation/lazyScreen';
 import { ArrowForwardIcon } from '../../lib/ui/icons';
 import { AppController, bottomSheetListApps, launchApp } from '../../market';
@@ -120,7 +120,7 @@ export function HalamanBeforeLogin() {
   const apps = useController(AppController, () => new AppController());
   const news = useController(NewsController, () => new NewsController());
   const banners = useController(BannerController, () => new BannerController());
-  const [deps] = useState(() => ({ apps, news, banners, prefs: new SharedPreferenceService() }));
+  const [deps] = useState(() => ({ apps, news, banners }));
   // Signing in is what this page is for: its screen comes ahead, with the news and picture pages.
   useEffect(() => prefetchWhenIdle(() => Promise.all([preloadLoginScreen(), preloadHomeScreens()])), []);
   return (
@@ -130,7 +130,7 @@ export function HalamanBeforeLogin() {
         <SignInBlock />
         <BannerCarousel controller={deps.banners} variant="public" />
         <section aria-labelledby="public-apps-title">
-          <TitleRow id="public-apps-title" title="Apps" onMore={() => fireAndReport(bottomSheetListApps(deps.prefs))} />
+          <TitleRow id="public-apps-title" title="Apps" onMore={() => fireAndReport(bottomSheetListApps())} />
           <PublicApps controller={deps.apps} />
         </section>
         <section aria-labelledby="public-news-title">

@@ -1,10 +1,11 @@
 // The home tab: header by role, banners, the launcher, the survey entry and
 // the latest news, with a pull to refresh of what the role shows.
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import styles from './HalamanBeranda.module.css';
 import { registry, useController } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
-import { SharedPreferenceService, storedNumberId, storedRole } from '../../core';
+import { storedNumberId, storedRole } from '../../core';
 import { AppController, bottomSheetListApps, GridAppsWidget } from '../../market';
 import { StatusCheckinController } from '../../staff_attendance';
 import { SurveyControllers } from '../../survey';
@@ -23,7 +24,7 @@ import { openSurveyEntry } from '../widgets/surveyEntry';
 import { fireAndReport } from '../../lib/report';
 import { ArrowForwardLineIcon } from '../../lib/ui/icons';
 
-function homeDeps(prefs: SharedPreferenceService, c: {
+function homeDeps(c: {
   statusCheckin: StatusCheckinController;
   survey: SurveyControllers;
   news: NewsController;
@@ -31,7 +32,7 @@ function homeDeps(prefs: SharedPreferenceService, c: {
   apps: AppController;
 }): HomeRefreshDeps {
   return {
-    role: () => storedRole(prefs),
+    role: storedRole,
     numberid: () => storedNumberId() ?? '',
     statusCheckin: c.statusCheckin,
     survey: c.survey,
@@ -43,7 +44,7 @@ function homeDeps(prefs: SharedPreferenceService, c: {
   };
 }
 
-export function HalamanBeranda() {
+export const HalamanBeranda = observer(function HalamanBeranda() {
   const { isWide } = useScale();
   const apps = useController(AppController, () => new AppController());
   const news = useController(NewsController, () => new NewsController());
@@ -51,11 +52,10 @@ export function HalamanBeranda() {
   const banner = useController(BannerController, () => new BannerController());
   const survey = useController(SurveyControllers, () => new SurveyControllers());
   const [page] = useState(() => {
-    const prefs = new SharedPreferenceService();
     const controllers = { apps, news, statusCheckin, banner, survey };
-    return { prefs, controllers, deps: homeDeps(prefs, controllers) };
+    return { controllers, deps: homeDeps(controllers) };
   });
-  const { prefs, controllers, deps } = page;
+  const { controllers, deps } = page;
   const opened = useRef(false);
 
   // Once per page state, also when the effect runs twice.
@@ -66,28 +66,29 @@ export function HalamanBeranda() {
   }, [deps]);
 
   // The news and picture pages come ahead, and for a student the scanner and the schedules.
+  const role = storedRole();
   useEffect(() => {
-    const student = storedRole(prefs) === 'Mahasiswa';
+    const student = role === 'Mahasiswa';
     return prefetchWhenIdle(() =>
       Promise.all([preloadHomeScreens(), ...(student ? [navigator.preloadRoute('/presensi'), preloadStudentSchedule()] : [])]),
     );
-  }, [prefs]);
+  }, [role]);
 
-  const isPegawai = storedRole(prefs) === 'Pegawai';
+  const isPegawai = role === 'Pegawai';
   const wide = String(isWide);
 
   return (
     <div className={styles.page} data-testid="halaman-beranda">
       <RefreshIndicator onRefresh={() => refreshHome(deps)} testId="home-scroll">
-        <SliverAppbarBerandaWidget prefs={prefs} statusController={controllers.statusCheckin} />
+        <SliverAppbarBerandaWidget statusController={controllers.statusCheckin} />
         {isPegawai ? <BannerScreen controller={controllers.banner} /> : null}
         <div className={styles.sectionRow} data-wide={wide}>
           <h2 className={styles.sectionTitle}>Apps</h2>
-          <button type="button" className={styles.linkButton} onClick={() => fireAndReport(bottomSheetListApps(prefs))}>
+          <button type="button" className={styles.linkButton} onClick={() => fireAndReport(bottomSheetListApps())}>
             Lainnya <ArrowForwardLineIcon size={14} />
           </button>
         </div>
-        <GridAppsWidget controller={controllers.apps} prefs={prefs} inBottomSheet={false} />
+        <GridAppsWidget controller={controllers.apps} inBottomSheet={false} />
         <div className={styles.survey} data-wide={wide}>
           <button type="button" className={styles.surveyButton} onClick={() => fireAndReport(openSurveyEntry())}>
             <img className={styles.surveyIcon} src="/assets/images/survey_icon.png" alt="" />
@@ -108,4 +109,4 @@ export function HalamanBeranda() {
       </RefreshIndicator>
     </div>
   );
-}
+});

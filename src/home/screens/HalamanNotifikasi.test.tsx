@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { registerRelativeTimeLocales } from '../../core';
+import { registerRelativeTimeLocales } from '../../core/testing';
 import { NotificationModel } from '../models/notificationModel';
 import { NotificationCard } from './HalamanNotifikasi';
 

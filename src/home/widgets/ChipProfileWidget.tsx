@@ -1,21 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import styles from './HomeHeader.module.css';
 import { useScale } from '../../lib/scale';
-import { ProfileUtils, type SharedPreferenceService, storedRole } from '../../core';
+import { sessionStore } from '../../core';
 import { checkinStatusText } from '../models/homeHeader';
 
 export const FALLBACK_AVATAR = '/assets/images/portiva_avatar.jpg';
 
-function profilePhoto(): string | undefined {
-  try {
-    return ProfileUtils.readProfile().data?.photo || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export interface ChipProfileWidgetProps {
-  prefs: SharedPreferenceService;
   /** 1 when today's check-in happened. */
   checkin: number;
   /** 1 when today's check-out happened. */
@@ -24,12 +16,12 @@ export interface ChipProfileWidgetProps {
 }
 
 /** The role chip: the role, the day's check-in state for staff, and the profile picture. */
-export function ChipProfileWidget({ prefs, checkin, checkout, onTap }: ChipProfileWidgetProps) {
+export const ChipProfileWidget = observer(function ChipProfileWidget({ checkin, checkout, onTap }: ChipProfileWidgetProps) {
   const [photoFailed, setPhotoFailed] = useState(false);
   const { isWide } = useScale();
-  const role = storedRole(prefs);
+  const role = sessionStore.role;
   const red = role === 'Mahasiswa' || role === 'Pegawai';
-  const photo = photoFailed ? undefined : profilePhoto();
+  const photo = photoFailed ? undefined : sessionStore.profileData?.photo || undefined;
   const status = checkinStatusText(checkin, checkout);
   const showStatus = role !== 'Mahasiswa' && role !== 'Alumni';
 
@@ -60,4 +52,4 @@ export function ChipProfileWidget({ prefs, checkin, checkout, onTap }: ChipProfi
       />
     </button>
   );
-}
+});

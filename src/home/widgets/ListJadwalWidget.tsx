@@ -2,7 +2,7 @@
 // loading card.
 import { observer } from 'mobx-react-lite';
 import styles from './HomeHeader.module.css';
-import { type SharedPreferenceService, storedRole } from '../../core';
+import { storedRole } from '../../core';
 import { checkKelas, slotTime } from '../models/homeHeader';
 
 /** The fields of a student's or lecturer's slot that the cards read. */
@@ -62,16 +62,16 @@ export const ListJadwalWidget = observer(function ListJadwalWidget({
   );
 });
 
-export function JadwalKosongWidget({ prefs }: { prefs: SharedPreferenceService }) {
+export const JadwalKosongWidget = observer(function JadwalKosongWidget() {
   const picture =
-    storedRole(prefs) === 'Dosen' ? '/assets/images/empty_jadwal_dosen.png' : '/assets/images/Frame_2521.png';
+    storedRole() === 'Dosen' ? '/assets/images/empty_jadwal_dosen.png' : '/assets/images/Frame_2521.png';
   return (
     <div className={styles.emptyCard} data-testid="jadwal-kosong">
       <img className={styles.emptyPicture} src={picture} alt="" />
       <div className={styles.emptyText}>Jadwal Kuliah tidak ada</div>
     </div>
   );
-}
+});
 
 export function LoadingJadwalWidget() {
   return (

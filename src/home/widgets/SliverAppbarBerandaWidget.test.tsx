@@ -30,7 +30,7 @@ async function signedIn(role: string, answers: { student?: StudentAnswers; lectu
   registry.lazyPut(PresensiDosenController, () => new PresensiDosenController(lecturerService(answers.lecturer)));
 }
 
-const header = () => render(<SliverAppbarBerandaWidget prefs={prefs} statusController={status} />);
+const header = () => render(<SliverAppbarBerandaWidget statusController={status} />);
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -153,7 +153,7 @@ describe('the header and the scroll position', () => {
     };
     render(
       <ScrollPositionContext.Provider value={position}>
-        <SliverAppbarBerandaWidget prefs={prefs} statusController={status} />
+        <SliverAppbarBerandaWidget statusController={status} />
       </ScrollPositionContext.Provider>,
     );
     // Committed with its effects run, and nothing has laid the page out.

@@ -6,7 +6,7 @@ import styles from './HomeHeader.module.css';
 import { fireAndReport } from '../../lib/report';
 import { useController } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
-import { openHalamanProfile, PREF_KEYS, ProfileUtils, type SharedPreferenceService, storedRole } from '../../core';
+import { openHalamanProfile, sessionStore } from '../../core';
 import { openHalamanCareerProfileScreen } from '../../career';
 import type { StatusCheckinController } from '../../staff_attendance';
 import { PresensiDosenController, PresensiMahasiswaController } from '../../academic';
@@ -19,7 +19,6 @@ const BAR_HEIGHT = 56;
 const EXPANDED_HEIGHT = 330;
 
 export interface HeaderProps {
-  prefs: SharedPreferenceService;
   statusController: StatusCheckinController;
 }
 
@@ -32,10 +31,9 @@ function openCareerProfile(username: string): void {
 }
 
 /** The chip with the status controller's values, rebuilt when they change. */
-const HeaderChip = observer(function HeaderChip({ prefs, statusController, onTap }: HeaderProps & { onTap: () => void }) {
+const HeaderChip = observer(function HeaderChip({ statusController, onTap }: HeaderProps & { onTap: () => void }) {
   return (
     <ChipProfileWidget
-      prefs={prefs}
       checkin={statusController.statusCheckin}
       checkout={statusController.statusCheckout}
       onTap={onTap}
@@ -79,14 +77,14 @@ export function SABT({ children }: { children: ReactNode }) {
   return visible ? <>{children}</> : null;
 }
 
-const StudentSchedule = observer(function StudentSchedule({ prefs }: { prefs: SharedPreferenceService }) {
+const StudentSchedule = observer(function StudentSchedule() {
   const c = useController(PresensiMahasiswaController, () => new PresensiMahasiswaController());
   if (c.stateJadwal) return <LoadingJadwalWidget />;
   if (c.listJadwalHariIni.length > 0) return <ListJadwalWidget controller={c} role="Mahasiswa" />;
-  return <JadwalKosongWidget prefs={prefs} />;
+  return <JadwalKosongWidget />;
 });
 
-const LecturerSchedule = observer(function LecturerSchedule({ prefs }: { prefs: SharedPreferenceService }) {
+const LecturerSchedule = observer(function LecturerSchedule() {
   const c = useController(PresensiDosenController, () => new PresensiDosenController());
   if (c.stateJadwalDosen) return <LoadingJadwalWidget />;
   if (c.isError) {
@@ -97,43 +95,35 @@ const LecturerSchedule = observer(function LecturerSchedule({ prefs }: { prefs: 
     );
   }
   if (c.listJadwalHariIni.length > 0) return <ListJadwalWidget controller={c} role="Dosen" />;
-  return <JadwalKosongWidget prefs={prefs} />;
+  return <JadwalKosongWidget />;
 });
 
-function fullName(): string | undefined {
-  try {
-    return ProfileUtils.readProfile().data?.fullname;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The expanded header: greeting, first name, chip and today's schedule. */
-export function ContainerHeaderWidget({ prefs, statusController }: HeaderProps) {
+export const ContainerHeaderWidget = observer(function ContainerHeaderWidget({ statusController }: HeaderProps) {
   // The role decides once, when the header is made, which schedule it follows.
-  const [role] = useState(() => storedRole(prefs));
+  const [role] = useState(() => sessionStore.role);
   return (
     <div className={styles.header} data-testid="container-header">
       <div className={styles.topRow}>
         <div>
           <div className={styles.greeting}>{greeting()}</div>
-          <div className={styles.name}>{firstName(fullName())}</div>
+          <div className={styles.name}>{firstName(sessionStore.profileData?.fullname)}</div>
         </div>
-        <HeaderChip prefs={prefs} statusController={statusController} onTap={openProfile} />
+        <HeaderChip statusController={statusController} onTap={openProfile} />
       </div>
       <div className={styles.scheduleTitle}>{role === 'Mahasiswa' ? 'Jadwal Kuliah Hari ini' : 'Jadwal Mengajar Hari ini'}</div>
       <div className={styles.scheduleArea}>
         {role === 'Mahasiswa' ? (
-          <StudentSchedule prefs={prefs} />
+          <StudentSchedule />
         ) : role === 'Dosen' ? (
-          <LecturerSchedule prefs={prefs} />
+          <LecturerSchedule />
         ) : (
           <LoadingJadwalWidget />
         )}
       </div>
     </div>
   );
-}
+});
 
 /** The expanded header fades out as the bar reaches its collapsed height. */
 function FadingHeader({ bar, children }: { bar: CollapsingBarSettings; children: ReactNode }) {
@@ -145,20 +135,20 @@ function FadingHeader({ bar, children }: { bar: CollapsingBarSettings; children:
   );
 }
 
-export function SliverAppbarBerandaWidget({ prefs, statusController }: HeaderProps) {
+export const SliverAppbarBerandaWidget = observer(function SliverAppbarBerandaWidget({ statusController }: HeaderProps) {
   const { h } = useScale();
-  const role = storedRole(prefs);
+  const role = sessionStore.role;
   const [bar, setBar] = useState<CollapsingBarSettings>({ maxHeight: EXPANDED_HEIGHT * h, minHeight: BAR_HEIGHT });
   useEffect(() => {
     setBar((b) => (b.maxHeight === EXPANDED_HEIGHT * h ? b : { maxHeight: EXPANDED_HEIGHT * h, minHeight: BAR_HEIGHT }));
   }, [h]);
 
   if (role === 'Pegawai' || role === 'Alumni') {
-    const onTap = role === 'Alumni' ? () => openCareerProfile(prefs.getString(PREF_KEYS.username) ?? '') : openProfile;
+    const onTap = role === 'Alumni' ? () => openCareerProfile(sessionStore.userName ?? '') : openProfile;
     return (
       <header className={styles.plainBar} data-testid="plain-bar" data-status-bar="dark">
         <img className={styles.plainLogo} src="/assets/images/logo_berwarna.png" width={240} height={64} alt="My Kampa" />
-        <HeaderChip prefs={prefs} statusController={statusController} onTap={onTap} />
+        <HeaderChip statusController={statusController} onTap={onTap} />
       </header>
     );
   }
@@ -170,13 +160,13 @@ export function SliverAppbarBerandaWidget({ prefs, statusController }: HeaderPro
           <div className={styles.toolbarRow} data-testid="collapsed-title">
             <img className={styles.toolbarLogo} src="/assets/images/logo.png" width={240} height={64} alt="My Kampa" />
             <span className={styles.flex} />
-            <HeaderChip prefs={prefs} statusController={statusController} onTap={openProfile} />
+            <HeaderChip statusController={statusController} onTap={openProfile} />
           </div>
         </SABT>
       </div>
       <FadingHeader bar={bar}>
-        <ContainerHeaderWidget prefs={prefs} statusController={statusController} />
+        <ContainerHeaderWidget statusController={statusController} />
       </FadingHeader>
     </CollapsingBarContext.Provider>
   );
-}
+});

@@ -2,14 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
 import { FakeLocationService, type LocationPermission } from '../../platform/location';
-import type { PermissionDialogProps } from '../../core';
+import type { ComponentProps } from 'react';
+import type { PermissionDialog } from '../../core';
 import { openSurveyEntry } from './surveyEntry';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const topName = () => navigator.top()?.name;
 const dialogProps = () => {
   const node = navigator.top()?.node;
-  return isValidElement(node) ? (node.props as PermissionDialogProps) : undefined;
+  return isValidElement(node) ? (node.props as ComponentProps<typeof PermissionDialog>) : undefined;
 };
 
 let location: FakeLocationService;

@@ -6,7 +6,9 @@ import { createHttpClient } from '../../lib/http';
 import { addLogSink } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
 import { setErrorReporter } from '../../lib/report';
-import { clearSessionData, DatabaseService, SharedPreferenceService } from '../../core';
+import { SharedPreferenceService } from '../../core';
+import { clearSessionData } from '../../core/testing';
+import { installedApps } from '../services/installedApps';
 import { DefaultApps } from '../models/DefaultApps';
 import { Message } from '../models/AppPreInstall';
 import { entry, freshStores, marketLocal, marketRemote, preinstalled, storedRow } from '../testing';
@@ -186,7 +188,7 @@ describe('downloadApps', () => {
     const added = c.listAppPreinstall[index];
     expect(added).toMatchObject({ appId: 17, link: 'https://apps.example.com/new', linkUpdateSecurity: 'https://apps.example.com/new', typeInstall: false });
     await c.deleteApps(-1);
-    expect(await DatabaseService.readWithArgs([17])).toHaveLength(1);
+    expect(await installedApps.readWithArgs([17])).toHaveLength(1);
   });
 
   it('adds no second row or entry for an app installed already', async () => {
@@ -198,7 +200,7 @@ describe('downloadApps', () => {
     c.downloadApps(record());
     expect(c.listAppPreinstall.filter((e) => e.appId === 17)).toHaveLength(1);
     await c.deleteApps(-1);
-    expect(await DatabaseService.readWithArgs([17])).toHaveLength(1);
+    expect(await installedApps.readWithArgs([17])).toHaveLength(1);
   });
 
   it('a removal right after the install removes the stored row too', async () => {
@@ -206,7 +208,7 @@ describe('downloadApps', () => {
     const c = new AppController();
     c.downloadApps(record());
     await c.deleteApps(17);
-    expect(await DatabaseService.readWithArgs([17])).toEqual([]);
+    expect(await installedApps.readWithArgs([17])).toEqual([]);
     expect(c.listAppPreinstall).toEqual([]);
   });
 });
@@ -219,7 +221,7 @@ describe('deleteApps', () => {
     c.listAppPreinstall = [new Message({ appId: '12', appName: 'server' }), new Message({ appId: 12, appName: 'local' })];
     await c.deleteApps(12);
     expect(names(c)).toEqual(['server']);
-    expect(await DatabaseService.read()).toEqual([]);
+    expect(await installedApps.read()).toEqual([]);
     expect(navigator.toasts.map((t) => t.message)).toEqual(['Aplikasi berhasil dihapus']);
   });
 });

@@ -9,17 +9,7 @@ import { createHttpClient } from '../../lib/http';
 import { Load, loadOnce, type LoadState } from '../../lib/load';
 import { fireAndReport } from '../../lib/report';
 import { left, right, type Result as Either } from '../../lib/result';
-import {
-  DatabaseService,
-  type Failed,
-  isSignedIn,
-  PREF_KEYS,
-  type Row,
-  type SessionScoped,
-  SharedPreferenceService,
-  storedNumberId,
-  storedRole,
-} from '../../core';
+import { type Failed, isSignedIn, type Row, type SessionScoped, sessionStore, storedNumberId, storedRole } from '../../core';
 import { decodeList, isJsonMap } from '../../lib/wire';
 import { listCache, type ListCache } from '../../platform/listCache';
 import { isPreinstalled, Message } from '../models/AppPreInstall';
@@ -29,6 +19,7 @@ import type { Developer } from '../models/Developer';
 import type { Screenshot } from '../models/ScreenshotModel';
 import { AppRemoteService } from '../services/AppRemoteService';
 import { AppLocalService } from '../services/AppLocalService';
+import { installedApps } from '../services/installedApps';
 import { convertRole } from '../models/roles';
 
 export type RootAppsStatus = LoadState;
@@ -89,9 +80,6 @@ function entryToKeep(entry: Message) {
   return { ...entry.toJson(), roots: entry.roots ?? null, link_update_security: entry.linkUpdateSecurity ?? null };
 }
 
-let sharedPrefs: SharedPreferenceService | undefined;
-const prefs = () => (sharedPrefs ??= new SharedPreferenceService());
-
 export class AppController implements SessionScoped {
   listAppPreinstall: Message[] = [];
   listAppsWithAppId: Result[] = [];
@@ -137,7 +125,7 @@ export class AppController implements SessionScoped {
   }
 
   async fetchPreinstalledApps(): Promise<void> {
-    const word = convertRole(storedRole(prefs()));
+    const word = convertRole(storedRole());
     await this.launcherLoad.run(() => this.readLauncher(word), {
       value: (list) => {
         this.listAppPreinstall = list;
@@ -153,7 +141,7 @@ export class AppController implements SessionScoped {
     if (answer.isLeft) return left(answer.value);
     const [publicApps, roleApps] = answer.value;
     const list: Message[] = [...(publicApps ?? [])];
-    if (prefs().checkKey(PREF_KEYS.role)) list.push(...(roleApps ?? []));
+    if (sessionStore.hasRole) list.push(...(roleApps ?? []));
     try {
       const rows = await this.local.readApps();
       for (const wanted of [word, 'default']) {
@@ -190,7 +178,7 @@ export class AppController implements SessionScoped {
   }
 
   async checkIsAppInstalled(appId: string): Promise<boolean> {
-    const rows = await DatabaseService.readWithArgs([appId]);
+    const rows = await installedApps.readWithArgs([appId]);
     const installed = rows.length > 0;
     if (!installed) devLog('check app installed', 'data kosong');
     runInAction(() => {
@@ -209,7 +197,7 @@ export class AppController implements SessionScoped {
     const stored = n > 0 && n <= 7 ? record.copywith() : record;
     fireAndReport(
       this.queueWrite(async () => {
-        if ((await DatabaseService.readWithArgs([record.appId])).length > 0) return;
+        if ((await installedApps.readWithArgs([record.appId])).length > 0) return;
         await this.local.insertApp(stored);
       }),
     );
@@ -232,7 +220,7 @@ export class AppController implements SessionScoped {
   }
 
   async deleteApps(appId: number): Promise<void> {
-    await this.queueWrite(() => DatabaseService.delete(appId));
+    await this.queueWrite(() => installedApps.delete(appId));
     runInAction(() => {
       this.listAppPreinstall = this.listAppPreinstall.filter((e) => e.appId !== appId);
     });
@@ -246,7 +234,7 @@ export class AppController implements SessionScoped {
   /** The market word the app is installed under; the stored role's word when the row has none. */
   async readAppRole(appId: string): Promise<string> {
     const role = await this.local.getAppRole(parseAppId(appId));
-    return role === '' ? convertRole(storedRole(prefs())) : role;
+    return role === '' ? convertRole(storedRole()) : role;
   }
 
   /** Nothing (and no toast) when it fails or a logout overtook the answer. */
@@ -300,7 +288,7 @@ export class AppController implements SessionScoped {
   private seedFromCache(): void {
     const { key, user } = this.launcherSlot();
     const kept = this.cache.read(key);
-    if (!isJsonMap(kept) || kept.user !== user || kept.word !== convertRole(storedRole(prefs()))) return;
+    if (!isJsonMap(kept) || kept.user !== user || kept.word !== convertRole(storedRole())) return;
     try {
       this.listAppPreinstall = decodeList(kept.apps, Message);
     } catch (error) {

@@ -5,7 +5,7 @@
 // loaded a slim line under it offers the address outside the app; a frame that
 // never loads in time is replaced by that offer.
 import { useEffect, useRef, useState } from 'react';
-import { popRouteVoid, PREF_KEYS, SharedPreferenceService } from '../../core';
+import { popRouteVoid, sessionStore } from '../../core';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { marketIconUrl, webAppAddress } from '../models/address';
 import { CloseLineIcon } from '../../lib/ui/icons';
@@ -37,7 +37,7 @@ function sandboxFor(address: string): string {
 
 export function WebViewScreen({ url, photo, appName, withToken = false }: WebViewScreenProps) {
   const [address] = useState(() =>
-    webAppAddress(url, withToken ? new SharedPreferenceService().getString(PREF_KEYS.token) : undefined),
+    webAppAddress(url, withToken ? sessionStore.ssoToken : undefined),
   );
   const [progress, setProgress] = useState(0);
   const [refused, setRefused] = useState(address === null);

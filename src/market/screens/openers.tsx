@@ -3,7 +3,6 @@ import { navigator } from '../../lib/navigation/navigator';
 import { lazyScreen } from '../../lib/navigation/lazyScreen';
 import { registry } from '../../lib/registry';
 import { slot } from '../../lib/slot';
-import { SharedPreferenceService } from '../../core';
 import { AppController } from '../controller/AppController';
 
 export const WebViewScreen = lazyScreen(() => import('./WebViewScreen'), 'WebViewScreen');
@@ -20,10 +19,10 @@ export const openPhotoViewer = slot<(props: { image: string; heroTag: string }, 
 const AppsSheet = lazyScreen(() => import('../widgets/bottomSheetListApps'), 'AppsSheet');
 
 /** Opens the "Apps" sheet over the whole app; completes when it closes. */
-export function bottomSheetListApps(prefs: SharedPreferenceService = new SharedPreferenceService()): Promise<unknown> {
+export function bottomSheetListApps(): Promise<unknown> {
   const controller = registry.find(AppController);
   return navigator.showBottomSheet(
-    <AppsSheet controller={controller} prefs={new SharedPreferenceService()} callerPrefs={prefs} />,
+    <AppsSheet controller={controller} />,
     { heightFraction: 0.85, isScrollControlled: true, background: 'var(--color-grey-100)', roundedTop: true, name: 'bottomSheetListApps' },
   );
 }

@@ -5,7 +5,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { config } from '../../config';
 import { navigator } from '../../lib/navigation/navigator';
 import { registry } from '../../lib/registry';
-import { DatabaseService, SharedPreferenceService } from '../../core';
+import { SharedPreferenceService } from '../../core';
+import { installedApps } from '../services/installedApps';
 import { FakeUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
 import { AppController } from '../controller/AppController';
 import { Message } from '../models/AppPreInstall';
@@ -110,7 +111,7 @@ describe('HalamanDetailApps', () => {
   it('waits for its own install check, then installs once with the row word', async () => {
     let answer: (rows: never[]) => void = () => {};
     await new SharedPreferenceService().putString('role', 'Dosen');
-    const check = vi.spyOn(DatabaseService, 'readWithArgs').mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const check = vi.spyOn(installedApps, 'readWithArgs').mockImplementationOnce(() => new Promise((r) => (answer = r)));
     render(<HalamanDetailApps entry={entry} roleWord="lecturer" />);
     const add = screen.getByRole('button', { name: 'Tambah Apps' });
     expect(add).toHaveProperty('disabled', true);
@@ -120,8 +121,8 @@ describe('HalamanDetailApps', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Tambah Apps' }));
     expect(screen.getByRole('button', { name: 'Copot' })).toBeTruthy();
     expect(controller.listAppPreinstall.map((e) => e.appId)).toEqual([17]);
-    await waitFor(async () => expect(await DatabaseService.readWithArgs([17])).toHaveLength(1));
-    const [row] = await DatabaseService.readWithArgs([17]);
+    await waitFor(async () => expect(await installedApps.readWithArgs([17])).toHaveLength(1));
+    const [row] = await installedApps.readWithArgs([17]);
     expect(row).toMatchObject({ app_id: 17, role: 'lecturer', link: 'https://apps.example.com/k' });
     expect(String(row.version)).toBe('2.1');
     await waitFor(() => expect(events).toEqual([{ app_id: '17', table_name: 'lecturer', developer_id: '2', activity: 'Install' }]));
@@ -144,7 +145,7 @@ describe('HalamanDetailApps', () => {
     controller.isInstalled = false;
     render(<HalamanDetailApps entry={entry} roleWord="public" />);
     fireEvent.click(await screen.findByRole('button', { name: 'Copot' }));
-    await waitFor(async () => expect(await DatabaseService.readWithArgs([17])).toEqual([]));
+    await waitFor(async () => expect(await installedApps.readWithArgs([17])).toEqual([]));
     expect(screen.getByRole('button', { name: 'Tambah Apps' })).toBeTruthy();
   });
 });
@@ -173,7 +174,7 @@ describe('launcher grid and search', () => {
     [7, false, 7],
   ])('%i entries, in the sheet %s: %i tiles', (n, inBottomSheet, tiles) => {
     controller.listAppPreinstall = launcher(n);
-    render(<GridAppsWidget controller={controller} prefs={new SharedPreferenceService()} inBottomSheet={inBottomSheet} />);
+    render(<GridAppsWidget controller={controller} inBottomSheet={inBottomSheet} />);
     expect(screen.getAllByRole('button')).toHaveLength(tiles);
   });
 

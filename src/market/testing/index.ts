@@ -8,6 +8,7 @@ import { DatabaseService, SharedPreferenceService } from '../../core';
 import { notExpected, resetDatabaseService, resetSharedPreferences } from '../../core/testing';
 import { FakePreferencesBackend, type PrefValue } from '../../platform/preferences';
 import { DefaultApps } from '../models/DefaultApps';
+import { installedApps, installedAppsSchema } from '../services/installedApps';
 import type { AppLocalSource, AppRemoteSource } from '../controller/AppController';
 
 export async function freshStores(prefs: Record<string, PrefValue> = {}): Promise<void> {
@@ -17,11 +18,12 @@ export async function freshStores(prefs: Record<string, PrefValue> = {}): Promis
   await SharedPreferenceService.init(backend);
   await resetDatabaseService();
   await clear(createStore('mykampa-sqlite', 'databases'));
+  await DatabaseService.define(installedAppsSchema);
   await DatabaseService.initDb();
 }
 
 export function storedRow(appId: number, role: string, extra: Partial<ConstructorParameters<typeof DefaultApps>[0]> = {}) {
-  return DatabaseService.insert(
+  return installedApps.insert(
     new DefaultApps({ appId, role, appName: `Row ${appId}`, link: `https://apps.example.com/${appId}`, photo: 'ic_x.png', developerId: '4', version: '1.0', ...extra }),
   );
 }

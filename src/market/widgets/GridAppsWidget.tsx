@@ -1,7 +1,7 @@
 // The launcher grid over the launcher list: eight tiles at most on the home,
 // every tile in the Apps sheet. A tap opens the entry by the launcher's rules.
 import { observer } from 'mobx-react-lite';
-import { isSignedIn, type SharedPreferenceService } from '../../core';
+import { isSignedIn } from '../../core';
 import type { AppController } from '../controller/AppController';
 import { launchApp } from './launch';
 import { NewContainerIconAppWidget } from './NewContainerIconAppWidget';
@@ -10,13 +10,12 @@ import { fireAndReport } from '../../lib/report';
 
 export interface GridAppsWidgetProps {
   controller: AppController;
-  prefs: SharedPreferenceService;
   inBottomSheet: boolean;
 }
 
 export const HOME_TILES = 8;
 
-export const GridAppsWidget = observer(function GridAppsWidget({ controller, prefs, inBottomSheet }: GridAppsWidgetProps) {
+export const GridAppsWidget = observer(function GridAppsWidget({ controller, inBottomSheet }: GridAppsWidgetProps) {
   const list = controller.listAppPreinstall;
   const shown = inBottomSheet ? list : list.slice(0, HOME_TILES);
   const state = controller.launcherLoad.state;
@@ -40,7 +39,7 @@ export const GridAppsWidget = observer(function GridAppsWidget({ controller, pre
           onTap={() => {
             // The entry at this place when the tap happens.
             const now = controller.listAppPreinstall[i];
-            if (now) fireAndReport(launchApp(now, { signedIn: isSignedIn(prefs) }));
+            if (now) fireAndReport(launchApp(now, { signedIn: isSignedIn() }));
           }}
         />
       ))}

@@ -3,7 +3,7 @@
 import { navigator } from '../../lib/navigation/navigator';
 import { colors } from '../../lib/ui/theme';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
-import { ContainerIconApp, isSignedIn, popRoute, RedButtonWidget, SharedPreferenceService, storedRole } from '../../core';
+import { ContainerIconApp, isSignedIn, popRoute, RedButtonWidget, storedRole } from '../../core';
 import type { AppController } from '../controller/AppController';
 import type { Message } from '../models/AppPreInstall';
 import { convertRole } from '../models/roles';
@@ -52,8 +52,8 @@ function Recommendations({ controller, roleWord }: { controller: AppController; 
 }
 
 /** The "Apps" sheet's content, its own chunk: the home opens it from "Lainnya". */
-export function AppsSheet({ controller, prefs, callerPrefs }: { controller: AppController; prefs: SharedPreferenceService; callerPrefs: SharedPreferenceService }) {
-  const signedIn = isSignedIn(prefs);
+export function AppsSheet({ controller }: { controller: AppController }) {
+  const signedIn = isSignedIn();
   return (
     <div className={styles.sheet}>
       <div className={styles.scroll}>
@@ -74,9 +74,9 @@ export function AppsSheet({ controller, prefs, callerPrefs }: { controller: AppC
           }}
         />
         <h3 className={styles.section}>Terpasang</h3>
-        <GridAppsWidget controller={controller} prefs={prefs} inBottomSheet />
+        <GridAppsWidget controller={controller} inBottomSheet />
         <h3 className={styles.section}>Rekomendasi</h3>
-        <Recommendations controller={controller} roleWord={convertRole(storedRole(callerPrefs))} />
+        <Recommendations controller={controller} roleWord={convertRole(storedRole())} />
       </div>
       <div className={styles.footer}>
         <RedButtonWidget

@@ -5,7 +5,7 @@ import { navigator } from '../../lib/navigation/navigator';
 import { registry } from '../../lib/registry';
 import { devLog } from '../../lib/log';
 import { fireAndReport } from '../../lib/report';
-import { openLoginScreenUpdate, popRoute, PREF_KEYS, SharedPreferenceService } from '../../core';
+import { openLoginScreenUpdate, popRoute, sessionStore } from '../../core';
 import { slot } from '../../lib/slot';
 import type { Message } from '../models/AppPreInstall';
 import { AppController } from '../controller/AppController';
@@ -85,7 +85,7 @@ export async function launchApp(entry: Message, options: LaunchOptions): Promise
   if (address === '/checkin' || address === '/gedung') {
     if (!signedIn) return openLogin();
     if (address === '/checkin') {
-      const status = new SharedPreferenceService().getInt(PREF_KEYS.statusEmployement);
+      const status = sessionStore.employmentStatus;
       if (status !== 1 && status !== 2) {
         fireAndReport(navigator.showDialog(<CheckinUnavailableDialog />));
         return;

@@ -2,8 +2,8 @@
 // and records what was sent, a stored session, and encrypted fields.
 import { config } from '../../config';
 import { createHttpClient, HttpError, type HttpAdapter, type HttpClient } from '../../lib/http';
-import { installBearerSource, SharedPreferenceService } from '../../core';
-import { resetSharedPreferences } from '../../core/testing';
+import { SharedPreferenceService } from '../../core';
+import { installBearerSource, resetSharedPreferences } from '../../core/testing';
 import { FakePreferencesBackend } from '../../platform/preferences';
 import { encryptDirectory } from '../../../sandbox/crypto';
 

@@ -1,7 +1,7 @@
 // Answers of the questionnaire endpoints for tests, and a service whose
 // answers a test sets (or holds back).
-import { installBearerSource, SharedPreferenceService } from '../../core';
-import { resetSharedPreferences } from '../../core/testing';
+import { SharedPreferenceService } from '../../core';
+import { installBearerSource, resetSharedPreferences } from '../../core/testing';
 import { setBearerSource } from '../../lib/http';
 import { left, right, type Result } from '../../lib/result';
 import { FakePreferencesBackend } from '../../platform/preferences';

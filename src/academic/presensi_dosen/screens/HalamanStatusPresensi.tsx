@@ -7,7 +7,7 @@ import { navigator } from '../../../lib/navigation/navigator';
 import { fireAndReport } from '../../../lib/report';
 import { RefreshIndicator } from '../../../lib/ui/RefreshIndicator';
 import { ExpandMoreIcon } from '../../../lib/ui/icons';
-import { LoadingAnimation, ProfileUtils } from '../../../core';
+import { LoadingAnimation, sessionStore } from '../../../core';
 import { CloseBar } from '../../presensi/widgets/CloseBar';
 import { sentenceCase } from '../../presensi/models/text';
 import { PresensiDosenController } from '../controller/PresensiDosenController';
@@ -19,11 +19,7 @@ import styles from './HalamanStatusPresensi.module.css';
 const SLIDERS = `${import.meta.env.BASE_URL}assets/images/fi_sliders.svg`;
 
 function lecturerName(): string {
-  try {
-    return ProfileUtils.readProfile().data?.fullname ?? '';
-  } catch {
-    return '';
-  }
+  return sessionStore.profileData?.fullname ?? '';
 }
 
 const PresenceBox = observer(function PresenceBox({

@@ -8,7 +8,7 @@ import { Load, loadOnce } from '../../../lib/load';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
 import { left, right, type Result } from '../../../lib/result';
-import { Failed, ProfileUtils, type ScanResultSource, type ScanShown, type SessionScoped } from '../../../core';
+import { Failed, type ScanResultSource, type ScanShown, type SessionScoped, sessionStore } from '../../../core';
 import { currentTerm, TahunAjaran, termCode } from '../../nilai_mahasiswa/models/TahunAjaran';
 import { NO_SLOTS, PresensiMahasiswaService, REJECTED_CODE } from '../services/PresensiMahasiswaService';
 import { presenceTarget } from '../models/qrAddress';
@@ -46,12 +46,8 @@ export function presenceOutcome(result: Result<Failed, unknown>): PresenceOutcom
 
 /** Two digits of the current year, less the entry year's, plus one. */
 function yearsSinceEntry(now: Date): { entry: number; count: number } | null {
-  let schoolyear = '';
-  try {
-    schoolyear = ProfileUtils.readProfile().data?.schoolyear ?? '';
-  } catch {
-    // Signed out: no terms.
-  }
+  // Signed out: no terms.
+  const schoolyear = sessionStore.profileData?.schoolyear ?? '';
   const entry = /^\d\d/.test(schoolyear) ? Number(schoolyear.substring(0, 2)) : NaN;
   if (Number.isNaN(entry)) return null;
   const curYY = Number(String(now.getFullYear()).substring(2, 4));

@@ -5,7 +5,7 @@ import { id } from 'date-fns/locale';
 import { useController } from '../../../lib/registry';
 import { fireAndReport } from '../../../lib/report';
 import { BackArrowIcon, CalendarIcon } from '../../../lib/ui/icons';
-import { popRouteVoid, ProfileUtils, showScanResultSheet } from '../../../core';
+import { popRouteVoid, showScanResultSheet, storedNumberId } from '../../../core';
 import { QrScannerView, useOneScanAtATime } from '../../../platform/qrScannerWeb';
 import { PresensiController } from '../../presensi/controller/PresensiController';
 import { CardMatkulWidget } from '../../presensi/widgets/CardMatkulWidget';
@@ -43,13 +43,7 @@ export const HalamanQr = observer(function HalamanQr() {
   const student = useController(PresensiMahasiswaController, () => new PresensiMahasiswaController());
   const status = useController(PresensiController, () => new PresensiController());
   const onCreated = useOneScanAtATime(async (scanner, text) => {
-    let nim: string | undefined;
-    try {
-      nim = ProfileUtils.readProfile().data?.numberid;
-    } catch {
-      nim = undefined;
-    }
-    student.scanKehadiran(text, nim);
+    student.scanKehadiran(text, storedNumberId());
     await showScanResultSheet(scanner, student, RESULT_LOOK);
   });
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useController } from '../../../lib/registry';
 import { fireAndReport } from '../../../lib/report';
 import { ExpandMoreIcon, InfoIcon } from '../../../lib/ui/icons';
-import { ExpandablePanel, LoadingAnimation, ProfileUtils } from '../../../core';
+import { ExpandablePanel, LoadingAnimation, sessionStore } from '../../../core';
 import { termLabel } from '../../nilai_mahasiswa/models/TahunAjaran';
 import { courseCodeOf, courseNameOf } from '../../presensi/models/text';
 import { CloseBar } from '../../presensi/widgets/CloseBar';
@@ -16,12 +16,8 @@ import sheet from '../widgets/attendance.module.css';
 import styles from './HalamanRiwayatPresensi.module.css';
 
 function profileOf(): { fullname: string; numberid: string } {
-  try {
-    const data = ProfileUtils.readProfile().data;
-    return { fullname: data?.fullname ?? '', numberid: data?.numberid ?? '' };
-  } catch {
-    return { fullname: '', numberid: '' };
-  }
+  const data = sessionStore.profileData;
+  return { fullname: data?.fullname ?? '', numberid: data?.numberid ?? '' };
 }
 
 function CoursePanel({ controller, totals }: { controller: PresensiMahasiswaController; totals: JadwalSemester }) {

@@ -3,14 +3,17 @@ import { config } from '../../../config';
 import { bearerHeaders, createHttpClient, type HttpClient } from '../../../lib/http';
 import { left, type Result } from '../../../lib/result';
 import { DecodeError, errorText, isJsonMap, parseBody, readAnswer, wasRaised, type Miss } from '../../../lib/wire';
-import { Failed, Failure, ProfileUtils } from '../../../core';
+import { Failed, Failure, sessionStore } from '../../../core';
 import { jadwalMahasiswaFromJson, type JadwalMahasiswa } from '../models/JadwalMahasiswa';
 import { jadwalSemesterFromJson, type JadwalSemester } from '../models/JadwalSemester';
 import { riwayatPresensiFromJson, type RiwayatPresensi } from '../models/RiwayatPresensi';
 import { presenceTarget } from '../models/qrAddress';
 
+/** Without a stored profile a call fails before it is sent. */
 function numberId(): string | undefined {
-  return ProfileUtils.readProfile().data?.numberid;
+  const profile = sessionStore.profile;
+  if (!profile) throw new Error('no stored profile');
+  return profile.data?.numberid;
 }
 
 export const REJECTED_CODE = 'Pastikan anda hanya men-scan qr yang diberikan oleh dosen';

@@ -69,7 +69,7 @@ export class ChatController implements SessionScoped {
   }
 
   onInit(): Promise<void> {
-    this.me = readSession(this.chatService.prefs).userName ?? '';
+    this.me = readSession().userName ?? '';
     const box = this.openHistory(this.me);
     this.box = box;
     this.ready = this.history

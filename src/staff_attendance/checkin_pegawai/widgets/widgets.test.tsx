@@ -17,7 +17,7 @@ import { HalamanCheckin } from '../screens/HalamanCheckin';
 import { CheckinPageRule } from './CheckinPageRule';
 import { bottomSheetShort, CheckinSheetState } from './CheckinSheet';
 import { CheckinWrapper } from '../screens/CheckinWrapper';
-import { sessionSwitch } from '../../../core';
+import { sessionSwitch } from '../../../core/testing';
 import { localDay } from '../../../lib/wire';
 import { bottomSheetTambahAktivitasWdget, TextEditingController } from './AddActivitySheet';
 
@@ -267,6 +267,9 @@ describe('the thank-you sheet', () => {
 });
 
 describe('"/checkin"', () => {
+  // The wrapper's page is a chunk of its own: a busy machine takes longer than a second to load it.
+  const PAGE_CHUNK = { timeout: 5000 };
+
   async function open(record: Record<string, unknown> | null, checkin: number, checkout: number, routes: Record<string, Answer> = {}) {
     const prefs = await signedInEmployee();
     if (record) await prefs.putString('staf', JSON.stringify(record));
@@ -281,17 +284,17 @@ describe('"/checkin"', () => {
 
   it('opens the activities page for a check-in of today that this device holds', async () => {
     await open({ id: 'ci-1', attendanceId: 9001, tanggal: localDay(new Date()) }, 1, 0);
-    expect(await screen.findByTestId('halaman-detail-checkin')).toBeTruthy();
+    expect(await screen.findByTestId('halaman-detail-checkin', {}, PAGE_CHUNK)).toBeTruthy();
   });
 
   it('says so when the day\'s activities cannot be read', async () => {
     await open({ id: 'ci-1', attendanceId: 9001, tanggal: localDay(new Date()) }, 1, 0, { 'GET /aggregation/check-in/jobs': { status: 500 } });
-    expect(await screen.findByText('gagal mendapatkan aktivitas, silahkan coba lagi (500: Internal Server Error)')).toBeTruthy();
+    expect(await screen.findByText('gagal mendapatkan aktivitas, silahkan coba lagi (500: Internal Server Error)', {}, PAGE_CHUNK)).toBeTruthy();
   });
 
   it("drops yesterday's record and opens the welcome page", async () => {
     const prefs = await open({ id: 'ci-0', attendanceId: 9000, tanggal: '2000-01-01' }, 1, 0);
-    expect(await screen.findByTestId('checkin-welcome')).toBeTruthy();
+    expect(await screen.findByTestId('checkin-welcome', {}, PAGE_CHUNK)).toBeTruthy();
     expect(JSON.parse(prefs.getString('staf') ?? '{}').id).toBeNull();
   });
 });
