@@ -38,7 +38,7 @@ export function BottomSheetRiwayatCheckinContentWidget({
 }) {
   return (
     <div className={styles.sheet} data-testid="riwayat-day">
-      <SheetHead title={`Informasi - ${type}`} onClose={() => popRoute()} closePadding={4} />
+      <SheetHead title={<>Informasi - {type}</>} onClose={() => popRoute()} closePadding={4} />
       <div className={styles.info}>
         <ClockIcon />
         <span>Waktu</span>
