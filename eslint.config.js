@@ -34,20 +34,11 @@ const controllerRules = [
   },
 ];
 
-// The controllers written in the one constructor style (README, "Adding a screen"); the rest follow.
-const CONTROLLERS_IN_ONE_STYLE = [
-  'src/academic/**/controller/*.ts',
-  'src/market/controller/*.ts',
-  'src/staff_attendance/checkin_gedung/controller/*.ts',
-  'src/staff_attendance/status_checkin/controller/*.ts',
-  'src/home/controller/*.ts',
-  'src/survey/controller/*.ts',
-];
+// Every controller is written in the one constructor style (README, "Adding a screen").
+const CONTROLLERS_IN_ONE_STYLE = ['src/**/controller/*.ts'];
 
 /** Screens and widgets, in core, every feature and every sub-feature. */
 const SESSION_GUARDED = ['src/*/{screens,widgets}/**/*.{ts,tsx}', 'src/*/*/{screens,widgets}/**/*.{ts,tsx}'];
-/** Features whose screens and widgets still read the storage themselves; once empty, the guard holds everywhere. */
-const SESSION_GUARD_PENDING = ['src/feed/**', 'src/survey/**', 'src/career/**', 'src/staff_attendance/**'];
 const STORAGE_IN_VIEWS = 'Screens and widgets read the session store (sessionStore, readSession) and their controllers, not the storage.';
 
 export default tseslint.config(
@@ -91,7 +82,7 @@ export default tseslint.config(
   {
     // Screens and widgets touch no storage: they read the session store and their controllers.
     files: SESSION_GUARDED,
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', ...SESSION_GUARD_PENDING],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',

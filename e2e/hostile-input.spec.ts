@@ -250,11 +250,16 @@ const rows: Row[] = [
     name: `a banner link and caption of ${LONG} characters`,
     async run(page, env) {
       await seedRecords(env.sandbox.urls.mobile, 'news', 'banners', [{ id: 1, url: 'a'.repeat(LONG), caption: 'b'.repeat(LONG) }]);
+      // Animations at a tenth of their speed, as on a slow phone: the picture is still flying into
+      // the viewer when the finger comes, and the swipe waits for it to land.
+      const devtools = await page.context().newCDPSession(page);
+      await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
       await openBanner(page, 'Penerimaan Mahasiswa Baru');
       const caption = page.getByTestId('photo-viewer-caption');
       await expect(caption.getByRole('link')).toHaveCount(0);
       // The caption scrolls under the back arrow, which stays in reach.
       await swipeToEnd(caption);
+      await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
       await expect(caption.getByText(/^Selengkapnya: a+$/)).toBeInViewport();
       await closeViewer(page);
     },

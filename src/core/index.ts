@@ -12,23 +12,12 @@ export {
   preloadLoginScreen,
 } from './screens/openers';
 export { DatabaseService, type DatabaseSchema, type Row } from './services/DatabaseService';
-// Still read by the feed, the surveys, the career centre and the staff attendance; see the session store.
-export { ProfileUtils } from './services/ProfileUtils';
+// For the features' own keys (the running check-in record, the activity list, the survey status…); the session's go through the session store.
 export { PREF_KEYS, SharedPreferenceService } from './services/SharedPreferenceService';
 export { decryptDirectory } from './services/decryptDirectory';
-export {
-  checkPdf,
-  checkPicture,
-  FILE_EMPTY,
-  HEIC_UNREADABLE,
-  MAX_PICTURE_SIDE,
-  PDF_TOO_LARGE,
-  PICTURE_TOO_LARGE,
-  PICTURE_UNREADABLE,
-  type Checked,
-} from './services/fileCheck';
+export { checkPdf, checkPicture, type Checked } from './services/fileCheck';
 export { type FileKind } from './models/fileKinds';
-export { draftOwner, fileOf, storedFileOf, UserDrafts, type DraftKind, type StoredFile } from './services/UserDrafts';
+export { draftOwner, fileOf, storedFileOf, UserDrafts, type StoredFile } from './services/UserDrafts';
 export { type DirectoratData, directoratFromJson } from './models/Directorat';
 export {
   isSignedIn,
@@ -38,7 +27,6 @@ export {
   storedRole,
   type UserRole,
 } from './services/session';
-export { ColumnBottomSheetContentWidget } from './widgets/ColumnBottomSheetContentWidget';
 export { ContainerIconApp } from './widgets/ContainerIconApp';
 export { CustomAppBar, DEFAULT_AVATAR } from './widgets/CustomAppBar';
 export { CustomDialog } from './widgets/CustomDialog';
@@ -47,7 +35,7 @@ export { ExpandablePanel } from './widgets/ExpandablePanel';
 export { PermissionDialog } from './widgets/PermissionDialog';
 export { PersistentTabView } from './widgets/PersistentTabView';
 export { RedButtonWidget } from './widgets/RedButtonWidget';
-export { showScanResultSheet, type ScanResultSource, type ScanSheetLook, type ScanShown } from './widgets/ScanResultSheet';
+export { showScanResultSheet, type ScanResultSource, type ScanShown } from './widgets/ScanResultSheet';
 export { popRoute, popRouteVoid, restartSession, spacerHeight8 } from './widgets/actions';
 export { showLoadingDialog } from './widgets/loading';
 export { LoadingAnimation } from './widgets/loadingAnimation';

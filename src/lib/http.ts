@@ -303,9 +303,14 @@ export function setBearerSource(source: () => string | undefined): void {
   bearerSource = source;
 }
 
+/** The session's bearer token, read now; undefined without a session. */
+export function bearerToken(): string | undefined {
+  return bearerSource();
+}
+
 /** "Authorization: Bearer <authToken of the stored profile>", read now. */
 export function bearerHeaders(): Record<string, string> {
-  const token = bearerSource();
+  const token = bearerToken();
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 

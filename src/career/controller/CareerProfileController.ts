@@ -6,7 +6,7 @@ import { lazySource } from '../../lib/lazySource';
 import { Load, loadOnce, type LoadHandlers } from '../../lib/load';
 import { devLog } from '../../lib/log';
 import type { Result } from '../../lib/result';
-import { type Failed, PREF_KEYS, type SessionScoped, SharedPreferenceService } from '../../core';
+import { type Failed, type SessionScoped, sessionStore } from '../../core';
 import type { CareerProfileData } from '../models/CareerProfile';
 import type {
   CareerProfileService,
@@ -80,7 +80,6 @@ function careerProfileService(): CareerProfileSource {
 }
 
 export class CareerProfileController implements SessionScoped {
-  readonly preferences = new SharedPreferenceService();
   readonly jobTitles = jobTitles;
 
   isError = false;
@@ -98,12 +97,16 @@ export class CareerProfileController implements SessionScoped {
   }
 
   /** The service (and the profile records) load on the first call: start-up registers this controller for every user. */
-  constructor(readonly service: CareerProfileSource = careerProfileService()) {
-    makeAutoObservable(this, { service: false, preferences: false, jobTitles: false, profile: observableRef });
+  constructor(private readonly service: CareerProfileSource = careerProfileService()) {
+    makeAutoObservable<CareerProfileController, 'service'>(this, {
+      service: false,
+      jobTitles: false,
+      profile: observableRef,
+    });
   }
 
   async getCareerProfile(): Promise<void> {
-    const username = this.preferences.getString(PREF_KEYS.username) ?? '';
+    const username = sessionStore.userName ?? '';
     this.begin(true);
     await this.profileLoad.run(
       () => this.service.getCareerProfile(username),

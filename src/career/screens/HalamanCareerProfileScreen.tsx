@@ -8,7 +8,7 @@ import { fireAndReport } from '../../lib/report';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
 import { RefreshIndicator } from '../../lib/ui/RefreshIndicator';
 import { SimplePage } from '../../lib/ui/SimplePage';
-import { PREF_KEYS, SharedPreferenceService } from '../../core';
+import { sessionStore } from '../../core';
 import { CareerProfileController } from '../controller/CareerProfileController';
 import { CareerFormFields } from '../models/careerForms';
 import { ActivateProfileButton } from '../widgets/ActivateProfileButton';
@@ -62,7 +62,7 @@ export function HalamanCareerProfileScreen({ username }: { username?: string }) 
   useEffect(() => {
     fireAndReport(controller.getCareerProfile());
   }, [controller]);
-  devLog('career profile', `username ${username ?? new SharedPreferenceService().getString(PREF_KEYS.username) ?? ''}`);
+  devLog('career profile', `username ${username ?? sessionStore.userName ?? ''}`);
   return (
     <SimplePage title="Profil" centred raised titleColor="#474143">
       <RefreshIndicator

@@ -5,20 +5,11 @@ import { useState } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
 import { fireAndReport } from '../../lib/report';
 import { CloseIcon } from '../../lib/ui/icons';
-import { DEFAULT_AVATAR, markImageError, popRoute, ProfileUtils } from '../../core';
+import { DEFAULT_AVATAR, markImageError, popRoute, sessionStore } from '../../core';
 import { HalamanCareerProfileScreen } from '../screens/openers';
 import styles from './CustomCareerAppBar.module.css';
 
 export const CAREER_AVATAR_ASSET = DEFAULT_AVATAR;
-
-function sessionPhoto(): string | undefined {
-  try {
-    return ProfileUtils.readProfile().data?.photo || undefined;
-  } catch {
-    // Nobody signed in: the asset avatar stands in.
-    return undefined;
-  }
-}
 
 async function openCareerProfile(): Promise<void> {
   await navigator.push(<HalamanCareerProfileScreen />);
@@ -32,7 +23,8 @@ export interface CustomCareerAppBarProps {
 
 export const CustomCareerAppBar = observer(function CustomCareerAppBar({ title, height = 56 }: CustomCareerAppBarProps) {
   const [imageFailed, setImageFailed] = useState(false);
-  const photo = imageFailed ? undefined : sessionPhoto();
+  // Nobody signed in, or no photo: the asset avatar stands in.
+  const photo = imageFailed ? undefined : sessionStore.profileData?.photo || undefined;
   // As the signed-in screen itself the shell has nothing below it to close to.
   const closable = navigator.canPop;
   return (

@@ -8,7 +8,7 @@ import { devLog } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
 import { RouteContext } from '../../lib/navigation/RouteContext';
 import { fireAndReport } from '../../lib/report';
-import { popRoute, PREF_KEYS, SharedPreferenceService, showLoadingDialog } from '../../core';
+import { popRoute, sessionStore, showLoadingDialog } from '../../core';
 import type { CareerProfileController } from '../controller/CareerProfileController';
 import {
   ADD_SHEETS,
@@ -174,7 +174,7 @@ const AddCareerSheet = observer(function AddCareerSheet({ title, sheet, forms }:
     setSaving(true);
     setFailure(null);
     fireAndReport(showLoadingDialog());
-    const userid = new SharedPreferenceService().getString(PREF_KEYS.username) ?? '';
+    const userid = sessionStore.userName ?? '';
     const { controller } = forms;
     const ok = await add(sheet.section, forms, userid, controller.jobTitles[jobIndex]);
     if (sheet.section === 'interest') devLog('career profile', `add interest: ${ok ? 'success' : 'failed'}`);

@@ -19,9 +19,8 @@ export interface KeptCredentials {
 export class BiometricLogin {
   canCheckBiometrics?: boolean = undefined;
   isDeviceSupported?: boolean = undefined;
-  private readonly prefs = new SharedPreferenceService();
 
-  constructor() {
+  constructor(private readonly prefs: SharedPreferenceService = new SharedPreferenceService()) {
     makeAutoObservable<BiometricLogin, 'prefs'>(this, { prefs: false });
   }
 

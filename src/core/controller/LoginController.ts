@@ -8,23 +8,27 @@ import { AuthService } from '../services/AuthService';
 import type { ProfileModel, Role } from '../models/ProfileModel';
 import type { SessionScoped } from './sessionReset';
 import { BiometricLogin } from './BiometricLogin';
-import { SignIn } from './SignIn';
-import { VersionCheck } from './VersionCheck';
+import { SignIn, type SignInAuth } from './SignIn';
+import { VersionCheck, type VersionSource } from './VersionCheck';
 import { noPresenter, type SessionPresenter } from './SessionPresenter';
 
 export { PASSWORD_CREDENTIAL } from './BiometricLogin';
 export { localIsoString, roleName, wholeDaysSince } from './SignIn';
 
+export type AuthSource = SignInAuth & VersionSource;
+
 export class LoginController implements SessionScoped {
-  readonly authService = new AuthService(createHttpClient());
   readonly signIn: SignIn;
   readonly version: VersionCheck;
   readonly biometrics = new BiometricLogin();
 
   /** Without a presenter only the version check may be used (the shell's own fallback). */
-  constructor(presenter: SessionPresenter = noPresenter) {
-    this.signIn = new SignIn(this.authService, presenter);
-    this.version = new VersionCheck(this.authService);
+  constructor(
+    presenter: SessionPresenter = noPresenter,
+    authService: AuthSource = new AuthService(createHttpClient()),
+  ) {
+    this.signIn = new SignIn(authService, presenter);
+    this.version = new VersionCheck(authService);
   }
 
   onInit(): void {

@@ -53,13 +53,13 @@ export class SignIn {
   readonly isExpireDate: boolean;
   /** The employment-category lookup after a sign-in. */
   readonly categoryLoad = new Load();
-  /** The device's push token lives beside the session, not in it. */
-  private readonly prefs = new SharedPreferenceService();
 
   constructor(
     private readonly auth: SignInAuth,
     private readonly presenter: SessionPresenter,
     private readonly store: SessionStore = sessionStore,
+    /** The device's push token lives beside the session, not in it. */
+    private readonly prefs: SharedPreferenceService = new SharedPreferenceService(),
   ) {
     this.isExpireDate = store.signedInAt !== undefined;
     makeAutoObservable<SignIn, 'auth' | 'presenter' | 'store' | 'prefs'>(this, {

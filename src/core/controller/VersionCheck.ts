@@ -7,13 +7,15 @@ import { isUpToDate } from '../models/versionCompare';
 import type { AuthService } from '../services/AuthService';
 import { packageInfo } from '../../platform/packageInfo';
 
+export type VersionSource = Pick<AuthService, 'getNewestVesion'>;
+
 export class VersionCheck {
   /** The installed app's version text. */
   appVersion = '';
   newestVersion?: string = undefined;
   readonly versionLoad = new Load();
 
-  constructor(private readonly auth: Pick<AuthService, 'getNewestVesion'>) {
+  constructor(private readonly auth: VersionSource) {
     makeAutoObservable<VersionCheck, 'auth'>(this, { auth: false });
   }
 

@@ -26,8 +26,6 @@ export const PREF_KEYS = {
   isFirstTime: 'isFirstTime',
 } as const;
 
-export type PrefKey = (typeof PREF_KEYS)[keyof typeof PREF_KEYS];
-
 /** Keys that survive `clearAll`, besides the record key named by "username". */
 const KEEP_KEYS: ReadonlySet<string> = new Set([
   PREF_KEYS.isFirstTime,

@@ -8,6 +8,8 @@ export { installBearerSource } from '../services/session';
 export { clearSessionData } from '../controller/sessionReset';
 export { registerRelativeTimeLocales } from '../models/timeago';
 export { sessionSwitch } from '../widgets/actions';
+/** The file checks' refusals, for the tests of the features that check files. */
+export { FILE_EMPTY, HEIC_UNREADABLE, PDF_TOO_LARGE, PICTURE_TOO_LARGE } from '../services/fileCheck';
 
 /** A fake's method that the test does not expect: calling it fails the test loudly. */
 export function notExpected(name: string): () => never {

@@ -5,10 +5,11 @@ import { createHttpClient } from '../../lib/http';
 import { Load, type Outcome } from '../../lib/load';
 import { devLog } from '../../lib/log';
 import { fireAndReport } from '../../lib/report';
-import { PREF_KEYS, ProfileUtils, SharedPreferenceService, type Failed, type SessionScoped } from '../../core';
+import { sessionStore, type Failed, type SessionScoped } from '../../core';
 import type { ActionAnswer } from '../models/Feeds';
 import { nextCommentCursor, type Comment, type PostAndComment } from '../models/PostAndComment';
 import { CommentService } from '../services/CommentService';
+import { signedInNumberId } from './signedInUser';
 
 export type CommentSource = Pick<CommentService, 'getComments' | 'postComment' | 'deleteComment' | 'laporkanComment'>;
 
@@ -27,15 +28,11 @@ export class CommentController implements SessionScoped {
   /** Which of the loads of `pages` is running or last ran. */
   pageKind: 'first' | 'next' = 'first';
 
-  constructor(
-    private readonly service: CommentSource = new CommentService(createHttpClient()),
-    private readonly prefs = new SharedPreferenceService(),
-  ) {
-    makeAutoObservable<CommentController, 'service' | 'prefs'>(
+  constructor(private readonly service: CommentSource = new CommentService(createHttpClient())) {
+    makeAutoObservable<CommentController, 'service'>(
       this,
       {
         service: false,
-        prefs: false,
         pages: false,
         add: false,
         remove: false,
@@ -114,7 +111,7 @@ export class CommentController implements SessionScoped {
   async postComment(postId: string, text: string): Promise<Outcome<Failed, ActionAnswer>> {
     const body = {
       userid: this.currentUserId(),
-      username: this.prefs.getString(PREF_KEYS.username) ?? '',
+      username: sessionStore.userName ?? '',
       comment_: text,
     };
     const outcome = await this.add.run(() => this.service.postComment(postId, body));
@@ -144,10 +141,6 @@ export class CommentController implements SessionScoped {
 
   /** Read at each request: another account may have signed in since the controller was made. */
   currentUserId(): string {
-    try {
-      return ProfileUtils.readProfile().data?.numberid ?? '';
-    } catch {
-      return '';
-    }
+    return signedInNumberId();
   }
 }

@@ -1,21 +1,23 @@
 // The face's own work: it wires its parts together. Each part is tested on its own beside it.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileOfKind } from '../../core/testing';
+import { FakeHeicConverter } from '../../platform/heicConverter';
 import { FakeImagePicker } from '../../platform/imagePicker';
 import { FakePictureScaler } from '../../platform/pictureScaler';
 import { done, fakePreviews, freshFeed, page, refused, settle, type FakeFeedService } from '../testing';
 import { FeedController } from './FeedController';
+import { PostComposer } from './PostComposer';
 
 let service: FakeFeedService;
 let picker: FakeImagePicker;
 
+const quiet = () => undefined;
 const controller = () =>
-  new FeedController(service, {
-    picker,
-    scaler: new FakePictureScaler(),
-    toast: () => undefined,
-    previews: fakePreviews,
-  });
+  new FeedController(
+    service,
+    quiet,
+    new PostComposer(service, quiet, picker, new FakeHeicConverter(), new FakePictureScaler(), fakePreviews),
+  );
 
 beforeEach(async () => {
   service = await freshFeed();

@@ -12,30 +12,33 @@ import type { ActionAnswer, Feeds, FeedsModel, ListHastag } from '../models/Feed
 import type { PostDraft } from '../models/postDraft';
 import { FeedService } from '../services/FeedService';
 import { FeedTimeline, type TimelineSource } from './FeedTimeline';
-import { PostComposer, type ComposerDevices, type PostSource } from './PostComposer';
+import { PostComposer, type PostSource } from './PostComposer';
 import { PostDeletion, type DeleteSource } from './PostDeletion';
 import { PostLikes, type LikeSource } from './PostLikes';
 import { PostQueue } from './PostQueue';
 import { PostReport, type ReportSource } from './PostReport';
 import type { PostUpload } from './PostUpload';
+import { showToast, type Toast } from './toast';
 import { signedInNumberId } from './signedInUser';
 
 export type FeedSource = TimelineSource & PostSource & LikeSource & DeleteSource & ReportSource;
 
 export class FeedController implements SessionScoped {
   readonly timeline: FeedTimeline;
-  readonly composer: PostComposer;
   readonly likes: PostLikes;
   readonly deletion: PostDeletion;
   readonly reports: PostReport;
 
-  constructor(service: FeedSource = new FeedService(createHttpClient()), devices: Partial<ComposerDevices> = {}) {
+  constructor(
+    service: FeedSource = new FeedService(createHttpClient()),
+    toast: Toast = showToast,
+    readonly composer: PostComposer = new PostComposer(service, toast),
+  ) {
     // A like and a deletion of the same post wait for each other.
     const queue = new PostQueue();
     this.timeline = new FeedTimeline(service);
-    this.composer = new PostComposer(service, devices);
-    this.likes = new PostLikes(service, queue, devices.toast);
-    this.deletion = new PostDeletion(this.timeline, service, queue, devices.toast);
+    this.likes = new PostLikes(service, queue, toast);
+    this.deletion = new PostDeletion(this.timeline, service, queue, toast);
     this.reports = new PostReport(service);
     makeAutoObservable(
       this,

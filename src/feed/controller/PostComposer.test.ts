@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fileOfKind } from '../../core/testing';
+import { FILE_EMPTY, fileOfKind, HEIC_UNREADABLE, PICTURE_TOO_LARGE } from '../../core/testing';
 import { bumpSessionGeneration } from '../../lib/load';
 import { FakeHeicConverter } from '../../platform/heicConverter';
 import { FakeImagePicker } from '../../platform/imagePicker';
 import { FakePictureScaler } from '../../platform/pictureScaler';
-import { FILE_EMPTY, HEIC_UNREADABLE, PICTURE_TOO_LARGE, UserDrafts } from '../../core';
+import { UserDrafts } from '../../core';
 import { POST_PICTURE_REFUSED } from '../models/picture';
 import { EMPTY_POST, type KeptPost } from '../models/postDraft';
 import { deferred, done, fakePreviews, freshFeed, refused, settle, signInAs, type FakeFeedService } from '../testing';
@@ -17,7 +17,7 @@ let converter: FakeHeicConverter;
 let scaler: FakePictureScaler;
 
 function composer() {
-  return new PostComposer(service, { picker, converter, scaler, toast: (m) => toasts.push(m), previews: fakePreviews });
+  return new PostComposer(service, (m) => toasts.push(m), picker, converter, scaler, fakePreviews);
 }
 
 beforeEach(async () => {

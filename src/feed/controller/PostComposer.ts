@@ -5,7 +5,6 @@ import { action, makeAutoObservable, observableShallow, runInAction } from 'mobx
 import { createHttpClient } from '../../lib/http';
 import { loadOnce, sessionGeneration } from '../../lib/load';
 import { devLog } from '../../lib/log';
-import { navigator } from '../../lib/navigation/navigator';
 import { fireAndReport } from '../../lib/report';
 import { valueText } from '../../lib/wire';
 import { checkPicture, draftOwner, fileOf, UserDrafts } from '../../core';
@@ -17,30 +16,22 @@ import { draftOfKept, draftProblem, emptyDraft, type KeptPost, type PostDraft } 
 import { FeedService } from '../services/FeedService';
 import { PostUpload, type PostDrafts } from './PostUpload';
 import { signedInNumberId } from './signedInUser';
+import { showToast, type Toast } from './toast';
 
 export type PostSource = Pick<FeedService, 'postFeeds'>;
 
-/** What the composer needs of the device; each has the real one by default. */
-export interface ComposerDevices {
-  picker: ImagePicker;
-  converter: HeicConverter;
-  scaler: PictureScaler;
-  /** The kept posts of the user signed in now. */
-  drafts: () => PostDrafts;
-  /** Shows a short message. */
-  toast: (message: string) => void;
-  /** Makes and drops the local address of a picked picture. */
-  previews: { create(file: File): string; revoke(url: string): void };
+/** Makes and drops the local address of a picked picture. */
+export interface PicturePreviews {
+  create(file: File): string;
+  revoke(url: string): void;
 }
 
-const deviceDefaults = (): ComposerDevices => ({
-  picker: imagePicker(),
-  converter: heicConverter(),
-  scaler: pictureScaler(),
-  drafts: () => new UserDrafts<KeptPost>('post'),
-  toast: (message) => navigator.toast(message),
-  previews: { create: (file) => URL.createObjectURL(file), revoke: (url) => URL.revokeObjectURL(url) },
-});
+const objectUrls: PicturePreviews = {
+  create: (file) => URL.createObjectURL(file),
+  revoke: (url) => URL.revokeObjectURL(url),
+};
+/** The kept posts of the user signed in now. */
+const keptPosts = (): PostDrafts => new UserDrafts<KeptPost>('post');
 
 export class PostComposer {
   /** The post being written. */
@@ -52,16 +43,32 @@ export class PostComposer {
   uploads: PostUpload[] = [];
   /** Raised when the draft's picture changes, so a pick still being checked does not land in a newer draft. */
   private pickTicket = 0;
-  private readonly devices: ComposerDevices;
 
   constructor(
     private readonly service: PostSource = new FeedService(createHttpClient()),
-    devices: Partial<ComposerDevices> = {},
+    private readonly toast: Toast = showToast,
+    private readonly picker: ImagePicker = imagePicker(),
+    private readonly converter: HeicConverter = heicConverter(),
+    private readonly scaler: PictureScaler = pictureScaler(),
+    private readonly previews: PicturePreviews = objectUrls,
+    private readonly drafts: () => PostDrafts = keptPosts,
   ) {
-    this.devices = { ...deviceDefaults(), ...devices };
-    makeAutoObservable<PostComposer, 'service' | 'devices' | 'pickTicket'>(
+    makeAutoObservable<
+      PostComposer,
+      'service' | 'toast' | 'picker' | 'converter' | 'scaler' | 'previews' | 'drafts' | 'pickTicket'
+    >(
       this,
-      { service: false, devices: false, pickTicket: false, uploads: observableShallow },
+      {
+        service: false,
+        toast: false,
+        picker: false,
+        converter: false,
+        scaler: false,
+        previews: false,
+        drafts: false,
+        pickTicket: false,
+        uploads: observableShallow,
+      },
       { autoBind: true },
     );
   }
@@ -115,7 +122,7 @@ export class PostComposer {
     if (this.preparingPicture) return;
     let file: File | null;
     try {
-      file = await this.devices.picker.pickImage();
+      file = await this.picker.pickImage();
     } catch (error) {
       devLog('pick image', error instanceof Error ? error.message : String(error));
       file = null;
@@ -130,13 +137,13 @@ export class PostComposer {
       const checked = await checkPicture(file, {
         accept: POST_PICTURE_KINDS,
         refusedKind: POST_PICTURE_REFUSED,
-        converter: this.devices.converter,
-        scaler: this.devices.scaler,
+        converter: this.converter,
+        scaler: this.scaler,
       });
       if (ticket !== this.pickTicket) return;
       if (!checked.ok) {
         devLog('pick image', checked.message);
-        this.devices.toast(checked.message);
+        this.toast(checked.message);
         return;
       }
       this.setPicked(checked.file);
@@ -152,7 +159,7 @@ export class PostComposer {
    */
   async sendDraft(): Promise<boolean> {
     if (!this.checkDraft()) return false;
-    const upload = new PostUpload({ ...this.draft }, this.devices.drafts());
+    const upload = new PostUpload({ ...this.draft }, this.drafts());
     // The upload owns the picture's address now.
     this.draft.file = null;
     this.draft.preview = '';
@@ -178,12 +185,12 @@ export class PostComposer {
   discardUpload(upload: PostUpload): void {
     this.uploads = this.uploads.filter((u) => u !== upload);
     fireAndReport(upload.forget());
-    if (upload.preview) this.devices.previews.revoke(upload.preview);
+    if (upload.preview) this.previews.revoke(upload.preview);
   }
 
   /** The posts of this user that the server did not take, from the device, as refused cards. */
   async restoreUploads(): Promise<void> {
-    const drafts = this.devices.drafts();
+    const drafts = this.drafts();
     const started = sessionGeneration();
     const kept = await drafts.all();
     // Another user may have signed in while the store was read.
@@ -195,7 +202,7 @@ export class PostComposer {
         .sort((a, b) => a.value.at - b.value.at)
         .map(({ id, value }) => {
           const file = value.file ? fileOf(value.file) : null;
-          const draft = draftOfKept(value, file, file ? this.devices.previews.create(file) : '');
+          const draft = draftOfKept(value, file, file ? this.previews.create(file) : '');
           const upload = new PostUpload(draft, drafts, id, value.at);
           upload.state = 'failed';
           upload.message = value.message;
@@ -207,7 +214,7 @@ export class PostComposer {
 
   clearSession(): void {
     // Refused posts stay kept on the device for their user; only the cards go.
-    for (const upload of this.uploads) if (upload.preview) this.devices.previews.revoke(upload.preview);
+    for (const upload of this.uploads) if (upload.preview) this.previews.revoke(upload.preview);
     this.uploads = [];
     this.clearDraft();
   }
@@ -241,15 +248,15 @@ export class PostComposer {
     }
     devLog('post feeds', `post feeds: ${valueText(outcome.value)}`);
     runInAction(() => (this.uploads = this.uploads.filter((u) => u !== upload)));
-    if (upload.preview) this.devices.previews.revoke(upload.preview);
+    if (upload.preview) this.previews.revoke(upload.preview);
     return true;
   }
 
   private setPicked(file: File | null): void {
     this.pickTicket += 1;
     const old = this.draft.preview;
-    if (old && !this.uploads.some((u) => u.preview === old)) this.devices.previews.revoke(old);
+    if (old && !this.uploads.some((u) => u.preview === old)) this.previews.revoke(old);
     this.draft.file = file;
-    this.draft.preview = file ? this.devices.previews.create(file) : '';
+    this.draft.preview = file ? this.previews.create(file) : '';
   }
 }

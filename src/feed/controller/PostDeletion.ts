@@ -4,11 +4,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { createHttpClient } from '../../lib/http';
 import { loadOnce } from '../../lib/load';
 import { devLog } from '../../lib/log';
-import { navigator } from '../../lib/navigation/navigator';
 import type { Feeds } from '../models/Feeds';
 import { FeedService } from '../services/FeedService';
 import type { FeedTimeline } from './FeedTimeline';
 import { PostQueue } from './PostQueue';
+import { showToast, type Toast } from './toast';
 
 export type DeleteSource = Pick<FeedService, 'deleteFeeds'>;
 
@@ -18,8 +18,8 @@ export class PostDeletion {
   constructor(
     private readonly list: Pick<FeedTimeline, 'withdraw' | 'putBack'>,
     private readonly service: DeleteSource = new FeedService(createHttpClient()),
-    private readonly queue = new PostQueue(),
-    private readonly toast: (message: string) => void = (message) => navigator.toast(message),
+    private readonly queue: PostQueue = new PostQueue(),
+    private readonly toast: Toast = showToast,
   ) {
     makeAutoObservable<PostDeletion, 'list' | 'service' | 'queue' | 'toast'>(
       this,

@@ -4,11 +4,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { createHttpClient } from '../../lib/http';
 import { loadOnce } from '../../lib/load';
 import { devLog } from '../../lib/log';
-import { navigator } from '../../lib/navigation/navigator';
 import { valueText } from '../../lib/wire';
 import type { Feeds } from '../models/Feeds';
 import { FeedService } from '../services/FeedService';
 import { PostQueue } from './PostQueue';
+import { showToast, type Toast } from './toast';
 import { signedInNumberId } from './signedInUser';
 
 export type LikeSource = Pick<FeedService, 'postLike' | 'deleteLike'>;
@@ -27,8 +27,8 @@ export class PostLikes {
 
   constructor(
     private readonly service: LikeSource = new FeedService(createHttpClient()),
-    private readonly queue = new PostQueue(),
-    private readonly toast: (message: string) => void = (message) => navigator.toast(message),
+    private readonly queue: PostQueue = new PostQueue(),
+    private readonly toast: Toast = showToast,
   ) {
     makeAutoObservable<PostLikes, 'service' | 'queue' | 'toast' | 'known'>(
       this,

@@ -25,7 +25,7 @@ afterEach(() => navigator.reset());
 
 describe('the post menu', () => {
   it('deletes the post it was opened on, even after the list moved', async () => {
-    const c = new FeedController(service, { toast: () => undefined });
+    const c = new FeedController(service, () => undefined);
     await c.getFeeds('0');
     const second = c.listFeeds[1];
     const menu = menuOf(c, second, false);
@@ -45,7 +45,7 @@ describe('the post menu', () => {
     ["one's own pinned post", '1301', true, ['Hapus', 'Laporkan']],
     ["another user's post", '9999', false, ['Laporkan']],
   ])('offers for %s: %j', async (_name, author, pinned, labels) => {
-    const c = new FeedController(service, { toast: () => undefined });
+    const c = new FeedController(service, () => undefined);
     await c.getFeeds('0');
     const post = c.listFeeds[0];
     post.userid = author;

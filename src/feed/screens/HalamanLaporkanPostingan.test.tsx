@@ -29,7 +29,7 @@ beforeEach(async () => {
     { get: (_, name) => (name === 'laporkanFeeds' ? async () => (sent.push('post'), answered()) : async () => refused()) },
   ) as FeedSource;
   const comments = { laporkanComment: async () => (sent.push('comment'), answered()) } as unknown as CommentService;
-  registry.put(FeedController, () => new FeedController(feeds, { toast: () => undefined }), { owner: null });
+  registry.put(FeedController, () => new FeedController(feeds, () => undefined), { owner: null });
   registry.put(CommentController, () => new CommentController(comments), { owner: null });
   logs = [];
   stopLogs = addLogSink((name, text) => logs.push(`${name}: ${text}`));

@@ -5,9 +5,11 @@ import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { registry } from '../../lib/registry';
 import { fileOfKind, resetDrafts, resetSharedPreferences } from '../../core/testing';
+import { FakeHeicConverter } from '../../platform/heicConverter';
 import { FakeImagePicker } from '../../platform/imagePicker';
 import { FakePictureScaler } from '../../platform/pictureScaler';
 import { FeedController, type FeedSource } from '../controller/FeedController';
+import { PostComposer } from '../controller/PostComposer';
 import type { PostFields } from '../models/postForm';
 import { fakePreviews, ok, pageOf, refused, signInAs } from '../testing';
 import { feedsModelFromJson } from '../models/Feeds';
@@ -25,17 +27,20 @@ beforeEach(async () => {
   registry.reset();
   picker = new FakeImagePicker();
   sent = [];
+  const feeds = {
+    getFeeds: async () => ok(feedsModelFromJson(pageOf([1], null))),
+    getListHastag: async () => ok([]),
+    // The server refuses every post.
+    postFeeds: async (fields: PostFields) => (sent.push(fields), refused('ditolak')),
+  } as unknown as FeedSource;
+  const quiet = () => undefined;
   controller = registry.put(
     FeedController,
     () =>
       new FeedController(
-        {
-          getFeeds: async () => ok(feedsModelFromJson(pageOf([1], null))),
-          getListHastag: async () => ok([]),
-          // The server refuses every post.
-          postFeeds: async (fields: PostFields) => (sent.push(fields), refused('ditolak')),
-        } as unknown as FeedSource,
-        { picker, scaler: new FakePictureScaler(), toast: () => undefined, previews: fakePreviews },
+        feeds,
+        quiet,
+        new PostComposer(feeds, quiet, picker, new FakeHeicConverter(), new FakePictureScaler(), fakePreviews),
       ),
     { owner: null },
   );

@@ -2,7 +2,7 @@
 // take stays here with its text and picture, to be sent again, edited or dropped.
 import { observer } from 'mobx-react-lite';
 import { format } from 'timeago.js';
-import { capitalizeEachWords, ProfileUtils } from '../../core';
+import { capitalizeEachWords, sessionStore } from '../../core';
 import type { PostUpload } from '../controller/PostUpload';
 import { CommentIcon, MoreHorizIcon, ShareIcon, ThumbUpIcon } from '../../lib/ui/icons';
 import cards from './CardFeeds.module.css';
@@ -11,12 +11,8 @@ import styles from './CardUploads.module.css';
 export const UPLOAD_FAILED = 'Postingan gagal dikirim';
 
 function author(): { photo: string; name: string } {
-  try {
-    const data = ProfileUtils.readProfile().data;
-    return { photo: data?.photo ?? '', name: capitalizeEachWords((data?.fullname ?? '').toLowerCase()) };
-  } catch {
-    return { photo: '', name: '' };
-  }
+  const data = sessionStore.profileData;
+  return { photo: data?.photo ?? '', name: capitalizeEachWords((data?.fullname ?? '').toLowerCase()) };
 }
 
 export interface CardUploadsProps {

@@ -8,7 +8,7 @@ import { devLog } from '../../lib/log';
 import { navigator } from '../../lib/navigation/navigator';
 import { fireAndReport } from '../../lib/report';
 import { left } from '../../lib/result';
-import { checkPdf, checkPicture, Failed, ProfileUtils, type Checked, type SessionScoped } from '../../core';
+import { checkPdf, checkPicture, Failed, storedNumberId, type Checked, type SessionScoped } from '../../core';
 import { filePicker } from '../../platform/filePicker';
 import type { Coordinates } from '../../platform/geolocation';
 import type { AnswerElement, CheckSurvey, Pertanyaan, RiwayatSurvey, Survey } from '../models/surveyModel';
@@ -27,11 +27,7 @@ export type QuestionsView =
   | { kind: 'ready'; questions: readonly Pertanyaan[] };
 
 function readUserId(): string {
-  try {
-    return ProfileUtils.readProfile().data?.numberid ?? '';
-  } catch {
-    return '';
-  }
+  return storedNumberId() ?? '';
 }
 
 /** A PDF must be one inside; a JPEG too, and one larger than needed is drawn smaller. */

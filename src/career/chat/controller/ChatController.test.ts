@@ -29,7 +29,7 @@ afterEach(() => signOutForTest());
 
 async function controller(box?: Box<Uint8Array>): Promise<ChatController> {
   const c = new ChatController(
-    new ChatService(new SharedPreferenceService(), opener),
+    new ChatService(opener),
     box && ((owner) => new ChatHistoryBox(owner, box)),
   );
   await c.onInit();
@@ -269,7 +269,7 @@ describe('the connection', () => {
       await gate;
       return opener(url, options);
     };
-    const c = new ChatController(new ChatService(new SharedPreferenceService(), late));
+    const c = new ChatController(new ChatService(late));
     await c.onInit();
     const connecting = c.connect();
     logOut(c);
@@ -369,7 +369,7 @@ describe('a box that fails', () => {
 });
 
 it('every public field is observable', () => {
-  const c = new ChatController(new ChatService(new SharedPreferenceService(), opener));
+  const c = new ChatController(new ChatService(opener));
   for (const field of ['socket', 'isHistoryEmpty', 'chatList', 'riwayatChatList', 'openName', 'connection', 'connectionMessage']) {
     expect(isObservableProp(c, field), field).toBe(true);
   }

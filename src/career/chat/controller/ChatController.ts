@@ -12,14 +12,14 @@ import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
 import { left, right } from '../../../lib/result';
 import { errorText } from '../../../lib/wire';
-import { readSession, SharedPreferenceService, type SessionScoped } from '../../../core';
+import { readSession, type SessionScoped } from '../../../core';
 import { Chat, chatFromJson, RiwayatChat, type Delivery } from '../models/Chat';
 import { ChatHistoryBox } from '../services/ChatHistoryBox';
 import { ChatService, emitCarried, type ChatListeners, type ChatSocket } from '../services/ChatService';
 
 export type ConnectionState = 'idle' | 'connecting' | 'connected' | 'failed';
 
-export type ChatSource = Pick<ChatService, 'prefs' | 'connectAndListen'>;
+export type ChatSource = Pick<ChatService, 'connectAndListen'>;
 
 export class ChatController implements SessionScoped {
   /** The one connection of this controller, made when a conversation first opens. */
@@ -46,10 +46,10 @@ export class ChatController implements SessionScoped {
   private readonly sending = new Map<Chat, object>();
 
   constructor(
-    readonly chatService: ChatSource = new ChatService(new SharedPreferenceService()),
+    private readonly chatService: ChatSource = new ChatService(),
     private readonly openHistory: (owner: string) => ChatHistoryBox = (owner) => new ChatHistoryBox(owner),
   ) {
-    makeAutoObservable<ChatController, 'me' | 'ready' | 'connecting' | 'sending' | 'openHistory'>(
+    makeAutoObservable<ChatController, 'chatService' | 'me' | 'ready' | 'connecting' | 'sending' | 'openHistory'>(
       this,
       {
         chatService: false,

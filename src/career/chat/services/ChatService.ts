@@ -1,10 +1,12 @@
 // Opens the chat's Socket.IO connection to the development host. The client
 // library loads with the first conversation, not with the app.
 import { config } from '../../../config';
+import { bearerToken } from '../../../lib/http';
 import { devLog } from '../../../lib/log';
 import { left, right, type Result } from '../../../lib/result';
 import { errorText } from '../../../lib/wire';
-import { PREF_KEYS, ProfileUtils, type SharedPreferenceService } from '../../../core';
+import { sessionStore } from '../../../core';
+import { NO_SESSION } from '../../services/careerCalls';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- Socket.IO listeners take any payload */
 /** The Engine.IO connection under a Socket.IO one: "drain" once written packets went out, "packet" for each one in, "close". */
@@ -85,10 +87,7 @@ export interface ChatListeners {
 }
 
 export class ChatService {
-  constructor(
-    readonly prefs: SharedPreferenceService,
-    private readonly open: SocketOpener = openSocketIo,
-  ) {}
+  constructor(private readonly open: SocketOpener = openSocketIo) {}
 
   /**
    * A new connection as the stored user name, WebSocket only, with the
@@ -97,8 +96,9 @@ export class ChatService {
    */
   async connectAndListen(listeners: ChatListeners): Promise<Result<string, ChatSocket>> {
     try {
-      const userid = this.prefs.getString(PREF_KEYS.username) ?? '';
-      const token = ProfileUtils.readProfile().data?.authToken ?? '';
+      const userid = sessionStore.userName ?? '';
+      const token = bearerToken();
+      if (token === undefined) return left(NO_SESSION);
       devLog('chat', 'socket connecting..');
       const socket = await this.open(config.devBase, { transports: ['websocket'], query: { userid }, auth: { token } });
       socket.on('connect', () => {

@@ -15,14 +15,12 @@ export const SEARCH_DEBOUNCE_MS = 500;
 export type TalentSource = Pick<TalentService, 'getAllTalent' | 'searchTalent'>;
 
 export class TalentController implements SessionScoped {
-  readonly service: TalentSource;
   talentList: Datum[] = [];
   readonly load = new Load();
   private debounce: ReturnType<typeof setTimeout> | undefined = undefined;
 
-  constructor(service: TalentSource = new TalentService(createHttpClient())) {
-    this.service = service;
-    makeAutoObservable<TalentController, 'debounce'>(
+  constructor(private readonly service: TalentSource = new TalentService(createHttpClient())) {
+    makeAutoObservable<TalentController, 'service' | 'debounce'>(
       this,
       { service: false, talentList: observableShallow, load: false, debounce: false },
       { autoBind: true },

@@ -9,14 +9,16 @@ import { CareerProfileService } from '../../services/CareerProfileService';
 export type TalentProfileSource = Pick<CareerProfileService, 'getCareerProfile'>;
 
 export class TalentProfileController implements SessionScoped {
-  readonly service: TalentProfileSource;
   /** Unset until fetched, and when the talent has no career profile. */
   profile: CareerProfileData | undefined = undefined;
   readonly load = new Load();
 
-  constructor(service: TalentProfileSource = new CareerProfileService(createHttpClient())) {
-    this.service = service;
-    makeAutoObservable(this, { service: false, profile: observableRef, load: false }, { autoBind: true });
+  constructor(private readonly service: TalentProfileSource = new CareerProfileService(createHttpClient())) {
+    makeAutoObservable<TalentProfileController, 'service'>(
+      this,
+      { service: false, profile: observableRef, load: false },
+      { autoBind: true },
+    );
   }
 
   async fetch(username: string): Promise<void> {

@@ -13,13 +13,15 @@ import { CareerService } from '../services/CareerService';
 export type CareerSource = Pick<CareerService, 'getAllCareer'>;
 
 export class CareerController implements SessionScoped {
-  readonly careerService: CareerSource;
   careerList: CareerData[] = [];
   readonly load = new Load();
 
-  constructor(service: CareerSource = new CareerService(createHttpClient())) {
-    this.careerService = service;
-    makeAutoObservable(this, { careerService: false, careerList: observableShallow, load: false }, { autoBind: true });
+  constructor(private readonly careerService: CareerSource = new CareerService(createHttpClient())) {
+    makeAutoObservable<CareerController, 'careerService'>(
+      this,
+      { careerService: false, careerList: observableShallow, load: false },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {

@@ -7,15 +7,7 @@ import { Load } from '../../../lib/load';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
 import { left, right, type Result } from '../../../lib/result';
-import {
-  Failed,
-  PREF_KEYS,
-  ProfileUtils,
-  SharedPreferenceService,
-  type ScanResultSource,
-  type ScanShown,
-  type SessionScoped,
-} from '../../../core';
+import { Failed, sessionStore, type ScanResultSource, type ScanShown, type SessionScoped } from '../../../core';
 import { geolocationService, type Coordinates, type GeolocationService } from '../../../platform/geolocation';
 import { CheckingGedungService } from '../services/CheckingGedungService';
 import { encryptFailureText } from '../../services/serviceGateway';
@@ -55,11 +47,10 @@ export class CheckinGedungController implements SessionScoped, ScanResultSource 
   constructor(
     private readonly service: CheckinGedungSource = new CheckingGedungService(createHttpClient()),
     private readonly geolocation: GeolocationService = geolocationService(),
-    private readonly prefs: SharedPreferenceService = new SharedPreferenceService(),
   ) {
-    makeAutoObservable<CheckinGedungController, 'service' | 'geolocation' | 'prefs' | 'position' | 'positionAsked'>(
+    makeAutoObservable<CheckinGedungController, 'service' | 'geolocation' | 'position' | 'positionAsked'>(
       this,
-      { service: false, geolocation: false, prefs: false, loads: false, position: false, positionAsked: false },
+      { service: false, geolocation: false, loads: false, position: false, positionAsked: false },
       { autoBind: true },
     );
   }
@@ -70,12 +61,8 @@ export class CheckinGedungController implements SessionScoped, ScanResultSource 
   }
 
   onInit(): void {
-    this.username = (this.prefs.getString(PREF_KEYS.username) ?? '').toLowerCase();
-    try {
-      this.fullname = ProfileUtils.readProfile().data?.fullname ?? '';
-    } catch {
-      this.fullname = '';
-    }
+    this.username = (sessionStore.userName ?? '').toLowerCase();
+    this.fullname = sessionStore.profileData?.fullname ?? '';
   }
 
   /** The position once, and today's history. */

@@ -18,7 +18,7 @@ beforeEach(async () => {
 /** The part alone, with the day's activities loaded. */
 async function loaded(routes: Routes = baseRoutes()) {
   const failure = new ErrorFlag();
-  const part = new CheckinActivities(checkinService(routes, sent), CheckinSession.read(prefs), failure, prefs);
+  const part = new CheckinActivities(checkinService(routes, sent), CheckinSession.read(), failure, prefs);
   await part.fetchCurrentJob();
   return { part, failure };
 }

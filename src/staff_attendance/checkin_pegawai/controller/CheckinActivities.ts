@@ -5,9 +5,9 @@ import { makeAutoObservable } from 'mobx';
 import { Load } from '../../../lib/load';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
-import { PREF_KEYS, type SessionScoped, type SharedPreferenceService } from '../../../core';
+import { PREF_KEYS, sessionStore, type SessionScoped, type SharedPreferenceService } from '../../../core';
 import type { CheckinPegawaiService } from '../services/CheckinPegawaiService';
-import { readProfile, type CheckinSession } from '../models/CheckinSession';
+import type { CheckinSession } from '../models/CheckinSession';
 import { JobActivity, type SingleJob } from '../models/JobActivity';
 import { failureText, type ErrorFlag } from './ErrorFlag';
 
@@ -75,8 +75,8 @@ export class CheckinActivities implements SessionScoped {
   /** Posts a new activity with the user's full name and user name, both read afresh; true when created. */
   async createSingleJob(job: SingleJob): Promise<boolean> {
     const complete = job.copyWith({
-      createdBy: readProfile()?.data?.fullname,
-      username: this.prefs.getString(PREF_KEYS.username),
+      createdBy: sessionStore.profileData?.fullname,
+      username: sessionStore.userName,
     });
     const outcome = await this.editLoad.run(() => this.service.postSingleJob(complete), {
       value: (created) => {

@@ -28,7 +28,7 @@ function attendance(
   ip: () => Promise<string | undefined> = () => Promise.resolve('203.0.113.7'),
 ) {
   const service = checkinService(routes, sent);
-  const session = CheckinSession.read(prefs);
+  const session = CheckinSession.read();
   const failure = new ErrorFlag();
   const activities = new CheckinActivities(service, session, failure, prefs);
   const choices = new CheckinChoices();

@@ -1,16 +1,14 @@
 import { beforeEach, expect, it } from 'vitest';
-import type { SharedPreferenceService } from '../../../core';
 import { signedInEmployee, type SentRequest } from '../../testing';
 import { CheckinSession } from '../models/CheckinSession';
 import { checkinService, directoryRow } from '../testing';
 import { CheckinEmployee } from './CheckinEmployee';
 import { ErrorFlag } from './ErrorFlag';
 
-let prefs: SharedPreferenceService;
 let sent: SentRequest[];
 
 beforeEach(async () => {
-  prefs = await signedInEmployee();
+  await signedInEmployee();
   sent = [];
 });
 
@@ -20,7 +18,7 @@ it.each([
 ])('asks the directory by the employee number and decrypts %s', async (_case, row, read, statusId) => {
   const failure = new ErrorFlag();
   const service = checkinService({ 'GET /get-directory': { status: 200, body: { data: [row] } } }, sent);
-  const part = new CheckinEmployee(service, CheckinSession.read(prefs), failure);
+  const part = new CheckinEmployee(service, CheckinSession.read(), failure);
   expect(await part.fetchDirectory()).toBe(read);
   expect(sent[0].params).toEqual({ numberid: '19900031' });
   expect(part.employeeStatusId).toBe(statusId);

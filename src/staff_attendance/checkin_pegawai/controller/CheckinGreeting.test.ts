@@ -1,23 +1,21 @@
 import { beforeEach, expect, it } from 'vitest';
 import { config } from '../../../config';
-import type { SharedPreferenceService } from '../../../core';
 import { signedInEmployee, type SentRequest } from '../../testing';
 import { CheckinSession } from '../models/CheckinSession';
 import { baseRoutes, checkinService, type Routes } from '../testing';
 import { CheckinGreeting } from './CheckinGreeting';
 import { ErrorFlag } from './ErrorFlag';
 
-let prefs: SharedPreferenceService;
 let sent: SentRequest[];
 
 beforeEach(async () => {
-  prefs = await signedInEmployee();
+  await signedInEmployee();
   sent = [];
 });
 
 function greeting(routes: Routes = baseRoutes()) {
   const failure = new ErrorFlag();
-  return { part: new CheckinGreeting(checkinService(routes, sent), CheckinSession.read(prefs), failure), failure };
+  return { part: new CheckinGreeting(checkinService(routes, sent), CheckinSession.read(), failure), failure };
 }
 
 it('gives the first greeting, or fails with its text', async () => {

@@ -1,23 +1,21 @@
 import { beforeEach, expect, it } from 'vitest';
 import { config } from '../../../config';
-import type { SharedPreferenceService } from '../../../core';
 import { signedInEmployee, type SentRequest } from '../../testing';
 import { CheckinSession } from '../models/CheckinSession';
 import { checkinService, type Routes } from '../testing';
 import { CheckinHistory } from './CheckinHistory';
 import { ErrorFlag } from './ErrorFlag';
 
-let prefs: SharedPreferenceService;
 let sent: SentRequest[];
 
 beforeEach(async () => {
-  prefs = await signedInEmployee();
+  await signedInEmployee();
   sent = [];
 });
 
 function history(routes: Routes) {
   const failure = new ErrorFlag();
-  return { part: new CheckinHistory(checkinService(routes, sent), CheckinSession.read(prefs), failure), failure };
+  return { part: new CheckinHistory(checkinService(routes, sent), CheckinSession.read(), failure), failure };
 }
 
 it("asks this month's history with a two-digit month, or gives the failure text", async () => {

@@ -54,7 +54,7 @@ export class CheckinPegawaiController implements SessionScoped {
     status: StatusTarget = registry.find(StatusCheckinController),
     prefs: SharedPreferenceService = new SharedPreferenceService(),
   ) {
-    this.session = CheckinSession.read(prefs);
+    this.session = CheckinSession.read();
     this.position = new CheckinPosition(service, this.failure);
     this.employee = new CheckinEmployee(service, this.session, this.failure);
     this.activities = new CheckinActivities(service, this.session, this.failure, prefs);

@@ -3,18 +3,10 @@
 // the check-in; its "identitynumber" keys the history), the SSO token (the
 // greeting's bearer) and the user name (the running record's key, the owner of
 // the activities). A logout empties it.
-import { PREF_KEYS, ProfileUtils, type SharedPreferenceService } from '../../../core';
+import { sessionStore } from '../../../core';
 
-export type Profile = ReturnType<typeof ProfileUtils.readProfile>;
-
-/** The stored session profile; none when it is absent or unreadable. */
-export function readProfile(): Profile | undefined {
-  try {
-    return ProfileUtils.readProfile();
-  } catch {
-    return undefined;
-  }
-}
+type Session = Pick<typeof sessionStore, 'profile' | 'ssoToken' | 'userName'>;
+type Profile = NonNullable<Session['profile']>;
 
 export class CheckinSession {
   constructor(
@@ -23,13 +15,8 @@ export class CheckinSession {
     public username: string,
   ) {}
 
-  static read(prefs: Pick<SharedPreferenceService, 'getString'>): CheckinSession {
-    const profile = readProfile();
-    return new CheckinSession(
-      profile,
-      prefs.getString(PREF_KEYS.token) ?? '',
-      prefs.getString(PREF_KEYS.username) ?? '',
-    );
+  static read(session: Session = sessionStore): CheckinSession {
+    return new CheckinSession(session.profile, session.ssoToken ?? '', session.userName ?? '');
   }
 
   get numberid(): string {

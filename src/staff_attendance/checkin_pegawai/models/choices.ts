@@ -49,7 +49,6 @@ export function presenceStatuses(): StatusKehadiranIcon[] {
 }
 
 export const HEALTHY = '1';
-export const UNWELL = '2';
 
 export function healthPicks(): Pick[] {
   return [new Pick(1, 'Sehat'), new Pick(2, 'Tidak Sehat')];

@@ -31,8 +31,3 @@ export function openSheet(node: ReactNode, opts: SheetOptions & { name?: string 
   const closed = navigator.showBottomSheet(node, opts);
   return tracked(closed, navigator.top());
 }
-
-export function openDialog(node: ReactNode, opts: { barrierDismissible?: boolean; name?: string } = {}): Overlay {
-  const closed = navigator.showDialog(node, opts);
-  return tracked(closed, navigator.top());
-}
