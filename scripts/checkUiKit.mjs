@@ -1,7 +1,8 @@
 // Keeps the UI kit one (run by `npm run lint`): the style sheets of src/ name
 // their colours through the custom properties of src/lib/ui/tokens.css, never
 // as hex values of their own, and icons are drawn only in the icon set,
-// src/lib/ui/icons/ (no inline <svg> anywhere else in src/ but the tests).
+// src/lib/ui/icons/ (no inline <svg> anywhere else in src/ but the tests);
+// every colour token used is one that tokens.css declares.
 // Prints one line per problem and exits 1 when there is any.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -27,6 +28,16 @@ export function inlineSvgs(source) {
   return [...source.matchAll(/<svg[\s>/]/g)].map((m) => lineAt(source, m.index));
 }
 
+/** The colour tokens a text uses (`var(--color-…)`), with their lines. */
+export function colourTokens(text) {
+  return [...text.matchAll(/var\(\s*--(color-[\w-]+)/g)].map((m) => ({ line: lineAt(text, m.index), name: m[1] }));
+}
+
+/** The custom properties a style sheet declares. */
+export function declaredTokens(css) {
+  return new Set([...css.matchAll(/(?:^|[;{\s])--([\w-]+)\s*:/g)].map((m) => m[1]));
+}
+
 function walk(dir, out = []) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const p = path.join(dir, entry.name);
@@ -39,13 +50,19 @@ function walk(dir, out = []) {
 export function problems(base = root) {
   const found = [];
   const rel = (file) => path.relative(base, file).split(path.sep).join('/');
+  const tokensFile = path.join(base, TOKENS);
+  const declared = fs.existsSync(tokensFile) ? declaredTokens(fs.readFileSync(tokensFile, 'utf8')) : new Set();
   for (const file of walk(path.join(base, 'src'))) {
     const name = rel(file);
-    if (name.endsWith('.css') && name !== TOKENS) {
-      for (const { line, colour } of hexColours(fs.readFileSync(file, 'utf8')))
+    if (!/\.(css|tsx?)$/.test(name) || name === TOKENS) continue;
+    const text = fs.readFileSync(file, 'utf8');
+    for (const { line, name: token } of colourTokens(text))
+      if (!declared.has(token)) found.push(`${name}:${line}: --${token} is no token of ${TOKENS}`);
+    if (name.endsWith('.css')) {
+      for (const { line, colour } of hexColours(text))
         found.push(`${name}:${line}: ${colour}: name the colour through a token of ${TOKENS} (var(--color-…))`);
     } else if (name.endsWith('.tsx') && !name.startsWith(ICONS) && !/\.test\.tsx$/.test(name) && !name.split('/').includes('testing')) {
-      for (const line of inlineSvgs(fs.readFileSync(file, 'utf8')))
+      for (const line of inlineSvgs(text))
         found.push(`${name}:${line}: an inline <svg>: draw the icon once in ${ICONS} and use it from there`);
     }
   }

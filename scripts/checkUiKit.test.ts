@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { hexColours, inlineSvgs, problems } from './checkUiKit.mjs';
+import { colourTokens, declaredTokens, hexColours, inlineSvgs, problems } from './checkUiKit.mjs';
 
 describe('hexColours', () => {
   it.each([
@@ -29,6 +29,17 @@ describe('inlineSvgs', () => {
   });
 });
 
+describe('colour tokens', () => {
+  it('reads the tokens a text uses and the ones a sheet declares', () => {
+    expect(colourTokens(".a {\n  color: var(--color-brand-red);\n  border: 1px solid var( --color-grey-200);\n}")).toEqual([
+      { line: 2, name: 'color-brand-red' },
+      { line: 3, name: 'color-grey-200' },
+    ]);
+    expect(colourTokens("<span style={{ color: 'var(--color-white)' }} />")).toEqual([{ line: 1, name: 'color-white' }]);
+    expect([...declaredTokens(':root {\n  --color-white: #ffffff;\n  --color-brand-red: #d32c28; /* 0xFFD32C28 */\n}')]).toEqual(['color-white', 'color-brand-red']);
+  });
+});
+
 describe('problems', () => {
   let base: string | undefined;
   afterEach(() => {
@@ -43,19 +54,22 @@ describe('problems', () => {
     return base;
   };
 
-  it('names the colours and drawings outside the tokens and the icon set, and nothing else', () => {
+  it('names the colours and drawings outside the tokens and the icon set, and the tokens nobody declared', () => {
     const root = tree({
       'src/lib/ui/tokens.css': ':root { --color-brand-red: #d32c28; }',
       'src/lib/ui/icons/CloseIcon.tsx': 'export const I = () => <svg viewBox="0 0 24 24" />;',
       'src/lib/ui/global.css': '@import "./tokens.css";\nbody { background: #e9e9e9; }',
-      'src/home/widgets/a.module.css': '.a { color: var(--color-brand-red); }\n.b { color: #d32c28; }',
+      'src/home/widgets/a.module.css': '.a { color: var(--color-brand-red); }\n.b { color: #d32c28; }\n.c { color: var(--color-brand-rde); }',
+      'src/home/widgets/B.tsx': "export const B = () => <p style={{ color: 'var(--color-white)' }} />;",
       'src/home/widgets/A.tsx': 'export const A = () => <svg viewBox="0 0 24 24" />;',
       'src/home/widgets/A.test.tsx': 'const markup = <svg />;',
       'src/home/testing/fixture.tsx': 'export const F = <svg />;',
     });
     expect(problems(root).sort()).toEqual([
       'src/home/widgets/A.tsx:1: an inline <svg>: draw the icon once in src/lib/ui/icons/ and use it from there',
+      'src/home/widgets/B.tsx:1: --color-white is no token of src/lib/ui/tokens.css',
       'src/home/widgets/a.module.css:2: #d32c28: name the colour through a token of src/lib/ui/tokens.css (var(--color-…))',
+      'src/home/widgets/a.module.css:3: --color-brand-rde is no token of src/lib/ui/tokens.css',
       'src/lib/ui/global.css:2: #e9e9e9: name the colour through a token of src/lib/ui/tokens.css (var(--color-…))',
     ]);
   });
