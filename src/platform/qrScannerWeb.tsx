@@ -323,7 +323,7 @@ export function QrScannerView({
 
   const side = `calc(${cutOutSize} * var(--w))`;
   return (
-    <div style={{ position: 'relative', overflow: 'hidden', background: '#000', ...style }} data-testid="qr-scanner">
+    <div style={{ position: 'relative', overflow: 'hidden', background: 'var(--color-black)', ...style }} data-testid="qr-scanner">
       <video ref={video} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
       <div
         ref={cutOut}
@@ -350,7 +350,7 @@ export function QrScannerView({
             right: 0,
             top: `calc(50% + ${side} / 2 + 16px)`,
             margin: 0,
-            color: '#fff',
+            color: 'var(--color-white)',
             textAlign: 'center',
             padding: '0 16px',
           }}

@@ -3,29 +3,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useController } from '../../lib/registry';
 import { ScrollController, scrollToTopIfScrolled } from '../../lib/ui/ScrollController';
+import { BriefcaseIcon, ChatIcon, HomeLineIcon, PersonIcon } from '../../lib/ui/icons';
 import { PersistentTabView, type TabBarItem } from '../../core';
 import { TalentController } from '../talent/controller/TalentController';
 import { ChatTab, KarirTab, TalentTab } from './careerTabs';
 
-const icon = (d: string) => (
-  <svg
-    viewBox="0 0 24 24"
-    width="26"
-    height="26"
-    aria-hidden="true"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="1.8"
-  >
-    <path d={d} strokeLinejoin="round" strokeLinecap="round" />
-  </svg>
-);
-
 const items: TabBarItem[] = [
-  { title: 'Beranda', icon: icon('M3 11l9-7 9 7v9a1 1 0 0 1-1 1h-5v-6h-6v6H4a1 1 0 0 1-1-1z') },
-  { title: 'Karir', icon: icon('M4 8h16v11H4zM9 8V5h6v3M4 13h16') },
-  { title: 'Talent', icon: icon('M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21a8 8 0 0 1 16 0') },
-  { title: 'Chat', icon: icon('M4 5h16v11H9l-5 4z') },
+  { title: 'Beranda', icon: <HomeLineIcon size={26} /> },
+  { title: 'Karir', icon: <BriefcaseIcon size={26} /> },
+  { title: 'Talent', icon: <PersonIcon size={26} /> },
+  { title: 'Chat', icon: <ChatIcon size={26} /> },
 ];
 
 /** Every tap on a tab, also on the one shown: "Karir" brings a scrolled vacancy list back to its top. */

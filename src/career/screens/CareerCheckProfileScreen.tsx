@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
 import { useController } from '../../lib/registry';
 import { fireAndReport } from '../../lib/report';
+import { CloseIcon } from '../../lib/ui/icons';
 import { popRoute } from '../../core';
 import { CareerProfileController } from '../controller/CareerProfileController';
 import { ActivateProfileButton } from '../widgets/ActivateProfileButton';
@@ -19,7 +20,7 @@ export function CareerCheckProfileScreen() {
     <>
       <header className={styles.bar} data-status-bar="dark">
         <button type="button" className={styles.close} aria-label="Tutup" onClick={() => popRoute()}>
-          ✕
+          <CloseIcon size={24} />
         </button>
         <h1 className={styles.title}>Akun</h1>
       </header>

@@ -67,7 +67,7 @@ export function HalamanCareerProfileScreen({ username }: { username?: string }) 
     <SimplePage title="Profil" centred raised titleColor="#474143">
       <RefreshIndicator
         testId="career-profile-scroll"
-        background="#f5f5f5"
+        background="var(--color-grey-100)"
         onRefresh={async () => {
           // The page shows the controller's own loading state; the indicator closes at once.
           devLog('career profile', 'reloading profile');

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
 import { fireAndReport } from '../../lib/report';
+import { CloseIcon } from '../../lib/ui/icons';
 import { DEFAULT_AVATAR, markImageError, popRoute, sessionStore } from '../../core';
 import { HalamanCareerProfileScreen } from '../screens/openers';
 import styles from './CustomCareerAppBar.module.css';
@@ -30,9 +31,7 @@ export const CustomCareerAppBar = observer(function CustomCareerAppBar({ title, 
     <header className={styles.bar} style={{ height }} data-status-bar="light">
       {closable && (
         <button type="button" className={styles.close} aria-label="Tutup" onClick={() => popRoute()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
-          </svg>
+          <CloseIcon />
         </button>
       )}
       <h1 className={styles.title}>{title}</h1>

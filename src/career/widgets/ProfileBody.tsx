@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { fireAndReport } from '../../lib/report';
 import { useLongPress } from '../../lib/ui/useLongPress';
+import { AddCircleIcon } from '../../lib/ui/icons';
 import { DEFAULT_AVATAR, markImageError } from '../../core';
 import type { CareerProfileData } from '../models/CareerProfile';
 import { experienceDuration, getFullname, statusLine, studyLine } from '../models/profileText';
@@ -140,21 +141,10 @@ function sectionsOf(p: CareerProfileData): SectionSpec[] {
   ];
 }
 
-function AddIcon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.addIcon}>
-      <path
-        fill="currentColor"
-        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4v2z"
-      />
-    </svg>
-  );
-}
-
 function AddButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.add} onClick={onTap}>
-      <AddIcon />
+      <AddCircleIcon className={styles.addIcon} />
       <span>{label}</span>
     </button>
   );
@@ -212,7 +202,7 @@ function Interests({ profile, editing }: { profile: CareerProfileData; editing?:
         <div className={styles.noInterests}>
           {editing && (
             <button type="button" className={styles.addInterest} onClick={() => open('Tambah Interest')}>
-              <AddIcon />
+              <AddCircleIcon className={styles.addIcon} />
               <span>Tambah Peminatan</span>
             </button>
           )}

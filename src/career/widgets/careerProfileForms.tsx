@@ -20,7 +20,7 @@ import {
   type Section,
 } from '../models/careerForms';
 import styles from './careerProfileForms.module.css';
-import { BackArrowIcon } from '../../lib/ui/SimplePage';
+import { BackArrowIcon } from '../../lib/ui/icons';
 
 export interface CareerForms {
   controller: CareerProfileController;
@@ -267,7 +267,7 @@ export async function bottomSheetCareerBottomSheet(title: string, forms: CareerF
   if (Object.hasOwn(ADD_SHEETS, title)) {
     await navigator.showBottomSheet(<AddCareerSheet title={title} sheet={ADD_SHEETS[title]} forms={forms} />, {
       isScrollControlled: true,
-      background: '#fff',
+      background: 'var(--color-white)',
       name: 'BottomSheetCareerWidget',
     });
     return;

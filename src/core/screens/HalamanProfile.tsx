@@ -16,6 +16,8 @@ import { careerProfilingEntry, popRouteVoid, restartSession } from '../widgets/a
 import { showRoleSheet } from '../widgets/RoleSheet';
 import { WaveClipper, WaveClipper2 } from '../widgets/waveClippers';
 import { fireAndReport } from '../../lib/report';
+import { CloseIcon, LogoutIcon } from '../../lib/ui/icons';
+import { SheetHead } from '../../lib/ui/SheetHead';
 import { useAsyncValue } from '../../lib/useAsyncValue';
 
 export { careerProfilingEntry };
@@ -50,9 +52,9 @@ const UserCard = observer(function UserCard({ role }: { role: string }) {
       <div className={styles.userRow}>
         <div className={styles.avatar}>
           {photo ? (
-            <img src={photo} alt="Foto profil" style={{ background: '#C4C4C4' }} onError={() => setImageFailed(true)} />
+            <img src={photo} alt="Foto profil" style={{ background: 'var(--color-grey-c4)' }} onError={() => setImageFailed(true)} />
           ) : (
-            <img src={DEFAULT_AVATAR} alt="Foto profil" style={{ background: '#fff' }} />
+            <img src={DEFAULT_AVATAR} alt="Foto profil" style={{ background: 'var(--color-white)' }} />
           )}
         </div>
         <div className={styles.userText}>
@@ -84,12 +86,7 @@ const QrSheet = observer(function QrSheet({ role }: { role: string }) {
   const numberid = sessionStore.numberId ?? '';
   return (
     <div className={styles.qrSheet}>
-      <div className={styles.qrHead}>
-        <h2 className={styles.qrTitle}>Kode QR NIM</h2>
-        <button type="button" className={styles.close} style={{ position: 'static' }} aria-label="Tutup" onClick={popRouteVoid}>
-          ✕
-        </button>
-      </div>
+      <SheetHead title="Kode QR NIM" onClose={popRouteVoid} titleSize={18} titleColor="var(--color-black)" closePadding={10} />
       <QrPicture text={numberid} />
       <UserCard role={role} />
       <div className={styles.qrEnd} />
@@ -162,7 +159,7 @@ export const HalamanProfile = observer(function HalamanProfile() {
     <div className={styles.page}>
       <header className={styles.bar}>
         <button type="button" className={styles.close} aria-label="Tutup" onClick={popRouteVoid}>
-          ✕
+          <CloseIcon size={24} />
         </button>
         <h1 className={styles.title}>Akun</h1>
       </header>
@@ -214,9 +211,7 @@ export const HalamanProfile = observer(function HalamanProfile() {
         )}
         <Gap h={8} />
         <button type="button" className={`${styles.denseCard} ${styles.logout}`} onClick={() => fireAndReport(logout())}>
-          <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
-            <path d="M9 21H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h4M16 17l5-5-5-5M21 12H9" />
-          </svg>
+          <LogoutIcon size={20} />
           Keluar
         </button>
         <Gap h={8} />

@@ -13,18 +13,9 @@ import { showRoleSheet } from '../widgets/RoleSheet';
 import { popRoute, restartSession } from '../widgets/actions';
 import { sessionPresenter } from '../widgets/sessionPresenter';
 import { fireAndReport } from '../../lib/report';
+import { EyeIcon } from '../../lib/ui/icons';
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images`;
-
-function EyeIcon({ hidden }: { hidden: boolean }) {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
-      <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
-      <circle cx="12" cy="12" r="3" />
-      {hidden && <path d="M3 3l18 18" />}
-    </svg>
-  );
-}
 
 interface LoginFieldProps {
   name: string;
@@ -160,7 +151,7 @@ export const LoginScreenUpdate = observer(function LoginScreenUpdate() {
                 aria-label={controller.isObscure ? 'Tampilkan password' : 'Sembunyikan password'}
                 onClick={() => controller.togglePasswordView()}
               >
-                <EyeIcon hidden={controller.isObscure} />
+                <EyeIcon size={20} crossed={controller.isObscure} />
               </button>
             </LoginField>
             <div className={styles.actions}>

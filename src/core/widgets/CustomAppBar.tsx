@@ -4,7 +4,7 @@ import styles from './CustomAppBar.module.css';
 import { navigator } from '../../lib/navigation/navigator';
 import { RouteContext } from '../../lib/navigation/RouteContext';
 import { fireAndReport } from '../../lib/report';
-import { BackArrowIcon } from '../../lib/ui/SimplePage';
+import { BackArrowIcon } from '../../lib/ui/icons';
 import { useScale } from '../../lib/scale';
 import { sessionStore } from '../services/session';
 import { openHalamanProfile } from '../screens/openers';

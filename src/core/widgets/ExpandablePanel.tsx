@@ -1,6 +1,7 @@
 // An expandable panel: a header that opens and closes it, and a body drawn by
 // a builder. Both children are built from the start (a body may start its own
 // request while the panel is still closed); only the open one is shown.
+import { ExpandMoreIcon } from '../../lib/ui/icons';
 import { createContext, useContext, useId, useState, type ReactNode } from 'react';
 import styles from './ExpandablePanel.module.css';
 
@@ -43,7 +44,7 @@ export interface ExpandablePanelProps {
 export function ExpandablePanel({
   header,
   body,
-  iconColor = '#D32C28',
+  iconColor = 'var(--color-brand-red)',
   iconSize = 24,
   headerClassName,
   builder = expandableWrap,
@@ -69,9 +70,7 @@ export function ExpandablePanel({
         }}
       >
         <div className={styles.headerContent}>{header}</div>
-        <svg className={open ? styles.iconOpen : styles.icon} viewBox="0 0 24 24" width={iconSize} height={iconSize} aria-hidden="true">
-          <path fill={iconColor} d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
-        </svg>
+        <ExpandMoreIcon className={open ? styles.iconOpen : styles.icon} size={iconSize} style={{ color: iconColor }} />
       </div>
       <div id={bodyId}>
         <OpenContext.Provider value={open}>{builder(null, body)}</OpenContext.Provider>

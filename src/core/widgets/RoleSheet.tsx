@@ -5,6 +5,7 @@ import { ListViewRoleWidget } from './ListViewRoleWidget';
 import { RedButtonWidget } from './RedButtonWidget';
 import { popRouteVoid } from './actions';
 import { navigator } from '../../lib/navigation/navigator';
+import { SheetHead } from '../../lib/ui/SheetHead';
 
 export interface RoleSheetProps {
   explanation: string;
@@ -17,12 +18,7 @@ export interface RoleSheetProps {
 export function RoleSheet({ explanation, listRole, count, onSelected, onContinue }: RoleSheetProps) {
   return (
     <div className={styles.sheet}>
-      <div className={styles.head}>
-        <h2 className={styles.title}>Pilih Tipe Pengguna Anda</h2>
-        <button type="button" className={styles.close} aria-label="Tutup" onClick={popRouteVoid}>
-          ✕
-        </button>
-      </div>
+      <SheetHead title="Pilih Tipe Pengguna Anda" onClose={popRouteVoid} titleColor="var(--color-text-title)" closePadding={2} />
       <p className={styles.explain}>{explanation}</p>
       <div className={styles.list}>
         <ListViewRoleWidget listRole={listRole} count={count} onSelected={onSelected} />
@@ -38,7 +34,7 @@ export function RoleSheet({ explanation, listRole, count, onSelected, onContinue
 export function showRoleSheet(props: RoleSheetProps): Promise<unknown> {
   return navigator.showBottomSheet(<RoleSheet {...props} />, {
     isScrollControlled: true,
-    background: '#fff',
+    background: 'var(--color-white)',
     roundedTop: true,
     name: 'roleSheet',
   });

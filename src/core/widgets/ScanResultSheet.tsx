@@ -45,7 +45,7 @@ const ScanResultSheet = observer(function ScanResultSheet({
   } else if (shown.kind === 'text') {
     body = <p className={look.textClassName}>{shown.message}</p>;
   } else {
-    const spinner = <CircularProgress size={32} strokeWidth={3} trackColor="#eee" label="Memuat" />;
+    const spinner = <CircularProgress size={32} strokeWidth={3} trackColor="var(--color-grey-200)" label="Memuat" />;
     body = look.waitingClassName ? (
       <div className={look.waitingClassName} role="status">
         {spinner}

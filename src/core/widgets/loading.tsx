@@ -10,7 +10,7 @@ export function LoadingDialog() {
     <div className={styles.box}>
       <div className={styles.emptyTitle} />
       <div className={styles.content}>
-        <CircularProgress size={36} strokeWidth={4} trackColor="#fff" label="Memuat" />
+        <CircularProgress size={36} strokeWidth={4} trackColor="var(--color-white)" label="Memuat" />
         <div className={styles.gap} />
         <span className={styles.text}>Mohon tunggu....</span>
       </div>

@@ -16,7 +16,7 @@ import { setupLinkPreviewFeed } from '../link_preview/widgets/linkCards';
 import { CardFeeds, type MenuEntry } from '../widgets/CardFeeds';
 import { CardUploads } from '../widgets/CardUploads';
 import { FailureNote } from '../widgets/FailureNote';
-import { AddCircleIcon } from '../widgets/icons';
+import { AddCircleIcon } from '../../lib/ui/icons';
 import { shareFeeds } from '../widgets/shareFeeds';
 import { showDeleteDialog } from '../widgets/showDeleteDialog';
 import { VirtualList } from '../../lib/ui/VirtualList';
@@ -179,7 +179,7 @@ const FeedBody = observer(function FeedBody({
   return (
     <RefreshIndicator
       testId="timeline-list"
-      background="#F5F5F5"
+      background="var(--color-grey-100)"
       onScroller={tell}
       onRefresh={async () => {
         const outcome = await controller.getFeedsRefresh();
@@ -227,7 +227,7 @@ export const HalamanFeed = observer(function HalamanFeed({ scrollController }: {
           fireAndReport(openHalamanPostFeeds());
         }}
       >
-        <AddCircleIcon />
+        <AddCircleIcon size={22} />
         <span>Post</span>
       </button>
     </div>

@@ -275,7 +275,7 @@ export const HalamanKomentar = observer(function HalamanKomentar({ post }: { pos
       <div className={styles.stack}>
         <RefreshIndicator
           testId="comments-scroll"
-          background="#F5F5F5"
+          background="var(--color-grey-100)"
           onScroller={setScroller}
           onRefresh={async () => {
             const outcome = await comments.getRefreshComment(postId);

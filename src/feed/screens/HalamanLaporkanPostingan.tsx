@@ -12,7 +12,7 @@ import { ErrorDialogWidget, popRoute, RedButtonWidget, restartSession, showLoadi
 import { CommentController } from '../controller/CommentController';
 import { FeedController } from '../controller/FeedController';
 import { offerKept, reportDraftId, reportDrafts, sendKept } from '../services/inputDrafts';
-import { ChevronRightIcon, CloseIcon } from '../widgets/icons';
+import { ChevronRightIcon, CloseIcon } from '../../lib/ui/icons';
 import styles from './HalamanLaporkanPostingan.module.css';
 
 export const REPORT_CATEGORIES = [
@@ -57,7 +57,7 @@ export function HalamanLaporkanPostingan({ id, isFeeds = true }: ReportTarget) {
                 }
               >
                 <span>{category}</span>
-                <ChevronRightIcon />
+                <ChevronRightIcon size={24} />
               </button>
               {spacerHeight8()}
             </li>
@@ -137,7 +137,7 @@ export function HalamanLaporanSelesai() {
     <div className={styles.page} data-testid="halaman-laporan-selesai">
       <header className={styles.bar}>
         <button type="button" className={styles.close} aria-label="Tutup" onClick={done}>
-          <CloseIcon />
+          <CloseIcon size={24} />
         </button>
         <h1 className={styles.title}>Terima Kasih</h1>
       </header>

@@ -12,7 +12,7 @@ import { FeedController } from '../controller/FeedController';
 import { MAX_POST_LENGTH } from '../models/postDraft';
 import { setupLinkPreviewComposer } from '../link_preview/widgets/linkCards';
 import { FeedAlert } from '../widgets/FeedAlert';
-import { CloseIcon } from '../widgets/icons';
+import { CloseIcon } from '../../lib/ui/icons';
 import styles from './HalamanPostFeeds.module.css';
 import { popRoute } from '../../core';
 
@@ -66,7 +66,7 @@ export const HalamanPostFeeds = observer(function HalamanPostFeeds() {
           aria-label="Tutup"
           onClick={() => fireAndReport(buildShowDialog())}
         >
-          <CloseIcon />
+          <CloseIcon size={24} />
         </button>
         <button type="button" className={styles.post} onClick={send} disabled={preparing}>
           Post

@@ -7,7 +7,7 @@ import { CircularProgress } from '../../lib/ui/CircularProgress';
 import { openPublicLink } from '../../market';
 import { LinkText } from '../widgets/LinkText';
 import { heroTransitionName } from '../widgets/heroTransition';
-import { BackArrowIcon } from '../../lib/ui/SimplePage';
+import { BackArrowIcon, BrokenImageIcon } from '../../lib/ui/icons';
 import { popRouteVoid } from '../../core';
 
 export { linkify, type LinkPiece } from '../models/linkify';
@@ -74,19 +74,14 @@ export function HalamanViewImage({ image, heroTag, link, caption }: HalamanViewI
         <CircularProgress
           size={32}
           strokeWidth={3}
-          color="#fff"
+          color="var(--color-white)"
           trackColor="rgba(255, 255, 255, 0.3)"
           label="Memuat gambar"
           className={styles.spinner}
         />
       )}
       {fit.status === 'failed' && (
-        <svg className={styles.broken} viewBox="0 0 24 24" role="img" aria-label="Gambar tidak dapat dimuat">
-          <path
-            fill="currentColor"
-            d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
-          />
-        </svg>
+        <BrokenImageIcon className={styles.broken} label="Gambar tidak dapat dimuat" />
       )}
       <button type="button" className={styles.back} aria-label="Kembali" onClick={popRouteVoid}>
         <BackArrowIcon />

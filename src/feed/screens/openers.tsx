@@ -8,7 +8,7 @@ const Timeline = lazy(() => import('./HalamanFeed').then((m) => ({ default: m.Ha
 
 export function HalamanFeed({ scrollController }: { scrollController: ScrollController }) {
   return (
-    <Suspense fallback={<LoadingAnimation style={{ background: '#fff' }} />}>
+    <Suspense fallback={<LoadingAnimation style={{ background: 'var(--color-white)' }} />}>
       <Timeline scrollController={scrollController} />
     </Suspense>
   );

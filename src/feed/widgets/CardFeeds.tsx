@@ -8,7 +8,7 @@ import { capitalizeEachWords } from '../../core';
 import { openHalamanViewImage } from '../screens/openHalamanViewImage';
 import { imageOf, type Feeds } from '../models/Feeds';
 import { LinkText } from './LinkText';
-import { CommentIcon, MoreIcon, ShareIcon, ThumbIcon } from './icons';
+import { CommentIcon, MoreHorizIcon, ShareIcon, ThumbUpIcon } from '../../lib/ui/icons';
 import styles from './CardFeeds.module.css';
 
 export const FALLBACK_AVATAR = '/assets/images/portiva_avatar.jpg';
@@ -62,7 +62,7 @@ function Menu({ entries }: { entries: MenuEntry[] }) {
         aria-label="Menu postingan"
         onClick={(e) => open(e.currentTarget)}
       >
-        <MoreIcon />
+        <MoreHorizIcon size={24} />
       </button>
       <div ref={menu} popover="auto" className={styles.menu} role="menu">
         {entries.map((entry) => (
@@ -125,7 +125,7 @@ export const CardFeeds = observer(function CardFeeds({
       <div className={styles.counts}>
         {likes !== 0 && (
           <span className={styles.likes} data-testid="like-count">
-            <ThumbIcon /> {likes} Orang
+            <ThumbUpIcon inline /> {likes} Orang
           </span>
         )}
         <span className={styles.spacer} />
@@ -134,21 +134,21 @@ export const CardFeeds = observer(function CardFeeds({
       <div className={styles.rule} />
       <div className={styles.actions}>
         <button type="button" className={styles.action} aria-pressed={liked} onClick={onLike}>
-          <ThumbIcon /> Suka
+          <ThumbUpIcon inline /> Suka
         </button>
         {variant === 'comments' ? (
           <button type="button" className={styles.action} disabled>
-            <CommentIcon /> Komentar
+            <CommentIcon inline /> Komentar
           </button>
         ) : (
           onComment && (
             <button type="button" className={styles.action} onClick={onComment}>
-              <CommentIcon /> Komentar
+              <CommentIcon inline /> Komentar
             </button>
           )
         )}
         <button type="button" className={styles.action} onClick={onShare}>
-          <ShareIcon /> Bagi
+          <ShareIcon inline /> Bagi
         </button>
       </div>
     </article>

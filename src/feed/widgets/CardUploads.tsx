@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { format } from 'timeago.js';
 import { capitalizeEachWords, sessionStore } from '../../core';
 import type { PostUpload } from '../controller/PostUpload';
-import { CommentIcon, MoreIcon, ShareIcon, ThumbIcon } from './icons';
+import { CommentIcon, MoreHorizIcon, ShareIcon, ThumbUpIcon } from '../../lib/ui/icons';
 import cards from './CardFeeds.module.css';
 import styles from './CardUploads.module.css';
 
@@ -36,7 +36,7 @@ export const CardUploads = observer(function CardUploads({ upload, onRetry, onEd
           <span className={cards.time}>{format(new Date(), 'id')}</span>
         </span>
         <span className={styles.more}>
-          <MoreIcon />
+          <MoreHorizIcon size={24} />
         </span>
       </header>
       <p className={styles.content}>{upload.content}</p>
@@ -62,13 +62,13 @@ export const CardUploads = observer(function CardUploads({ upload, onRetry, onEd
         <>
           <div className={cards.actions}>
             <span className={cards.action}>
-              <ThumbIcon /> Suka
+              <ThumbUpIcon inline /> Suka
             </span>
             <span className={cards.action}>
-              <CommentIcon /> Komentar
+              <CommentIcon inline /> Komentar
             </span>
             <span className={cards.action}>
-              <ShareIcon /> Bagikan
+              <ShareIcon inline /> Bagikan
             </span>
           </div>
           <div

@@ -12,7 +12,7 @@ import { NotificationController } from '../controller/NotificationController';
 import { ScrollController, scrollToTopIfScrolled } from '../../lib/ui/ScrollController';
 import { HalamanBeranda } from './HalamanBeranda';
 import { HalamanNotifikasi } from './openers';
-import { BellOutlined, FeedRounded, HouseOutlined } from '../widgets/tabIcons';
+import { BellIcon, FeedIcon, HouseIcon } from '../../lib/ui/icons';
 import { fireAndReport } from '../../lib/report';
 
 /** The analytics name of a tab: anything past the timeline counts as the notifications tab. */
@@ -68,9 +68,9 @@ export const BottomNavBar = observer(function BottomNavBar() {
       <PersistentTabView
         screens={[() => <HalamanBeranda />, () => <HalamanFeed scrollController={state.scroll} />, () => <HalamanNotifikasi />]}
         items={[
-          { title: 'Beranda', icon: <HouseOutlined /> },
-          { title: 'Timeline', icon: <FeedRounded /> },
-          { title: 'Pemberitahuan', icon: <BellOutlined />, badge: state.notif.jumlahNotifBaru },
+          { title: 'Beranda', icon: <HouseIcon /> },
+          { title: 'Timeline', icon: <FeedIcon /> },
+          { title: 'Pemberitahuan', icon: <BellIcon />, badge: state.notif.jumlahNotifBaru },
         ]}
         onItemSelected={(index) => onTabSelected(index, state.notif, state.scroll)}
       />

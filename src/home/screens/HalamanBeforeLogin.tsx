@@ -11,6 +11,7 @@ import { useScale } from '../../lib/scale';
 import { colors } from '../../lib/ui/theme';
 import { ContainerIconApp, openLoginScreenUpdate, preloadLoginScreen } from '../../core';
 import { prefetchWhenIdle } from '../../lib/navigation/lazyScreen';
+import { ArrowForwardIcon } from '../../lib/ui/icons';
 import { AppController, bottomSheetListApps, launchApp } from '../../market';
 import type { UpdatePromptSettings } from '../../platform/updatePrompt';
 import { BannerController } from '../controller/BannerController';
@@ -32,14 +33,6 @@ const UPDATE_PROMPT: UpdatePromptSettings = {
   countryCode: 'ISO 3166-2:ID',
 };
 
-function ForwardArrow() {
-  return (
-    <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
-    </svg>
-  );
-}
-
 function SignInBlock() {
   const scale = useScale();
   devLog('detecting', String(scale.width));
@@ -56,7 +49,7 @@ function SignInBlock() {
         onClick={() => fireAndReport(openLoginScreenUpdate())}
       >
         Masuk
-        <ForwardArrow />
+        <ArrowForwardIcon className={styles.arrow} />
       </button>
     </section>
   );
@@ -70,7 +63,7 @@ function TitleRow({ id, title, onMore }: { id: string; title: string; onMore: ()
       </h2>
       <button type="button" className={styles.more} onClick={onMore}>
         Lainnya
-        <ForwardArrow />
+        <ArrowForwardIcon className={styles.arrow} />
       </button>
     </div>
   );

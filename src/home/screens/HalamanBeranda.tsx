@@ -25,6 +25,7 @@ import { SliverAppbarBerandaWidget } from '../widgets/SliverAppbarBerandaWidget'
 import { RefreshIndicator } from '../../lib/ui/RefreshIndicator';
 import { openingFetches, refreshHome, type HomeRefreshDeps } from '../controller/homeRefresh';
 import { fireAndReport } from '../../lib/report';
+import { ArrowForwardLineIcon } from '../../lib/ui/icons';
 
 function homeDeps(c: {
   statusCheckin: StatusCheckinController;
@@ -44,14 +45,6 @@ function homeDeps(c: {
     banner: c.banner,
     apps: c.apps,
   };
-}
-
-function Arrow() {
-  return (
-    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M5 12h13M13 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
 }
 
 export const HalamanBeranda = observer(function HalamanBeranda() {
@@ -100,7 +93,7 @@ export const HalamanBeranda = observer(function HalamanBeranda() {
         <div className={styles.sectionRow} data-wide={wide}>
           <h2 className={styles.sectionTitle}>Apps</h2>
           <button type="button" className={styles.linkButton} onClick={() => fireAndReport(bottomSheetListApps())}>
-            Lainnya <Arrow />
+            Lainnya <ArrowForwardLineIcon size={14} />
           </button>
         </div>
         <GridAppsWidget controller={controllers.apps} inBottomSheet={false} />

@@ -37,7 +37,7 @@ export const HalamanNotifikasi = observer(function HalamanNotifikasi() {
 
   return (
     <div className={styles.page} data-testid="halaman-notifikasi" data-status-bar="dark">
-      <CustomAppBar title={<span style={{ color: '#000' }}>Pemberitahuan</span>} />
+      <CustomAppBar title={<span style={{ color: 'var(--color-black)' }}>Pemberitahuan</span>} />
       {controller.notifState ? (
         <div className={styles.loading}>
           <LoadingAnimation className={styles.loadingBox} />

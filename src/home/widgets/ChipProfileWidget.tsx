@@ -31,11 +31,11 @@ export const ChipProfileWidget = observer(function ChipProfileWidget({ checkin, 
       className={styles.chip}
       data-testid="chip-profile"
       data-wide={String(isWide)}
-      style={{ background: red ? '#EF303B' : '#FFFFFF' }}
+      style={{ background: red ? 'var(--color-red-bright)' : 'var(--color-white)' }}
       onClick={onTap}
     >
       <span className={styles.chipText}>
-        <span className={styles.chipRole} style={{ color: red ? '#FFFFFF' : '#EF303B' }}>
+        <span className={styles.chipRole} style={{ color: red ? 'var(--color-white)' : 'var(--color-red-bright)' }}>
           {role ?? ''}
         </span>
         {showStatus ? (

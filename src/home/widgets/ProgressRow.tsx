@@ -5,7 +5,7 @@ import { CircularProgress } from '../../lib/ui/CircularProgress';
 export function ProgressRow() {
   return (
     <div className={styles.progressRow}>
-      <CircularProgress size={20} strokeWidth={2} trackColor="#e0e0e0" label="Memuat berita" />
+      <CircularProgress size={20} strokeWidth={2} trackColor="var(--color-grey-300)" label="Memuat berita" />
     </div>
   );
 }

@@ -167,8 +167,8 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator = nav }
             [s.options.position === 'bottom' ? 'bottom' : 'top']: s.options.margin ?? 8,
             left: s.options.margin ?? 8,
             right: s.options.margin ?? 8,
-            background: s.options.background ?? '#303030',
-            color: s.options.color ?? '#fff',
+            background: s.options.background ?? 'var(--color-grey-30)',
+            color: s.options.color ?? 'var(--color-white)',
           }}
         >
           <div className="nav-snack-title">{s.title}</div>

@@ -1,7 +1,10 @@
 // The shared page frame: a back-arrow bar over content that scrolls.
 import type { ReactNode } from 'react';
 import { popRouteVoid } from '../navigation/navigator';
+import { BackArrowIcon } from './icons';
 import styles from './SimplePage.module.css';
+
+export { BackArrowIcon };
 
 export interface BackArrowBarProps {
   title: string;
@@ -15,15 +18,6 @@ export interface BackArrowBarProps {
 }
 
 /** A white bar with the back arrow (it closes the page) and a title. */
-/** The back arrow of every page and sheet head; it takes the colour of its button. */
-export function BackArrowIcon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
-}
-
 export function BackArrowBar({ title, centred = false, weight = 'medium', raised = false, titleColor }: BackArrowBarProps) {
   const bar = [styles.bar, centred && styles.centred, raised && styles.raised].filter(Boolean).join(' ');
   const titleClass = weight === 'medium' ? styles.title : `${styles.title} ${styles[weight]}`;

@@ -10,7 +10,7 @@ import { AppController } from '../controller/AppController';
 import type { Result } from '../models/Apps';
 import { marketIconUrl } from '../models/address';
 import { WebViewScreen } from './openers';
-import { CloseIcon } from '../widgets/icons';
+import { CloseLineIcon } from '../../lib/ui/icons';
 import styles from './market.module.css';
 import { fireAndReport } from '../../lib/report';
 
@@ -40,7 +40,7 @@ export const HalamanAppWIthRootId = observer(function HalamanAppWIthRootId({ roo
           {photo ? <img className={styles.barIcon} src={marketIconUrl(photo)} alt="" /> : null}
         </div>
         <button type="button" className={styles.iconButton} aria-label="Tutup" onClick={popRouteVoid}>
-          <CloseIcon />
+          <CloseLineIcon size={24} />
         </button>
       </header>
       <div className={styles.scroll}>

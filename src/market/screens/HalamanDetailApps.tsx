@@ -9,7 +9,7 @@ import { DefaultApps } from '../models/DefaultApps';
 import { marketIconUrl } from '../models/address';
 import { convertRole } from '../models/roles';
 import { IconApp } from '../widgets/IconApp';
-import { BackIcon } from '../widgets/icons';
+import { BackLineIcon, EnvelopeIcon, PlaceLineIcon } from '../../lib/ui/icons';
 import { openPhotoViewer } from './openers';
 import styles from './market.module.css';
 import { fireAndReport } from '../../lib/report';
@@ -87,7 +87,7 @@ export function HalamanDetailApps({ entry, roleWord }: HalamanDetailAppsProps) {
     <div className={styles.page} data-testid="detail-apps">
       <header className={styles.whiteBar}>
         <button type="button" className={styles.iconButton} aria-label="Kembali" onClick={popRouteVoid}>
-          <BackIcon />
+          <BackLineIcon size={24} />
         </button>
       </header>
       <div className={`${styles.scroll} ${styles.greyPage}`}>
@@ -146,8 +146,8 @@ export function HalamanDetailApps({ entry, roleWord }: HalamanDetailAppsProps) {
           <h2 className={styles.heading}>Kontak Developer</h2>
           <div className={styles.gap16} />
           <ContactLine icon={<img src="/assets/images/fi_briefcase.svg" alt="" width={20} height={20} />} label="Developer" value={developer ? developer.developerName : 'developer'} loading={!developer} />
-          <ContactLine icon={<EnvelopeIcon />} label="Email" value={developer ? developer.email : 'email'} loading={!developer} />
-          <ContactLine icon={<PlaceIcon />} label="Address" value={developer ? developer.address : 'address'} loading={!developer} />
+          <ContactLine icon={<EnvelopeIcon size={20} />} label="Email" value={developer ? developer.email : 'email'} loading={!developer} />
+          <ContactLine icon={<PlaceLineIcon size={20} />} label="Address" value={developer ? developer.address : 'address'} loading={!developer} />
         </section>
       </div>
     </div>
@@ -163,23 +163,5 @@ function ContactLine({ icon, label, value, loading }: { icon: ReactNode; label: 
       </div>
       <p className={loading ? `${styles.contactValue} ${styles.shimmer}` : styles.contactValue}>{value}</p>
     </div>
-  );
-}
-
-function EnvelopeIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <rect x="3" y="5" width="18" height="14" rx="2" fill="none" stroke="currentColor" strokeWidth="1.8" />
-      <path d="M3.5 6.5l8.5 6.5 8.5-6.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
-    </svg>
-  );
-}
-
-function PlaceIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0113 0c0 4.8-6.5 11-6.5 11z" fill="none" stroke="currentColor" strokeWidth="1.8" />
-      <circle cx="12" cy="10" r="2.3" fill="currentColor" />
-    </svg>
   );
 }

@@ -8,7 +8,7 @@ import { isPreinstalled, type Message } from '../models/AppPreInstall';
 import type { Result } from '../models/Apps';
 import { marketIconUrl } from '../models/address';
 import { INSTALLED_TITLE } from '../models/roles';
-import { BackIcon } from '../widgets/icons';
+import { BackLineIcon } from '../../lib/ui/icons';
 import { HalamanDetailApps } from './openers';
 import styles from './market.module.css';
 import { fireAndReport } from '../../lib/report';
@@ -41,7 +41,7 @@ export function HalamanListApps({ title, entries, controller, roleWord }: Halama
     <div className={styles.page} data-testid="list-apps">
       <header className={styles.centredBar}>
         <button type="button" className={styles.iconButton} aria-label="Kembali" onClick={popRouteVoid}>
-          <BackIcon />
+          <BackLineIcon size={24} />
         </button>
         <h1 className={styles.barText}>Apps {title}</h1>
         <span className={styles.iconButtonSpace} />

@@ -11,7 +11,7 @@ import type { Result } from '../models/Apps';
 import { convertRole, convertTitleToTableName, INSTALLED_TITLE } from '../models/roles';
 import { launchApp } from '../widgets/launch';
 import { SearchField, startsWithName } from '../widgets/SearchField';
-import { CloseIcon } from '../widgets/icons';
+import { CloseLineIcon } from '../../lib/ui/icons';
 import { HalamanDetailApps, HalamanListApps } from './openers';
 import styles from './market.module.css';
 import { fireAndReport } from '../../lib/report';
@@ -52,7 +52,7 @@ function ContainerAplikasi({ title, entries, controller, role, onTap }: RowProps
       <div className={styles.rowTiles}>
         {entries.slice(0, 5).map((entry, i) => (
           <button key={`${String(entry.appId)}-${i}`} type="button" className={styles.rowTile} onClick={() => onTap(entry)}>
-            <ContainerIconApp app={{ photo: entry.photo ?? '', appName: entry.appName ?? '' }} color="#616161" size={64} />
+            <ContainerIconApp app={{ photo: entry.photo ?? '', appName: entry.appName ?? '' }} color="var(--color-grey-700)" size={64} />
           </button>
         ))}
       </div>
@@ -79,7 +79,7 @@ export const HalamanTambahApps = observer(function HalamanTambahApps() {
     <div className={styles.page} data-testid="tambah-apps">
       <header className={styles.centredBar}>
         <button type="button" className={styles.iconButton} aria-label="Tutup" onClick={() => popRoute()}>
-          <CloseIcon />
+          <CloseLineIcon size={24} />
         </button>
         <h1 className={styles.barText}>Tambah Apps</h1>
         <span className={styles.iconButtonSpace} />

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { popRouteVoid, sessionStore } from '../../core';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { marketIconUrl, webAppAddress } from '../models/address';
-import { CloseIcon } from '../widgets/icons';
+import { CloseLineIcon } from '../../lib/ui/icons';
 import styles from './WebViewScreen.module.css';
 import { fireAndReport } from '../../lib/report';
 
@@ -67,7 +67,7 @@ export function WebViewScreen({ url, photo, appName, withToken = false }: WebVie
           {photo ? <img className={styles.icon} src={marketIconUrl(photo)} alt={appName ?? ''} /> : null}
         </div>
         <button type="button" className={styles.close} aria-label="Tutup" onClick={popRouteVoid}>
-          <CloseIcon />
+          <CloseLineIcon size={24} />
         </button>
       </header>
       <div className={styles.body}>

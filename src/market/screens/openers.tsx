@@ -23,6 +23,6 @@ export function bottomSheetListApps(): Promise<unknown> {
   const controller = registry.find(AppController);
   return navigator.showBottomSheet(
     <AppsSheet controller={controller} />,
-    { heightFraction: 0.85, isScrollControlled: true, background: '#F5F5F5', roundedTop: true, name: 'bottomSheetListApps' },
+    { heightFraction: 0.85, isScrollControlled: true, background: 'var(--color-grey-100)', roundedTop: true, name: 'bottomSheetListApps' },
   );
 }

@@ -2,6 +2,7 @@
 import { useRef, useState } from 'react';
 import styles from './SearchField.module.css';
 import { fireAndReport } from '../../lib/report';
+import { SearchLineIcon } from '../../lib/ui/icons';
 
 export interface SearchFieldProps<T> {
   /** Suggestions for the typed text; an answer overtaken by newer typing is dropped. */
@@ -25,10 +26,7 @@ export function SearchField<T>({ suggestions, label, onChoose }: SearchFieldProp
   return (
     <div className={styles.wrap}>
       <label className={styles.field}>
-        <svg className={styles.icon} viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-          <circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
-          <path d="M16 16l4.5 4.5" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-        </svg>
+        <SearchLineIcon className={styles.icon} size={20} />
         <input
           className={styles.input}
           type="search"

@@ -11,7 +11,8 @@ import { launchApp } from './launch';
 import { HalamanDetailApps, HalamanTambahApps } from '../screens/openers';
 import { GridAppsWidget } from './GridAppsWidget';
 import { SearchField, startsWithName } from './SearchField';
-import { CloseIcon } from './icons';
+import { CloseLineIcon } from '../../lib/ui/icons';
+import { SheetHead } from '../../lib/ui/SheetHead';
 import styles from './bottomSheetListApps.module.css';
 import { fireAndReport } from '../../lib/report';
 import { useAsyncValue } from '../../lib/useAsyncValue';
@@ -56,12 +57,14 @@ export function AppsSheet({ controller }: { controller: AppController }) {
   return (
     <div className={styles.sheet}>
       <div className={styles.scroll}>
-        <div className={styles.header}>
-          <h2 className={styles.title}>Apps</h2>
-          <button type="button" className={styles.close} aria-label="Tutup" onClick={() => popRoute()}>
-            <CloseIcon />
-          </button>
-        </div>
+        <SheetHead
+          title="Apps"
+          onClose={() => popRoute()}
+          titleSize={18}
+          closePadding={4}
+          closeIcon={<CloseLineIcon size={24} />}
+          className={styles.header}
+        />
         <SearchField<Message>
           suggestions={(q) => searchLauncher(controller.listAppPreinstall, q)}
           label={(e) => e.appName ?? ''}

@@ -7,6 +7,7 @@ import { RouteContext } from '../../lib/navigation/RouteContext';
 import { useController } from '../../lib/registry';
 import { fireAndReport, reportError } from '../../lib/report';
 import { useAsyncValue } from '../../lib/useAsyncValue';
+import { ChevronLeftIcon, ChevronRightIcon } from '../../lib/ui/icons';
 import { PermissionDialog, popRoute, showLoadingDialog } from '../../core';
 import { requestLocationServiceAndClose } from '../../market';
 import { geolocationService, type PositionFailure } from '../../platform/geolocation';
@@ -64,14 +65,6 @@ function askForPosition(failure: PositionFailure): void {
       />
     );
   fireAndReport(navigator.showDialog(dialog));
-}
-
-function Chevron({ back }: { back?: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d={back ? 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z' : 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z'} />
-    </svg>
-  );
 }
 
 interface RunnerProps {
@@ -194,10 +187,10 @@ const Runner = observer(function Runner({ questions, questionnaireId, controller
           ) : (
             <>
               <button type="button" className={styles.arrow} aria-label="Sebelumnya" disabled={runner.isFirst} onClick={() => runner.back()}>
-                <Chevron back />
+                <ChevronLeftIcon />
               </button>
               <button type="button" className={styles.arrow} aria-label="Berikutnya" onClick={next}>
-                <Chevron />
+                <ChevronRightIcon />
               </button>
             </>
           )}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { fireAndReport } from '../../lib/report';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
+import { UploadIcon } from '../../lib/ui/icons';
 import type { SurveyController } from '../controller/SurveyController';
 import type { QuestionRunner } from '../controller/QuestionRunner';
 import type { Choice } from '../models/surveyModel';
@@ -49,9 +50,7 @@ const UploadKtm = observer(function UploadKtm({ runner, controller }: AreaProps)
   return (
     <div>
       <button type="button" className={styles.upload} disabled={controller.preparingFile} onClick={() => fireAndReport(pick())}>
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="currentColor" d="M9 16h6v-6h4l-7-7-7 7h4zm-4 2h14v2H5z" />
-        </svg>
+        <UploadIcon />
         Upload File
       </button>
       {controller.preparingFile ? (

@@ -1,6 +1,7 @@
 // The information sheet of a questionnaire; its button swaps the sheet for the runner.
 import { navigator } from '../../lib/navigation/navigator';
 import { fireAndReport } from '../../lib/report';
+import { ArrowForwardIcon } from '../../lib/ui/icons';
 import { popRoute } from '../../core';
 import type { SurveyController } from '../controller/SurveyController';
 import type { Survey } from '../models/surveyModel';
@@ -24,9 +25,7 @@ export function InformasiSurveySheet({ survey }: { survey: Survey }) {
       <div className={styles.footer}>
         <button type="button" className={styles.start} onClick={start}>
           Mulai Survey
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
-          </svg>
+          <ArrowForwardIcon />
         </button>
       </div>
     </div>

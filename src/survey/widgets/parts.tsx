@@ -1,5 +1,7 @@
 // Small pieces the survey pages and sheets share.
 import type { ReactNode } from 'react';
+import { CloseIcon } from '../../lib/ui/icons';
+import { SheetHead } from '../../lib/ui/SheetHead';
 import styles from './parts.module.css';
 
 export { styles as parts };
@@ -7,24 +9,14 @@ export { styles as parts };
 export function CloseButton({ onClick, label = 'Tutup', className }: { onClick: () => void; label?: string; className?: string }) {
   return (
     <button type="button" className={className ?? styles.close} aria-label={label} onClick={onClick}>
-      <svg viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          fill="currentColor"
-          d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-        />
-      </svg>
+      <CloseIcon />
     </button>
   );
 }
 
 /** A sheet's title at the left and its close icon at the right. */
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
-  return (
-    <div className={styles.header}>
-      <h2 className={styles.heading}>{title}</h2>
-      <CloseButton onClick={onClose} />
-    </div>
-  );
+  return <SheetHead title={title} onClose={onClose} titleSize={18} titleColor="var(--color-black)" className={styles.header} />;
 }
 
 /** A PDF is shown by its name beside the PDF picture; nothing opens it. */

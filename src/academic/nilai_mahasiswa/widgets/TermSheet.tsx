@@ -6,7 +6,7 @@ import { navigator } from '../../../lib/navigation/navigator';
 import { useAsyncValue } from '../../../lib/useAsyncValue';
 import { CircularProgress } from '../../../lib/ui/CircularProgress';
 import { ExpandablePanel, type Failed } from '../../../core';
-import { SheetHead } from '../../presensi/widgets/SheetHead';
+import { SheetHead } from '../../../lib/ui/SheetHead';
 import type { NilaiMahasiswaController } from '../controller/NilaiMahasiswaController';
 import { periodOf, type Nilai } from '../models/Nilai';
 import { valueText, type NilaiMatkul } from '../models/NilaiMatkul';
@@ -110,7 +110,7 @@ const TermDetail = observer(function TermDetail({
   const { ip, sks } = figures;
   return (
     <div className={styles.detail}>
-      <SheetHead title="Detail Periode dan semester" />
+      <SheetHead title="Detail Periode dan semester" titleWeight={700} />
       <div className={styles.spread}>
         <strong>{termYear(term)}</strong>
         <span>IP Semester {ip.kind === 'value' ? ipText(ip.value) : '-'}</span>
@@ -157,7 +157,7 @@ function TermSheet({ controller, term }: { controller: NilaiMahasiswaController;
     <div className={styles.sheet} data-testid="term-sheet">
       {figures === null ? (
         <div className={styles.spinner}>
-          <CircularProgress size={32} strokeWidth={3} trackColor="#eee" label="Memuat nilai" />
+          <CircularProgress size={32} strokeWidth={3} trackColor="var(--color-grey-200)" label="Memuat nilai" />
         </div>
       ) : (
         <TermDetail controller={controller} term={term} figures={figures} />

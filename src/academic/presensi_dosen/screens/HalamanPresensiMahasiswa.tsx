@@ -18,6 +18,7 @@ import type { Bap } from '../models/Bap';
 import { subjectName } from './BapCard';
 import { openHalamanStatusPresensi } from './openers';
 import { RefreshIndicator } from '../../../lib/ui/RefreshIndicator';
+import { InfoIcon, ReportIcon, ShareLineIcon } from '../../../lib/ui/icons';
 import styles from './presensiDosen.module.css';
 
 /** The image of one fetched code; each one shown starts its own 60-second period. */
@@ -34,7 +35,7 @@ const QrArea = observer(function QrArea({ controller, lecturesId }: { controller
   const code = controller.encodedQr ?? '';
   const blank = code.trim() === '';
   let content;
-  if (controller.qrLoading || (blank && !controller.qrError)) content = <CircularProgress size={32} strokeWidth={3} trackColor="#eee" label="Memuat QR Code" />;
+  if (controller.qrLoading || (blank && !controller.qrError)) content = <CircularProgress size={32} strokeWidth={3} trackColor="var(--color-grey-200)" label="Memuat QR Code" />;
   else if (blank)
     content = (
       <p className={styles.qrError} role="alert">
@@ -81,7 +82,7 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
   return (
     <div className={styles.page}>
       <BackArrowBar title="Presensi Mahasiswa" centred />
-      <RefreshIndicator onRefresh={() => controller.refreshQr(lecturesId)} background="#f5f5f5" testId="qr-session-scroll">
+      <RefreshIndicator onRefresh={() => controller.refreshQr(lecturesId)} background="var(--color-grey-100)" testId="qr-session-scroll">
         <div className={styles.panel}>
           <QrArea controller={controller} lecturesId={lecturesId} />
           <div className={styles.divider} />
@@ -98,19 +99,19 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
         </div>
         <div className={styles.panelRounded}>
           <div className={styles.banner}>
-            <InfoIcon />
+            <InfoIcon size={18} style={{ flexShrink: 0 }} />
             <span className={styles.bannerText}>
               Jangan lupa untuk memberikan QR Code kepada Mahasiswa, sebelum waktu perkuliahan selesai!
             </span>
           </div>
           <button type="button" className={styles.outlined} onClick={() => fireAndReport(sharePublicLink(lecturesId))}>
-            <ShareIcon />
+            <ShareLineIcon size={18} />
             Bagikan
           </button>
           <div className={styles.divider} />
           <div className={styles.tiles}>
             <button type="button" className={styles.tileGreen} onClick={() => fireAndReport(openHalamanStatusPresensi(bap))}>
-              <ReportIcon />
+              <ReportIcon size={24} />
               Status Presensi
             </button>
             <button type="button" className={styles.tileRed} onClick={() => fireAndReport(close())}>
@@ -123,32 +124,3 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
     </div>
   );
 });
-
-function InfoIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden style={{ flexShrink: 0 }}>
-      <circle cx="12" cy="12" r="10" />
-      <path d="M12 16v-5M12 8h.01" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-function ShareIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden>
-      <circle cx="18" cy="5" r="3" />
-      <circle cx="6" cy="12" r="3" />
-      <circle cx="18" cy="19" r="3" />
-      <path d="M8.6 13.5l6.8 4M15.4 6.5l-6.8 4" />
-    </svg>
-  );
-}
-
-function ReportIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden>
-      <path d="M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8z" />
-      <path d="M14 2v6h6M8 13h8M8 17h5" />
-    </svg>
-  );
-}

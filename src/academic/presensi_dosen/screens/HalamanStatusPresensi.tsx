@@ -6,6 +6,7 @@ import { useController } from '../../../lib/registry';
 import { navigator } from '../../../lib/navigation/navigator';
 import { fireAndReport } from '../../../lib/report';
 import { RefreshIndicator } from '../../../lib/ui/RefreshIndicator';
+import { ExpandMoreIcon } from '../../../lib/ui/icons';
 import { LoadingAnimation, sessionStore } from '../../../core';
 import { CloseBar } from '../../presensi/widgets/CloseBar';
 import { sentenceCase } from '../../presensi/models/text';
@@ -51,9 +52,7 @@ const PresenceBox = observer(function PresenceBox({
         onClick={() => setOpen(true)}
       >
         <span>{sentenceCase(student.presence)}</span>
-        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-          <path fill="currentColor" d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
-        </svg>
+        <ExpandMoreIcon size={20} />
       </button>
       {open && (
         <>
@@ -110,7 +109,7 @@ export const HalamanStatusPresensi = observer(function HalamanStatusPresensi({ b
           </button>
         }
       />
-      <RefreshIndicator onRefresh={() => controller.fetchListMahasiswa(lecturesId)} background="#f5f5f5">
+      <RefreshIndicator onRefresh={() => controller.fetchListMahasiswa(lecturesId)} background="var(--color-grey-100)">
         <section className={styles.lecture}>
           <span>
             {lecturer} ({bap.lecturercode})

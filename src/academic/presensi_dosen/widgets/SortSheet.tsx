@@ -2,14 +2,14 @@
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../../lib/navigation/navigator';
 import { popRoute, RedButtonWidget } from '../../../core';
-import { SheetHead } from '../../presensi/widgets/SheetHead';
+import { SheetHead } from '../../../lib/ui/SheetHead';
 import type { PresensiDosenController } from '../controller/PresensiDosenController';
 import styles from './SortSheet.module.css';
 
 const SortSheet = observer(function SortSheet({ controller }: { controller: PresensiDosenController }) {
   return (
     <div className={styles.sheet} data-testid="sort-sheet">
-      <SheetHead title="Urutkan" />
+      <SheetHead title="Urutkan" titleWeight={700} />
       <div className={styles.chips} role="radiogroup" aria-label="Urutkan">
         {controller.listChipChoices.map((label) => (
           <button

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../../lib/registry';
 import { fireAndReport } from '../../../lib/report';
+import { HistoryIcon } from '../../../lib/ui/icons';
 import { LoadingAnimation } from '../../../core';
 import { PresensiController } from '../../presensi/controller/PresensiController';
 import { namaHariIni } from '../../presensi/models/week';
@@ -15,17 +16,6 @@ import { PresensiMahasiswaController } from '../controller/PresensiMahasiswaCont
 import { openMeetingSheet } from '../widgets/MeetingSheet';
 import { openHalamanRiwayatPresensi } from './openers';
 import styles from './HalamanJadwalAndPresensi.module.css';
-
-function HistoryIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6a7 7 0 1 1 2.05 4.95l-1.42 1.42A9 9 0 1 0 13 3zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12z"
-      />
-    </svg>
-  );
-}
 
 const WeekBody = observer(function WeekBody({
   student,
@@ -96,7 +86,7 @@ export const HalamanJadwalAndPresensi = observer(function HalamanJadwalAndPresen
         title="Jadwal & Presensi"
         action={
           <button type="button" className={styles.history} aria-label="Riwayat Presensi" onClick={() => fireAndReport(openHalamanRiwayatPresensi())}>
-            <HistoryIcon />
+            <HistoryIcon size={24} />
           </button>
         }
       />

@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { id } from 'date-fns/locale';
 import { useController } from '../../../lib/registry';
 import { fireAndReport } from '../../../lib/report';
+import { BackArrowIcon, CalendarIcon } from '../../../lib/ui/icons';
 import { popRouteVoid, showScanResultSheet, storedNumberId } from '../../../core';
 import { QrScannerView, useOneScanAtATime } from '../../../platform/qrScannerWeb';
 import { PresensiController } from '../../presensi/controller/PresensiController';
@@ -50,7 +51,7 @@ export const HalamanQr = observer(function HalamanQr() {
     <div className={styles.page}>
       <div className={styles.appBar}>
         <button type="button" className={styles.back} aria-label="Kembali" onClick={popRouteVoid}>
-          ←
+          <BackArrowIcon size={24} />
         </button>
         <h1 className={styles.title}>Scan QR</h1>
       </div>
@@ -62,19 +63,10 @@ export const HalamanQr = observer(function HalamanQr() {
         <TodayStrip student={student} status={status} />
         <p className={styles.heading}>Cek Jadwal & Presensi</p>
         <button type="button" className={styles.redButton} onClick={() => fireAndReport(openHalamanJadwalAndPresensi())}>
-          <CalendarIcon />
+          <CalendarIcon size={18} />
           Lihat Jadwal & Presensi
         </button>
       </div>
     </div>
   );
 });
-
-function CalendarIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden>
-      <rect x="3" y="5" width="18" height="16" rx="2" />
-      <path d="M16 3v4M8 3v4M3 10h18" />
-    </svg>
-  );
-}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useController } from '../../../lib/registry';
 import { fireAndReport } from '../../../lib/report';
+import { ExpandMoreIcon, InfoIcon } from '../../../lib/ui/icons';
 import { ExpandablePanel, LoadingAnimation, sessionStore } from '../../../core';
 import { termLabel } from '../../nilai_mahasiswa/models/TahunAjaran';
 import { courseCodeOf, courseNameOf } from '../../presensi/models/text';
@@ -50,7 +51,7 @@ function CoursePanel({ controller, totals }: { controller: PresensiMahasiswaCont
               )
             }
           >
-            <InfoIcon />
+            <InfoIcon size={18} />
             Detail Pertemuan
           </button>
         </div>
@@ -107,9 +108,7 @@ const TermChoice = observer(function TermChoice({ controller }: { controller: Pr
             </option>
           ))}
         </select>
-        <svg className={styles.chevron} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path fill="currentColor" d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
-        </svg>
+        <ExpandMoreIcon className={styles.chevron} size={24} />
       </span>
     </label>
   );
@@ -147,12 +146,3 @@ export const HalamanRiwayatPresensi = observer(function HalamanRiwayatPresensi()
     </div>
   );
 });
-
-function InfoIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden>
-      <circle cx="12" cy="12" r="10" />
-      <path d="M12 16v-5M12 8h.01" strokeLinecap="round" />
-    </svg>
-  );
-}

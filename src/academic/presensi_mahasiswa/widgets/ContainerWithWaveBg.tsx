@@ -6,7 +6,7 @@ export function ContainerWithWaveBg({ child }: { child: ReactNode }) {
     <div
       style={{
         margin: '0 calc(16 * var(--w))',
-        background: `#DC403C url(${import.meta.env.BASE_URL}assets/images/Frame-2408.png) center / cover no-repeat`,
+        background: `var(--color-red-card) url(${import.meta.env.BASE_URL}assets/images/Frame-2408.png) center / cover no-repeat`,
         borderRadius: 8,
       }}
     >

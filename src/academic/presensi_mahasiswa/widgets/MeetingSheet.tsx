@@ -5,7 +5,7 @@ import { id } from 'date-fns/locale';
 import { navigator } from '../../../lib/navigation/navigator';
 import { useAsyncValue } from '../../../lib/useAsyncValue';
 import { ExpandablePanel, Failed, LoadingAnimation } from '../../../core';
-import { SheetHead } from '../../presensi/widgets/SheetHead';
+import { SheetHead } from '../../../lib/ui/SheetHead';
 import { courseCodeOf, courseNameOf, sentenceCase } from '../../presensi/models/text';
 import type { PresensiMahasiswaController } from '../controller/PresensiMahasiswaController';
 import type { JadwalSemester } from '../models/JadwalSemester';
@@ -86,7 +86,7 @@ function MeetingSheet({ controller, course }: { controller: PresensiMahasiswaCon
   else list = meetings.map((m, i) => <MeetingPanel key={i} meeting={m} />);
   return (
     <div className={styles.sheet} data-testid="meeting-sheet">
-      <SheetHead title="Detail Pertemuan" />
+      <SheetHead title="Detail Pertemuan" titleWeight={700} />
       <div className={styles.tile}>
         <div className={styles.tileText}>
           <strong>

@@ -7,6 +7,7 @@ import { navigator } from '../../../lib/navigation/navigator';
 import { useController } from '../../../lib/registry';
 import { fireAndReport } from '../../../lib/report';
 import { CircularProgress } from '../../../lib/ui/CircularProgress';
+import { SearchIcon } from '../../../lib/ui/icons';
 import { CustomCareerAppBar } from '../../widgets/CustomCareerAppBar';
 import { TalentController } from '../controller/TalentController';
 import type { Datum } from '../models/Talent';
@@ -80,12 +81,7 @@ export function TalentScreen() {
     <div className={page.tabPage} data-testid="talent-screen">
       <CustomCareerAppBar title="Talent" />
       <label className={styles.search}>
-        <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.searchIcon}>
-          <path
-            fill="currentColor"
-            d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-          />
-        </svg>
+        <SearchIcon className={styles.searchIcon} />
         <input
           className={styles.input}
           value={text}

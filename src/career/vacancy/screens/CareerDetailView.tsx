@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useController } from '../../../lib/registry';
 import { RefreshIndicator } from '../../../lib/ui/RefreshIndicator';
+import { ShareIcon } from '../../../lib/ui/icons';
 import { noopRefresh } from '../../../feed';
 import { CAREER_AVATAR_ASSET, CustomCareerAppBar } from '../../widgets/CustomCareerAppBar';
 import { CareerController } from '../controller/CareerController';
@@ -24,8 +25,8 @@ function InfoLine({ icon, children, tint }: { icon: string; children: ReactNode;
   );
 }
 
-const GREEN = '#2e7d32';
-const GREY = '#9e9e9e';
+const GREEN = 'var(--color-green-dark)';
+const GREY = 'var(--color-grey-500)';
 
 function Detail({ career }: { career: CareerData }) {
   const photo = typeof career.photos?.[0] === 'string' ? career.photos[0] : undefined;
@@ -92,16 +93,11 @@ export function CareerDetailView({ index }: { index: number }) {
   return (
     <div className={page.tabPage} data-testid="career-detail">
       <CustomCareerAppBar title="Karir" />
-      <RefreshIndicator onRefresh={noopRefresh} background="#f5f5f5">
+      <RefreshIndicator onRefresh={noopRefresh} background="var(--color-grey-100)">
         <DetailBody controller={controller} index={index} />
       </RefreshIndicator>
       <button type="button" className={styles.share} aria-label="Bagikan">
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            fill="currentColor"
-            d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 1 0 15 5c0 .24.04.47.09.7L8.04 9.81a3 3 0 1 0 0 4.38l7.12 4.16c-.05.21-.08.43-.08.65A2.92 2.92 0 1 0 18 16.08z"
-          />
-        </svg>
+        <ShareIcon />
       </button>
     </div>
   );

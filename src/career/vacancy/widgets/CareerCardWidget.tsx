@@ -1,5 +1,6 @@
 // One vacancy on the list: the company picture band, its avatar and a bookmark
 // that only this card remembers, the company, the title and the vacancy's age.
+import { BookmarkIcon } from '../../../lib/ui/icons';
 import { useState } from 'react';
 import page from '../../widgets/careerPage.module.css';
 import styles from './CareerCardWidget.module.css';
@@ -31,15 +32,7 @@ export function CareerCardWidget({ avatarUrl, backgroundUrl, jobTitle, company, 
           aria-pressed={bookmarked}
           onClick={() => setBookmarked((b) => !b)}
         >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M6 3h12v18l-6-4-6 4z"
-              fill={bookmarked ? 'currentColor' : 'none'}
-              stroke="currentColor"
-              strokeWidth="1.8"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <BookmarkIcon on={bookmarked} />
         </button>
       </div>
       <div className={styles.texts}>

@@ -6,6 +6,7 @@
 import { useContext, useState, type ReactElement } from 'react';
 import { devLog } from '../../../lib/log';
 import { fireAndReport } from '../../../lib/report';
+import { LinkIcon } from '../../../lib/ui/icons';
 import { useAsyncValue } from '../../../lib/useAsyncValue';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { WebInfo, type InfoBase } from '../models/InfoBase';
@@ -49,9 +50,7 @@ function httpAddress(icon: string | undefined, fromPage: boolean): string | unde
 function LinkGlyph() {
   return (
     <span className={styles.glyph} data-testid="link-preview-glyph" aria-hidden="true">
-      <svg viewBox="0 0 24 24" fill="currentColor">
-        <path d="M3.9 12a3.1 3.1 0 0 1 3.1-3.1h4V7H7a5 5 0 0 0 0 10h4v-1.9H7A3.1 3.1 0 0 1 3.9 12zM8 13h8v-2H8v2zm9-6h-4v1.9h4a3.1 3.1 0 0 1 0 6.2h-4V17h4a5 5 0 0 0 0-10z" />
-      </svg>
+      <LinkIcon />
     </span>
   );
 }

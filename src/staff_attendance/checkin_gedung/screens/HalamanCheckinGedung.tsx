@@ -9,7 +9,7 @@ import { ListRiwayatCheckinGedung } from '../widgets/ListRiwayatCheckinGedung';
 import { popRouteVoid, showScanResultSheet } from '../../../core';
 import { openRiwayatCheckinGedung } from './openers';
 import styles from '../widgets/gedung.module.css';
-import { BackArrowIcon } from '../../../lib/ui/SimplePage';
+import { BackArrowIcon, CalendarIcon } from '../../../lib/ui/icons';
 
 const RESULT_LOOK = { name: 'gedung result', testId: 'gedung-result', className: styles.sheet, waitingClassName: styles.waiting };
 
@@ -46,10 +46,7 @@ export const HalamanCheckinGedung = observer(function HalamanCheckinGedung() {
           className={styles.redButton}
           onClick={() => openRiwayatCheckinGedung(controller)}
         >
-          <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
-            <rect x="3" y="5" width="18" height="16" rx="2" />
-            <path d="M16 3v4M8 3v4M3 10h18" />
-          </svg>
+          <CalendarIcon size={18} />
           Lihat Riwayat Scan QR Code
         </button>
       </div>

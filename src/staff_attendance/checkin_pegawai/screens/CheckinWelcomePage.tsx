@@ -7,7 +7,7 @@ import { useAsyncValue } from '../../../lib/useAsyncValue';
 import { LoadingAnimation, popRouteVoid } from '../../../core';
 import { CheckinPegawaiController } from '../controller/CheckinPegawaiController';
 import { CheckinPageRule } from '../widgets/CheckinPageRule';
-import { CloseIcon, HistoryIcon } from '../widgets/icons';
+import { CloseIcon, HistoryIcon } from '../../../lib/ui/icons';
 import { openHalamanCheckin, openRiwayatCheckin } from './openers';
 import styles from './checkinPages.module.css';
 import pageRule from '../widgets/checkin.module.css';

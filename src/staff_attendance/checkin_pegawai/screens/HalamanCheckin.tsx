@@ -12,7 +12,7 @@ import { CheckinPageRule } from '../widgets/CheckinPageRule';
 import { ContainerDataPegawai } from '../widgets/ContainerDataPegawai';
 import { SlideButton } from '../widgets/SlideButton';
 import { bottomSheetCheckin, CheckinSheetState } from '../widgets/CheckinSheet';
-import { CloseIcon, HistoryIcon, PlaceIcon } from '../widgets/icons';
+import { CloseIcon, HistoryIcon, PlaceIcon } from '../../../lib/ui/icons';
 import { openRiwayatCheckin } from './openers';
 import styles from './checkinPages.module.css';
 
@@ -131,7 +131,7 @@ export const HalamanCheckin = observer(function HalamanCheckin() {
           <h1 className={styles.title}>Check-In Pegawai</h1>
           <ContainerDataPegawai
             background="rgba(255, 255, 255, 0.15)"
-            color="#fff"
+            color="var(--color-white)"
             showPhoto={false}
             name={profile?.fullname ?? ''}
             secondLine={profile?.numberid ?? ''}

@@ -17,7 +17,7 @@ import { RoundCheckBox } from '../widgets/RoundCheckBox';
 import { bottomSheetTambahAktivitasWdget, TextEditingController } from '../widgets/AddActivitySheet';
 import { runPost, showFailure } from '../widgets/postFlow';
 import { openSheet } from '../widgets/overlay';
-import { ClockIcon, CloseIcon, HistoryIcon, PlaceIcon, PlusIcon } from '../widgets/icons';
+import { AddIcon, ClockIcon, CloseIcon, HistoryIcon, PlaceIcon } from '../../../lib/ui/icons';
 import sheetStyles from '../widgets/sheet.module.css';
 import { openRiwayatCheckin } from './openers';
 import styles from './checkinPages.module.css';
@@ -133,7 +133,7 @@ export const HalamanDetailCheckin = observer(function HalamanDetailCheckin() {
           <div className={styles.detailList}>
             <ContainerDataPegawai
               background="rgba(211, 44, 40, 0.08)"
-              color="#d32c28"
+              color="var(--color-brand-red)"
               showPhoto
               name={profile?.fullname ?? ''}
               secondLine={profile?.numberid ?? ''}
@@ -158,7 +158,7 @@ export const HalamanDetailCheckin = observer(function HalamanDetailCheckin() {
             <h2 className={styles.heading}>Aktivitas</h2>
             <Activities controller={controller} />
             <button type="button" className={styles.addLink} onClick={addActivity}>
-              <PlusIcon />
+              <AddIcon />
               Tambah Akivitas
             </button>
           </div>

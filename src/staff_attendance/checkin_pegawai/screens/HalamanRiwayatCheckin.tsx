@@ -10,7 +10,7 @@ import type { RiwayatCheckin } from '../models/RiwayatCheckin';
 import { activitiesOf, visibleHistoryDays } from '../models/checkinRoute';
 import { BottomSheetRiwayatCheckinContentWidget, CardRiwayatCheckinWidget } from '../widgets/RiwayatWidgets';
 import styles from './checkinPages.module.css';
-import { BackArrowIcon } from '../../../lib/ui/SimplePage';
+import { BackArrowIcon } from '../../../lib/ui/icons';
 import { popRouteVoid } from '../../../core';
 
 type Shown = { kind: 'loading' } | { kind: 'history'; history: RiwayatCheckin } | { kind: 'text'; text: string };

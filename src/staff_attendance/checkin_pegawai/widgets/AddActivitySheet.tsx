@@ -3,6 +3,8 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { navigator } from '../../../lib/navigation/navigator';
+import { AddIcon } from '../../../lib/ui/icons';
+import { SheetHead } from '../../../lib/ui/SheetHead';
 import { fireAndReport } from '../../../lib/report';
 import { popRoute } from '../../../core';
 import type { CheckinPegawaiController } from '../controller/CheckinPegawaiController';
@@ -109,25 +111,13 @@ const AddActivitySheet = observer(function AddActivitySheet({ controller, draft,
   return (
     <div className={styles.addSheet} data-testid="tambah-aktivitas">
       <div className={styles.addScroll}>
-        <div className={styles.addHeader}>
-          <h3>Tambah Aktivitas</h3>
-          <button type="button" className={styles.iconButton} aria-label="Tutup" onClick={() => popRoute()}>
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                fill="currentColor"
-                d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-              />
-            </svg>
-          </button>
-        </div>
+        <SheetHead title="Tambah Aktivitas" onClose={() => popRoute()} closePadding={4} />
         {controller.tempListAktivitasWfh.map((a, i) => (
           <CardAktivitasWidget key={a.id ?? `pending-${i}`} text={a.detail ?? ''} onDelete={() => remove(a)} />
         ))}
         <TextFieldAktivitasWidget controller={draft} />
         <button type="button" className={styles.addButton} onClick={add}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
-          </svg>
+          <AddIcon />
           Tambah Aktivitas
         </button>
       </div>

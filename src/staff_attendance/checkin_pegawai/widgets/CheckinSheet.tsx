@@ -20,7 +20,7 @@ import { openHalamanDetailCheckin } from '../screens/openers';
 import { openSheet, type Overlay } from './overlay';
 import { runPost, showFailure } from './postFlow';
 import styles from './sheet.module.css';
-import { BackArrowIcon } from '../../../lib/ui/SimplePage';
+import { BackArrowIcon } from '../../../lib/ui/icons';
 
 const IMAGES = import.meta.env.BASE_URL;
 

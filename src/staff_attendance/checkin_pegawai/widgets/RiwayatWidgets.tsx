@@ -1,4 +1,6 @@
 // A day of the monthly history and its sheet.
+import { ClockIcon } from '../../../lib/ui/icons';
+import { SheetHead } from '../../../lib/ui/SheetHead';
 import { popRoute } from '../../../core';
 import { historyDayText } from '../../models/formats';
 import styles from './riwayat.module.css';
@@ -36,24 +38,9 @@ export function BottomSheetRiwayatCheckinContentWidget({
 }) {
   return (
     <div className={styles.sheet} data-testid="riwayat-day">
-      <div className={styles.sheetHeader}>
-        <h3>Informasi - {type}</h3>
-        <button type="button" className={styles.close} aria-label="Tutup" onClick={() => popRoute()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              fill="currentColor"
-              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-            />
-          </svg>
-        </button>
-      </div>
+      <SheetHead title={<>Informasi - {type}</>} onClose={() => popRoute()} closePadding={4} />
       <div className={styles.info}>
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            fill="currentColor"
-            d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z"
-          />
-        </svg>
+        <ClockIcon />
         <span>Waktu</span>
         <span className={styles.infoValue}>{time}</span>
       </div>

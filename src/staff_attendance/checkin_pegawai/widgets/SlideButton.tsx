@@ -1,5 +1,6 @@
 // "Geser untuk Check-In": a track with a filled part that follows the finger.
 import { useRef, type PointerEvent } from 'react';
+import { ArrowForwardIcon } from '../../../lib/ui/icons';
 import styles from './checkin.module.css';
 
 export interface SlideButtonProps {
@@ -43,9 +44,7 @@ export function SlideButton({ onPanUpdate, onPanEnded, width }: SlideButtonProps
         onPointerCancel={end}
         onLostPointerCapture={end}
       >
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path fill="currentColor" d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />
-        </svg>
+        <ArrowForwardIcon />
       </div>
     </div>
   );

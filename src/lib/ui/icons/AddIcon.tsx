@@ -1,0 +1,5 @@
+import { Filled, type IconProps } from './Icon';
+
+export function AddIcon(props: IconProps) {
+  return <Filled {...props} d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />;
+}
