@@ -276,14 +276,14 @@ test('the first load of "/" runs its own chunk alone, and asks for no wasm and n
   expect(byLoad.filter((p) => /\.wasm$|sql-wasm/.test(p) || screens.test(p) || libraries.test(p))).toEqual([]);
 });
 
-test('the first chunk carries neither what waits for the first page (the sheets’ drag, the push channel, the long-lived controllers no signed-out page uses, the survey status service) nor any setting’s name', async ({ page }) => {
+test('the first chunk carries neither what waits for the first page (the sheets’ drag, the push channel, the long-lived controllers no signed-out page uses, the survey status service, the launcher’s opening of an entry) nor any setting’s name', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator(HOME_ROUTE).getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
   const entry = await page.locator('script[type="module"][src]').getAttribute('src');
   if (!entry) throw new Error('the page names no module script');
   const map = JSON.parse(readFileSync(join(sourceMapDir(process.env.E2E_DIST ?? 'dist'), `${entry}.map`), 'utf8')) as { sources: string[] };
   const later =
-    /\/(sheetDrag|pushWeb|localNotificationsWeb|StatusCheckinController|SurveyControllers|ChatUserController|CareerProfileController|VacancyController|SurveyService|surveyModel)\.ts$/;
+    /\/(sheetDrag|pushWeb|localNotificationsWeb|StatusCheckinController|SurveyControllers|ChatUserController|CareerProfileController|VacancyController|SurveyService|surveyModel|launch)\.tsx?$/;
   expect(map.sources.length).toBeGreaterThan(0);
   expect(map.sources.filter((s) => later.test(s))).toEqual([]);
   const code = await (await page.request.get(entry)).text();

@@ -4,6 +4,7 @@ export { Message } from './models/AppPreInstall';
 export { openPhotoViewer } from './screens/openers';
 export { GridAppsWidget } from './widgets/GridAppsWidget';
 export { bottomSheetListApps } from './screens/openers';
-export { launchApp, openCareerShell } from './widgets/launch';
+export { openCareerShell } from './widgets/careerShell';
+export { launchApp, loadLaunch } from './widgets/launchEntry';
 export { requestLocationServiceAndClose } from './widgets/locationPrompt';
 export { openPublicLink } from './widgets/openPublicLink';

@@ -12,7 +12,7 @@ import { colors } from '../../lib/ui/theme';
 import { ContainerIconApp, openLoginScreenUpdate, preloadLoginScreen } from '../../core';
 import { prefetchWhenIdle } from '../../lib/navigation/lazyScreen';
 import { ArrowForwardIcon } from '../../lib/ui/icons';
-import { AppController, bottomSheetListApps, launchApp } from '../../market';
+import { AppController, bottomSheetListApps, launchApp, loadLaunch } from '../../market';
 import type { UpdatePromptSettings } from '../../platform/updatePrompt';
 import { BannerController } from '../controller/BannerController';
 import { NewsController } from '../controller/NewsController';
@@ -122,7 +122,7 @@ export function HalamanBeforeLogin() {
   const banners = useController(BannerController, () => new BannerController());
   const [deps] = useState(() => ({ apps, news, banners }));
   // Signing in is what this page is for: its screen comes ahead, with the news and picture pages.
-  useEffect(() => prefetchWhenIdle(() => Promise.all([preloadLoginScreen(), preloadHomeScreens()])), []);
+  useEffect(() => prefetchWhenIdle(() => Promise.all([preloadLoginScreen(), preloadHomeScreens(), loadLaunch()])), []);
   return (
     <UpgradeAlert settings={UPDATE_PROMPT}>
       <main className={styles.page}>

@@ -6,7 +6,7 @@ import styles from './HalamanBeranda.module.css';
 import { registry, useController } from '../../lib/registry';
 import { useScale } from '../../lib/scale';
 import { storedNumberId, storedRole } from '../../core';
-import { AppController, bottomSheetListApps, GridAppsWidget } from '../../market';
+import { AppController, bottomSheetListApps, GridAppsWidget, loadLaunch } from '../../market';
 import { StatusCheckinController } from '../../staff_attendance';
 import { SurveyControllers } from '../../survey';
 import { preloadStudentSchedule, PresensiDosenController, PresensiMahasiswaController } from '../../academic';
@@ -75,6 +75,7 @@ export const HalamanBeranda = observer(function HalamanBeranda() {
     return prefetchWhenIdle(() =>
       Promise.all([
         preloadHomeScreens(),
+        loadLaunch(),
         surveyEntry(),
         HalamanNotifikasi.preload(),
         ...(student ? [navigator.preloadRoute('/presensi'), preloadStudentSchedule()] : []),

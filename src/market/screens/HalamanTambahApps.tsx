@@ -9,7 +9,7 @@ import { AppController } from '../controller/AppController';
 import type { Message } from '../models/AppPreInstall';
 import type { Result } from '../models/Apps';
 import { convertRole, convertTitleToTableName, INSTALLED_TITLE } from '../models/roles';
-import { launchApp } from '../widgets/launch';
+import { launchApp } from '../widgets/launchEntry';
 import { SearchField, startsWithName } from '../widgets/SearchField';
 import { CloseLineIcon } from '../../lib/ui/icons';
 import { HalamanDetailApps, HalamanListApps } from './openers';

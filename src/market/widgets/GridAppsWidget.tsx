@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { isSignedIn } from '../../core';
 import type { AppController } from '../controller/AppController';
-import { launchApp } from './launch';
+import { launchApp } from './launchEntry';
 import { NewContainerIconAppWidget } from './NewContainerIconAppWidget';
 import styles from './GridAppsWidget.module.css';
 import { fireAndReport } from '../../lib/report';

@@ -7,7 +7,7 @@ import { ContainerIconApp, isSignedIn, popRoute, RedButtonWidget, storedRole } f
 import type { AppController } from '../controller/AppController';
 import type { Message } from '../models/AppPreInstall';
 import { convertRole } from '../models/roles';
-import { launchApp } from './launch';
+import { launchApp } from './launchEntry';
 import { HalamanDetailApps, HalamanTambahApps } from '../screens/openers';
 import { GridAppsWidget } from './GridAppsWidget';
 import { SearchField, startsWithName } from './SearchField';

@@ -9,7 +9,8 @@ import { FakeLocationService, setLocationService, type LocationPermission } from
 import { AppController } from '../controller/AppController';
 import { Message, type MessageFields } from '../models/AppPreInstall';
 import { freshStores, preinstalled, storedRow } from '../testing';
-import { CHECKIN_UNAVAILABLE, launchApp, openCareerShell } from './launch';
+import { CHECKIN_UNAVAILABLE, launchApp } from './launch';
+import { openCareerShell } from './careerShell';
 import { GPS_MESSAGES, LOCATION_PERMISSION_MESSAGE } from './locationPrompt';
 
 // The app composes the career shell; a stand-in of the same name shows where the launch went.

@@ -6,15 +6,13 @@ import { registry } from '../../lib/registry';
 import { devLog } from '../../lib/log';
 import { fireAndReport } from '../../lib/report';
 import { openLoginScreenUpdate, popRoute, sessionStore } from '../../core';
-import { slot } from '../../lib/slot';
 import type { Message } from '../models/AppPreInstall';
 import { AppController } from '../controller/AppController';
 import { isWebLink } from '../models/address';
 import { HalamanAppWIthRootId, WebViewScreen } from '../screens/openers';
 import styles from './launch.module.css';
 
-/** Opens the career shell, which the app composes and start-up installs. */
-export const openCareerShell = slot<() => void>('the career shell');
+import { openCareerShell } from './careerShell';
 
 export interface LaunchOptions {
   /** A session is stored. Signed out, anything that needs one opens the login screen instead. */
