@@ -6,7 +6,7 @@ import globals from 'globals';
 const appRules = [
   {
     selector:
-      "CallExpression[callee.property.name=/^(getString|getInt|getBool|checkKey|putString|putInt|putBool|removeKey)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]",
+      'CallExpression[callee.property.name=/^(getString|getInt|getBool|checkKey|putString|putInt|putBool|removeKey)$/][arguments.0.type=/^(Literal|TemplateLiteral)$/]',
     message: 'Name preference keys through PREF_KEYS.',
   },
   {
@@ -21,16 +21,20 @@ const appRules = [
 
 const controllerRules = [
   {
-    selector: "MethodDefinition[kind='constructor'] > FunctionExpression > AssignmentPattern[right.type='ObjectExpression']",
+    selector:
+      "MethodDefinition[kind='constructor'] > FunctionExpression > AssignmentPattern[right.type='ObjectExpression']",
     message: 'Give a controller its service and device services as parameters of their own, not in an options object.',
   },
   {
-    selector: "MethodDefinition[kind='constructor'] AssignmentExpression[left.object.type='ThisExpression'][right.type='Identifier']",
-    message: 'Keep a constructor parameter as a parameter property (private readonly service: Source = new Service(…)).',
+    selector:
+      "MethodDefinition[kind='constructor'] AssignmentExpression[left.object.type='ThisExpression'][right.type='Identifier']",
+    message:
+      'Keep a constructor parameter as a parameter property (private readonly service: Source = new Service(…)).',
   },
   {
     selector: "TSParameterProperty > AssignmentPattern[right.type='NewExpression']:not([left.typeAnnotation])",
-    message: 'Type each constructor parameter: the service as the slice the controller uses (XSource = Pick<XService, …>).',
+    message:
+      'Type each constructor parameter: the service as the slice the controller uses (XSource = Pick<XService, …>).',
   },
 ];
 
@@ -39,10 +43,13 @@ const CONTROLLERS_IN_ONE_STYLE = ['src/**/controller/*.ts'];
 
 /** Screens and widgets, in core, every feature and every sub-feature. */
 const SESSION_GUARDED = ['src/*/{screens,widgets}/**/*.{ts,tsx}', 'src/*/*/{screens,widgets}/**/*.{ts,tsx}'];
-const STORAGE_IN_VIEWS = 'Screens and widgets read the session store (sessionStore, readSession) and their controllers, not the storage.';
+const STORAGE_IN_VIEWS =
+  'Screens and widgets read the session store (sessionStore, readSession) and their controllers, not the storage.';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.e2e-tmp', 'public'] },
+  {
+    ignores: ['dist', 'dist-*', 'node_modules', 'coverage', 'test-results', 'playwright-report', '.e2e-tmp', 'public'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -94,7 +101,12 @@ export default tseslint.config(
               message: STORAGE_IN_VIEWS,
             },
             {
-              group: ['**/SharedPreferenceService', '**/ProfileUtils', '**/platform/preferences', '**/platform/credentialStore'],
+              group: [
+                '**/SharedPreferenceService',
+                '**/ProfileUtils',
+                '**/platform/preferences',
+                '**/platform/credentialStore',
+              ],
               message: STORAGE_IN_VIEWS,
             },
           ],
@@ -115,15 +127,18 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'CallExpression[callee.property.name=/^(click|dblclick|tap|check|uncheck|setChecked|hover|dragTo)$/]',
+          selector:
+            'CallExpression[callee.property.name=/^(click|dblclick|tap|check|uncheck|setChecked|hover|dragTo)$/]',
           message: 'Tap, long-press or swipe through e2e/support/touch.ts (tap, longPress, doubleTap, swipe).',
         },
         {
-          selector: 'CallExpression[callee.object.property.name=/^(mouse|touchscreen)$/][callee.property.name!=/^(wheel|move)$/]',
+          selector:
+            'CallExpression[callee.object.property.name=/^(mouse|touchscreen)$/][callee.property.name!=/^(wheel|move)$/]',
           message: 'Touch through e2e/support/touch.ts; the mouse only moves and wheels.',
         },
         {
-          selector: 'CallExpression[callee.property.name=/^(scrollIntoViewIfNeeded|scrollIntoView|scrollTo|scrollBy)$/]',
+          selector:
+            'CallExpression[callee.property.name=/^(scrollIntoViewIfNeeded|scrollIntoView|scrollTo|scrollBy)$/]',
           message: 'Reach it by touch swipes (e2e/support/touch.ts), not by script scrolling.',
         },
         {

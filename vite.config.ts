@@ -3,7 +3,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { readSettings } from './scripts/env.ts';
-import { buildOutput, earlyRequests, homeEarlyRequests, inlineFirstStyles, inlineScriptHashes, preconnects } from './scripts/vitePlugins.ts';
+import {
+  buildOutput,
+  earlyRequests,
+  homeEarlyRequests,
+  inlineFirstStyles,
+  inlineScriptHashes,
+  preconnects,
+} from './scripts/vitePlugins.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -17,11 +24,13 @@ export default defineConfig(({ mode }) => {
   for (const [k, v] of Object.entries(env)) define[`import.meta.env.${k}`] = JSON.stringify(v);
   // Only the configured hosts may be reached; applied to the built app (the dev
   // server needs its own inline scripts and socket).
-  const origins = [...new Set(
-    Object.entries(env)
-      .filter(([k, v]) => /_(BASE|URL)$/.test(k) && /^https?:\/\//.test(v))
-      .map(([, v]) => new URL(v).origin),
-  )].join(' ');
+  const origins = [
+    ...new Set(
+      Object.entries(env)
+        .filter(([k, v]) => /_(BASE|URL)$/.test(k) && /^https?:\/\//.test(v))
+        .map(([, v]) => new URL(v).origin),
+    ),
+  ].join(' ');
   // Pictures (news, banners, market icons and screenshots, profile photos, the
   // default employee photo) come from the configured hosts and the university's
   // own hosts; link-preview images are to come through the page relay, a
@@ -29,7 +38,12 @@ export default defineConfig(({ mode }) => {
   // banners and captions open outside pages in the in-app web view.
   const ownHosts = (env.VITE_UNIVERSITY_HOST_SUFFIXES ?? '')
     .split(/[\s,]+/)
-    .map((h) => h.trim().toLowerCase().replace(/^\.+|\.+$/g, ''))
+    .map((h) =>
+      h
+        .trim()
+        .toLowerCase()
+        .replace(/^\.+|\.+$/g, ''),
+    )
     .filter((h) => h !== '')
     .flatMap((h) => [`https://${h}`, `https://*.${h}`])
     .join(' ');
@@ -57,7 +71,10 @@ export default defineConfig(({ mode }) => {
       handler: (html: string) => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: csp.replace(SCRIPT_HASHES, inlineScriptHashes(html)) },
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: csp.replace(SCRIPT_HASHES, inlineScriptHashes(html)),
+          },
           injectTo: 'head-prepend' as const,
         },
       ],

@@ -21,7 +21,8 @@ async function openTile(page: Page, name: string, route: string): Promise<Locato
 }
 
 /** The campus day's name and the chip dates as the app shows them. */
-const campus = (date: Date, opts: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('id', { timeZone: 'Asia/Jakarta', ...opts }).format(date);
+const campus = (date: Date, opts: Intl.DateTimeFormatOptions) =>
+  new Intl.DateTimeFormat('id', { timeZone: 'Asia/Jakarta', ...opts }).format(date);
 const weekdayOf = (date: Date) => campus(date, { weekday: 'long' });
 const mediumDateOf = (date: Date) => campus(date, { year: 'numeric', month: 'short', day: 'numeric' });
 /** The Monday of the campus week of `date`, as a date to format. */
@@ -30,7 +31,11 @@ function mondayOf(date: Date): Date {
   return new Date(date.getTime() - back * 86_400_000);
 }
 
-test('a lecturer corrects a presence, sees a refused change put back, and sorts by name', async ({ page, env, pageErrors }) => {
+test('a lecturer corrects a presence, sees a refused change put back, and sorts by name', async ({
+  page,
+  env,
+  pageErrors,
+}) => {
   pageErrors.allow(/Failed to load resource/);
   const { state } = env.sandbox;
   await signIn(page, 'dosen', 'dosen123');
@@ -84,13 +89,18 @@ test("a lecturer browses the week's teaching", async ({ page }) => {
   const other = today === 'Senin' ? 'Selasa' : 'Senin';
   await tap(week.getByRole('tab', { name: other }));
   await expect(week.getByRole('heading', { name: other })).toBeVisible();
-  await expect(week.getByTestId('week-date')).toHaveText(mediumDateOf(new Date(mondayOf(now).getTime() + (other === 'Senin' ? 0 : 86_400_000))));
+  await expect(week.getByTestId('week-date')).toHaveText(
+    mediumDateOf(new Date(mondayOf(now).getTime() + (other === 'Senin' ? 0 : 86_400_000))),
+  );
   await expect(week.getByTestId('card-matkul')).not.toHaveCount(0);
   // Another day than today: no badge.
   await expect(week.locator('[data-testid="card-matkul"]:not([data-status=""])')).toHaveCount(0);
 });
 
-test("a student's week opens a course's meetings with their own times, and the history lists the terms", async ({ page, env }) => {
+test("a student's week opens a course's meetings with their own times, and the history lists the terms", async ({
+  page,
+  env,
+}) => {
   const { state } = env.sandbox;
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   await openPresensi(page);
@@ -112,7 +122,9 @@ test("a student's week opens a course's meetings with their own times, and the h
   // The oldest was recorded without its hours; the others show their own.
   await expect(panels.nth(0)).not.toContainText('Waktu');
   await expect(panels.nth(1)).toContainText('Waktu07.30 - 09.30');
-  await expect(panels.nth(6)).toContainText(`Waktu${lectures[0].start.replace(':', '.')} - ${lectures[0].end.replace(':', '.')}`);
+  await expect(panels.nth(6)).toContainText(
+    `Waktu${lectures[0].start.replace(':', '.')} - ${lectures[0].end.replace(':', '.')}`,
+  );
   await tap(sheet.getByRole('button', { name: 'Tutup' }));
   await expect(sheet).toHaveCount(0);
 
@@ -120,12 +132,16 @@ test("a student's week opens a course's meetings with their own times, and the h
   const history = page.locator('[data-route="HalamanRiwayatPresensi"]');
   await expect(history.getByTestId('course-panel')).toHaveCount(3);
   const [past] = gradesState(state).terms;
-  await history.getByRole('combobox').selectOption({ label: `20${past.term.tahun + 1} Semester ${past.term.semester === 2 ? 'Genap' : 'Ganjil'}` });
+  await history
+    .getByRole('combobox')
+    .selectOption({ label: `20${past.term.tahun + 1} Semester ${past.term.semester === 2 ? 'Genap' : 'Ganjil'}` });
   await expect(history.getByTestId('course-panel')).toHaveCount(past.courses.length);
   const first = history.getByTestId('course-panel').first();
   await tap(first.getByRole('button').first());
   await tap(first.getByRole('button', { name: 'Detail Pertemuan' }));
-  await expect(sheet.getByText(`Menampilkan kehadiran ${past.courses[0].hadir} dari ${past.courses[0].total} total pertemuan`)).toBeVisible();
+  await expect(
+    sheet.getByText(`Menampilkan kehadiran ${past.courses[0].hadir} dari ${past.courses[0].total} total pertemuan`),
+  ).toBeVisible();
   await expect(panels).toHaveCount(past.courses[0].total);
 });
 

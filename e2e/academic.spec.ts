@@ -57,7 +57,10 @@ test('a lecturer opens a QR session, a student scans it and the lecturer closes 
   const session = academicState(state).sessions[lecture.lecturesid];
   expect(session).toBeDefined();
   const sessionCalls = requestsTo(state, (r) => r.path === '/qrcode/open' || r.path.startsWith('/qrcode/code/'));
-  expect(sessionCalls.map((r) => r.headers.authorization)).toEqual([expect.stringMatching(/^Bearer \S+/), expect.stringMatching(/^Bearer \S+/)]);
+  expect(sessionCalls.map((r) => r.headers.authorization)).toEqual([
+    expect.stringMatching(/^Bearer \S+/),
+    expect.stringMatching(/^Bearer \S+/),
+  ]);
 
   const student = await studentScanning(image, env.appUrl);
   try {
@@ -85,7 +88,9 @@ test('a lecturer opens a QR session, a student scans it and the lecturer closes 
     });
   });
   await tap(page.getByRole('button', { name: 'Bagikan' }));
-  expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([{ text: `${urls.mobile}/qrcode/view/${lecture.lecturesid}` }]);
+  expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([
+    { text: `${urls.mobile}/qrcode/view/${lecture.lecturesid}` },
+  ]);
 
   await tap(page.getByRole('button', { name: 'Tutup Presensi' }));
   await expect(page.getByRole('heading', { name: 'Presensi Mahasiswa' })).toHaveCount(0);
@@ -191,7 +196,9 @@ for (const answerBody of ['{}', '{"error":"token expired"}', '"ok"']) {
     const student = await studentScanning(qrImage(qrAddress(urls.mobile, token)), env.appUrl);
     try {
       const sheet = student.page.getByTestId('presensi-result');
-      await expect(sheet.getByText(/coba lagi \(13TypeError: the answer holds no readable "success"\)/)).toBeVisible({ timeout: 20_000 });
+      await expect(sheet.getByText(/coba lagi \(13TypeError: the answer holds no readable "success"\)/)).toBeVisible({
+        timeout: 20_000,
+      });
       await expect(sheet.getByText(SUCCESS)).toHaveCount(0);
       expect(student.errors).toEqual([]);
     } finally {

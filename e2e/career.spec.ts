@@ -16,7 +16,11 @@ async function connections(sb: RunningSandbox): Promise<Record<string, number>> 
 }
 
 async function sendTo(sb: RunningSandbox, body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${sb.urls.dev}/__sandbox/chat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${sb.urls.dev}/__sandbox/chat`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   expect(res.status).toBe(200);
 }
 
@@ -38,7 +42,10 @@ function storedEntry(page: Page, key: string): Promise<number[] | null> {
 }
 
 test.describe('vacancies', () => {
-  test('the list shows each vacancy as the server has it; a detail; a pull fetches the list again', async ({ page, env }) => {
+  test('the list shows each vacancy as the server has it; a detail; a pull fetches the list again', async ({
+    page,
+    env,
+  }) => {
     const shell = await openCareerShell(page);
     await openCareerTab(page, 'Karir');
     const cards = shell.getByTestId('career-card');
@@ -69,7 +76,11 @@ test.describe('vacancies', () => {
     await fetch(`${env.sandbox.urls.mobile}/__sandbox/seed`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ area: 'vacancies', list: 'jobs', records: [{ id: 9, jobTitle: 'Backend Engineer', Company: 'PT Baru', createdAt: new Date().toISOString() }] }),
+      body: JSON.stringify({
+        area: 'vacancies',
+        list: 'jobs',
+        records: [{ id: 9, jobTitle: 'Backend Engineer', Company: 'PT Baru', createdAt: new Date().toISOString() }],
+      }),
     });
     await pullToRefresh(shell.getByTestId('career-list-scroll'));
     await expect(cards).toHaveCount(5);
@@ -91,7 +102,10 @@ test.describe('vacancies', () => {
 });
 
 test.describe('talents', () => {
-  test('the search narrows as one types, one search per pause; a row opens that talent\'s profile, read only', async ({ page, env }) => {
+  test("the search narrows as one types, one search per pause; a row opens that talent's profile, read only", async ({
+    page,
+    env,
+  }) => {
     const shell = await openCareerShell(page);
     await openCareerTab(page, 'Talent');
     const rows = shell.getByTestId('talent-row');
@@ -143,7 +157,10 @@ test.describe('talents', () => {
 });
 
 test.describe('chat', () => {
-  test('a new user starts a conversation with the career service, gets the answer live, and finds it again after a reload', async ({ page, env }) => {
+  test('a new user starts a conversation with the career service, gets the answer live, and finds it again after a reload', async ({
+    page,
+    env,
+  }) => {
     const scripts: string[] = [];
     page.on('response', async (r) => {
       if (r.request().resourceType() === 'script') scripts.push(await r.text().catch(() => ''));
@@ -190,7 +207,10 @@ test.describe('chat', () => {
     await expect(page.locator(CHAT).getByRole('list', { name: 'Pesan' }).getByRole('listitem')).toHaveCount(2);
   });
 
-  test("a message from another party lands in its own conversation, and the history shows it at once", async ({ page, env }) => {
+  test('a message from another party lands in its own conversation, and the history shows it at once', async ({
+    page,
+    env,
+  }) => {
     const shell = await openCareerShell(page);
     await openCareerTab(page, 'Chat');
     await tap(shell.getByRole('button', { name: 'Chat dengan career service' }));
@@ -219,7 +239,9 @@ test.describe('chat', () => {
     await chat.getByRole('textbox', { name: 'Pesan' }).fill('Baik, Bu');
     await tap(chat.getByRole('button', { name: 'Kirim' }));
     await expect(chat.getByRole('list', { name: 'Pesan' }).getByRole('listitem')).toHaveCount(2);
-    await expect.poll(() => chatState(env.sandbox.state).delivered.at(-1)).toMatchObject({ userid: 'mahasiswa', target: 'dosen', message: 'Baik, Bu' });
+    await expect
+      .poll(() => chatState(env.sandbox.state).delivered.at(-1))
+      .toMatchObject({ userid: 'mahasiswa', target: 'dosen', message: 'Baik, Bu' });
   });
 
   test('one connection for the whole shell, closed when the shell closes', async ({ page, env }) => {
@@ -237,7 +259,10 @@ test.describe('chat', () => {
     await expect.poll(() => connections(env.sandbox)).toEqual({});
   });
 
-  test("a logout closes the connection, and the next user of the device starts without the first one's history", async ({ page, env }) => {
+  test("a logout closes the connection, and the next user of the device starts without the first one's history", async ({
+    page,
+    env,
+  }) => {
     const shell = await openCareerShell(page);
     await openCareerTab(page, 'Chat');
     await tap(shell.getByRole('button', { name: 'Chat dengan career service' }));

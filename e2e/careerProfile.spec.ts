@@ -339,7 +339,12 @@ test("the profile page's title is dark grey, and the skill sheet's drop-down fol
   env,
 }) => {
   // A short profile: every add button is on the screen.
-  Object.assign(careerState(env.sandbox.state).profiles.mahasiswa, { schools: [], experiences: [], skills: [], awards: [] });
+  Object.assign(careerState(env.sandbox.state).profiles.mahasiswa, {
+    schools: [],
+    experiences: [],
+    skills: [],
+    awards: [],
+  });
   const shell = await openCareerShell(page);
   await openCareerTab(page, 'Karir');
   await tap(shell.getByRole('button', { name: 'Profil karir' }));

@@ -13,12 +13,17 @@ const CHAT = '[data-route="ChatScreen"]';
 const FAILED_ATTEMPT = /WebSocket connection to .* failed/;
 
 async function chatServer(sb: RunningSandbox, down: boolean | 'refuse'): Promise<void> {
-  const res = await fetch(`${sb.urls.dev}/__sandbox/chat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ down }) });
+  const res = await fetch(`${sb.urls.dev}/__sandbox/chat`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ down }),
+  });
   expect(res.status).toBe(200);
 }
 
 /** The texts the chat server has received. */
-const received = (sb: RunningSandbox) => chatState(sb.state).received.map((r) => (r.payload as { message: string }).message);
+const received = (sb: RunningSandbox) =>
+  chatState(sb.state).received.map((r) => (r.payload as { message: string }).message);
 
 async function openConversation(page: Page, shell: Locator): Promise<Locator> {
   await tap(shell.getByRole('button', { name: 'Chat dengan career service' }));
@@ -34,7 +39,11 @@ async function send(chat: Locator, text: string): Promise<Locator> {
   return chat.getByRole('list', { name: 'Pesan' }).getByRole('listitem').filter({ hasText: text });
 }
 
-test('a message sent while the chat server is down is kept through a reload and reaches the server when it is back', async ({ page, pageErrors, env }) => {
+test('a message sent while the chat server is down is kept through a reload and reaches the server when it is back', async ({
+  page,
+  pageErrors,
+  env,
+}) => {
   pageErrors.allow(FAILED_ATTEMPT);
   const shell = await openCareerShell(page);
   await openCareerTab(page, 'Chat');
@@ -59,7 +68,12 @@ test('a message sent while the chat server is down is kept through a reload and 
   await expect(message).not.toContainText('Mengirim...');
 });
 
-test('a message written while the browser is offline is not taken for sent, and goes out once it is online again', async ({ page, pageErrors, context, env }) => {
+test('a message written while the browser is offline is not taken for sent, and goes out once it is online again', async ({
+  page,
+  pageErrors,
+  context,
+  env,
+}) => {
   pageErrors.allow(FAILED_ATTEMPT);
   const shell = await openCareerShell(page);
   await openCareerTab(page, 'Chat');
@@ -76,7 +90,11 @@ test('a message written while the browser is offline is not taken for sent, and 
   await expect(message).toContainText('Terkirim', { timeout: 15_000 });
 });
 
-test('a message the server will not take is marked not sent, and "Kirim ulang" sends it once the server takes it again', async ({ page, pageErrors, env }) => {
+test('a message the server will not take is marked not sent, and "Kirim ulang" sends it once the server takes it again', async ({
+  page,
+  pageErrors,
+  env,
+}) => {
   pageErrors.allow(FAILED_ATTEMPT);
   const shell = await openCareerShell(page);
   await openCareerTab(page, 'Chat');

@@ -79,7 +79,11 @@ async function openReport(page: Page, category: string): Promise<Locator> {
   return page.getByPlaceholder('Tuliskan alasan Anda (Opsional)');
 }
 
-test('a post refused as the session ends comes back as its card for the same user, with its picture, and for nobody else', async ({ page, env, pageErrors }) => {
+test('a post refused as the session ends comes back as its card for the same user, with its picture, and for nobody else', async ({
+  page,
+  env,
+  pageErrors,
+}) => {
   pageErrors.allow(/Failed to load resource/);
   await openTimeline(page);
   await tap(page.getByRole('button', { name: 'Post', exact: true }));
@@ -106,11 +110,18 @@ test('a post refused as the session ends comes back as its card for the same use
   await expect(timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first()).toContainText(
     'Tulisan yang tidak boleh hilang',
   );
-  expect(feedsState(env.sandbox.state).forms.at(-1)!.file).toMatchObject({ filename: 'sesi.png', size: PNG_PICTURE.length });
+  expect(feedsState(env.sandbox.state).forms.at(-1)!.file).toMatchObject({
+    filename: 'sesi.png',
+    size: PNG_PICTURE.length,
+  });
   await expect.poll(() => keptDrafts(page)).toEqual([]);
 });
 
-test('a comment refused as the session ends is back in the field of the same post for the same user only', async ({ page, env, pageErrors }) => {
+test('a comment refused as the session ends is back in the field of the same post for the same user only', async ({
+  page,
+  env,
+  pageErrors,
+}) => {
   pageErrors.allow(/Failed to load resource/);
   await openTimeline(page);
   let comments = await openComments(page);
@@ -132,7 +143,11 @@ test('a comment refused as the session ends is back in the field of the same pos
   await expect.poll(() => keptDrafts(page)).toEqual([]);
 });
 
-test('a report reason refused as the session ends is back when the same user reports the post again', async ({ page, env, pageErrors }) => {
+test('a report reason refused as the session ends is back when the same user reports the post again', async ({
+  page,
+  env,
+  pageErrors,
+}) => {
   pageErrors.allow(/Failed to load resource/);
   await openTimeline(page);
   const reason = await openReport(page, 'Scam atau penipuan');
@@ -154,7 +169,12 @@ test('a report reason refused as the session ends is back when the same user rep
   await expect.poll(() => keptDrafts(page)).toEqual([]);
 });
 
-test("a questionnaire's answers refused as the session ends come back with their file for the same user", async ({ page, context, env, pageErrors }) => {
+test("a questionnaire's answers refused as the session ends come back with their file for the same user", async ({
+  page,
+  context,
+  env,
+  pageErrors,
+}) => {
   pageErrors.allow(/Failed to load resource/);
   await grantPosition(context);
   await page.goto('/');
@@ -165,7 +185,11 @@ test("a questionnaire's answers refused as the session ends come back with their
     await tap(page.getByRole('dialog').getByRole('button', { name: 'Mulai Survey' }));
     return runnerPage(page);
   };
-  const ktm = { name: 'KTM Andi.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 kartu tanda mahasiswa') };
+  const ktm = {
+    name: 'KTM Andi.PDF',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4 kartu tanda mahasiswa'),
+  };
   const runner = await openRunner();
   await tap(runner.getByRole('radio', { name: 'Sangat puas' }));
   await tap(runner.getByRole('button', { name: 'Berikutnya' }));
@@ -191,7 +215,9 @@ test("a questionnaire's answers refused as the session ends come back with their
     ['answers', '{"questionid":102,"answer":"Perbanyak ruang belajar"}'],
     ['answers', '{"questionid":103,"answer":"KTM Andi.PDF"}'],
   ]);
-  expect(sent.form!.files.map((f) => [f.filename, f.data.toString()])).toEqual([['KTM Andi.PDF', ktm.buffer.toString()]]);
+  expect(sent.form!.files.map((f) => [f.filename, f.data.toString()])).toEqual([
+    ['KTM Andi.PDF', ktm.buffer.toString()],
+  ]);
   await expect.poll(() => keptDrafts(page)).toEqual([]);
 });
 
@@ -227,7 +253,9 @@ test('a refused post survives a reload, and is gone for good once thrown away', 
   expect(env.sandbox.state.requests.filter((r) => r.method === 'POST' && r.path === '/feeds/')).toHaveLength(1);
 });
 
-test('the composer\'s back asks "Hapus Postingan?" when there is a text or a picture, and closes an empty one at once', async ({ page }) => {
+test('the composer\'s back asks "Hapus Postingan?" when there is a text or a picture, and closes an empty one at once', async ({
+  page,
+}) => {
   await openTimeline(page);
   const composer = page.getByTestId('halaman-post-feeds');
   const question = page.getByRole('dialog').filter({ hasText: 'Hapus Postingan?' });

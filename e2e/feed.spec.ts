@@ -113,7 +113,11 @@ test('a post with a picture shows its upload card, then stands at the top', asyn
   expect(calls.every((r) => String(r.headers.authorization).startsWith('Bearer '))).toBe(true);
 });
 
-test('a refused post keeps its text, picture and comment switch and goes out when sent again', async ({ page, env, pageErrors }) => {
+test('a refused post keeps its text, picture and comment switch and goes out when sent again', async ({
+  page,
+  env,
+  pageErrors,
+}) => {
   pageErrors.allow(/Failed to load resource.*500/);
   await openTimeline(page);
   await tap(page.getByRole('button', { name: 'Post', exact: true }));
@@ -375,7 +379,9 @@ test('with 1,000 posts loaded the list draws only the cards near the screen', as
     await scrollToEnd(page, pages < 4 ? () => feeds.asks.length : undefined);
   }
   await expect(postCard(timelineList(page), 1)).toBeVisible();
-  expect(await timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').count()).toBeLessThan(20);
+  expect(await timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').count()).toBeLessThan(
+    20,
+  );
   // Back to the top by the shell's tab: the first posts are drawn again.
   await tap(page.getByRole('tab', { name: 'Timeline' }));
   await expect(postCard(timelineList(page), 1000)).toBeVisible();
@@ -407,7 +413,9 @@ test('a HEIC picture, named as phones write it, is sent as a JPEG', async ({ pag
   await expect(composer.getByTestId('picked-image')).toBeVisible({ timeout: 20_000 });
   expect(await composer.getByTestId('picked-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64);
   await tap(composer.getByRole('button', { name: 'Post', exact: true }));
-  await expect(timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first()).toContainText('Dari kamera ponsel');
+  await expect(timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first()).toContainText(
+    'Dari kamera ponsel',
+  );
   const form = feedsState(env.sandbox.state).forms.at(-1)!;
   expect(form.file).toMatchObject({ filename: 'IMG_0001.jpg', mimetype: 'image/jpeg' });
   const stored = [...feedsState(env.sandbox.state).pictures.values()].at(-1)!;
@@ -462,7 +470,9 @@ test("a link in a comment's text opens outside the app, in a new tab without ope
   pageErrors,
 }) => {
   const misc = env.sandbox.urls.misc;
-  const comment = feedsState(env.sandbox.state).comments.find((c) => c.post_id === OWN_POST_ID && c.comment_ === 'Komentar ke-12');
+  const comment = feedsState(env.sandbox.state).comments.find(
+    (c) => c.post_id === OWN_POST_ID && c.comment_ === 'Komentar ke-12',
+  );
   if (!comment) throw new Error('no newest comment in the seed');
   // On a line of its own, so the link does not wrap and a finger finds it at its middle.
   comment.comment_ = `${misc}/news-pages/wisuda\nFoto wisuda`;

@@ -55,6 +55,10 @@ test('screen views reach the event collector', async ({ page, env }) => {
   await page.goto('/');
   await tap(page.getByRole('button', { name: 'Masuk', exact: true }));
   await expect
-    .poll(() => env.sandbox.state.events.filter((e) => e.kind === 'screen_view').map((e) => (e.payload as { screen_name: string }).screen_name))
+    .poll(() =>
+      env.sandbox.state.events
+        .filter((e) => e.kind === 'screen_view')
+        .map((e) => (e.payload as { screen_name: string }).screen_name),
+    )
     .toEqual(expect.arrayContaining(['/', 'LoginScreenUpdate']));
 });

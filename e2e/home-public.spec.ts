@@ -7,15 +7,18 @@ import { requestsTo } from './support/sandbox';
 import { HOME_ROUTE as HOME, signInButton } from './support/session';
 import { swipeToEnd, tap } from './support/touch';
 
-
-const newsRequests = (state: SandboxState) => requestsTo(state, (r) => r.host === 'mobile' && r.method === 'GET' && r.path === '/news');
+const newsRequests = (state: SandboxState) =>
+  requestsTo(state, (r) => r.host === 'mobile' && r.method === 'GET' && r.path === '/news');
 
 async function openHome(page: Page) {
   await page.goto('/');
   await expect(signInButton(page)).toBeVisible();
 }
 
-test('the signed-out home shows banners, eight public apps and the latest news, and no update prompt', async ({ page, env }) => {
+test('the signed-out home shows banners, eight public apps and the latest news, and no update prompt', async ({
+  page,
+  env,
+}) => {
   await openHome(page);
   const home = page.locator(HOME);
   await expect(home.getByRole('img', { name: 'Norvale' })).toBeVisible();
@@ -36,7 +39,9 @@ test('the signed-out home shows banners, eight public apps and the latest news, 
   await expect(news.getByRole('button')).toHaveCount(6); // "Lainnya" and five rows
 
   // The feed lists the app's own version: nothing to offer.
-  await expect.poll(() => env.sandbox.state.requests.some((r) => r.host === 'misc' && r.path === '/update-feed.json')).toBe(true);
+  await expect
+    .poll(() => env.sandbox.state.requests.some((r) => r.host === 'misc' && r.path === '/update-feed.json'))
+    .toBe(true);
   await page.waitForTimeout(300);
   await expect(page.getByText('Update available')).toHaveCount(0);
 });
@@ -68,7 +73,9 @@ test('opening a news item raises its read counter; its links open without the to
 
 test('the full news list pages to the end with one request per page', async ({ page, env }) => {
   await openHome(page);
-  await tap(page.locator(HOME).getByRole('region', { name: 'Berita Terbaru' }).getByRole('button', { name: 'Lainnya' }));
+  await tap(
+    page.locator(HOME).getByRole('region', { name: 'Berita Terbaru' }).getByRole('button', { name: 'Lainnya' }),
+  );
   const list = page.locator('[data-route="ListMoreNews"]').getByTestId('news-list');
   await expect(list.getByRole('button')).toHaveCount(10);
   for (let i = 0; i < 8; i++) {
@@ -90,7 +97,9 @@ test('a banner opens the photo viewer with its caption and link line', async ({ 
   await expect(overlay.getByText('Penerimaan mahasiswa baru gelombang 2 telah dibuka.')).toBeVisible();
   await expect(overlay).toContainText('Selengkapnya: ');
   const link = overlay.getByRole('link');
-  await expect(link).toHaveText(new URL(`${env.sandbox.urls.misc}/news-pages/pmb?ref=banner`).host + '/news-pages/pmb?ref=banner');
+  await expect(link).toHaveText(
+    new URL(`${env.sandbox.urls.misc}/news-pages/pmb?ref=banner`).host + '/news-pages/pmb?ref=banner',
+  );
 
   await tap(link);
   await expect(page.frameLocator('iframe').getByText('Tanpa token')).toBeVisible();

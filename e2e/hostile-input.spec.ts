@@ -41,8 +41,11 @@ const SCRIPTED_HTML =
 /** About 1 MB of ordinary news HTML. */
 const MEGABYTE_HTML = Array.from(
   { length: 5_000 },
-  (_, i) => `<p>Paragraf ${i}: kegiatan kampus <b>terbuka</b> untuk <a href="#p${i}">seluruh</a> sivitas akademika.</p>`,
-).join('').padEnd(1_000_000, ' ');
+  (_, i) =>
+    `<p>Paragraf ${i}: kegiatan kampus <b>terbuka</b> untuk <a href="#p${i}">seluruh</a> sivitas akademika.</p>`,
+)
+  .join('')
+  .padEnd(1_000_000, ' ');
 
 const newsList = (page: Page) => page.locator(HOME).getByRole('region', { name: 'Berita Terbaru' });
 const detail = (page: Page) => page.locator('[data-route="DetailBerita"]');
@@ -99,7 +102,8 @@ async function watchLongTasks(page: Page): Promise<void> {
       }
     }).observe({ type: 'resource' });
     new MutationObserver(() => {
-      if (w.__cardShown === undefined && document.querySelector('[data-testid="link-preview-card"]')) w.__cardShown = performance.now();
+      if (w.__cardShown === undefined && document.querySelector('[data-testid="link-preview-card"]'))
+        w.__cardShown = performance.now();
     }).observe(document.body, { childList: true, subtree: true });
   });
 }
@@ -113,7 +117,8 @@ async function longTasksOfThePreview(page: Page): Promise<number[]> {
   return page.evaluate(async () => {
     await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)));
     const w = window as unknown as Watched;
-    if (w.__hopsAnswered.length === 0 || w.__cardShown === undefined) throw new Error('no hop answered, or no card came');
+    if (w.__hopsAnswered.length === 0 || w.__cardShown === undefined)
+      throw new Error('no hop answered, or no card came');
     const answered = Math.min(...w.__hopsAnswered);
     return w.__longTasks.filter((t) => t.start >= answered && t.start <= w.__cardShown!).map((t) => t.length);
   });
@@ -133,7 +138,11 @@ async function openComposer(page: Page): Promise<Locator> {
 }
 
 /** Picks the files one after another in the composer; each is refused with its message and none joins the post. */
-async function refusedInComposer(page: Page, env: WorkerEnv, picks: [{ name: string; mimeType: string; buffer: Buffer }, string][]) {
+async function refusedInComposer(
+  page: Page,
+  env: WorkerEnv,
+  picks: [{ name: string; mimeType: string; buffer: Buffer }, string][],
+) {
   const composer = await openComposer(page);
   for (const [file, message] of picks) {
     await pickPicture(page, () => tap(composer.getByRole('button', { name: 'Upload Foto' })), file);
@@ -145,7 +154,9 @@ async function refusedInComposer(page: Page, env: WorkerEnv, picks: [{ name: str
   }
   // Sent as a text post: nothing of the refused files goes out.
   await tap(composer.getByRole('button', { name: 'Post', exact: true }));
-  await expect(timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first()).toContainText('Foto dari galeri');
+  await expect(timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first()).toContainText(
+    'Foto dari galeri',
+  );
   expect(feedsState(env.sandbox.state).forms.map((f) => [f.path, f.file])).toEqual([['/feeds', null]]);
 }
 
@@ -223,7 +234,9 @@ const rows: Row[] = [
       // The web app's server refuses an address that long; the frame shows its answer.
       pageErrors.allow(/status of 431/);
       const href = `${MARKET_WEBAPP_ORIGIN}/webapp/${'a'.repeat(LONG)}`;
-      await seedRecords(env.sandbox.urls.mobile, 'news', 'news', [{ id: 127, content: `<p>Baca <a href="${href}">tautan panjang</a>.</p>` }]);
+      await seedRecords(env.sandbox.urls.mobile, 'news', 'news', [
+        { id: 127, content: `<p>Baca <a href="${href}">tautan panjang</a>.</p>` },
+      ]);
       await openNewest(page);
       const web = page.locator('[data-route="WebViewScreen"]');
       await opensWithin(() => tap(detail(page).getByRole('link', { name: 'tautan panjang' })), web);
@@ -249,7 +262,9 @@ const rows: Row[] = [
   {
     name: `a banner link and caption of ${LONG} characters`,
     async run(page, env) {
-      await seedRecords(env.sandbox.urls.mobile, 'news', 'banners', [{ id: 1, url: 'a'.repeat(LONG), caption: 'b'.repeat(LONG) }]);
+      await seedRecords(env.sandbox.urls.mobile, 'news', 'banners', [
+        { id: 1, url: 'a'.repeat(LONG), caption: 'b'.repeat(LONG) },
+      ]);
       // Animations at a tenth of their speed, as on a slow phone: the picture is still flying into
       // the viewer when the finger comes, and the swipe waits for it to land.
       const devtools = await page.context().newCDPSession(page);
@@ -275,7 +290,10 @@ const rows: Row[] = [
       const codePage = page.locator('[data-route="HalamanUserLoginAuthenticator"]');
       await push(env.sandbox.urls.misc, 'mahasiswa', {
         data: { type: 'token', ip, notoken: code },
-        notification: { title: '<b onmouseover="alert(2)">Percobaan Login</b>', body: '\u202Eتسجيل الدخول <img src=x onerror=alert(3)>' },
+        notification: {
+          title: '<b onmouseover="alert(2)">Percobaan Login</b>',
+          body: '\u202Eتسجيل الدخول <img src=x onerror=alert(3)>',
+        },
       });
       await expect(codePage).toContainText(ip);
       await expect(codePage.getByTestId('sign-in-code')).toHaveText(code);
@@ -289,14 +307,19 @@ const rows: Row[] = [
     async run(page, env) {
       const layer =
         '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff;font-size:40px">Sistem dalam pemeliharaan</div>';
-      await seedRecords(env.sandbox.urls.mobile, 'gateway', 'greetings', [{ id: 1, message: `${layer}<p>Selamat datang</p>` }]);
+      await seedRecords(env.sandbox.urls.mobile, 'gateway', 'greetings', [
+        { id: 1, message: `${layer}<p>Selamat datang</p>` },
+      ]);
       await grantPosition(page.context());
       await page.goto('/');
       await signIn(page, 'staf', 'staf123');
       await tap(page.locator(HOME).getByRole('button', { name: 'Lainnya' }).first());
       const apps = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Apps', exact: true }) });
       const welcome = page.locator('[data-route="/checkin"]').getByTestId('checkin-welcome');
-      await opensWithin(() => tap(apps.getByRole('button', { name: 'Checkin Pegawai', exact: true })), page.locator('[data-route="/checkin"]'));
+      await opensWithin(
+        () => tap(apps.getByRole('button', { name: 'Checkin Pegawai', exact: true })),
+        page.locator('[data-route="/checkin"]'),
+      );
       await expect(welcome.getByTestId('greeting')).toContainText('Sistem dalam pemeliharaan');
       // The text stays, its layer does not: "Lanjut" is there to be touched.
       await tap(welcome.getByRole('button', { name: 'Lanjut' }));
@@ -333,13 +356,23 @@ const rows: Row[] = [
   {
     name: 'a picture of 30 MB is refused with its reason before anything is sent',
     async run(page, env) {
-      await refusedInComposer(page, env, [[{ name: 'besar.jpg', mimeType: 'image/jpeg', buffer: fileBeginningAs('jpeg', 30 * MB) }, 'Ukuran foto maksimal 20 MB']]);
+      await refusedInComposer(page, env, [
+        [
+          { name: 'besar.jpg', mimeType: 'image/jpeg', buffer: fileBeginningAs('jpeg', 30 * MB) },
+          'Ukuran foto maksimal 20 MB',
+        ],
+      ]);
     },
   },
   {
     name: 'a zero-byte picture is refused with a message instead of being dropped',
     async run(page, env) {
-      await refusedInComposer(page, env, [[{ name: 'kosong.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) }, 'File kosong, silakan pilih file lain']]);
+      await refusedInComposer(page, env, [
+        [
+          { name: 'kosong.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+          'File kosong, silakan pilih file lain',
+        ],
+      ]);
     },
   },
   {
@@ -347,7 +380,16 @@ const rows: Row[] = [
     async run(page, env) {
       await refusedInComposer(page, env, [
         [{ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: PAGE_WITH_SCRIPT }, PICTURE_REFUSED],
-        [{ name: 'foto.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="window.__pwned=1"><script>window.__pwned=2</script></svg>') }, PICTURE_REFUSED],
+        [
+          {
+            name: 'foto.svg',
+            mimeType: 'image/svg+xml',
+            buffer: Buffer.from(
+              '<svg xmlns="http://www.w3.org/2000/svg" onload="window.__pwned=1"><script>window.__pwned=2</script></svg>',
+            ),
+          },
+          PICTURE_REFUSED,
+        ],
       ]);
     },
   },
@@ -363,9 +405,13 @@ const rows: Row[] = [
       });
       const thumbnail = composer.getByTestId('picked-image');
       await expect(thumbnail).toBeVisible({ timeout: 30_000 });
-      expect(await thumbnail.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([2048, 2048]);
+      expect(await thumbnail.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([
+        2048, 2048,
+      ]);
       await tap(composer.getByRole('button', { name: 'Post', exact: true }));
-      await expect(timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first()).toContainText('Foto dari galeri');
+      await expect(
+        timelineList(page).locator('[data-testid="post-card"][data-variant="ordinary"]').first(),
+      ).toContainText('Foto dari galeri');
       const feeds = feedsState(env.sandbox.state);
       expect(feeds.forms.at(-1)!.file).toMatchObject({ filename: 'besar.jpg', mimetype: 'image/jpeg' });
       expect(jpegSize([...feeds.pictures.values()].at(-1)!.bytes)).toEqual({ width: 2048, height: 2048 });
@@ -380,7 +426,16 @@ const rows: Row[] = [
           id: 1,
           title: 'Unggah Kartu Mahasiswa',
           questions: [
-            { id: 601, questionnaireid: 1, answertype: 'image', questioncontent: 'Unggah KTM anda', questioncategory: 'umum', order: 1, created_at: '2026-01-12T02:00:00.000Z', choices: [] },
+            {
+              id: 601,
+              questionnaireid: 1,
+              answertype: 'image',
+              questioncontent: 'Unggah KTM anda',
+              questioncategory: 'umum',
+              order: 1,
+              created_at: '2026-01-12T02:00:00.000Z',
+              choices: [],
+            },
           ],
         },
       ]);
@@ -393,7 +448,10 @@ const rows: Row[] = [
       const runner = runnerPage(page);
       for (const [file, message] of [
         [{ name: 'KTM.pdf', mimeType: 'application/pdf', buffer: PAGE_WITH_SCRIPT }, 'File harus berupa PDF atau JPG'],
-        [{ name: 'KTM.pdf', mimeType: 'application/pdf', buffer: fileBeginningAs('pdf', 30 * MB) }, 'Ukuran file PDF maksimal 10 MB'],
+        [
+          { name: 'KTM.pdf', mimeType: 'application/pdf', buffer: fileBeginningAs('pdf', 30 * MB) },
+          'Ukuran file PDF maksimal 10 MB',
+        ],
       ] as const) {
         const chooser = page.waitForEvent('filechooser');
         await tap(runner.getByRole('button', { name: 'Upload File' }));
@@ -403,28 +461,28 @@ const rows: Row[] = [
       }
       await tap(runner.getByRole('button', { name: 'Selesai' }));
       await expect(page.getByRole('alert').filter({ hasText: 'Anda belum mengisi jawaban' })).toBeVisible();
-      expect(env.sandbox.state.requests.filter((r) => r.path === '/questionnaires/responds' && r.method === 'POST')).toEqual([]);
+      expect(
+        env.sandbox.state.requests.filter((r) => r.path === '/questionnaires/responds' && r.method === 'POST'),
+      ).toEqual([]);
     },
   },
-  ...RUNAWAY_MARKUP_PAGES.map(
-    ({ name, path, markup }): Row => ({
-      name: `a post linking a page of ${name} leaves the timeline free of long tasks`,
-      async run(page, env) {
-        await seedRecords(env.sandbox.urls.mobile, 'feeds', 'posts', [
-          { id: OWN_POST_ID, content: `${env.sandbox.urls.misc}${path}`, image: null },
-        ]);
-        await page.goto('/');
-        await signIn(page, 'mahasiswa', 'mahasiswa123');
-        await watchLongTasks(page);
-        await tap(page.getByRole('tab', { name: 'Timeline' }));
-        await expect(timeline(page)).toBeVisible();
-        // No title and no description: the card shows the start of the page's text.
-        const card = postCard(timelineList(page), OWN_POST_ID).getByTestId('link-preview-card');
-        await expect(card).toContainText(markup().slice(0, 40));
-        expect(await longTasksOfThePreview(page), 'main-thread tasks over 50 ms (their lengths)').toEqual([]);
-      },
-    }),
-  ),
+  ...RUNAWAY_MARKUP_PAGES.map(({ name, path, markup }): Row => ({
+    name: `a post linking a page of ${name} leaves the timeline free of long tasks`,
+    async run(page, env) {
+      await seedRecords(env.sandbox.urls.mobile, 'feeds', 'posts', [
+        { id: OWN_POST_ID, content: `${env.sandbox.urls.misc}${path}`, image: null },
+      ]);
+      await page.goto('/');
+      await signIn(page, 'mahasiswa', 'mahasiswa123');
+      await watchLongTasks(page);
+      await tap(page.getByRole('tab', { name: 'Timeline' }));
+      await expect(timeline(page)).toBeVisible();
+      // No title and no description: the card shows the start of the page's text.
+      const card = postCard(timelineList(page), OWN_POST_ID).getByTestId('link-preview-card');
+      await expect(card).toContainText(markup().slice(0, 40));
+      expect(await longTasksOfThePreview(page), 'main-thread tasks over 50 ms (their lengths)').toEqual([]);
+    },
+  })),
 ];
 
 for (const row of rows) {
@@ -457,7 +515,9 @@ for (const [name, codeFor] of REFUSED_CODES) {
     try {
       const sheet = student.page.getByTestId('presensi-result');
       await expect(sheet.getByText(REJECTED)).toBeVisible({ timeout: 20_000 });
-      const sent = env.sandbox.state.requests.filter((r) => r.path.startsWith('/qrcode/') || r.path === '/v2/auth/logout');
+      const sent = env.sandbox.state.requests.filter(
+        (r) => r.path.startsWith('/qrcode/') || r.path === '/v2/auth/logout',
+      );
       expect(sent).toEqual([]);
       await tap(sheet.getByRole('button', { name: 'Selesai' }));
       await expect(student.page.locator('[data-route="/presensi"]')).toBeVisible();

@@ -8,7 +8,6 @@ import { MARKET_WEBAPP_ORIGIN } from '../sandbox/seed/market';
 import type { SandboxState } from '../sandbox/state';
 import { tap } from './support/touch';
 
-
 /** The market's web apps live on their own host; here the sandbox's misc host answers for it (popups too). */
 async function routeWebApps(page: Page, miscBase: string) {
   await page.context().route(`${MARKET_WEBAPP_ORIGIN}/**`, async (route) => {
@@ -36,7 +35,12 @@ async function openAppsSheet(page: Page) {
 
 /** "Lihat lainnya" of the add-apps screen's installed row. */
 async function openInstalledList(page: Page) {
-  await tap(page.locator('[data-route="HalamanTambahApps"]').getByRole('region', { name: 'Terpasang' }).getByRole('button', { name: 'Lihat lainnya' }));
+  await tap(
+    page
+      .locator('[data-route="HalamanTambahApps"]')
+      .getByRole('region', { name: 'Terpasang' })
+      .getByRole('button', { name: 'Lihat lainnya' }),
+  );
   const list = page.locator('[data-route="HalamanListApps"]');
   await expect(list.getByRole('heading', { name: 'Apps Terpasang' })).toBeVisible();
   return list;
@@ -45,7 +49,10 @@ async function openInstalledList(page: Page) {
 const events = (state: SandboxState) => marketState(state).analytics;
 const visits = (state: SandboxState) => miscState(state).webappVisits;
 
-test('signed in: the Apps sheet, add-apps, detail, install, opening with the token, uninstall', async ({ page, env }) => {
+test('signed in: the Apps sheet, add-apps, detail, install, opening with the token, uninstall', async ({
+  page,
+  env,
+}) => {
   await routeWebApps(page, env.sandbox.urls.misc);
   const token = await signInWithToken(page, 'mahasiswa', 'mahasiswa123');
   expect(token).toBeTruthy();
@@ -68,15 +75,19 @@ test('signed in: the Apps sheet, add-apps, detail, install, opening with the tok
   await expect(detail.getByRole('button', { name: /Tampilan/ })).toHaveCount(3);
   await tap(detail.getByRole('button', { name: 'Tambah Apps' }));
   await expect(detail.getByRole('button', { name: 'Copot' })).toBeVisible();
-  await expect.poll(() => events(env.sandbox.state)).toEqual([
-    { app_id: '101', table_name: 'public', developer_id: '3', activity: 'Install' },
-  ]);
+  await expect
+    .poll(() => events(env.sandbox.state))
+    .toEqual([{ app_id: '101', table_name: 'public', developer_id: '3', activity: 'Install' }]);
 
   // Back on the add-apps screen the installed row has it.
   await tap(detail.getByRole('button', { name: 'Kembali' }));
   const list = await openInstalledList(page);
-  await expect(list.getByRole('article').filter({ hasText: 'Kantin Online' }).getByRole('button', { name: 'Copot' })).toBeEnabled();
-  await expect(list.getByRole('article').filter({ hasText: 'Portal Demo' }).getByRole('button', { name: 'Copot' })).toBeDisabled();
+  await expect(
+    list.getByRole('article').filter({ hasText: 'Kantin Online' }).getByRole('button', { name: 'Copot' }),
+  ).toBeEnabled();
+  await expect(
+    list.getByRole('article').filter({ hasText: 'Portal Demo' }).getByRole('button', { name: 'Copot' }),
+  ).toBeDisabled();
   await tap(list.getByRole('button', { name: 'Kembali' }));
   await tap(tambah.getByRole('button', { name: 'Tutup' }));
 
@@ -89,12 +100,14 @@ test('signed in: the Apps sheet, add-apps, detail, install, opening with the tok
   await expect(frame.locator('#received-token')).toHaveText(token);
   expect(visits(env.sandbox.state).at(-1)).toEqual({ path: '/webapp/demo', token });
   // Installed from "Terbaru" while signed in, its row is the student's.
-  await expect.poll(() => events(env.sandbox.state).at(-1)).toEqual({
-    app_id: '101',
-    table_name: 'student',
-    developer_id: '3',
-    activity: 'Openaplikasi',
-  });
+  await expect
+    .poll(() => events(env.sandbox.state).at(-1))
+    .toEqual({
+      app_id: '101',
+      table_name: 'student',
+      developer_id: '3',
+      activity: 'Openaplikasi',
+    });
   await tap(web.getByRole('button', { name: 'Tutup' }));
   await expect(web).toHaveCount(0);
 
@@ -106,12 +119,14 @@ test('signed in: the Apps sheet, add-apps, detail, install, opening with the tok
   // A "Terpasang" tile names the stored role's word, not the pre-installed app's "public".
   await tap(sheet.getByRole('button', { name: 'Tambah Apps' }));
   await tap(tambah.getByRole('region', { name: 'Terpasang' }).getByRole('button', { name: 'Portal Demo' }));
-  await expect.poll(() => events(env.sandbox.state).at(-1)).toEqual({
-    app_id: '1',
-    table_name: 'student',
-    developer_id: '2',
-    activity: 'Openaplikasi',
-  });
+  await expect
+    .poll(() => events(env.sandbox.state).at(-1))
+    .toEqual({
+      app_id: '1',
+      table_name: 'student',
+      developer_id: '2',
+      activity: 'Openaplikasi',
+    });
   await tap(web.getByRole('button', { name: 'Tutup' }));
 
   // The detail agrees with the launcher. Uninstall from it.
@@ -144,10 +159,15 @@ test('the Apps sheet search opens what it offers; a root app opens its child app
   await tap(sheet.getByTestId('grid-apps-sheet').getByRole('button', { name: 'Layanan Kampus' }));
   const root = page.locator('[data-route="HalamanAppWIthRootId"]');
   await tap(root.getByRole('button', { name: 'Legalisir' }));
-  await expect(page.locator('[data-route="WebViewScreen"]').frameLocator('iframe').locator('h1')).toHaveText('Web App legalisir');
+  await expect(page.locator('[data-route="WebViewScreen"]').frameLocator('iframe').locator('h1')).toHaveText(
+    'Web App legalisir',
+  );
 });
 
-test('signed out: a public web app opens without a token; a route that needs a session opens the login', async ({ page, env }) => {
+test('signed out: a public web app opens without a token; a route that needs a session opens the login', async ({
+  page,
+  env,
+}) => {
   await routeWebApps(page, env.sandbox.urls.misc);
   await page.goto('/');
   const apps = page.locator(HOME).getByRole('region', { name: 'Apps' });
@@ -155,9 +175,9 @@ test('signed out: a public web app opens without a token; a route that needs a s
   const web = page.locator('[data-route="WebViewScreen"]');
   await expect(web.frameLocator('iframe').locator('#received-token')).toHaveText('tidak ada token');
   expect(visits(env.sandbox.state)).toEqual([{ path: '/webapp/demo', token: null }]);
-  await expect.poll(() => events(env.sandbox.state)).toEqual([
-    { app_id: '1', table_name: 'public', developer_id: '2', activity: 'Openaplikasi' },
-  ]);
+  await expect
+    .poll(() => events(env.sandbox.state))
+    .toEqual([{ app_id: '1', table_name: 'public', developer_id: '2', activity: 'Openaplikasi' }]);
   await tap(web.getByRole('button', { name: 'Tutup' }));
 
   await tap(apps.getByRole('button', { name: 'Presensi' }));
@@ -169,7 +189,12 @@ test('a site that refuses the frame is offered outside the app', async ({ page, 
   pageErrors.allow(/Refused to display .* in a frame/);
   await routeWebApps(page, env.sandbox.urls.misc);
   await page.route(`${MARKET_WEBAPP_ORIGIN}/webapp/demo`, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', headers: { 'X-Frame-Options': 'DENY' }, body: '<h1>Portal Demo</h1>' }),
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html',
+      headers: { 'X-Frame-Options': 'DENY' },
+      body: '<h1>Portal Demo</h1>',
+    }),
   );
   await page.goto('/');
   await tap(page.locator(HOME).getByRole('region', { name: 'Apps' }).getByRole('button', { name: 'Portal Demo' }));
@@ -183,7 +208,10 @@ test('a site that refuses the frame is offered outside the app', async ({ page, 
   await opened.close();
 });
 
-test('the building check-in asks for the location permission, then opens with it granted', async ({ page, context }) => {
+test('the building check-in asks for the location permission, then opens with it granted', async ({
+  page,
+  context,
+}) => {
   await signInWithToken(page, 'pegawai', 'pegawai123');
   const sheet = await openAppsSheet(page);
   await tap(sheet.getByRole('button', { name: 'Checkin Gedung' }));
@@ -205,16 +233,22 @@ test('the building check-in asks for the location permission, then opens with it
   await expect(page.locator('[data-route="/checkin"]')).toBeVisible();
 });
 
-test('with the permission granted but no position, the building check-in asks to switch GPS on', async ({ page, context }) => {
+test('with the permission granted but no position, the building check-in asks to switch GPS on', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['geolocation']);
   // No position to be had: the location service counts as off.
   await page.addInitScript(() => {
-    navigator.geolocation.getCurrentPosition = (_ok, fail) => fail?.({ code: 2, message: 'off' } as GeolocationPositionError);
+    navigator.geolocation.getCurrentPosition = (_ok, fail) =>
+      fail?.({ code: 2, message: 'off' } as GeolocationPositionError);
   });
   await signInWithToken(page, 'pegawai', 'pegawai123');
   const sheet = await openAppsSheet(page);
   await tap(sheet.getByRole('button', { name: 'Checkin Gedung' }));
-  const dialog = page.getByRole('dialog').filter({ hasText: 'GPS Belum diaktifkan, fitur ini membutuhkan koordinat lokasi untuk anda' });
+  const dialog = page
+    .getByRole('dialog')
+    .filter({ hasText: 'GPS Belum diaktifkan, fitur ini membutuhkan koordinat lokasi untuk anda' });
   await expect(dialog).toBeVisible();
   await expectPermissionDialogLook(dialog);
   await tap(dialog.getByRole('button', { name: 'Batal' }));
@@ -239,8 +273,11 @@ test('a damaged database is set aside and reported, and the market installs agai
       }),
   );
   await page.reload();
-  const crashes = () => env.sandbox.state.events.filter((e) => e.kind === 'crash').map((e) => (e.payload as { message: string }).message);
-  await expect.poll(crashes).toContainEqual(expect.stringContaining('db_MyKampa.db would not open (kept as db_MyKampa.db.damaged-'));
+  const crashes = () =>
+    env.sandbox.state.events.filter((e) => e.kind === 'crash').map((e) => (e.payload as { message: string }).message);
+  await expect
+    .poll(crashes)
+    .toContainEqual(expect.stringContaining('db_MyKampa.db would not open (kept as db_MyKampa.db.damaged-'));
   const kept = await page.evaluate(
     () =>
       new Promise<string[]>((resolve) => {
@@ -251,11 +288,18 @@ test('a damaged database is set aside and reported, and the market installs agai
         };
       }),
   );
-  expect(kept).toEqual(expect.arrayContaining(['db_MyKampa.db', expect.stringMatching(/^db_MyKampa\.db\.damaged-\d+$/)]));
+  expect(kept).toEqual(
+    expect.arrayContaining(['db_MyKampa.db', expect.stringMatching(/^db_MyKampa\.db\.damaged-\d+$/)]),
+  );
 
   let sheet = await openAppsSheet(page);
   await tap(sheet.getByRole('button', { name: 'Tambah Apps' }));
-  await tap(page.locator('[data-route="HalamanTambahApps"]').getByRole('region', { name: 'Terbaru' }).getByRole('button', { name: 'Kantin Online' }));
+  await tap(
+    page
+      .locator('[data-route="HalamanTambahApps"]')
+      .getByRole('region', { name: 'Terbaru' })
+      .getByRole('button', { name: 'Kantin Online' }),
+  );
   await tap(page.locator('[data-route="HalamanDetailApps"]').getByRole('button', { name: 'Tambah Apps' }));
   await expect(page.locator('[data-route="HalamanDetailApps"]').getByRole('button', { name: 'Copot' })).toBeVisible();
   await page.reload();

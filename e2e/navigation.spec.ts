@@ -8,7 +8,8 @@ import { OWN_POST_ID } from '../sandbox/seed/feeds';
 import type { SandboxState } from '../sandbox/state';
 
 const home = (page: Page) => page.getByTestId('halaman-beranda');
-const shellTab = (page: Page, name: string) => page.getByTestId('bottom-nav-bar').getByRole('tab', { name, exact: true });
+const shellTab = (page: Page, name: string) =>
+  page.getByTestId('bottom-nav-bar').getByRole('tab', { name, exact: true });
 const screenViews = (state: SandboxState) =>
   state.events.filter((e) => e.kind === 'screen_view').map((e) => (e.payload as { screen_name: string }).screen_name);
 
@@ -22,7 +23,10 @@ async function inView(target: Locator): Promise<boolean> {
   });
 }
 
-test("a page opened from a tab stays on that tab under the bar; the tab's item returns it to its first screen; back goes back within the tab, then to the first tab", async ({ page, env }) => {
+test("a page opened from a tab stays on that tab under the bar; the tab's item returns it to its first screen; back goes back within the tab, then to the first tab", async ({
+  page,
+  env,
+}) => {
   await page.goto('/');
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   await expect(home(page)).toBeVisible();
@@ -93,7 +97,9 @@ test('the launcher opens the career shell over the whole app, and its own tabs k
   await expect(home(page)).toBeVisible();
 });
 
-test('a sheet follows a drag down: back in place when let go short, closed past half its height; its scrolled content scrolls instead', async ({ page }) => {
+test('a sheet follows a drag down: back in place when let go short, closed past half its height; its scrolled content scrolls instead', async ({
+  page,
+}) => {
   await page.goto('/');
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   await tap(home(page).getByRole('button', { name: 'Lainnya' }).first());
@@ -121,7 +127,10 @@ test('a sheet follows a drag down: back in place when let go short, closed past 
   await expect(home(page)).toBeVisible();
 });
 
-test("the runner's toasts: the next button's is white with black text, a new one takes the old one's place, and none keeps the result sheet's buttons from a finger; that sheet cannot be dragged away", async ({ page, context }) => {
+test("the runner's toasts: the next button's is white with black text, a new one takes the old one's place, and none keeps the result sheet's buttons from a finger; that sheet cannot be dragged away", async ({
+  page,
+  context,
+}) => {
   await grantPosition(context);
   await page.goto('/');
   await signIn(page, 'mahasiswa', 'mahasiswa123');

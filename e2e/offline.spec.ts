@@ -25,14 +25,21 @@ function appCaches(page: Page): Promise<string[]> {
 function nextBuild(from: string, to: string, hashed: string[], gone: string[]): BuildManifest {
   cpSync(from, to, { recursive: true });
   const index = join(to, 'index.html');
-  writeFileSync(index, readFileSync(index, 'utf8').replace('<head>', '<head><meta name="mykampa-build" content="next">'));
+  writeFileSync(
+    index,
+    readFileSync(index, 'utf8').replace('<head>', '<head><meta name="mykampa-build" content="next">'),
+  );
   // The copies of the changed files are stale now; the server compresses what has none.
-  for (const f of ['index.html', SERVICE_WORKER]) for (const c of ['.br', '.gz']) rmSync(join(to, f + c), { force: true });
+  for (const f of ['index.html', SERVICE_WORKER])
+    for (const c of ['.br', '.gz']) rmSync(join(to, f + c), { force: true });
   for (const f of gone) for (const c of ['', '.br', '.gz']) rmSync(join(to, f + c), { force: true });
   return writePrecache(to, hashed);
 }
 
-test('a repeat start comes from the precache, and a new build replaces it on the next start', async ({ page, env }, testInfo) => {
+test('a repeat start comes from the precache, and a new build replaces it on the next start', async ({
+  page,
+  env,
+}, testInfo) => {
   const dir = mkdtempSync(join(tmpdir(), 'mykampa-sw-'));
   const first = join(dir, 'first');
   cpSync(process.env.E2E_DIST ?? 'dist', first, { recursive: true });
@@ -45,7 +52,10 @@ test('a repeat start comes from the precache, and a new build replaces it on the
     await homeShown(page);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20_000 });
     expect(await appCaches(page)).toEqual([APP_CACHE + built.version]);
-    const kept = await page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname), APP_CACHE + built.version);
+    const kept = await page.evaluate(
+      async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname),
+      APP_CACHE + built.version,
+    );
     expect(kept.sort()).toEqual(built.files.map((f) => `/${f}`).sort());
 
     // With the app's server gone the app still starts, and talks to its API.
@@ -69,10 +79,14 @@ test('a repeat start comes from the precache, and a new build replaces it on the
     await page.reload();
     await homeShown(page);
     expect(await page.locator('meta[name="mykampa-build"]').count()).toBe(0);
-    await page.waitForFunction(() => (window as unknown as { swChanged?: boolean }).swChanged === true, null, { timeout: 20_000 });
+    await page.waitForFunction(() => (window as unknown as { swChanged?: boolean }).swChanged === true, null, {
+      timeout: 20_000,
+    });
     // ...and this tab, which runs the kept version, still opens a screen that only the kept version has.
     await tap(page.locator('[data-route="/"]').getByRole('button', { name: 'Lainnya' }).last());
-    await expect(page.locator('[data-route="ListMoreNews"]').getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
+    await expect(
+      page.locator('[data-route="ListMoreNews"]').getByRole('heading', { name: 'Berita Terbaru' }),
+    ).toBeVisible();
     expect((await appCaches(page)).sort()).toEqual([APP_CACHE + built.version, APP_CACHE + next.version].sort());
     // The next start is the new version, and the kept one goes with the last tab that ran it.
     await page.reload();

@@ -35,7 +35,8 @@ test('the scanner reads the camera on its worker, and the page never loads the d
     // The worker's own script may be reported with the page's; everything else is the page's.
     pageScripts.delete(decoders[0].url());
     expect(pageScripts.size).toBeGreaterThan(0);
-    for (const [url, text] of pageScripts) expect((await text).includes(DECODER_MARK), `${url} holds the decoder`).toBe(false);
+    for (const [url, text] of pageScripts)
+      expect((await text).includes(DECODER_MARK), `${url} holds the decoder`).toBe(false);
     expect(errors).toEqual([]);
   } finally {
     await browser.close();

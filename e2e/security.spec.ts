@@ -5,12 +5,22 @@ import { MARKET_WEBAPP_ORIGIN } from '../sandbox/seed/market';
 test('the built app carries a policy that also pins plugins, <base> and form posts', async ({ page }) => {
   await page.goto('/');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  for (const directive of ["default-src 'self'", "object-src 'none'", "base-uri 'self'", "form-action 'self'", "script-src 'self'"]) {
+  for (const directive of [
+    "default-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "script-src 'self'",
+  ]) {
     expect(policy).toContain(directive);
   }
 });
 
-test('an error quoting an address with a token reaches the collector without the token', async ({ page, env, pageErrors }) => {
+test('an error quoting an address with a token reaches the collector without the token', async ({
+  page,
+  env,
+  pageErrors,
+}) => {
   pageErrors.allow(/token=/);
   await page.goto('/');
   await expect(page.getByTestId('app-frame')).toBeVisible();
@@ -20,9 +30,9 @@ test('an error quoting an address with a token reaches the collector without the
     });
   });
   const crashes = () => env.sandbox.state.events.filter((e) => e.kind === 'crash');
-  await expect.poll(() => crashes().map((e) => (e.payload as { message: string }).message)).toContainEqual(
-    expect.stringContaining('?page=1&token=***'),
-  );
+  await expect
+    .poll(() => crashes().map((e) => (e.payload as { message: string }).message))
+    .toContainEqual(expect.stringContaining('?page=1&token=***'));
   expect(JSON.stringify(env.sandbox.state.events)).not.toContain('sso-secret-1');
 });
 
@@ -37,7 +47,11 @@ test('the push registration id is never kept as it is', async ({ page }) => {
   expect((await kept()).registration).toMatch(/^sealed:/);
 });
 
-test('pictures load from the configured and the university hosts only; frames take any https page', async ({ page, env, pageErrors }) => {
+test('pictures load from the configured and the university hosts only; frames take any https page', async ({
+  page,
+  env,
+  pageErrors,
+}) => {
   pageErrors.allow(/Loading the image 'https:\/\/pictures\.example\.com\/banner\.svg' violates/);
   const watch = await watchHostile(page, env.sandbox.urls.misc);
   await seedRecords(env.sandbox.urls.mobile, 'news', 'banners', [
@@ -52,8 +66,15 @@ test('pictures load from the configured and the university hosts only; frames ta
   expect(await pictures.nth(1).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(0);
   expect(watch.foreign).toEqual([]);
   const policy = (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
-  const directive = (name: string) => policy.split(';').map((d) => d.trim()).find((d) => d.startsWith(`${name} `))?.split(' ') ?? [];
-  expect(directive('img-src')).toEqual(expect.arrayContaining(['https://apps.norvale.test', 'https://*.apps.norvale.test']));
+  const directive = (name: string) =>
+    policy
+      .split(';')
+      .map((d) => d.trim())
+      .find((d) => d.startsWith(`${name} `))
+      ?.split(' ') ?? [];
+  expect(directive('img-src')).toEqual(
+    expect.arrayContaining(['https://apps.norvale.test', 'https://*.apps.norvale.test']),
+  );
   expect(directive('img-src')).not.toContain('https:');
   expect(directive('frame-src')).toContain('https:');
 });

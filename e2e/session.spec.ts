@@ -172,7 +172,9 @@ test('logout keeps only the kept keys and invalidates the token', async ({ page,
   await openProfile(page);
   await tap(page.locator(PROFILE).getByRole('button', { name: 'Keluar' }));
   await expect(signInButton(page)).toBeVisible();
-  await expect.poll(() => storedKeys(page)).toEqual(['attendanceId', 'biometric', 'fcm', 'isFirstTime', 'pegawai', 'username']);
+  await expect
+    .poll(() => storedKeys(page))
+    .toEqual(['attendanceId', 'biometric', 'fcm', 'isFirstTime', 'pegawai', 'username']);
   const again = await page.request.post(`${env.sandbox.urls.mobile}/v2/auth/logout`, {
     headers: { Authorization: `Bearer ${String(token)}` },
   });

@@ -14,7 +14,11 @@ const TOKEN_CHECK = settings.VITE_TOKEN_CHECK_PATH;
 
 const ENDED = 'Sesi anda telah berakhir, silakan masuk kembali';
 
-test('a screen whose call is refused ends the session: the signed-out home says so, and a reload stays signed out', async ({ page, env, pageErrors }) => {
+test('a screen whose call is refused ends the session: the signed-out home says so, and a reload stays signed out', async ({
+  page,
+  env,
+  pageErrors,
+}) => {
   pageErrors.allow(/Failed to load resource/);
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   resetState(env.sandbox.state);
@@ -22,7 +26,9 @@ test('a screen whose call is refused ends the session: the signed-out home says 
   await expect(signInButton(page)).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: ENDED })).toBeVisible();
   // Ended once the token check refused the token too.
-  expect(requestsTo(env.sandbox.state, TOKEN_CHECK).map((r) => r.headers.authorization)).toContainEqual(expect.stringMatching(/^Bearer /));
+  expect(requestsTo(env.sandbox.state, TOKEN_CHECK).map((r) => r.headers.authorization)).toContainEqual(
+    expect.stringMatching(/^Bearer /),
+  );
   expect(await storedKeys(page)).not.toContain('authToken');
   // One end, however many calls were refused.
   await expect(page.getByRole('status').filter({ hasText: ENDED })).toHaveCount(1);
@@ -31,7 +37,11 @@ test('a screen whose call is refused ends the session: the signed-out home says 
   await expect(signInButton(page)).toBeVisible();
 });
 
-test('a logout answered 401 ends the session on the device and closes "Mohon tunggu...."', async ({ page, env, pageErrors }) => {
+test('a logout answered 401 ends the session on the device and closes "Mohon tunggu...."', async ({
+  page,
+  env,
+  pageErrors,
+}) => {
   pageErrors.allow(/Failed to load resource/);
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   await openProfile(page);
@@ -44,7 +54,11 @@ test('a logout answered 401 ends the session on the device and closes "Mohon tun
   await expect(signInButton(page)).toBeVisible();
 });
 
-test('a 401 of the schedule alone keeps a fresh sign-in: the student stays signed in and the week says it failed', async ({ page, env, pageErrors }) => {
+test('a 401 of the schedule alone keeps a fresh sign-in: the student stays signed in and the week says it failed', async ({
+  page,
+  env,
+  pageErrors,
+}) => {
   pageErrors.allow(/Failed to load resource/);
   const { state } = env.sandbox;
   failPath(state, { method: 'POST', path: '/students-auth/jadwal', status: 401 });
@@ -54,7 +68,9 @@ test('a 401 of the schedule alone keeps a fresh sign-in: the student stays signe
   await openPresensi(page);
   await tap(page.getByRole('button', { name: 'Lihat Jadwal & Presensi' }));
   const week = page.locator('[data-route="HalamanJadwalAndPresensi"]');
-  await expect(week.getByRole('alert')).toContainText('Jadwal minggu ini tidak dapat dimuat (Request failed with status code 401)');
+  await expect(week.getByRole('alert')).toContainText(
+    'Jadwal minggu ini tidak dapat dimuat (Request failed with status code 401)',
+  );
   expect(requestsTo(state, '/students-auth/jadwal').length).toBeGreaterThanOrEqual(2);
   await expect(page.getByRole('status').filter({ hasText: ENDED })).toHaveCount(0);
   expect(await storedKeys(page)).toContain('authToken');

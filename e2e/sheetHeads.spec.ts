@@ -58,7 +58,9 @@ const sheetOf = (page: Page, title: string): Locator =>
   page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 
 for (const head of heads) {
-  test(`the "${head.title}" sheet's head keeps its own measures and its close icon closes the sheet alone`, async ({ page }) => {
+  test(`the "${head.title}" sheet's head keeps its own measures and its close icon closes the sheet alone`, async ({
+    page,
+  }) => {
     await page.goto('/');
     await head.open(page);
     const sheet = sheetOf(page, head.title);

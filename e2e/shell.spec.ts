@@ -57,7 +57,10 @@ test("a lecturer's home shows the teaching slots and the check-in chip", async (
   expect(requestsTo(env.sandbox.state, (r) => r.host === 'gateway' && STATUS_PATH.test(r.path))).toHaveLength(1);
 });
 
-test("an employee's home has the plain bar and the check-in chip; a pull reloads it in order", async ({ page, env }) => {
+test("an employee's home has the plain bar and the check-in chip; a pull reloads it in order", async ({
+  page,
+  env,
+}) => {
   const state = env.sandbox.state;
   await page.goto('/');
   await signIn(page, 'pegawai', 'pegawai123');
@@ -80,7 +83,11 @@ test("an employee's home has the plain bar and the check-in chip; a pull reloads
       state.requests
         .slice(before)
         .map((r) =>
-          STATUS_PATH.test(r.path) ? 'status' : r.path === '/questionnaires/checkstatus/category/checkin' ? 'survey' : r.path,
+          STATUS_PATH.test(r.path)
+            ? 'status'
+            : r.path === '/questionnaires/checkstatus/category/checkin'
+              ? 'survey'
+              : r.path,
         )
         .filter((p) => ['status', 'survey', '/news', '/banner'].includes(p)),
     )
@@ -96,14 +103,17 @@ test('push messages in the foreground raise the badge, reload the list and open 
   const state = env.sandbox.state;
   await page.goto('/');
   await signIn(page, 'mahasiswa', 'mahasiswa123');
-  const lists = () => requestsTo(state, (r) => r.host === 'mobile' && r.method === 'GET' && r.path === '/notification/1301190001').length;
+  const lists = () =>
+    requestsTo(state, (r) => r.host === 'mobile' && r.method === 'GET' && r.path === '/notification/1301190001').length;
   const listsBefore = lists();
 
   await push(env.sandbox.urls.misc, 'mahasiswa', { data: { id: '13' } });
   const badge = page.getByTestId('tab-badge');
   await expect(badge).toHaveText('1');
   await expect.poll(lists).toBe(listsBefore + 1);
-  await expect.poll(() => requestsTo(state, (r) => r.method === 'PUT' && r.path === '/notification/readcounter/13').length).toBe(1);
+  await expect
+    .poll(() => requestsTo(state, (r) => r.method === 'PUT' && r.path === '/notification/readcounter/13').length)
+    .toBe(1);
 
   await push(env.sandbox.urls.misc, 'mahasiswa', {
     data: { type: 'token', ip: '10.20.30.40', notoken: '482913' },
@@ -115,7 +125,9 @@ test('push messages in the foreground raise the badge, reload the list and open 
   await expect(codePage).toContainText('482913');
   await expect
     .poll(() =>
-      page.evaluate(async () => (await navigator.serviceWorker.ready).getNotifications().then((n) => n.map((x) => x.title))),
+      page.evaluate(async () =>
+        (await navigator.serviceWorker.ready).getNotifications().then((n) => n.map((x) => x.title)),
+      ),
     )
     .toEqual(['Percobaan Login']);
   await page.goBack();
@@ -176,7 +188,9 @@ test("after a logout the next user starts without the previous user's badge and 
   expect(lists.at(-1)?.path).toBe('/notification/1301190001');
 });
 
-test('the back button on another tab returns to the first tab, in the home shell and in the career shell', async ({ page }) => {
+test('the back button on another tab returns to the first tab, in the home shell and in the career shell', async ({
+  page,
+}) => {
   await page.goto('/');
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   const shell = page.getByTestId('bottom-nav-bar');

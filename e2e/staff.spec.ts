@@ -95,7 +95,8 @@ test('an employee checks in present and healthy, records two activities, submits
   const confirm = page.getByTestId('konfirmasi-checkout');
   await expect(confirm).toContainText(/pada pukul \d\d:\d\d\?/);
   // Side by side, both answers lie whole on the screen.
-  for (const name of ['Tutup', 'Yakin']) await expect(confirm.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+  for (const name of ['Tutup', 'Yakin'])
+    await expect(confirm.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
   await tap(confirm.getByRole('button', { name: 'Yakin' }));
   await expect(home(page).getByTestId('chip-status')).toHaveText('check-out');
   expect(checkinStateOf(state, '19900031')).toMatchObject({ presence: '1', checkout: '1', jobDetail: '1' });
@@ -122,9 +123,12 @@ test('present but unwell, the Work-From-Office question has both answers on the 
 
   const question = page.getByTestId('konfirmasi-checkin');
   await expect(question).toContainText('Apakah anda yakin untuk Work From Office?');
-  for (const name of ['Tutup', 'Yakin']) await expect(question.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
+  for (const name of ['Tutup', 'Yakin'])
+    await expect(question.getByRole('button', { name })).toBeInViewport({ ratio: 1 });
   await tap(question.getByRole('button', { name: 'Yakin' }));
-  await expect(page.locator('[data-route="HalamanDetailCheckin"]').getByRole('heading', { name: 'Aktivitas' })).toBeVisible();
+  await expect(
+    page.locator('[data-route="HalamanDetailCheckin"]').getByRole('heading', { name: 'Aktivitas' }),
+  ).toBeVisible();
   expect(bodies(env.sandbox.state, 'serviceGateway', 'POST', '/services')).toEqual([
     expect.objectContaining({ type: 'Present', symptomps: ['Demam'] }),
   ]);
@@ -182,7 +186,11 @@ for (const [name, answerBody] of [
   ['no body', ''],
   ['plain text', 'OK'],
 ] as const) {
-  test(`a check-out answered 200 with ${name} went through: the day ends, nothing is sent again`, async ({ page, context, env }) => {
+  test(`a check-out answered 200 with ${name} went through: the day ends, nothing is sent again`, async ({
+    page,
+    context,
+    env,
+  }) => {
     const state = env.sandbox.state;
     failPath(state, { host: 'serviceGateway', method: 'PUT', path: '/services', answerBody });
     failPath(state, { host: 'gateway', method: 'PUT', path: `/${settings.VITE_GATEWAY_CLOSE_JOBS_PATH}`, answerBody });
@@ -190,14 +198,21 @@ for (const [name, answerBody] of [
     await signIn(page, 'staf', 'staf123');
     await toCheckinPage(page);
     await checkInOnLeave(page);
-    await expect(page.getByTestId('bottom-sheet-short').getByRole('heading', { name: 'Selamat Menikmati Cuti' })).toBeVisible();
+    await expect(
+      page.getByTestId('bottom-sheet-short').getByRole('heading', { name: 'Selamat Menikmati Cuti' }),
+    ).toBeVisible();
     await expect(page.getByRole('dialog').filter({ hasText: 'Terjadi kesalahan' })).toHaveCount(0);
     expect(sent(state, 'serviceGateway', 'PUT', '/services')).toHaveLength(1);
     expect(checkinStateOf(state, '19900031')).toMatchObject({ presence: '1', checkout: '1' });
   });
 }
 
-test('a check-in whose "/encrypt" fails stops with its message and sends nothing to "/services"', async ({ page, context, env, pageErrors }) => {
+test('a check-in whose "/encrypt" fails stops with its message and sends nothing to "/services"', async ({
+  page,
+  context,
+  env,
+  pageErrors,
+}) => {
   pageErrors.allow(/Failed to load resource/);
   const state = env.sandbox.state;
   await grantPosition(context);
@@ -206,7 +221,9 @@ test('a check-in whose "/encrypt" fails stops with its message and sends nothing
   failPath(state, { host: 'serviceGateway', method: 'POST', path: '/encrypt', status: 500 });
   await checkInOnLeave(page);
   const failure = page.getByRole('dialog').filter({ hasText: 'Terjadi kesalahan' });
-  await expect(failure).toContainText('gagal mengenkripsi url, silahkan coba lagi (Request failed with status code 500)');
+  await expect(failure).toContainText(
+    'gagal mengenkripsi url, silahkan coba lagi (Request failed with status code 500)',
+  );
   expect(sent(state, 'serviceGateway', 'POST', '/encrypt')).toHaveLength(1);
   expect(state.requests.filter((r) => r.host === 'serviceGateway' && r.path === '/services')).toEqual([]);
   expect(checkinStateOf(state, '19900031')).toMatchObject({ presence: '0' });
@@ -335,7 +352,9 @@ test('"/gedung" scans a room\'s code through the camera and lists it in today\'s
   }
 });
 
-test('"/gedung" whose "/encrypt" fails sends nothing to "/services": the history and the scan say why', async ({ env }) => {
+test('"/gedung" whose "/encrypt" fails sends nothing to "/services": the history and the scan say why', async ({
+  env,
+}) => {
   test.setTimeout(90_000);
   const state = env.sandbox.state;
   failPath(state, { host: 'serviceGateway', method: 'POST', path: '/encrypt', status: 500 });
@@ -344,7 +363,9 @@ test('"/gedung" whose "/encrypt" fails sends nothing to "/services": the history
   try {
     await expect(page.getByTestId('halaman-checkin-gedung').getByText('Riwayat terbaru gagal dimuat')).toBeVisible();
     const result = page.getByTestId('gedung-result');
-    await expect(result.getByText('gagal mengenkripsi url, silahkan coba lagi (Request failed with status code 500)')).toBeVisible({
+    await expect(
+      result.getByText('gagal mengenkripsi url, silahkan coba lagi (Request failed with status code 500)'),
+    ).toBeVisible({
       timeout: 20_000,
     });
     expect(state.requests.filter((r) => r.host === 'serviceGateway' && r.path === '/services')).toEqual([]);
@@ -380,7 +401,8 @@ test('a code that is no building code is refused without a request, and the came
 /** Opens "Checkin Pegawai" from the home's "Apps" sheet by touch (the sheet may still be open from before). */
 async function tapCheckinPegawai(page: Page): Promise<void> {
   const apps = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Apps', exact: true }) });
-  if ((await apps.count()) === 0) await tap(page.locator('[data-route="/"]').getByRole('button', { name: 'Lainnya' }).first());
+  if ((await apps.count()) === 0)
+    await tap(page.locator('[data-route="/"]').getByRole('button', { name: 'Lainnya' }).first());
   await expect(apps.getByRole('heading', { name: 'Terpasang' })).toBeVisible();
   await tap(apps.getByRole('button', { name: 'Checkin Pegawai', exact: true }));
 }
@@ -416,5 +438,7 @@ test('an employee who checked in on the web reaches the activities page from the
   await expect(add).toHaveCount(0);
   await expect(rows).toHaveCount(3);
   await expect(rows.filter({ hasText: 'Menyusun notulen rapat' })).toBeVisible();
-  expect(checkinJobsState(state).jobs.filter((j) => j.username === 'pegawai' && j.detail === 'Menyusun notulen rapat')).toHaveLength(1);
+  expect(
+    checkinJobsState(state).jobs.filter((j) => j.username === 'pegawai' && j.detail === 'Menyusun notulen rapat'),
+  ).toHaveLength(1);
 });

@@ -44,7 +44,11 @@ for (const viewport of [
   { width: 412, height: 823 },
   { width: 1280, height: 720 },
 ]) {
-  test(`the shell is the home's first frame at ${viewport.width}×${viewport.height}`, async ({ page, env, pageErrors }) => {
+  test(`the shell is the home's first frame at ${viewport.width}×${viewport.height}`, async ({
+    page,
+    env,
+    pageErrors,
+  }) => {
     pageErrors.allow(/Failed to load resource/);
     await page.setViewportSize(viewport);
     // No script at all: what the page paints by itself.
@@ -66,7 +70,10 @@ for (const viewport of [
     const drawn = await firstFrame(home);
     for (const [name, box] of Object.entries(painted)) {
       for (const side of ['x', 'y', 'width', 'height'] as const) {
-        expect(Math.abs(box[side] - drawn[name][side]), `${name} ${side}: shell ${box[side]}, app ${drawn[name][side]}`).toBeLessThanOrEqual(1);
+        expect(
+          Math.abs(box[side] - drawn[name][side]),
+          `${name} ${side}: shell ${box[side]}, app ${drawn[name][side]}`,
+        ).toBeLessThanOrEqual(1);
       }
     }
   });
@@ -85,8 +92,12 @@ const WATCH_FIRST_BANNER = `
 `;
 type BannerFrame = (Box & { shell: boolean }) | null;
 
-test('a first visit paints the first banner from the page before the app’s chunk has run, and the app takes the box over without asking again or moving it', async ({ page, env }) => {
-  const banners = () => requestsTo(env.sandbox.state, (r) => r.host === 'mobile' && r.method === 'GET' && r.path === '/banner');
+test('a first visit paints the first banner from the page before the app’s chunk has run, and the app takes the box over without asking again or moving it', async ({
+  page,
+  env,
+}) => {
+  const banners = () =>
+    requestsTo(env.sandbox.state, (r) => r.host === 'mobile' && r.method === 'GET' && r.path === '/banner');
   const asked = banners().length;
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -116,13 +127,16 @@ test('a first visit paints the first banner from the page before the app’s chu
   const first = shown[0]!;
   for (const f of shown) {
     expect(f, 'a frame without the picture').not.toBeNull();
-    for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(f![side] - first[side]), side).toBeLessThanOrEqual(1);
+    for (const side of ['x', 'y', 'width', 'height'] as const)
+      expect(Math.abs(f![side] - first[side]), side).toBeLessThanOrEqual(1);
   }
   // The app took the page's answer: one banner request in all.
   expect(banners().slice(asked)).toHaveLength(1);
 });
 
-test('a signed-in start after a new version asks for its home’s chunks while the first chunk is still on its way', async ({ page }) => {
+test('a signed-in start after a new version asks for its home’s chunks while the first chunk is still on its way', async ({
+  page,
+}) => {
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   await newVersion(page);
   let release = () => {};
@@ -161,8 +175,12 @@ async function newVersion(page: Page): Promise<void> {
 }
 
 /** Starts the app again with its first chunk held back; the page asks for today's schedule meanwhile. Returns the count of schedule requests. */
-async function startWithChunkHeld(page: Page, env: { sandbox: { state: Parameters<typeof requestsTo>[0] } }): Promise<() => number> {
-  const schedules = () => requestsTo(env.sandbox.state, (r) => r.method === 'POST' && r.path === '/students-auth/jadwal').length;
+async function startWithChunkHeld(
+  page: Page,
+  env: { sandbox: { state: Parameters<typeof requestsTo>[0] } },
+): Promise<() => number> {
+  const schedules = () =>
+    requestsTo(env.sandbox.state, (r) => r.method === 'POST' && r.path === '/students-auth/jadwal').length;
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
@@ -176,7 +194,10 @@ async function startWithChunkHeld(page: Page, env: { sandbox: { state: Parameter
   return () => schedules() - before;
 }
 
-test('a signed-in student’s start after a new version asks for today’s schedule from the page while the first chunk is on its way, and the home takes the answer without asking again', async ({ page, env }) => {
+test('a signed-in student’s start after a new version asks for today’s schedule from the page while the first chunk is on its way, and the home takes the answer without asking again', async ({
+  page,
+  env,
+}) => {
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   const shown = await todaysSchedule(page);
   await newVersion(page);
@@ -185,7 +206,11 @@ test('a signed-in student’s start after a new version asks for today’s sched
   expect(asked()).toBe(1);
 });
 
-test('a failed answer to the page’s request for today’s schedule shows the home’s empty schedule, as the app’s own would, without asking again', async ({ page, env, pageErrors }) => {
+test('a failed answer to the page’s request for today’s schedule shows the home’s empty schedule, as the app’s own would, without asking again', async ({
+  page,
+  env,
+  pageErrors,
+}) => {
   pageErrors.allow(/Failed to load resource/);
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   failPath(env.sandbox.state, { method: 'POST', path: '/students-auth/jadwal', status: 500 });
@@ -194,7 +219,9 @@ test('a failed answer to the page’s request for today’s schedule shows the h
   expect(asked()).toBe(1);
 });
 
-test('the first stylesheet comes inside the page: the home is styled without asking for it, and a later screen does not ask for it either', async ({ page }) => {
+test('the first stylesheet comes inside the page: the home is styled without asking for it, and a later screen does not ask for it either', async ({
+  page,
+}) => {
   const sheets: string[] = [];
   page.on('request', (r) => {
     if (/\/assets\/index-[^/]+\.css$/.test(new URL(r.url()).pathname)) sheets.push(r.url());
@@ -206,17 +233,24 @@ test('the first stylesheet comes inside the page: the home is styled without ask
   await expect(signIn).toHaveCSS('background-color', 'rgb(211, 44, 40)');
   // A pushed screen whose chunk names the first stylesheet among its styles.
   await tap(home.getByRole('button', { name: 'Lainnya' }).last());
-  await expect(page.locator('[data-route="ListMoreNews"]').getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
+  await expect(
+    page.locator('[data-route="ListMoreNews"]').getByRole('heading', { name: 'Berita Terbaru' }),
+  ).toBeVisible();
   // No stylesheet was asked for before the first paint (only the pushed screen's own come later).
   const paintedBy = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
-    return performance.getEntriesByType('resource').filter((e) => e.startTime <= paint && /\.css$/.test(new URL(e.name).pathname)).map((e) => e.name);
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= paint && /\.css$/.test(new URL(e.name).pathname))
+      .map((e) => e.name);
   });
   expect(paintedBy).toEqual([]);
   expect(sheets).toEqual([]);
 });
 
-test('the local face that stands in for Poppins until it loads has its line box, so the swap moves no line', async ({ page }) => {
+test('the local face that stands in for Poppins until it loads has its line box, so the swap moves no line', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.locator(HOME_ROUTE).getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
   const heights = await page.evaluate(async () => {
@@ -235,7 +269,9 @@ test('the local face that stands in for Poppins until it loads has its line box,
     return out;
   });
   for (const weight of ['400', '500', '600', '700']) {
-    expect(Math.abs(heights[`Poppins Fallback ${weight}`] - heights[`Poppins ${weight}`]), weight).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(heights[`Poppins Fallback ${weight}`] - heights[`Poppins ${weight}`]), weight).toBeLessThanOrEqual(
+      0.5,
+    );
   }
 });
 
@@ -258,30 +294,41 @@ test('a signed-in start hides the sign-in shell under the page policy', async ({
   }
 });
 
-test('the first load of "/" runs its own chunk alone, and asks for no wasm and no screen of the scanner, the timeline or the signed-in home', async ({ page }) => {
+test('the first load of "/" runs its own chunk alone, and asks for no wasm and no screen of the scanner, the timeline or the signed-in home', async ({
+  page,
+}) => {
   await page.addInitScript(WATCH_FIRST_PAGE);
   await page.goto('/');
   await expect(page.locator(HOME_ROUTE).getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
-  await page.waitForFunction(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.loadEventEnd);
+  await page.waitForFunction(
+    () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.loadEventEnd,
+  );
   const seen = await page.evaluate(() => ({
     firstPage: (window as unknown as { __firstPageAt: number }).__firstPageAt,
     loaded: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart,
-    files: performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+    files: performance
+      .getEntriesByType('resource')
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
   }));
   const scripts = (by: number) => seen.files.filter((f) => f.path.endsWith('.js') && f.start <= by).map((f) => f.path);
   expect(scripts(seen.firstPage)).toEqual([expect.stringMatching(/^\/assets\/index-[^/]+\.js$/)]);
   const byLoad = seen.files.filter((f) => f.start <= seen.loaded).map((f) => f.path);
-  const screens = /\/(WrapperPresensi|HalamanQr|qrDecodeWorker|HalamanFeed|shells|CheckinWrapper|HalamanCheckinGedung|HalamanCareerList|RiwayatChatView|TalentScreen|HalamanProfile)-/;
+  const screens =
+    /\/(WrapperPresensi|HalamanQr|qrDecodeWorker|HalamanFeed|shells|CheckinWrapper|HalamanCheckinGedung|HalamanCareerList|RiwayatChatView|TalentScreen|HalamanProfile)-/;
   const libraries = /\/(heic-to|lottie_light|browser|esm|HalamanViewImage)-/;
   expect(byLoad.filter((p) => /\.wasm$|sql-wasm/.test(p) || screens.test(p) || libraries.test(p))).toEqual([]);
 });
 
-test('the first chunk carries neither what waits for the first page (the sheets’ drag, the push channel, the long-lived controllers no signed-out page uses, the survey status service, the launcher’s opening of an entry) nor any setting’s name', async ({ page }) => {
+test('the first chunk carries neither what waits for the first page (the sheets’ drag, the push channel, the long-lived controllers no signed-out page uses, the survey status service, the launcher’s opening of an entry) nor any setting’s name', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.locator(HOME_ROUTE).getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
   const entry = await page.locator('script[type="module"][src]').getAttribute('src');
   if (!entry) throw new Error('the page names no module script');
-  const map = JSON.parse(readFileSync(join(sourceMapDir(process.env.E2E_DIST ?? 'dist'), `${entry}.map`), 'utf8')) as { sources: string[] };
+  const map = JSON.parse(readFileSync(join(sourceMapDir(process.env.E2E_DIST ?? 'dist'), `${entry}.map`), 'utf8')) as {
+    sources: string[];
+  };
   const later =
     /\/(sheetDrag|pushWeb|localNotificationsWeb|StatusCheckinController|SurveyControllers|ChatUserController|CareerProfileController|VacancyController|SurveyService|surveyModel|launch)\.tsx?$/;
   expect(map.sources.length).toBeGreaterThan(0);
@@ -290,18 +337,28 @@ test('the first chunk carries neither what waits for the first page (the sheets�
   expect(code.match(/VITE_[A-Z_]+/g) ?? []).toEqual([]);
 });
 
-test('a first visit registers for push messages once the home has painted, not while it loads', async ({ page, env }) => {
+test('a first visit registers for push messages once the home has painted, not while it loads', async ({
+  page,
+  env,
+}) => {
   await page.addInitScript(WATCH_FIRST_PAGE);
   const registered = page.waitForRequest(`${env.sandbox.urls.misc}/push/register`);
   await page.goto('/');
   await registered;
   const seen = await page.evaluate(() => ({
     firstPage: (window as unknown as { __firstPageAt: number }).__firstPageAt,
-    register: performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/push/register')?.startTime,
+    register: performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/push/register')
+      ?.startTime,
   }));
   expect(seen.register).toBeGreaterThan(seen.firstPage);
   // The sheets' drag comes then too, before any sheet asks for it.
-  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/sheetDrag-[^/]+\.js$/.test(new URL(e.name).pathname)))).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => /\/sheetDrag-[^/]+\.js$/.test(new URL(e.name).pathname)),
+      ),
+    )
+    .toBe(true);
 });
 
 /** The app's scripts the page has asked for so far, with when it asked. */
@@ -319,14 +376,18 @@ test('once a home has painted, the chunks of its likely next pages come without 
   await page.goto('/');
   await expect(page.locator(HOME_ROUTE).getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
   const firstPage = await page.evaluate(() => (window as unknown as { __firstPageAt: number }).__firstPageAt);
-  await expect.poll(async () => (await scriptsAsked(page)).filter((f) => /\/LoginScreenUpdate-/.test(f.path)).length).toBe(1);
+  await expect
+    .poll(async () => (await scriptsAsked(page)).filter((f) => /\/LoginScreenUpdate-/.test(f.path)).length)
+    .toBe(1);
   const login = (await scriptsAsked(page)).find((f) => /\/LoginScreenUpdate-/.test(f.path))!;
   expect(login.start).toBeGreaterThanOrEqual(firstPage);
 
   // A student's home then fetches the scanner and the schedules ahead.
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   for (const chunk of [/\/WrapperPresensi-/, /\/HalamanJadwalAndPresensi-/]) {
-    await expect.poll(async () => (await scriptsAsked(page)).some((f) => chunk.test(f.path)), { message: String(chunk) }).toBe(true);
+    await expect
+      .poll(async () => (await scriptsAsked(page)).some((f) => chunk.test(f.path)), { message: String(chunk) })
+      .toBe(true);
   }
 });
 
@@ -349,7 +410,10 @@ function keptLists(page: Page): Promise<string[]> {
   );
 }
 
-test('a repeat start paints the last visit’s news, banners and apps before their answers come', async ({ page, env }) => {
+test('a repeat start paints the last visit’s news, banners and apps before their answers come', async ({
+  page,
+  env,
+}) => {
   await page.goto('/');
   const home = page.locator(HOME_ROUTE);
   await expect(home.getByRole('button', { name: /Wisuda Periode Genap/ })).toBeVisible();
@@ -366,7 +430,11 @@ test('a repeat start paints the last visit’s news, banners and apps before the
   await expect(home.getByRole('region', { name: 'Apps' }).getByText('Portal Demo')).toBeVisible();
   // The lists were asked for again, and none has been answered.
   await expect
-    .poll(() => requestsTo(env.sandbox.state, (r) => r.host === 'mobile').slice(asked).map((r) => r.path))
+    .poll(() =>
+      requestsTo(env.sandbox.state, (r) => r.host === 'mobile')
+        .slice(asked)
+        .map((r) => r.path),
+    )
     .toEqual(expect.arrayContaining(['/news', '/banner', '/market/application/public/type_install/true']));
 });
 
@@ -385,7 +453,10 @@ for (const who of ['nobody', 'mahasiswa'] as const) {
     const home = page.locator(HOME_ROUTE);
     await expect(home.getByRole('heading', { name: 'Berita Terbaru' })).toBeVisible();
     const before = await newsHeadingTop(page);
-    const tiles = who === 'nobody' ? home.getByRole('region', { name: 'Apps' }).getByRole('button') : home.getByTestId('grid-apps').getByRole('button');
+    const tiles =
+      who === 'nobody'
+        ? home.getByRole('region', { name: 'Apps' }).getByRole('button')
+        : home.getByTestId('grid-apps').getByRole('button');
     await expect(tiles.first()).toBeVisible({ timeout: 15_000 });
     expect(await newsHeadingTop(page)).toBeCloseTo(before, 0);
   });

@@ -1,17 +1,34 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from './support/fixtures';
 import { signIn } from './support/session';
-import { grantPosition, openSurvey, pickFile, runnerPage, seedQuestionnaires, startQuestionnaire, surveyPage } from './support/survey';
+import {
+  grantPosition,
+  openSurvey,
+  pickFile,
+  runnerPage,
+  seedQuestionnaires,
+  startQuestionnaire,
+  surveyPage,
+} from './support/survey';
 import { sentResponds } from '../sandbox/routes/survey';
 import type { SandboxState } from '../sandbox/state';
 import { tap } from './support/touch';
 
-const KTM = { name: 'KTM Andi.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 kartu tanda mahasiswa') };
+const KTM = {
+  name: 'KTM Andi.PDF',
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4 kartu tanda mahasiswa'),
+};
 
 const fieldsOf = (state: SandboxState, i: number) => sentResponds(state)[i].form!.fields;
-const respondPosts = (state: SandboxState) => state.requests.filter((r) => r.method === 'POST' && r.path === '/questionnaires/responds');
+const respondPosts = (state: SandboxState) =>
+  state.requests.filter((r) => r.method === 'POST' && r.path === '/questionnaires/responds');
 
-test('a questionnaire of a choice, an essay and a file goes out with the position and the file, and moves to the history', async ({ page, context, env }) => {
+test('a questionnaire of a choice, an essay and a file goes out with the position and the file, and moves to the history', async ({
+  page,
+  context,
+  env,
+}) => {
   await grantPosition(context);
   await page.goto('/');
   await signIn(page, 'mahasiswa', 'mahasiswa123');
@@ -22,7 +39,11 @@ test('a questionnaire of a choice, an essay and a file goes out with the positio
   await expect(survey.getByText('Survey Kepuasan Wisuda 2025')).toHaveCount(0);
   await expect(survey.getByText('Survey Kantin 2024')).toHaveCount(0);
 
-  const runner = await startQuestionnaire(page, 'Survey Kepuasan Layanan Kampus', /Bantu kami menilai layanan akademik/);
+  const runner = await startQuestionnaire(
+    page,
+    'Survey Kepuasan Layanan Kampus',
+    /Bantu kami menilai layanan akademik/,
+  );
   await expect(runner.getByText('1 dari 3 Pertanyaan')).toBeVisible();
   await expect(runner.getByRole('button', { name: 'Sebelumnya' })).toBeDisabled();
   await tap(runner.getByRole('button', { name: 'Berikutnya' }));
@@ -49,7 +70,9 @@ test('a questionnaire of a choice, an essay and a file goes out with the positio
     ['answers', '{"questionid":102,"answer":"Perbanyak ruang belajar"}'],
     ['answers', '{"questionid":103,"answer":"KTM Andi.PDF"}'],
   ]);
-  expect(stored.form!.files.map((f) => [f.field, f.filename, f.data.toString()])).toEqual([['image', 'KTM Andi.PDF', KTM.buffer.toString()]]);
+  expect(stored.form!.files.map((f) => [f.field, f.filename, f.data.toString()])).toEqual([
+    ['image', 'KTM Andi.PDF', KTM.buffer.toString()],
+  ]);
   expect(respondPosts(env.sandbox.state)[0].headers.authorization).toMatch(/^Bearer \w+/);
 
   // The close icon ends the runner like "Tutup": the answers cannot go a second time.
@@ -68,7 +91,11 @@ test('a questionnaire of a choice, an essay and a file goes out with the positio
   await expect(history.getByText('KTM Andi.PDF')).toBeVisible();
 });
 
-test('the next questionnaire sends no file of the one before, under "answers[]" for its single question', async ({ page, context, env }) => {
+test('the next questionnaire sends no file of the one before, under "answers[]" for its single question', async ({
+  page,
+  context,
+  env,
+}) => {
   await grantPosition(context);
   await page.goto('/');
   await signIn(page, 'dosen', 'dosen123');
@@ -94,13 +121,26 @@ test('the next questionnaire sends no file of the one before, under "answers[]" 
   expect(sentResponds(env.sandbox.state)[0].form!.files).toEqual([]);
 });
 
-test('after a questionnaire went out with its file, the next file question starts without it and sends only its own', async ({ page, context, env }) => {
+test('after a questionnaire went out with its file, the next file question starts without it and sends only its own', async ({
+  page,
+  context,
+  env,
+}) => {
   await seedQuestionnaires(env.sandbox.urls.mobile, [
     {
       id: 6,
       title: 'Unggah Foto Kegiatan Prodi',
       questions: [
-        { id: 601, questionnaireid: 6, answertype: 'image', questioncontent: 'Unggah foto kegiatan prodi anda', questioncategory: 'umum', order: 1, created_at: '2026-01-12T02:00:00.000Z', choices: [] },
+        {
+          id: 601,
+          questionnaireid: 6,
+          answertype: 'image',
+          questioncontent: 'Unggah foto kegiatan prodi anda',
+          questioncategory: 'umum',
+          order: 1,
+          created_at: '2026-01-12T02:00:00.000Z',
+          choices: [],
+        },
       ],
     },
   ]);
@@ -125,18 +165,29 @@ test('after a questionnaire went out with its file, the next file question start
   await expect(page.getByRole('alert').filter({ hasText: 'Anda belum mengisi jawaban' })).toBeVisible();
   expect(sentResponds(env.sandbox.state)).toHaveLength(1);
 
-  const photo = { name: 'Foto Prodi.JPG', mimeType: 'image/jpeg', buffer: readFileSync(new URL('../public/assets/images/portiva_avatar.jpg', import.meta.url)) };
+  const photo = {
+    name: 'Foto Prodi.JPG',
+    mimeType: 'image/jpeg',
+    buffer: readFileSync(new URL('../public/assets/images/portiva_avatar.jpg', import.meta.url)),
+  };
   await pickFile(page, runner, photo);
   await expect(runner.getByTestId('file-preview').getByRole('img', { name: 'Foto Prodi.JPG' })).toBeVisible();
   await tap(runner.getByRole('button', { name: 'Selesai' }));
   await expect(page.getByRole('dialog').getByText('Terima kasih telah mengisi survey')).toBeVisible();
-  expect(fieldsOf(env.sandbox.state, 1).slice(3)).toEqual([['answers[]', '{"questionid":601,"answer":"Foto Prodi.JPG"}']]);
-  expect(sentResponds(env.sandbox.state)[1].form!.files.map((f) => [f.field, f.filename, f.data.equals(photo.buffer)])).toEqual([
-    ['image', 'Foto Prodi.JPG', true],
+  expect(fieldsOf(env.sandbox.state, 1).slice(3)).toEqual([
+    ['answers[]', '{"questionid":601,"answer":"Foto Prodi.JPG"}'],
   ]);
+  expect(
+    sentResponds(env.sandbox.state)[1].form!.files.map((f) => [f.field, f.filename, f.data.equals(photo.buffer)]),
+  ).toEqual([['image', 'Foto Prodi.JPG', true]]);
 });
 
-test('a failed submission keeps the answers and sends them again on request', async ({ page, context, env, pageErrors }) => {
+test('a failed submission keeps the answers and sends them again on request', async ({
+  page,
+  context,
+  env,
+  pageErrors,
+}) => {
   pageErrors.allow(/Failed to load resource/);
   await grantPosition(context);
   await page.goto('/');
@@ -157,7 +208,11 @@ test('a failed submission keeps the answers and sends them again on request', as
   expect(fieldsOf(env.sandbox.state, 0).slice(3)).toEqual([['answers[]', '{"questionid":201,"answer":"2012"}']]);
 });
 
-test('the identity number needs 16 characters on its essay, also as the last question, and not on a choice', async ({ page, context, env }) => {
+test('the identity number needs 16 characters on its essay, also as the last question, and not on a choice', async ({
+  page,
+  context,
+  env,
+}) => {
   await grantPosition(context);
   await page.goto('/');
   await signIn(page, 'pegawai', 'pegawai123');
@@ -214,7 +269,11 @@ test('the history lists the answered questionnaires with their stored answers', 
   await expect(history.getByText('Sertifikat-Wisuda.PDF')).toBeVisible();
 });
 
-test('a long list scrolls inside its tab, a questionnaire without questions says so', async ({ page, context, env }) => {
+test('a long list scrolls inside its tab, a questionnaire without questions says so', async ({
+  page,
+  context,
+  env,
+}) => {
   await seedQuestionnaires(
     env.sandbox.urls.mobile,
     Array.from({ length: 12 }, (_, i) => ({ id: 50 + i, title: `Survey Tambahan ${i + 1}` })),

@@ -43,7 +43,16 @@ const dialog = (page: Page, text: string) => page.getByRole('dialog').filter({ h
 const home = (page: Page) => page.locator(HOME_ROUTE);
 
 /** What a finger can press: the controls that are neither hidden from it nor on a page turned away. */
-const CONTROLS = ['button', 'a[href]', 'input:not([type="hidden"])', 'select', 'textarea', '[role="button"]', '[role="tab"]', '[role="slider"]']
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="tab"]',
+  '[role="slider"]',
+]
   .map((c) => `${c}:not([inert] *):not([aria-hidden="true"] *):not([disabled])`)
   .join(', ');
 
@@ -109,7 +118,9 @@ async function lecturerLecture(page: Page): Promise<void> {
 
 async function studentWeek(page: Page): Promise<Locator> {
   await openPresensi(page);
-  return openPage(page, 'HalamanJadwalAndPresensi', () => tap(page.getByRole('button', { name: 'Lihat Jadwal & Presensi' })));
+  return openPage(page, 'HalamanJadwalAndPresensi', () =>
+    tap(page.getByRole('button', { name: 'Lihat Jadwal & Presensi' })),
+  );
 }
 
 /** The career shell from the signed-in home's launcher, on one of its tabs. */
@@ -139,7 +150,9 @@ async function surveyInfo(page: Page): Promise<Locator> {
 /** The market's add-apps page, from the home's "Apps" sheet. */
 async function addApps(page: Page): Promise<Locator> {
   await tap(home(page).getByRole('button', { name: 'Lainnya' }).first());
-  return openPage(page, 'HalamanTambahApps', () => tap(page.getByRole('dialog').getByRole('button', { name: 'Tambah Apps' })));
+  return openPage(page, 'HalamanTambahApps', () =>
+    tap(page.getByRole('dialog').getByRole('button', { name: 'Tambah Apps' })),
+  );
 }
 
 const tabOf = (page: Page, tab: string, testId: string) => async () => {
@@ -154,16 +167,21 @@ const ROWS: Row[] = [
   {
     name: 'the news list',
     open: (page) =>
-      openPage(page, 'ListMoreNews', () => tap(home(page).getByRole('region', { name: 'Berita Terbaru' }).getByRole('button', { name: 'Lainnya' }))),
+      openPage(page, 'ListMoreNews', () =>
+        tap(home(page).getByRole('region', { name: 'Berita Terbaru' }).getByRole('button', { name: 'Lainnya' })),
+      ),
   },
   {
     name: 'a news item',
-    open: (page) => openPage(page, 'DetailBerita', () => tap(home(page).getByRole('button', { name: /Wisuda Periode Genap/ }))),
+    open: (page) =>
+      openPage(page, 'DetailBerita', () => tap(home(page).getByRole('button', { name: /Wisuda Periode Genap/ }))),
   },
   {
     name: "a banner's photo viewer",
     open: (page) =>
-      openPage(page, 'HalamanViewImage', () => tap(home(page).getByRole('region', { name: 'Banner' }).getByRole('button').first())),
+      openPage(page, 'HalamanViewImage', () =>
+        tap(home(page).getByRole('region', { name: 'Banner' }).getByRole('button').first()),
+      ),
   },
 
   {
@@ -179,7 +197,11 @@ const ROWS: Row[] = [
   { name: "the student's home", as: MAHASISWA, open: async (page) => opened(page.getByTestId('halaman-beranda')) },
   { name: 'the timeline', as: MAHASISWA, open: (page) => tabOf(page, 'Timeline', 'halaman-feed')() },
   { name: 'the notifications', as: MAHASISWA, open: (page) => tabOf(page, 'Pemberitahuan', 'halaman-notifikasi')() },
-  { name: 'the profile page', as: MAHASISWA, open: async (page) => (await openProfile(page), opened(route(page, 'HalamanProfile'))) },
+  {
+    name: 'the profile page',
+    as: MAHASISWA,
+    open: async (page) => (await openProfile(page), opened(route(page, 'HalamanProfile'))),
+  },
   {
     name: "the profile page's QR sheet",
     as: MAHASISWA,
@@ -230,7 +252,11 @@ const ROWS: Row[] = [
       );
     },
   },
-  { name: '"/presensi" of a student', as: MAHASISWA, open: async (page) => (await openPresensi(page), opened(route(page, '/presensi'))) },
+  {
+    name: '"/presensi" of a student',
+    as: MAHASISWA,
+    open: async (page) => (await openPresensi(page), opened(route(page, '/presensi'))),
+  },
   { name: "the student's week", as: MAHASISWA, open: (page) => studentWeek(page) },
   {
     name: "a course's meetings sheet",
@@ -247,7 +273,9 @@ const ROWS: Row[] = [
     as: MAHASISWA,
     open: async (page) => {
       const week = await studentWeek(page);
-      return openPage(page, 'HalamanRiwayatPresensi', () => tap(week.getByRole('button', { name: 'Riwayat Presensi' })));
+      return openPage(page, 'HalamanRiwayatPresensi', () =>
+        tap(week.getByRole('button', { name: 'Riwayat Presensi' })),
+      );
     },
   },
   {
@@ -267,7 +295,13 @@ const ROWS: Row[] = [
     drag: 'closes',
   },
   { name: 'the survey page', as: MAHASISWA, located: true, open: async (page) => opened(await openSurvey(page)) },
-  { name: "a questionnaire's information sheet", as: MAHASISWA, located: true, open: (page) => surveyInfo(page), drag: 'closes' },
+  {
+    name: "a questionnaire's information sheet",
+    as: MAHASISWA,
+    located: true,
+    open: (page) => surveyInfo(page),
+    drag: 'closes',
+  },
   {
     name: 'the question runner',
     as: MAHASISWA,
@@ -284,7 +318,9 @@ const ROWS: Row[] = [
     open: async (page) => {
       const survey = await openSurvey(page);
       await tap(survey.getByRole('tab', { name: 'Riwayat' }));
-      return openPage(page, 'HalamanRiwayatSurvey', () => tap(survey.getByRole('tabpanel').getByRole('button').first()));
+      return openPage(page, 'HalamanRiwayatSurvey', () =>
+        tap(survey.getByRole('tabpanel').getByRole('button').first()),
+      );
     },
   },
   {
@@ -347,20 +383,18 @@ const ROWS: Row[] = [
       return opened(page.getByTestId('halaman-laporkan'));
     },
   },
-  ...(['halaman-kirim-laporan', 'halaman-laporan-selesai'] as const).map(
-    (to): Row => ({
-      name: to === 'halaman-kirim-laporan' ? "the report's reason page" : "the report's thanks",
-      as: MAHASISWA,
-      open: async (page) => {
-        await tap(page.getByRole('tab', { name: 'Timeline' }));
-        await tap(postCard(timelineList(page), OWN_POST_ID - 1).getByRole('button', { name: 'Menu postingan' }));
-        await tap(page.getByRole('menuitem', { name: 'Laporkan' }));
-        await tap(page.getByRole('button', { name: 'Scam atau penipuan' }));
-        if (to === 'halaman-laporan-selesai') await tap(page.getByRole('button', { name: 'Kirim Laporan' }));
-        return opened(page.getByTestId(to));
-      },
-    }),
-  ),
+  ...(['halaman-kirim-laporan', 'halaman-laporan-selesai'] as const).map((to): Row => ({
+    name: to === 'halaman-kirim-laporan' ? "the report's reason page" : "the report's thanks",
+    as: MAHASISWA,
+    open: async (page) => {
+      await tap(page.getByRole('tab', { name: 'Timeline' }));
+      await tap(postCard(timelineList(page), OWN_POST_ID - 1).getByRole('button', { name: 'Menu postingan' }));
+      await tap(page.getByRole('menuitem', { name: 'Laporkan' }));
+      await tap(page.getByRole('button', { name: 'Scam atau penipuan' }));
+      if (to === 'halaman-laporan-selesai') await tap(page.getByRole('button', { name: 'Kirim Laporan' }));
+      return opened(page.getByTestId(to));
+    },
+  })),
   {
     name: 'the sign-in code page',
     as: MAHASISWA,
@@ -373,22 +407,22 @@ const ROWS: Row[] = [
       return opened(route(page, 'HalamanUserLoginAuthenticator'));
     },
   },
-  ...(['Beranda', 'Karir', 'Talent', 'Chat'] as const).map(
-    (tab): Row => ({
-      name: `the career shell's "${tab}" tab`,
-      as: MAHASISWA,
-      open: async (page) => {
-        const shell = await careerTab(page, tab);
-        return opened(shell.locator('[data-tab][data-hidden="false"]'));
-      },
-    }),
-  ),
+  ...(['Beranda', 'Karir', 'Talent', 'Chat'] as const).map((tab): Row => ({
+    name: `the career shell's "${tab}" tab`,
+    as: MAHASISWA,
+    open: async (page) => {
+      const shell = await careerTab(page, tab);
+      return opened(shell.locator('[data-tab][data-hidden="false"]'));
+    },
+  })),
   {
     name: 'a vacancy',
     as: MAHASISWA,
     open: async (page) => {
       const shell = await careerTab(page, 'Karir');
-      return openPage(page, 'CareerDetailView', () => tap(shell.getByTestId('career-card').first().getByRole('button').first()));
+      return openPage(page, 'CareerDetailView', () =>
+        tap(shell.getByTestId('career-card').first().getByRole('button').first()),
+      );
     },
   },
   {
@@ -396,7 +430,9 @@ const ROWS: Row[] = [
     as: MAHASISWA,
     open: async (page) => {
       const shell = await careerTab(page, 'Talent');
-      return openPage(page, 'TalentProfileScreen', () => tap(shell.getByTestId('talent-row').first().getByRole('button').first()));
+      return openPage(page, 'TalentProfileScreen', () =>
+        tap(shell.getByTestId('talent-row').first().getByRole('button').first()),
+      );
     },
   },
   {
@@ -408,25 +444,33 @@ const ROWS: Row[] = [
     },
   },
   { name: 'the own career profile', as: MAHASISWA, open: (page) => ownProfile(page) },
-  ...(['Tambah Peminatan|Tambah Interest', 'Tambah Pendidikan', 'Tambah Pekerjaan', 'Tambah Keahlian', 'Tambah Penghargaan'] as const).map(
-    (button): Row => ({
-      name: `the career profile's "${button.split('|')[0]}" sheet`,
-      as: MAHASISWA,
-      open: async (page) => {
-        const profile = await ownProfile(page);
-        const name = button.split('|').at(-1)!;
-        await tap(profile.getByRole('button', { name, exact: true }));
-        return opened(page.getByRole('dialog'));
-      },
-      drag: 'closes',
-    }),
-  ),
+  ...(
+    [
+      'Tambah Peminatan|Tambah Interest',
+      'Tambah Pendidikan',
+      'Tambah Pekerjaan',
+      'Tambah Keahlian',
+      'Tambah Penghargaan',
+    ] as const
+  ).map((button): Row => ({
+    name: `the career profile's "${button.split('|')[0]}" sheet`,
+    as: MAHASISWA,
+    open: async (page) => {
+      const profile = await ownProfile(page);
+      const name = button.split('|').at(-1)!;
+      await tap(profile.getByRole('button', { name, exact: true }));
+      return opened(page.getByRole('dialog'));
+    },
+    drag: 'closes',
+  })),
   {
     name: "the career profile's delete question",
     as: MAHASISWA,
     open: async (page) => {
       const profile = await ownProfile(page);
-      await longPress(profile.getByRole('region', { name: 'Sertifikasi & Penghargaan' }).getByTestId('career-entry').last());
+      await longPress(
+        profile.getByRole('region', { name: 'Sertifikasi & Penghargaan' }).getByTestId('career-entry').last(),
+      );
       return opened(page.getByRole('dialog'));
     },
   },
@@ -455,8 +499,16 @@ const ROWS: Row[] = [
 
   // A lecturer.
   { name: "the lecturer's home", as: DOSEN, open: async (page) => opened(page.getByTestId('halaman-beranda')) },
-  { name: '"/presensi" of a lecturer', as: DOSEN, open: async (page) => (await openPresensi(page), opened(route(page, '/presensi'))) },
-  { name: 'a QR session', as: DOSEN, open: async (page) => (await lecturerLecture(page), opened(route(page, 'HalamanPresensiMahasiswa'))) },
+  {
+    name: '"/presensi" of a lecturer',
+    as: DOSEN,
+    open: async (page) => (await openPresensi(page), opened(route(page, '/presensi'))),
+  },
+  {
+    name: 'a QR session',
+    as: DOSEN,
+    open: async (page) => (await lecturerLecture(page), opened(route(page, 'HalamanPresensiMahasiswa'))),
+  },
   {
     name: 'the presence list',
     as: DOSEN,
@@ -476,7 +528,11 @@ const ROWS: Row[] = [
     },
     drag: 'closes',
   },
-  { name: '"/jadwalDosen"', as: DOSEN, open: (page) => openPage(page, '/jadwalDosen', () => openLauncherApp(page, 'Jadwal Mengajar')) },
+  {
+    name: '"/jadwalDosen"',
+    as: DOSEN,
+    open: (page) => openPage(page, '/jadwalDosen', () => openLauncherApp(page, 'Jadwal Mengajar')),
+  },
 
   // Employees.
   { name: "the employee's home", as: PEGAWAI, open: async (page) => opened(page.getByTestId('halaman-beranda')) },
@@ -484,13 +540,34 @@ const ROWS: Row[] = [
     name: '"/gedung"',
     as: PEGAWAI,
     located: true,
-    open: async (page) => (await openFromAppsSheet(page, 'Checkin Gedung'), opened(page.getByTestId('halaman-checkin-gedung'))),
+    open: async (page) => (
+      await openFromAppsSheet(page, 'Checkin Gedung'),
+      opened(page.getByTestId('halaman-checkin-gedung'))
+    ),
   },
   { name: 'the check-in welcome', as: STAF, located: true, open: (page) => checkinWelcome(page) },
   { name: 'the check-in page', as: STAF, located: true, open: (page) => checkinPage(page) },
-  { name: "the check-in sheet's statuses", as: STAF, located: true, open: (page) => checkinSheet(page, 0), drag: 'closes' },
-  { name: "the check-in sheet's health", as: STAF, located: true, open: (page) => checkinSheet(page, 1), drag: 'closes' },
-  { name: "the check-in sheet's symptoms", as: STAF, located: true, open: (page) => checkinSheet(page, 2), drag: 'closes' },
+  {
+    name: "the check-in sheet's statuses",
+    as: STAF,
+    located: true,
+    open: (page) => checkinSheet(page, 0),
+    drag: 'closes',
+  },
+  {
+    name: "the check-in sheet's health",
+    as: STAF,
+    located: true,
+    open: (page) => checkinSheet(page, 1),
+    drag: 'closes',
+  },
+  {
+    name: "the check-in sheet's symptoms",
+    as: STAF,
+    located: true,
+    open: (page) => checkinSheet(page, 2),
+    drag: 'closes',
+  },
   {
     name: 'the Work-From-Office question',
     as: STAF,
@@ -532,7 +609,9 @@ const ROWS: Row[] = [
     located: true,
     open: async (page) => {
       const welcome = await checkinWelcome(page);
-      const history = await openPage(page, 'HalamanRiwayatCheckin', () => tap(welcome.getByRole('button', { name: 'Riwayat' })));
+      const history = await openPage(page, 'HalamanRiwayatCheckin', () =>
+        tap(welcome.getByRole('button', { name: 'Riwayat' })),
+      );
       await tap(history.getByTestId('card-riwayat-checkin').first());
       return opened(page.getByRole('dialog').last());
     },
@@ -588,7 +667,12 @@ for (const row of ROWS) {
         const scrolls = s.overflowY === 'auto' || s.overflowY === 'scroll';
         const r = el.getBoundingClientRect();
         // On the screen, and not on a page of a sheet turned away.
-        const shown = r.width > 0 && r.height > 0 && r.right > 0 && r.left < window.innerWidth && !el.closest('[inert], [aria-hidden="true"]');
+        const shown =
+          r.width > 0 &&
+          r.height > 0 &&
+          r.right > 0 &&
+          r.left < window.innerWidth &&
+          !el.closest('[inert], [aria-hidden="true"]');
         if (scrolls && shown && el.scrollHeight > el.clientHeight + 1) el.setAttribute('data-sweep', String(n++));
       }
       return n;
@@ -606,21 +690,29 @@ for (const row of ROWS) {
 // Every bottom sheet follows a finger that drags it down from its top: past half its height it closes,
 // but for the few the Parts keep, which stay where they are.
 for (const row of ROWS.filter((r) => r.drag)) {
-  test(`${row.name}: dragged down from its top, it ${row.drag === 'closes' ? 'closes' : 'stays'}`, async ({ page, context, env }) => {
+  test(`${row.name}: dragged down from its top, it ${row.drag === 'closes' ? 'closes' : 'stays'}`, async ({
+    page,
+    context,
+    env,
+  }) => {
     if (row.located) await grantPosition(context);
     await page.goto('/');
     if (row.as) await signIn(page, row.as[0], row.as[1], { role: row.as[2] });
     const scope = await row.open(page, env);
     const sheet = page.getByTestId('barrier-sheet').last().locator('> [role="dialog"]');
     await sheet.evaluate((el) => el.setAttribute('data-dragged', ''));
-    expect(await scope.evaluate((el) => el.closest('[data-dragged]') !== null), 'the row opens the sheet on top').toBe(true);
+    expect(await scope.evaluate((el) => el.closest('[data-dragged]') !== null), 'the row opens the sheet on top').toBe(
+      true,
+    );
     // At rest, as a finger finds it.
     let box = (await sheet.boundingBox())!;
-    await expect.poll(async () => {
-      const was = box;
-      box = (await sheet.boundingBox())!;
-      return Math.abs(box.y - was.y);
-    }).toBeLessThan(0.5);
+    await expect
+      .poll(async () => {
+        const was = box;
+        box = (await sheet.boundingBox())!;
+        return Math.abs(box.y - was.y);
+      })
+      .toBeLessThan(0.5);
     const x = box.x + box.width / 2;
     const from = { x, y: box.y + 12 };
     await swipe(page, from, { x, y: Math.min(from.y + box.height * 0.6, page.viewportSize()!.height - 4) });

@@ -22,7 +22,9 @@ const home = (page: Page) => page.locator(HOME_ROUTE);
 async function openAddApps(page: Page) {
   await tap(home(page).getByRole('button', { name: 'Lainnya' }).first());
   await tap(page.getByRole('dialog').getByRole('button', { name: 'Tambah Apps' }));
-  await expect(page.locator('[data-route="HalamanTambahApps"]').getByRole('heading', { name: 'Tambah Apps' })).toBeVisible();
+  await expect(
+    page.locator('[data-route="HalamanTambahApps"]').getByRole('heading', { name: 'Tambah Apps' }),
+  ).toBeVisible();
 }
 
 interface Hang {
@@ -65,7 +67,9 @@ const HANGS: Hang[] = [
     again: async (page) => {
       await pullToRefresh(home(page).getByTestId('home-scroll'));
       await tap(home(page).getByRole('button', { name: 'Lainnya' }).first());
-      await expect(page.getByRole('dialog').getByTestId('grid-apps-sheet').getByRole('button', { name: 'Nilai' })).toBeVisible();
+      await expect(
+        page.getByRole('dialog').getByTestId('grid-apps-sheet').getByRole('button', { name: 'Nilai' }),
+      ).toBeVisible();
     },
   },
   {
@@ -110,13 +114,17 @@ const HANGS: Hang[] = [
       await page.waitForTimeout(7_000);
       const tambah = page.locator('[data-route="HalamanTambahApps"]');
       await expect(tambah.getByRole('region', { name: 'Rekomendasi' }).getByText('Konseling')).toBeVisible();
-      await expect(tambah.getByRole('region', { name: 'Terbaru' }).getByRole('button', { name: 'Kantin Online' })).toHaveCount(0);
+      await expect(
+        tambah.getByRole('region', { name: 'Terbaru' }).getByRole('button', { name: 'Kantin Online' }),
+      ).toHaveCount(0);
     },
     again: async (page) => {
       const tambah = page.locator('[data-route="HalamanTambahApps"]');
       await tap(tambah.getByRole('button', { name: 'Tutup' }));
       await openAddApps(page);
-      await expect(tambah.getByRole('region', { name: 'Terbaru' }).getByRole('button', { name: 'Kantin Online' })).toBeVisible();
+      await expect(
+        tambah.getByRole('region', { name: 'Terbaru' }).getByRole('button', { name: 'Kantin Online' }),
+      ).toBeVisible();
     },
   },
 ];

@@ -43,7 +43,9 @@ for (const [name, answerBody] of BODIES) {
     await answered(page, 'DELETE', path, () => tap(like));
     await expect(like).toHaveAttribute('aria-pressed', 'false');
     expect(post().likes).not.toContain(NIM);
-    await expect(page.getByRole('alert').filter({ hasText: /Suka tidak tersimpan|Batal suka tidak tersimpan/ })).toHaveCount(0);
+    await expect(
+      page.getByRole('alert').filter({ hasText: /Suka tidak tersimpan|Batal suka tidak tersimpan/ }),
+    ).toHaveCount(0);
   });
 
   test(`a post answered 200 with ${name} stands on the timeline`, async ({ page, env }) => {

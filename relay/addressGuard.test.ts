@@ -33,6 +33,10 @@ describe('isPublicAddress', () => {
   });
 
   it('lets loopback through only when asked, and no other private range with it', () => {
-    expect([isPublicAddress('127.0.0.1', true), isPublicAddress('::1', true), isPublicAddress('10.0.0.1', true)]).toEqual([true, true, false]);
+    expect([
+      isPublicAddress('127.0.0.1', true),
+      isPublicAddress('::1', true),
+      isPublicAddress('10.0.0.1', true),
+    ]).toEqual([true, true, false]);
   });
 });

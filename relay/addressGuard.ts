@@ -16,7 +16,9 @@ export class RefusedAddress extends Error {
 
 export const systemResolver: Resolver = (hostname) =>
   new Promise((resolve, reject) => {
-    dnsLookup(hostname, { all: true, verbatim: true }, (error, addresses) => (error ? reject(error) : resolve(addresses)));
+    dnsLookup(hostname, { all: true, verbatim: true }, (error, addresses) =>
+      error ? reject(error) : resolve(addresses),
+    );
   });
 
 /** The IPv6 space handed out for global unicast; the rest is reserved or deprecated. */
@@ -46,10 +48,14 @@ export function guardedLookup(resolve: Resolver, allowLoopback: boolean) {
   return (hostname: string, options: { all?: boolean; family?: number | string }, callback: LookupCallback): void => {
     resolve(hostname).then(
       (found) => {
-        const wanted = found.filter((a) => !options.family || options.family === a.family || options.family === `IPv${a.family}`);
-        if (wanted.length === 0) return callback(Object.assign(new Error(`no address for ${hostname}`), { code: 'ENOTFOUND' }), '');
+        const wanted = found.filter(
+          (a) => !options.family || options.family === a.family || options.family === `IPv${a.family}`,
+        );
+        if (wanted.length === 0)
+          return callback(Object.assign(new Error(`no address for ${hostname}`), { code: 'ENOTFOUND' }), '');
         // One address that is not public refuses the name, whichever address would be tried first.
-        if (!wanted.every((a) => isPublicAddress(a.address, allowLoopback))) return callback(new RefusedAddress(hostname), '');
+        if (!wanted.every((a) => isPublicAddress(a.address, allowLoopback)))
+          return callback(new RefusedAddress(hostname), '');
         if (options.all) callback(null, wanted);
         else callback(null, wanted[0].address, wanted[0].family);
       },

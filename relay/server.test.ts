@@ -29,7 +29,11 @@ function listen(server: Server): Promise<number> {
 beforeAll(async () => {
   pages = createServer((req, res) => {
     const path = req.url ?? '/';
-    seen.push({ path, headers: req.headers, rawNames: req.rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase()) });
+    seen.push({
+      path,
+      headers: req.headers,
+      rawNames: req.rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase()),
+    });
     if (path === '/page') {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'set-cookie': ['a=1; Path=/', 'b=2'] });
       res.end('<html><head><title>Halo</title></head></html>');
@@ -105,7 +109,13 @@ async function relay(overrides: Partial<RelayOptions> = {}): Promise<FastifyInst
   return app;
 }
 
-function hop(app: FastifyInstance, url: string, extra: Record<string, unknown> = {}, token: string | null = 'good', remoteAddress?: string) {
+function hop(
+  app: FastifyInstance,
+  url: string,
+  extra: Record<string, unknown> = {},
+  token: string | null = 'good',
+  remoteAddress?: string,
+) {
   return app.inject({
     method: 'POST',
     url: '/hop',
@@ -204,13 +214,17 @@ describe('the page relay', () => {
     expect(seen).toHaveLength(0);
   });
 
-  it.each(['file:///etc/passwd', 'ftp://pages.test/', 'javascript:alert(1)', 'data:text/html,hi', 'gopher://pages.test/', 'not an address'])(
-    'refuses the address %s',
-    async (url) => {
-      const app = await relay();
-      expect((await hop(app, url)).statusCode).toBe(400);
-    },
-  );
+  it.each([
+    'file:///etc/passwd',
+    'ftp://pages.test/',
+    'javascript:alert(1)',
+    'data:text/html,hi',
+    'gopher://pages.test/',
+    'not an address',
+  ])('refuses the address %s', async (url) => {
+    const app = await relay();
+    expect((await hop(app, url)).statusCode).toBe(400);
+  });
 
   it('refuses an address with credentials in it', async () => {
     const app = await relay();
@@ -274,7 +288,11 @@ describe('the page relay', () => {
       app.inject({
         method: 'OPTIONS',
         url: '/hop',
-        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'authorization,content-type',
+        },
       });
     expect((await preflight('http://app.test')).headers['access-control-allow-origin']).toBe('http://app.test');
     expect((await preflight('http://evil.test')).headers['access-control-allow-origin']).toBeUndefined();
@@ -379,7 +397,10 @@ describe('connections', () => {
     held[0].socket.destroy();
     await held[0].answer;
     const body = JSON.stringify({ url: PAGE(), userAgent: 'Agent/1.0' });
-    const next = open(port, `${HEAD}Content-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`);
+    const next = open(
+      port,
+      `${HEAD}Content-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`,
+    );
     expect(await next.answer).toMatch(/^HTTP\/1\.1 200 /);
     for (const h of held) h.socket.destroy();
   });

@@ -251,7 +251,8 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
     }
     if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new HopRefused(400, 'only http and https');
     if (url.username || url.password) throw new HopRefused(400, 'no credentials in the address');
-    const loopback = options.loopbackHost !== undefined && options.loopbackHost !== '' && url.host === options.loopbackHost;
+    const loopback =
+      options.loopbackHost !== undefined && options.loopbackHost !== '' && url.host === options.loopbackHost;
     const literal = hostIsLiteral(url.hostname);
     // A literal address is connected to without a lookup, so it is checked here.
     if (literal !== null && !isPublicAddress(literal, loopback)) throw new HopRefused(403, 'address is not public');
@@ -304,7 +305,8 @@ export async function buildRelay(options: RelayOptions): Promise<FastifyInstance
     if (verdict === 'limited') return reply.code(429).send({ message: 'too many refused tokens' });
     if (verdict !== 'accepted') return reply.code(401).send({ message: 'sign in first' });
     const hops = await hopLimit(req);
-    if (!hops.isAllowed && hops.isExceeded) return reply.code(429).header('retry-after', hops.ttlInSeconds).send({ message: 'too many hops' });
+    if (!hops.isAllowed && hops.isExceeded)
+      return reply.code(429).header('retry-after', hops.ttlInSeconds).send({ message: 'too many hops' });
     // A page that cannot be had is an answer of its own, not a failure of the relay.
     let to: ReturnType<typeof target>;
     try {

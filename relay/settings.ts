@@ -18,7 +18,10 @@ export function relayOptions(settings: Record<string, string> = relaySettings): 
   return {
     mobileApiBase: (settings.VITE_MOBILE_API_BASE ?? '').replace(/\/+$/, ''),
     tokenCheckPath: settings.RELAY_TOKEN_CHECK_PATH ?? '',
-    allowedOrigins: (settings.RELAY_ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
+    allowedOrigins: (settings.RELAY_ALLOWED_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
     loopbackHost: settings.RELAY_LOOPBACK_HOST || undefined,
     maxBodyBytes: number(settings, 'RELAY_MAX_BODY_BYTES', 2 * 1024 * 1024),
     hopTimeoutMs: number(settings, 'RELAY_HOP_TIMEOUT_MS', 8000),

@@ -8,7 +8,9 @@ export interface RunningRelay {
   close(): Promise<void>;
 }
 
-export async function startRelay(opts: { portShift?: number; host?: string } & Partial<RelayOptions> = {}): Promise<RunningRelay> {
+export async function startRelay(
+  opts: { portShift?: number; host?: string } & Partial<RelayOptions> = {},
+): Promise<RunningRelay> {
   const { portShift = 0, host = 'localhost', ...overrides } = opts;
   const base = relayBase();
   const port = Number(base.port || 80) + portShift;

@@ -76,16 +76,34 @@ describe('sandbox', () => {
     expect((await fetch(`${sb.urls.mobile}/xyz`)).status).toBe(404);
   });
 
-  it('lays a test\'s records over the seeded ones with the same key and adds the others, until the reset', async () => {
+  it("lays a test's records over the seeded ones with the same key and adds the others, until the reset", async () => {
     const seed = (body: unknown) =>
-      fetch(`${sb.urls.mobile}/__sandbox/seed`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(`${sb.urls.mobile}/__sandbox/seed`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     const before = newsState(sb.state).banners.map((b) => b.id);
-    const res = await seed({ area: 'news', list: 'banners', records: [{ id: 2, title: 'Ganti' }, { ...newsState(sb.state).banners[0], id: 99, title: 'Baru' }] });
+    const res = await seed({
+      area: 'news',
+      list: 'banners',
+      records: [
+        { id: 2, title: 'Ganti' },
+        { ...newsState(sb.state).banners[0], id: 99, title: 'Baru' },
+      ],
+    });
     expect(res.status).toBe(200);
     const banners = (await (await fetch(`${sb.urls.mobile}/banner`)).json()) as { id: number; title: string }[];
     expect(banners.map((b) => b.id)).toEqual([...before, 99]);
-    expect(banners.find((b) => b.id === 2)).toMatchObject({ title: 'Ganti', caption: 'Butuh teman bicara? Hubungi layanan konseling kampus.' });
-    for (const wrong of [{ area: 'news', list: 'nope', records: [] }, { area: 'news', list: 'banners', records: [1] }, { area: 'news', list: 'banners' }]) {
+    expect(banners.find((b) => b.id === 2)).toMatchObject({
+      title: 'Ganti',
+      caption: 'Butuh teman bicara? Hubungi layanan konseling kampus.',
+    });
+    for (const wrong of [
+      { area: 'news', list: 'nope', records: [] },
+      { area: 'news', list: 'banners', records: [1] },
+      { area: 'news', list: 'banners' },
+    ]) {
       expect((await seed(wrong)).status).toBe(400);
     }
     resetState(sb.state);
@@ -101,10 +119,15 @@ describe('sandbox', () => {
       });
       return ((await res.json()) as { data: { authToken: string } }).data.authToken;
     };
-    const hashtags = (token: string) => fetch(`${sb.urls.mobile}/feeds/hashtag/listhashtag`, { headers: { Authorization: `Bearer ${token}` } });
+    const hashtags = (token: string) =>
+      fetch(`${sb.urls.mobile}/feeds/hashtag/listhashtag`, { headers: { Authorization: `Bearer ${token}` } });
     const [student, lecturer] = [await login('mahasiswa'), await login('dosen')];
     const revoke = (body: object) =>
-      fetch(`${sb.urls.mobile}/__sandbox/revoke`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(`${sb.urls.mobile}/__sandbox/revoke`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     expect(await (await revoke({ username: 'mahasiswa' })).json()).toEqual({ ok: true, revoked: 1 });
     expect([(await hashtags(student)).status, (await hashtags(lecturer)).status]).toEqual([401, 200]);
     await revoke({});

@@ -67,7 +67,16 @@ async function makeHost(name: HostName, state: SandboxState, quiet: boolean): Pr
   await app.register(cors, {
     origin: true,
     credentials: true,
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'User-Agent', 'X-Requested-With', 'x-api-key', 'app-key', 'app-id'],
+    allowedHeaders: [
+      'Authorization',
+      'Content-Type',
+      'Accept',
+      'User-Agent',
+      'X-Requested-With',
+      'x-api-key',
+      'app-key',
+      'app-id',
+    ],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
   });
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } });
@@ -105,7 +114,11 @@ async function makeHost(name: HostName, state: SandboxState, quiet: boolean): Pr
       return reply.code(504).send();
     }
     if (fault.malformed) return reply.code(200).header('content-type', 'application/json').send('{"not json');
-    if (fault.answerBody !== undefined) return reply.code(fault.status ?? 500).header('content-type', typeOfBody(fault.answerBody)).send(fault.answerBody);
+    if (fault.answerBody !== undefined)
+      return reply
+        .code(fault.status ?? 500)
+        .header('content-type', typeOfBody(fault.answerBody))
+        .send(fault.answerBody);
     return reply.code(fault.status ?? 500).send({ success: false, message: 'fault' });
   });
   return app;
@@ -128,7 +141,9 @@ function controlRoutes(ctx: SandboxContext): void {
     });
     // {username}: the server no longer takes that user's tokens (everyone's without one).
     app.post('/__sandbox/revoke', async (req: { body: unknown }) => {
-      const b = (typeof req.body === 'string' ? JSON.parse(req.body || '{}') : req.body) as { username?: unknown } | null;
+      const b = (typeof req.body === 'string' ? JSON.parse(req.body || '{}') : req.body) as {
+        username?: unknown;
+      } | null;
       return { ok: true, revoked: revokeTokens(state, typeof b?.username === 'string' ? b.username : undefined) };
     });
     // {area, list, records}: a test's own records over the seeded ones with the same key (replaceRecords).
@@ -177,7 +192,9 @@ export async function startSandbox(opts: StartOptions = {}): Promise<RunningSand
   controlRoutes(ctx);
   for (const area of areas) area.routes(ctx);
   // Every listen settles first: closing a host while it still binds throws inside Fastify.
-  const listens = await Promise.allSettled(names.map((n) => hosts[n].listen({ port: Number(new URL(urls[n]).port), host: bind })));
+  const listens = await Promise.allSettled(
+    names.map((n) => hosts[n].listen({ port: Number(new URL(urls[n]).port), host: bind })),
+  );
   const failed = listens.find((l): l is PromiseRejectedResult => l.status === 'rejected');
   if (failed) {
     // Hosts that did start would keep their ports from the next try in this process.

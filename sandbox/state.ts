@@ -96,7 +96,8 @@ export function resetState(state: SandboxState): void {
 export function replaceRecords(state: SandboxState, areaName: string, listName: string, records: unknown[]): void {
   const list = areas.find((a) => a.name === areaName)?.lists?.[listName];
   if (!list) throw new Error(`no record list "${listName}" in area "${areaName}"`);
-  if (!records.every((r) => r !== null && typeof r === 'object' && !Array.isArray(r))) throw new Error('records must be objects');
+  if (!records.every((r) => r !== null && typeof r === 'object' && !Array.isArray(r)))
+    throw new Error('records must be objects');
   const seeded = list.records(state) as Record<string, unknown>[];
   for (const r of records as Record<string, unknown>[]) {
     const at = seeded.findIndex((s) => s[list.key] === r[list.key]);

@@ -20,7 +20,14 @@ import { buildApp, intSetting } from './appBuild.ts';
 import { findChromium } from './findChromium.mjs';
 import { startStaticServer } from './staticServer.ts';
 import { bytesOf, measureFirstLoad, type FirstLoad } from './bench/firstLoad.ts';
-import { forgetAppVersion, medians, runLighthouse, startChromium, type LighthouseFigures, type LighthouseRun } from './bench/lighthouse.ts';
+import {
+  forgetAppVersion,
+  medians,
+  runLighthouse,
+  startChromium,
+  type LighthouseFigures,
+  type LighthouseRun,
+} from './bench/lighthouse.ts';
 import { allFree, onFreePort } from './bench/ports.ts';
 import { loadavg, cpus } from 'node:os';
 import { statSync } from 'node:fs';
@@ -57,10 +64,30 @@ interface LighthouseCase {
   lcpMs: number;
 }
 const LIGHTHOUSE: LighthouseCase[] = [
-  { name: 'signed-out, first visit', signedIn: false, newVersion: false, throttling: 'simulate', score: 99, lcpMs: 2000 },
-  { name: 'signed-out, first visit (applied)', signedIn: false, newVersion: false, throttling: 'devtools', lcpMs: 2000 },
+  {
+    name: 'signed-out, first visit',
+    signedIn: false,
+    newVersion: false,
+    throttling: 'simulate',
+    score: 99,
+    lcpMs: 2000,
+  },
+  {
+    name: 'signed-out, first visit (applied)',
+    signedIn: false,
+    newVersion: false,
+    throttling: 'devtools',
+    lcpMs: 2000,
+  },
   { name: 'signed-in, warm', signedIn: true, newVersion: false, throttling: 'simulate', score: 99, lcpMs: 1200 },
-  { name: 'signed-in, after a new version', signedIn: true, newVersion: true, throttling: 'simulate', score: 98, lcpMs: 2200 },
+  {
+    name: 'signed-in, after a new version',
+    signedIn: true,
+    newVersion: true,
+    throttling: 'simulate',
+    score: 98,
+    lcpMs: 2200,
+  },
   { name: 'signed-in, new version (applied)', signedIn: true, newVersion: true, throttling: 'devtools', lcpMs: 2200 },
 ];
 
@@ -92,7 +119,9 @@ function printLoad(title: string, load: FirstLoad): void {
   console.log(`\n${title}: first paint ${secs(load.firstPaintMs)}, app's first page ${secs(load.firstPageMs)}`);
   console.log(`  ${pad('file', 58)} ${pad('kind', 8)} ${lpad('KiB gz', 7)}  paint  page`);
   for (const f of load.files) {
-    console.log(`  ${pad(f.path, 58)} ${pad(f.kind, 8)} ${lpad(kib(f.gzipBytes), 7)}  ${pad(f.byFirstPaint ? '  x' : '', 5)}  ${f.byFirstPage ? ' x' : ''}`);
+    console.log(
+      `  ${pad(f.path, 58)} ${pad(f.kind, 8)} ${lpad(kib(f.gzipBytes), 7)}  ${pad(f.byFirstPaint ? '  x' : '', 5)}  ${f.byFirstPage ? ' x' : ''}`,
+    );
   }
 }
 
@@ -106,7 +135,10 @@ function firstChunk(dist: string): string {
 
 const gzipSize = (dist: string, file: string) => statSync(join(dist, `${file}.gz`)).size;
 
-const load = () => `load ${loadavg().map((l) => l.toFixed(1)).join(' / ')} on ${cpus().length} cores`;
+const load = () =>
+  `load ${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' / ')} on ${cpus().length} cores`;
 
 /** The sandbox on the first shift whose ports are free, with the app built for it. */
 async function sandboxAndBuild(): Promise<{ sandbox: Awaited<ReturnType<typeof startSandbox>>; shift: number }> {
@@ -156,7 +188,12 @@ async function main(): Promise<void> {
   try {
     // What each home loads first.
     const browser = await chromium.launch({ executablePath: executable, args: ['--disable-quic'] });
-    const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1.75 });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 823 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 1.75,
+    });
     const signedOut = await measureFirstLoad(context, appUrl, dist);
     const login = await context.newPage();
     await login.goto(appUrl);
@@ -168,7 +205,11 @@ async function main(): Promise<void> {
     const lighthouse: { c: LighthouseCase; runs: LighthouseFigures[] }[] = [];
     for (const c of LIGHTHOUSE) lighthouse.push({ c, runs: await lighthouseRuns(c, appUrl) });
 
-    const scanner: ScannerFigures = await measureScanner({ appUrl, watchMs: quick ? 3000 : 6000, taps: quick ? 4 : 10 });
+    const scanner: ScannerFigures = await measureScanner({
+      appUrl,
+      watchMs: quick ? 3000 : 6000,
+      taps: quick ? 4 : 10,
+    });
     const pushes = await measureFirstPushes(executable, appUrl);
 
     printLoad('Signed-out home', signedOut);
@@ -186,11 +227,26 @@ async function main(): Promise<void> {
     console.log(`\n${pad('Budget', 44)} ${lpad('measured', 12)} ${lpad('budget', 10)}`);
     const row = (name: string, value: string, budget: string, ok: boolean) =>
       console.log(`${pad(name, 44)} ${lpad(value, 12)} ${lpad(budget, 10)}  ${check(ok)}`);
-    row('first chunk (gzip)', `${kib(entryBytes)} KiB`, `≤ ${BUDGET.firstChunkKiB} KiB`, entryBytes <= BUDGET.firstChunkKiB * 1024);
-    row('signed-out: script by its first page', `${kib(outScript)} KiB`, `≤ ${BUDGET.signedOutScriptKiB} KiB`, outScript <= BUDGET.signedOutScriptKiB * 1024);
+    row(
+      'first chunk (gzip)',
+      `${kib(entryBytes)} KiB`,
+      `≤ ${BUDGET.firstChunkKiB} KiB`,
+      entryBytes <= BUDGET.firstChunkKiB * 1024,
+    );
+    row(
+      'signed-out: script by its first page',
+      `${kib(outScript)} KiB`,
+      `≤ ${BUDGET.signedOutScriptKiB} KiB`,
+      outScript <= BUDGET.signedOutScriptKiB * 1024,
+    );
     row('signed-out: wasm by first paint', `${kib(outWasm)} KiB`, '0 KiB', outWasm === 0);
     row('signed-out: wasm by its first page', `${kib(outPageWasm)} KiB`, '0 KiB', outPageWasm === 0);
-    row('signed-in: script beyond signed-out', `${kib(inScript - outScript)} KiB`, `≤ ${BUDGET.signedInExtraKiB} KiB`, inScript - outScript <= BUDGET.signedInExtraKiB * 1024);
+    row(
+      'signed-in: script beyond signed-out',
+      `${kib(inScript - outScript)} KiB`,
+      `≤ ${BUDGET.signedInExtraKiB} KiB`,
+      inScript - outScript <= BUDGET.signedInExtraKiB * 1024,
+    );
     console.log(`\nLighthouse 12 mobile, median of ${runs}         score      LCP      TBT     CLS`);
     for (const { c, runs: figures } of lighthouse) {
       const m = medians(figures);
@@ -210,15 +266,37 @@ async function main(): Promise<void> {
       );
     }
     console.log(`\nScanner at 4× CPU slowdown (fake camera)`);
-    row('main thread busy while scanning', `${(scanner.busyShare * 100).toFixed(1)} %`, `≤ ${BUDGET.busyShare * 100} %`, scanner.busyShare <= BUDGET.busyShare);
-    row('tap to paint (median / max)', `${Math.round(scanner.tapMedianMs)} / ${Math.round(scanner.tapMaxMs)} ms`, `≤ ${BUDGET.tapMs} ms`, scanner.tapMaxMs <= BUDGET.tapMs);
-    row('code in view read after camera start', secs(scanner.readMs), `≤ ${secs(BUDGET.readMs)}`, scanner.readMs <= BUDGET.readMs);
+    row(
+      'main thread busy while scanning',
+      `${(scanner.busyShare * 100).toFixed(1)} %`,
+      `≤ ${BUDGET.busyShare * 100} %`,
+      scanner.busyShare <= BUDGET.busyShare,
+    );
+    row(
+      'tap to paint (median / max)',
+      `${Math.round(scanner.tapMedianMs)} / ${Math.round(scanner.tapMaxMs)} ms`,
+      `≤ ${BUDGET.tapMs} ms`,
+      scanner.tapMaxMs <= BUDGET.tapMs,
+    );
+    row(
+      'code in view read after camera start',
+      secs(scanner.readMs),
+      `≤ ${secs(BUDGET.readMs)}`,
+      scanner.readMs <= BUDGET.readMs,
+    );
     console.log(`\nA screen pushed for the first time, tap to its first frame, at 4× CPU slowdown`);
     for (const p of pushes) {
-      row(`${p.screen}${p.prefetched ? ' (fetched ahead)' : ''}`, `${Math.round(p.ms)} ms`, `≤ ${BUDGET.firstPushMs} ms`, p.ms <= BUDGET.firstPushMs);
+      row(
+        `${p.screen}${p.prefetched ? ' (fetched ahead)' : ''}`,
+        `${Math.round(p.ms)} ms`,
+        `≤ ${BUDGET.firstPushMs} ms`,
+        p.ms <= BUDGET.firstPushMs,
+      );
     }
 
-    const lh = lighthouse.map(({ c, runs: figures }) => `${c.name} ${medians(figures).score} (LCP ${secs(medians(figures).lcpMs)})`).join(', ');
+    const lh = lighthouse
+      .map(({ c, runs: figures }) => `${c.name} ${medians(figures).score} (LCP ${secs(medians(figures).lcpMs)})`)
+      .join(', ');
     console.log(
       `\nbench: ${results.filter(Boolean).length}/${results.length} budgets met · first chunk ${kib(entryBytes)} KiB · Lighthouse ${lh} · ` +
         `scanner ${(scanner.busyShare * 100).toFixed(0)} % busy, tap ≤ ${Math.round(scanner.tapMaxMs)} ms, read ${secs(scanner.readMs)} · ` +

@@ -61,7 +61,12 @@ export function problems(base = root) {
     if (name.endsWith('.css')) {
       for (const { line, colour } of hexColours(text))
         found.push(`${name}:${line}: ${colour}: name the colour through a token of ${TOKENS} (var(--color-…))`);
-    } else if (name.endsWith('.tsx') && !name.startsWith(ICONS) && !/\.test\.tsx$/.test(name) && !name.split('/').includes('testing')) {
+    } else if (
+      name.endsWith('.tsx') &&
+      !name.startsWith(ICONS) &&
+      !/\.test\.tsx$/.test(name) &&
+      !name.split('/').includes('testing')
+    ) {
       for (const line of inlineSvgs(text))
         found.push(`${name}:${line}: an inline <svg>: draw the icon once in ${ICONS} and use it from there`);
     }

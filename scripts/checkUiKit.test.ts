@@ -10,7 +10,11 @@ describe('hexColours', () => {
     ['a six-digit colour', '.a {\n  color: #d32c28;\n}', [{ line: 2, colour: '#d32c28' }]],
     ['three digits, capitals', '.a { background: #FFF; }', [{ line: 1, colour: '#FFF' }]],
     ['one with alpha, in a shadow', '.a { box-shadow: 0 2px 8px #7b0a0a19; }', [{ line: 1, colour: '#7b0a0a19' }]],
-    ['one in a gradient after a comment', '/* #fff */\n.a { background: linear-gradient(#b11116, red); }', [{ line: 2, colour: '#b11116' }]],
+    [
+      'one in a gradient after a comment',
+      '/* #fff */\n.a { background: linear-gradient(#b11116, red); }',
+      [{ line: 2, colour: '#b11116' }],
+    ],
     ['a token', '.a { color: var(--color-brand-red); }', []],
     ['a comment only', '/* the red, #d32c28 */\n.a { color: inherit; }', []],
   ])('%s', (_, css, found) => {
@@ -31,12 +35,18 @@ describe('inlineSvgs', () => {
 
 describe('colour tokens', () => {
   it('reads the tokens a text uses and the ones a sheet declares', () => {
-    expect(colourTokens(".a {\n  color: var(--color-brand-red);\n  border: 1px solid var( --color-grey-200);\n}")).toEqual([
+    expect(
+      colourTokens('.a {\n  color: var(--color-brand-red);\n  border: 1px solid var( --color-grey-200);\n}'),
+    ).toEqual([
       { line: 2, name: 'color-brand-red' },
       { line: 3, name: 'color-grey-200' },
     ]);
-    expect(colourTokens("<span style={{ color: 'var(--color-white)' }} />")).toEqual([{ line: 1, name: 'color-white' }]);
-    expect([...declaredTokens(':root {\n  --color-white: #ffffff;\n  --color-brand-red: #d32c28; /* 0xFFD32C28 */\n}')]).toEqual(['color-white', 'color-brand-red']);
+    expect(colourTokens("<span style={{ color: 'var(--color-white)' }} />")).toEqual([
+      { line: 1, name: 'color-white' },
+    ]);
+    expect([
+      ...declaredTokens(':root {\n  --color-white: #ffffff;\n  --color-brand-red: #d32c28; /* 0xFFD32C28 */\n}'),
+    ]).toEqual(['color-white', 'color-brand-red']);
   });
 });
 
@@ -59,7 +69,8 @@ describe('problems', () => {
       'src/lib/ui/tokens.css': ':root { --color-brand-red: #d32c28; }',
       'src/lib/ui/icons/CloseIcon.tsx': 'export const I = () => <svg viewBox="0 0 24 24" />;',
       'src/lib/ui/global.css': '@import "./tokens.css";\nbody { background: #e9e9e9; }',
-      'src/home/widgets/a.module.css': '.a { color: var(--color-brand-red); }\n.b { color: #d32c28; }\n.c { color: var(--color-brand-rde); }',
+      'src/home/widgets/a.module.css':
+        '.a { color: var(--color-brand-red); }\n.b { color: #d32c28; }\n.c { color: var(--color-brand-rde); }',
       'src/home/widgets/B.tsx': "export const B = () => <p style={{ color: 'var(--color-white)' }} />;",
       'src/home/widgets/A.tsx': 'export const A = () => <svg viewBox="0 0 24 24" />;',
       'src/home/widgets/A.test.tsx': 'const markup = <svg />;',

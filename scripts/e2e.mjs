@@ -4,7 +4,9 @@ import { findChromium } from './findChromium.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
-  console.error('No Chromium found. Install Debian\'s "chromium" package (apt-get install chromium) or set CHROMIUM_PATH.');
+  console.error(
+    'No Chromium found. Install Debian\'s "chromium" package (apt-get install chromium) or set CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 const run = (cmd, args, env = {}) => {

@@ -18,8 +18,16 @@ import { forgetKeys, openText, sealText } from '../src/platform/webCrypto';
 import { EARLY_REQUESTS_SCRIPT, earlyRequestsData, HOME_FILES_SCRIPT, homeEarlyRequests } from './vitePlugins';
 
 const api = config.mobileApiBase;
-const banner = (id: number, image: string | null, createdAt: string | null = '2026-01-02T03:04:05Z') => ({ id, title: `B${id}`, image, created_at: createdAt });
-const BANNERS = [banner(1, 'https://misc.kampus.test/banner-1.svg'), banner(2, 'https://misc.kampus.test/banner-2.svg')];
+const banner = (id: number, image: string | null, createdAt: string | null = '2026-01-02T03:04:05Z') => ({
+  id,
+  title: `B${id}`,
+  image,
+  created_at: createdAt,
+});
+const BANNERS = [
+  banner(1, 'https://misc.kampus.test/banner-1.svg'),
+  banner(2, 'https://misc.kampus.test/banner-2.svg'),
+];
 
 let asked: Request[];
 let answers: Record<string, () => Response>;
@@ -39,7 +47,8 @@ beforeEach(() => {
   asked = [];
   answers = {
     [`${api}/banner`]: () => Response.json(BANNERS),
-    [`${api}/news?lastid=0&limit=10`]: () => Response.json({ data: [{ id: 127, title: 'Wisuda' }], meta: { lastid: 118 } }),
+    [`${api}/news?lastid=0&limit=10`]: () =>
+      Response.json({ data: [{ id: 127, title: 'Wisuda' }], meta: { lastid: 118 } }),
     [`${api}/market/application/public/type_install/true`]: () =>
       Response.json({
         status: 200,
@@ -59,7 +68,10 @@ beforeEach(() => {
   });
   pictures = [];
   const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
-  vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, value: string) {
+  vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+    this: HTMLImageElement,
+    value: string,
+  ) {
     pictures.push(value);
     src.set!.call(this, value);
   });
@@ -91,7 +103,11 @@ describe("the page's early requests", () => {
     expect(asked).toHaveLength(3);
     expect(banners.isLeft ? banners.value : banners.value.map((b) => b.id)).toEqual([1, 2]);
     expect(news.isLeft ? news.value : news.value.meta?.lastid).toBe(118);
-    expect(apps.isLeft ? apps.value : apps.value[0]?.map((a) => a.appName)).toEqual(['Portal Demo', 'Perpustakaan', 'Presensi']);
+    expect(apps.isLeft ? apps.value : apps.value[0]?.map((a) => a.appName)).toEqual([
+      'Portal Demo',
+      'Perpustakaan',
+      'Presensi',
+    ]);
   });
 
   it('starts loading the first public apps’ icons named by a full address or by the file alone', async () => {
@@ -102,13 +118,24 @@ describe("the page's early requests", () => {
   });
 
   it.each([
-    ['a signed-in start', 'in', [['modulepreload', '/assets/shells-1.js', null], ['preload', '/assets/shells-2.css', 'style']]],
+    [
+      'a signed-in start',
+      'in',
+      [
+        ['modulepreload', '/assets/shells-1.js', null],
+        ['preload', '/assets/shells-2.css', 'style'],
+      ],
+    ],
     ['a signed-out one', undefined, []],
   ])('asks for the signed-in home’s files beside the first chunk on %s', (_case, session, links) => {
     if (session) document.documentElement.dataset.session = session;
     runPageScript();
     new Function(HOME_FILES_SCRIPT)();
-    const asked = [...document.head.querySelectorAll('link')].map((l) => [l.rel, new URL(l.href).pathname, l.getAttribute('as')]);
+    const asked = [...document.head.querySelectorAll('link')].map((l) => [
+      l.rel,
+      new URL(l.href).pathname,
+      l.getAttribute('as'),
+    ]);
     expect(asked).toEqual(links);
     for (const l of document.head.querySelectorAll('link')) expect(l.crossOrigin).toBe('');
   });
@@ -153,7 +180,16 @@ describe("the page's early requests", () => {
 
 describe("a signed-in student's start: today's schedule from the page", () => {
   const SCHEDULE = `${api}/students-auth/jadwal`;
-  const SLOT = { DAY: 'SENIN', COURSEID: 7, SUBJECT: 'IF1234 - Basis Data', LECTURERCODE: 'ABC', CLASS: 'A', ROOMNAME: 'R1', STARTHOUR: '07:30', ENDHOUR: '09:20' };
+  const SLOT = {
+    DAY: 'SENIN',
+    COURSEID: 7,
+    SUBJECT: 'IF1234 - Basis Data',
+    LECTURERCODE: 'ABC',
+    CLASS: 'A',
+    ROOMNAME: 'R1',
+    STARTHOUR: '07:30',
+    ENDHOUR: '09:20',
+  };
   const PROFILE = { numberid: '1301190001', schoolyear: '2122', authToken: 'tok-student' };
   // Monday 16 March 2026, 08:00: the even term of 2526.
   const MONDAY = new Date(2026, 2, 16, 8, 0);
@@ -180,7 +216,14 @@ describe("a signed-in student's start: today's schedule from the page", () => {
   }
 
   const schedules = () => asked.filter((r) => r.url === SCHEDULE);
-  const described = async (r: Request) => [r.method, r.url, r.headers.get('accept'), r.headers.get('content-type'), r.headers.get('authorization'), await r.clone().text()];
+  const described = async (r: Request) => [
+    r.method,
+    r.url,
+    r.headers.get('accept'),
+    r.headers.get('content-type'),
+    r.headers.get('authorization'),
+    await r.clone().text(),
+  ];
 
   beforeEach(() => {
     // A device of its own for each test.
@@ -216,11 +259,17 @@ describe("a signed-in student's start: today's schedule from the page", () => {
   it.each([
     ['a lecturer', () => signedInDevice('Dosen')],
     ['a student without a readable entry year', () => signedInDevice('Mahasiswa', { ...PROFILE, schoolyear: 'xx' })],
-    ['a session the app ends, signed in 365 days ago', () => signedInDevice('Mahasiswa', PROFILE, '2025-03-16T07:00:00.000')],
-    ['a session sealed under a key the device no longer has', async () => {
-      await signedInDevice();
-      await del('preferences', createStore('mykampa-keys', 'keys'));
-    }],
+    [
+      'a session the app ends, signed in 365 days ago',
+      () => signedInDevice('Mahasiswa', PROFILE, '2025-03-16T07:00:00.000'),
+    ],
+    [
+      'a session sealed under a key the device no longer has',
+      async () => {
+        await signedInDevice();
+        await del('preferences', createStore('mykampa-keys', 'keys'));
+      },
+    ],
   ])('sends nothing for %s', async (_case, device) => {
     await device();
     runPageScript();

@@ -26,7 +26,11 @@ function parse(path: string, prefixes: readonly string[]): Record<string, string
   return out;
 }
 
-export function readSettings(root: string, mode?: string, prefixes: readonly string[] = ['VITE_']): Record<string, string> {
+export function readSettings(
+  root: string,
+  mode?: string,
+  prefixes: readonly string[] = ['VITE_'],
+): Record<string, string> {
   const files = ['.env.example', '.env', '.env.local', ...(mode ? [`.env.${mode}`, `.env.${mode}.local`] : [])];
   const settings: Record<string, string> = Object.assign({}, ...files.map((f) => parse(join(root, f), prefixes)));
   for (const [key, value] of Object.entries(process.env)) {

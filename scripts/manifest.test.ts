@@ -16,7 +16,11 @@ const manifest = JSON.parse(readFileSync(join(PUBLIC, 'manifest.webmanifest'), '
 
 /** Width and height from a PNG's header, or null when the file is no PNG. */
 function pngSize(bytes: Buffer): [number, number] | null {
-  if (bytes.subarray(0, 8).toString('hex') !== '89504e470d0a1a0a' || bytes.subarray(12, 16).toString('ascii') !== 'IHDR') return null;
+  if (
+    bytes.subarray(0, 8).toString('hex') !== '89504e470d0a1a0a' ||
+    bytes.subarray(12, 16).toString('ascii') !== 'IHDR'
+  )
+    return null;
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
 
@@ -28,7 +32,9 @@ describe('the install icons', () => {
     ['512x512', 'any'],
     ['512x512', 'maskable'],
   ])('has a PNG icon of %s for "%s"', (sizes, purpose) => {
-    const icon = manifest.icons.find((i) => i.type === 'image/png' && i.sizes === sizes && (i.purpose ?? 'any').split(' ').includes(purpose));
+    const icon = manifest.icons.find(
+      (i) => i.type === 'image/png' && i.sizes === sizes && (i.purpose ?? 'any').split(' ').includes(purpose),
+    );
     expect(icon, `${sizes} ${purpose}`).toBeDefined();
     const [w, h] = sizes.split('x').map(Number);
     expect(pngSize(file(icon!.src))).toEqual([w, h]);

@@ -27,12 +27,23 @@ describe('writePrecache', () => {
       'assets/font-Zz11Yy22.woff2': 'f',
       'assets/font-Qq33Ww44.woff': 'f',
       'assets/images/logo.png': 'png',
-    })) writeFileSync(join(dir, name), body);
+    }))
+      writeFileSync(join(dir, name), body);
   });
 
   it('lists what the device keeps and marks the hashed files', () => {
-    const m = writePrecache(dir, ['assets/app-Ab12Cd34.js', 'assets/font-Zz11Yy22.woff2', 'assets/app-Ab12Cd34.js.map', 'assets/gone-00000000.js']);
-    expect(m.files).toEqual(['assets/app-Ab12Cd34.js', 'assets/font-Zz11Yy22.woff2', 'assets/images/logo.png', 'index.html']);
+    const m = writePrecache(dir, [
+      'assets/app-Ab12Cd34.js',
+      'assets/font-Zz11Yy22.woff2',
+      'assets/app-Ab12Cd34.js.map',
+      'assets/gone-00000000.js',
+    ]);
+    expect(m.files).toEqual([
+      'assets/app-Ab12Cd34.js',
+      'assets/font-Zz11Yy22.woff2',
+      'assets/images/logo.png',
+      'index.html',
+    ]);
     expect(m.hashed).toEqual(['assets/app-Ab12Cd34.js', 'assets/font-Zz11Yy22.woff2']);
     expect(injected(dir)).toEqual(m);
     expect(JSON.parse(readFileSync(join(dir, BUILD_MANIFEST), 'utf8'))).toEqual(m);

@@ -50,7 +50,11 @@ const BUILD_LINE = /^const BUILD = .*;$/m;
  * browser installs as the next version. The files `onDemand` names are not
  * fetched ahead; the worker keeps them once they have been used.
  */
-export function writePrecache(outDir: string, hashedNames: Iterable<string>, onDemand: Iterable<string> = []): BuildManifest {
+export function writePrecache(
+  outDir: string,
+  hashedNames: Iterable<string>,
+  onDemand: Iterable<string> = [],
+): BuildManifest {
   const all = listAppFiles(outDir);
   const present = new Set(all);
   const later = new Set(onDemand);
@@ -60,7 +64,11 @@ export function writePrecache(outDir: string, hashedNames: Iterable<string>, onD
   const sw = readFileSync(swPath, 'utf8');
   if (!BUILD_LINE.test(sw)) throw new Error(`${SERVICE_WORKER} has no "const BUILD = …;" line for the precache list`);
   const digest = createHash('sha256').update(sw.replace(BUILD_LINE, ''));
-  for (const f of all) digest.update(`${f}\0`).update(readFileSync(join(outDir, f))).update('\0');
+  for (const f of all)
+    digest
+      .update(`${f}\0`)
+      .update(readFileSync(join(outDir, f)))
+      .update('\0');
   const manifest: BuildManifest = { version: digest.digest('hex').slice(0, 16), files, hashed };
   writeFileSync(swPath, sw.replace(BUILD_LINE, `const BUILD = ${JSON.stringify(manifest)};`));
   writeFileSync(join(outDir, BUILD_MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);

@@ -5,7 +5,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { IMMUTABLE, REVALIDATE, negotiateEncoding, startStaticServer, type Encoding, type StaticServer } from './staticServer';
+import {
+  IMMUTABLE,
+  REVALIDATE,
+  negotiateEncoding,
+  startStaticServer,
+  type Encoding,
+  type StaticServer,
+} from './staticServer';
 import { BUILD_MANIFEST } from './precache';
 
 describe('negotiateEncoding', () => {

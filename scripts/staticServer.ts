@@ -32,7 +32,18 @@ const TYPES: Record<string, string> = {
 };
 
 /** Worth compressing; the build writes .br and .gz copies of these. */
-export const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.txt', '.svg', '.ico', '.wasm']);
+export const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.wasm',
+]);
 
 /** Text that names the sandbox's ports, rewritten when the ports are shifted. */
 const REWRITTEN = new Set(['.html', '.js', '.mjs', '.json', '.webmanifest']);
@@ -164,7 +175,10 @@ export function createStaticHandler(opts: Pick<StaticServerOptions, 'root' | 'po
     if (!COMPRESSIBLE.has(ext)) return ['identity'];
     if (shift && REWRITTEN.has(ext)) return ['br', 'gzip', 'identity'];
     const out: Encoding[] = ['identity'];
-    for (const [enc, suffix] of [['br', '.br'], ['gzip', '.gz']] as const) {
+    for (const [enc, suffix] of [
+      ['br', '.br'],
+      ['gzip', '.gz'],
+    ] as const) {
       try {
         if ((await stat(path + suffix)).isFile()) out.push(enc);
       } catch {
@@ -211,7 +225,10 @@ export function createStaticHandler(opts: Pick<StaticServerOptions, 'root' | 'po
       ext = '.html';
     }
     hashed ??= readManifest(root);
-    const rel = path.slice(root.length + 1).split(sep).join('/');
+    const rel = path
+      .slice(root.length + 1)
+      .split(sep)
+      .join('/');
     const encoding = negotiateEncoding(req.headers['accept-encoding'], await available(path, ext));
     const v = await variant(path, ext, encoding);
     if (!v) {

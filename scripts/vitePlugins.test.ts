@@ -13,9 +13,15 @@ afterAll(() => rmSync(work, { recursive: true, force: true }));
 function smallApp(): string {
   const root = join(work, `app-${Math.random().toString(36).slice(2)}`);
   mkdirSync(join(root, 'public'), { recursive: true });
-  writeFileSync(join(root, 'index.html'), '<!doctype html><html><body><script type="module" src="/main.js"></script></body></html>');
+  writeFileSync(
+    join(root, 'index.html'),
+    '<!doctype html><html><body><script type="module" src="/main.js"></script></body></html>',
+  );
   // Big enough that its compressed copies save something.
-  writeFileSync(join(root, 'main.js'), `document.body.textContent = ${JSON.stringify('Selamat datang di kampus. '.repeat(200))};\n`);
+  writeFileSync(
+    join(root, 'main.js'),
+    `document.body.textContent = ${JSON.stringify('Selamat datang di kampus. '.repeat(200))};\n`,
+  );
   writeFileSync(join(root, 'public', 'sw.js'), 'const BUILD = { version: "dev", files: [], hashed: [] };\n');
   return root;
 }
@@ -23,7 +29,10 @@ function smallApp(): string {
 describe('buildOutput', () => {
   it.each([
     ['a relative folder under the root', (root: string) => ({ outDir: 'out', at: join(root, 'out') })],
-    ['an absolute folder elsewhere', () => ({ outDir: join(work, `abs-${Math.random().toString(36).slice(2)}`), at: '' })],
+    [
+      'an absolute folder elsewhere',
+      () => ({ outDir: join(work, `abs-${Math.random().toString(36).slice(2)}`), at: '' }),
+    ],
   ])('writes the compressed copies, the precache list and moves the maps for %s', async (_name, where) => {
     const root = smallApp();
     const { outDir, at } = where(root);

@@ -65,7 +65,13 @@ export function buildOutput(): Plugin {
       for (const [name, output] of Object.entries(bundle)) {
         if (!name.endsWith('.html') && !name.endsWith('.map')) hashed.add(name);
         // A heavy library that one action loads (the HEIC converter) waits for that action.
-        if (output.type === 'chunk' && output.isDynamicEntry && !output.isEntry && output.code.length >= ON_DEMAND_MIN_BYTES) onDemand.add(name);
+        if (
+          output.type === 'chunk' &&
+          output.isDynamicEntry &&
+          !output.isEntry &&
+          output.code.length >= ON_DEMAND_MIN_BYTES
+        )
+          onDemand.add(name);
       }
     },
     async closeBundle() {
@@ -93,7 +99,11 @@ export function preconnects(hosts: Preconnect[]): Plugin {
     const key = `${origin} ${cors}`;
     if (seen.has(key)) continue;
     seen.add(key);
-    tags.push({ tag: 'link', attrs: { rel: 'preconnect', href: origin, ...(cors ? { crossorigin: '' } : {}) }, injectTo: 'head' });
+    tags.push({
+      tag: 'link',
+      attrs: { rel: 'preconnect', href: origin, ...(cors ? { crossorigin: '' } : {}) },
+      injectTo: 'head',
+    });
   }
   return {
     name: 'mykampa-preconnects',
@@ -140,7 +150,7 @@ export function homeEarlyRequests(mobileApiBase: string): EarlyRequests {
 }
 
 /** Marks the place of the early requests' script in index.html. */
-export const EARLY_REQUESTS_MARK = '<!-- the home\'s early requests -->';
+export const EARLY_REQUESTS_MARK = "<!-- the home's early requests -->";
 
 /** The id of the data block that names the early requests: data, not script, so a server that moves the ports (tests) does not break its hash. */
 export const EARLY_REQUESTS_ID = 'mykampa-early';
@@ -152,10 +162,14 @@ const dataBlock = (data: object) =>
   `<script type="application/json" id="${EARLY_REQUESTS_ID}">${JSON.stringify(data).replace(/</g, '\\u003c')}</script>`;
 
 /** The data block with the early requests' addresses (and, once built, the signed-in home's files). */
-export function earlyRequestsData({ urls, banner, apps, appIcons, schedule }: EarlyRequests, home: string[] = []): string {
+export function earlyRequestsData(
+  { urls, banner, apps, appIcons, schedule }: EarlyRequests,
+  home: string[] = [],
+): string {
   const addresses = urls.map((u) => new URL(u).href);
   const [bannerAddress, appsAddress] = [banner, apps].map((u) => new URL(u).href);
-  if (!addresses.includes(bannerAddress) || !addresses.includes(appsAddress)) throw new Error('the banner list and the public apps must be early requests');
+  if (!addresses.includes(bannerAddress) || !addresses.includes(appsAddress))
+    throw new Error('the banner list and the public apps must be early requests');
   const student = schedule && { url: new URL(schedule.url).href, emptyPicture: schedule.emptyPicture };
   return dataBlock({ urls: addresses, banner: bannerAddress, apps: appsAddress, appIcons, schedule: student, home });
 }
@@ -393,7 +407,7 @@ export function earlyRequests(requests: EarlyRequests, homeModule: RegExp): Plug
         handler(html, ctx) {
           if (!ctx.bundle) return html;
           const files = homeFiles(ctx.bundle, homeModule);
-          if (!html.includes(HOME_FILES)) throw new Error('the early requests\' data has no place for the home\'s files');
+          if (!html.includes(HOME_FILES)) throw new Error("the early requests' data has no place for the home's files");
           const entry = /<script type="module"[^>]*><\/script>/.exec(html);
           if (!entry) throw new Error('the built page has no module script');
           return html

@@ -6,7 +6,12 @@ import { tap } from './touch';
 export const CAREER_SHELL = '[data-route="CareerBottomNavBar"]';
 
 /** Signs in (unless already signed in) and opens the career shell from the home launcher. */
-export async function openCareerShell(page: Page, user = 'mahasiswa', password = 'mahasiswa123', signedIn = false): Promise<Locator> {
+export async function openCareerShell(
+  page: Page,
+  user = 'mahasiswa',
+  password = 'mahasiswa123',
+  signedIn = false,
+): Promise<Locator> {
   if (!signedIn) {
     await page.goto('/');
     await signIn(page, user, password);
@@ -18,6 +23,10 @@ export async function openCareerShell(page: Page, user = 'mahasiswa', password =
 }
 
 /** `shell`: the shell when it is not the pushed one (an alumnus's home). */
-export async function openCareerTab(page: Page, title: 'Beranda' | 'Karir' | 'Talent' | 'Chat', shell: Locator = page.locator(CAREER_SHELL)): Promise<void> {
+export async function openCareerTab(
+  page: Page,
+  title: 'Beranda' | 'Karir' | 'Talent' | 'Chat',
+  shell: Locator = page.locator(CAREER_SHELL),
+): Promise<void> {
   await tap(shell.getByRole('tab', { name: title }));
 }

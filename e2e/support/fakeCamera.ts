@@ -52,7 +52,8 @@ export function qrImage(text: string): GreyImage {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const size = modules.size + 8;
   const pixels = new Uint8Array(size * size).fill(255);
-  for (let r = 0; r < modules.size; r++) for (let c = 0; c < modules.size; c++) if (modules.get(r, c)) pixels[(r + 4) * size + c + 4] = 0;
+  for (let r = 0; r < modules.size; r++)
+    for (let c = 0; c < modules.size; c++) if (modules.get(r, c)) pixels[(r + 4) * size + c + 4] = 0;
   return { width: size, height: size, pixels };
 }
 

@@ -49,14 +49,20 @@ export async function watchHostile(page: Page, miscBase: string): Promise<Hostil
         return;
       }
       foreign.push(url.href);
-      await route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>luar</title><p>Halaman luar</p>' });
+      await route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><title>luar</title><p>Halaman luar</p>',
+      });
     },
   );
   return {
     foreign,
     async scripted() {
       for (const frame of page.frames()) {
-        const ran = await frame.evaluate(() => (window as unknown as Record<string, unknown>).__pwned).catch(() => undefined);
+        const ran = await frame
+          .evaluate(() => (window as unknown as Record<string, unknown>).__pwned)
+          .catch(() => undefined);
         if (ran) return true;
       }
       return false;

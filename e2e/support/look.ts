@@ -9,7 +9,9 @@ export async function expectLook(el: Locator, want: Record<string, [number, Unit
   const props = Object.keys(want);
   const got = await el.evaluate((node, names) => {
     const style = getComputedStyle(node);
-    const units = Object.fromEntries(['w', 'h', 'sp', 'r'].map((u) => [u, parseFloat(style.getPropertyValue(`--${u}`))]));
+    const units = Object.fromEntries(
+      ['w', 'h', 'sp', 'r'].map((u) => [u, parseFloat(style.getPropertyValue(`--${u}`))]),
+    );
     return { units, values: Object.fromEntries(names.map((n) => [n, parseFloat(style.getPropertyValue(n))])) };
   }, props);
   for (const [prop, [value, unit]] of Object.entries(want)) {
@@ -17,7 +19,6 @@ export async function expectLook(el: Locator, want: Record<string, [number, Unit
     expect(got.values[prop], prop).toBeCloseTo(px, 1);
   }
 }
-
 
 /** The shared permission/GPS dialog: grey cancel first, the confirm label in the app's red, 20 above the message. */
 export async function expectPermissionDialogLook(dialog: Locator): Promise<void> {

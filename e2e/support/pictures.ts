@@ -47,7 +47,8 @@ export function jpegSize(bytes: Buffer): { width: number; height: number } | nul
     const marker = bytes[at + 1];
     const length = bytes.readUInt16BE(at + 2);
     // Baseline, extended and progressive frames.
-    if (marker >= 0xc0 && marker <= 0xc2) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    if (marker >= 0xc0 && marker <= 0xc2)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
     at += 2 + length;
   }
   return null;

@@ -28,4 +28,3 @@ export async function studentScanning(
   await openPresensi(page);
   return { browser, page, errors };
 }
-

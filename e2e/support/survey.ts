@@ -35,7 +35,11 @@ export async function startQuestionnaire(page: Page, title: string, description?
 }
 
 /** Taps "Upload File" and picks the file in the chooser. */
-export async function pickFile(page: Page, runner: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+export async function pickFile(
+  page: Page,
+  runner: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await tap(runner.getByRole('button', { name: 'Upload File' }));
   await (await chooser).setFiles(file);
@@ -43,7 +47,16 @@ export async function pickFile(page: Page, runner: Locator, file: { name: string
 
 /** Questionnaires of the test's own, over the seeded ones with the same id. */
 export async function seedQuestionnaires(mobileUrl: string, records: Partial<SeedQuestionnaire>[]): Promise<void> {
-  const base = { description: 'Tambahan', status: true, schoolyear: '2025/2026', semester: 2, category: 'layanan', target: 'all', created_at: '2026-01-12T02:00:00.000Z', questions: [] };
+  const base = {
+    description: 'Tambahan',
+    status: true,
+    schoolyear: '2025/2026',
+    semester: 2,
+    category: 'layanan',
+    target: 'all',
+    created_at: '2026-01-12T02:00:00.000Z',
+    questions: [],
+  };
   const res = await fetch(`${mobileUrl}/__sandbox/seed`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

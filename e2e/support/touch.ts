@@ -26,7 +26,12 @@ const finger = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1, r
  * Drags one finger from `from` to `to` in small steps through the touch
  * events of the browser, and holds still before lifting, so no fling follows.
  */
-export async function swipe(page: Page, from: Point, to: Point, opts: { steps?: number; holdMs?: number } = {}): Promise<void> {
+export async function swipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  opts: { steps?: number; holdMs?: number } = {},
+): Promise<void> {
   const session = await cdp(page);
   const steps = opts.steps ?? 12;
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(from) });
@@ -55,9 +60,17 @@ export async function fling(page: Page, from: Point, to: Point): Promise<void> {
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(from), timestamp: t0 });
   for (let i = 1; i <= steps; i++) {
     const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(at), timestamp: t0 + i * 0.008 });
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: finger(at),
+      timestamp: t0 + i * 0.008,
+    });
   }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t0 + (steps + 1) * 0.008 });
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: t0 + (steps + 1) * 0.008,
+  });
 }
 
 /** Presses one finger at a point for `ms` and lifts it. */
@@ -115,8 +128,13 @@ async function where(target: Locator, self = false): Promise<Where> {
         if (piece) point = piece;
         else {
           const top = document.elementFromPoint(cx, cy);
-          const label = top?.getAttribute('aria-label') || top?.getAttribute('data-testid') || (top?.textContent ?? '').trim().slice(0, 40);
-          covered = top ? `<${top.tagName.toLowerCase()} class="${top.getAttribute('class') ?? ''}">${label}` : 'nothing';
+          const label =
+            top?.getAttribute('aria-label') ||
+            top?.getAttribute('data-testid') ||
+            (top?.textContent ?? '').trim().slice(0, 40);
+          covered = top
+            ? `<${top.tagName.toLowerCase()} class="${top.getAttribute('class') ?? ''}">${label}`
+            : 'nothing';
         }
       }
     } else covered = 'off screen';
@@ -125,7 +143,11 @@ async function where(target: Locator, self = false): Promise<Where> {
     const nested = (hit: Element, p: Element, upright: boolean) => {
       for (let q: Element | null = hit; q && q !== p; q = q.parentElement) {
         const s = getComputedStyle(q);
-        if (upright ? scrolls(s.overflowY) && q.scrollHeight > q.clientHeight + 1 : scrolls(s.overflowX) && q.scrollWidth > q.clientWidth + 1)
+        if (
+          upright
+            ? scrolls(s.overflowY) && q.scrollHeight > q.clientHeight + 1
+            : scrolls(s.overflowX) && q.scrollWidth > q.clientWidth + 1
+        )
           return true;
       }
       return false;
@@ -144,7 +166,8 @@ async function where(target: Locator, self = false): Promise<Where> {
       let run: number | null = null;
       for (let v = lo + 2; v <= hi - 2; v += 6) {
         const hit = upright ? document.elementFromPoint(line, v) : document.elementFromPoint(v, line);
-        const ours = hit !== null && p.contains(hit) && !(inner && inner.contains(hit)) && !(own && nested(hit, p, upright));
+        const ours =
+          hit !== null && p.contains(hit) && !(inner && inner.contains(hit)) && !(own && nested(hit, p, upright));
         if (ours && run === null) run = v;
         if ((!ours || v + 6 > hi - 2) && run !== null) {
           const end = ours ? v : v - 6;
@@ -181,7 +204,14 @@ async function where(target: Locator, self = false): Promise<Where> {
         }
       }
     }
-    return { box: { x: r.x, y: r.y, width: r.width, height: r.height }, point, viewport, covered, scrollersY, scrollersX };
+    return {
+      box: { x: r.x, y: r.y, width: r.width, height: r.height },
+      point,
+      viewport,
+      covered,
+      scrollersY,
+      scrollersX,
+    };
   }, self);
 }
 
@@ -266,7 +296,9 @@ export async function bringIntoReach(target: Locator, opts: { timeout?: number }
     const vw = { x: 0, y: 0, width: w.viewport.width, height: w.viewport.height };
     // A sideways move runs along the row that scrolls; an upright one inside the scroller that does.
     const [from, to] =
-      move.dx !== 0 ? lineIn(areaX ?? vw, { dx: move.dx, dy: 0 }, w.point) : lineIn(areaY ?? vw, { dx: 0, dy: move.dy }, w.point);
+      move.dx !== 0
+        ? lineIn(areaX ?? vw, { dx: move.dx, dy: 0 }, w.point)
+        : lineIn(areaY ?? vw, { dx: 0, dy: move.dy }, w.point);
     await swipe(page, from, to);
     await pause(page, 60);
     const after = await where(target);
@@ -297,10 +329,14 @@ export async function tap(target: Locator, opts: { timeout?: number; position?: 
     const r = el.getBoundingClientRect();
     const x = r.x + p.x;
     const y = r.y + p.y;
-    const top = x >= 0 && y >= 0 && x < window.innerWidth && y < window.innerHeight ? document.elementFromPoint(x, y) : null;
+    const top =
+      x >= 0 && y >= 0 && x < window.innerWidth && y < window.innerHeight ? document.elementFromPoint(x, y) : null;
     return { x, y, ours: top !== null && (top === el || el.contains(top)) };
   }, opts.position);
-  if (!at.ours) throw new Error(`the point (${opts.position.x}, ${opts.position.y}) of the tap target is off the screen or covered`);
+  if (!at.ours)
+    throw new Error(
+      `the point (${opts.position.x}, ${opts.position.y}) of the tap target is off the screen or covered`,
+    );
   await page.touchscreen.tap(at.x, at.y);
 }
 
@@ -389,7 +425,10 @@ export async function swipeToEnd(
     }
     const after = await extent(scroller, axis);
     if (Math.abs(after.offset - e.offset) < 1) {
-      if (++still > 2) throw new Error(`the scroller stays at ${e.offset} of ${e.max} after touch swipes: it does not scroll by touch`);
+      if (++still > 2)
+        throw new Error(
+          `the scroller stays at ${e.offset} of ${e.max} after touch swipes: it does not scroll by touch`,
+        );
     } else still = 0;
   }
   throw new Error('the scroller did not reach its end by touch swipes');

@@ -8,12 +8,21 @@ import { SLOT_MARGIN_MINUTES, campusNow, hourText, slotWindows, todaySlots, week
 
 let state: SandboxState;
 let app: ReturnType<typeof Fastify>;
-const tokenOf = (username: string) => issueToken(state, state.accounts.find((a) => a.username === username)!);
+const tokenOf = (username: string) =>
+  issueToken(
+    state,
+    state.accounts.find((a) => a.username === username)!,
+  );
 
 beforeEach(async () => {
   state = createState();
   app = Fastify();
-  const ctx = { hosts: { mobile: app }, state, urls: { mobile: 'http://localhost:8701' }, settings: {} } as unknown as SandboxContext;
+  const ctx = {
+    hosts: { mobile: app },
+    state,
+    urls: { mobile: 'http://localhost:8701' },
+    settings: {},
+  } as unknown as SandboxContext;
   academicArea.routes(ctx);
   await app.ready();
 });
@@ -25,10 +34,13 @@ describe('QR sessions', () => {
   const lecture = () => academicState(state).lectures[0];
   const open = async () => {
     const dosen = tokenOf('dosen');
-    expect((await call('POST', '/qrcode/open', dosen, { kodematkul: String(lecture().lecturesid) })).statusCode).toBe(200);
+    expect((await call('POST', '/qrcode/open', dosen, { kodematkul: String(lecture().lecturesid) })).statusCode).toBe(
+      200,
+    );
     return academicState(state).sessions[lecture().lecturesid].token;
   };
-  const post = (token: string, username = 'mahasiswa') => call('POST', `/qrcode/${token}`, tokenOf(username), { nim: 'ignored' });
+  const post = (token: string, username = 'mahasiswa') =>
+    call('POST', `/qrcode/${token}`, tokenOf(username), { nim: 'ignored' });
 
   it('marks an enrolled student present with the current token', async () => {
     const token = await open();
@@ -50,14 +62,20 @@ describe('QR sessions', () => {
     const asistenLecture = academicState(state).lectures.find((l) => !('1301190001' in l.presence))!;
     const dosen = tokenOf('dosen');
     await call('POST', '/qrcode/open', dosen, { kodematkul: String(asistenLecture.lecturesid) });
-    expect((await post(academicState(state).sessions[asistenLecture.lecturesid].token)).json()).toMatchObject({ success: 'false' });
+    expect((await post(academicState(state).sessions[asistenLecture.lecturesid].token)).json()).toMatchObject({
+      success: 'false',
+    });
 
     const token = await open();
     await call('POST', '/qrcode/stop', dosen, { kodematkul: String(lecture().lecturesid) });
     expect((await post(token)).json()).toMatchObject({ success: 'false' });
 
-    expect((await call('POST', '/qrcode/open', tokenOf('asisten'), { kodematkul: String(lecture().lecturesid) })).statusCode).toBe(403);
-    expect((await call('POST', '/qrcode/open', undefined, { kodematkul: String(lecture().lecturesid) })).statusCode).toBe(401);
+    expect(
+      (await call('POST', '/qrcode/open', tokenOf('asisten'), { kodematkul: String(lecture().lecturesid) })).statusCode,
+    ).toBe(403);
+    expect(
+      (await call('POST', '/qrcode/open', undefined, { kodematkul: String(lecture().lecturesid) })).statusCode,
+    ).toBe(401);
   });
 
   it('answers the code image of the session', async () => {
@@ -88,21 +106,24 @@ describe('the slots of today at any hour', () => {
     ['03:59', '2026-12-20T20:59:00Z'],
     ['12:00', '2026-12-21T05:00:00Z'],
     ['23:30', '2026-12-21T16:30:00Z'],
-  ])('at %s campus time one has ended, one runs and one comes, and the reports start with the running one', (hhmm, utc) => {
-    const seeded = createState(() => Date.parse(utc));
-    const { courses, lectures } = academicState(seeded);
-    const [ended, running, later, ...more] = todaySlots(courses, new Date(utc));
-    expect([ended?.kind, running?.kind, later?.kind, more.length]).toEqual(['ended', 'running', 'later', 0]);
-    // Still so when a test that began now has run its course.
-    const soon = hourText(campusNow(new Date(utc)).minutes + SLOT_MARGIN_MINUTES);
-    expect(ended.end < hhmm).toBe(true);
-    expect(running.start <= hhmm && soon <= running.end).toBe(true);
-    expect(later.start > soon).toBe(true);
-    // Today's unsubmitted reports: the running and the coming lecture, not the ended one.
-    const ymd = campusNow(new Date(utc)).ymd;
-    expect(lectures.filter((l) => l.date.startsWith(ymd)).map((l) => l.start)).toEqual([running.start, later.start]);
-    expect(lectures[0].start).toBe(running.start);
-  });
+  ])(
+    'at %s campus time one has ended, one runs and one comes, and the reports start with the running one',
+    (hhmm, utc) => {
+      const seeded = createState(() => Date.parse(utc));
+      const { courses, lectures } = academicState(seeded);
+      const [ended, running, later, ...more] = todaySlots(courses, new Date(utc));
+      expect([ended?.kind, running?.kind, later?.kind, more.length]).toEqual(['ended', 'running', 'later', 0]);
+      // Still so when a test that began now has run its course.
+      const soon = hourText(campusNow(new Date(utc)).minutes + SLOT_MARGIN_MINUTES);
+      expect(ended.end < hhmm).toBe(true);
+      expect(running.start <= hhmm && soon <= running.end).toBe(true);
+      expect(later.start > soon).toBe(true);
+      // Today's unsubmitted reports: the running and the coming lecture, not the ended one.
+      const ymd = campusNow(new Date(utc)).ymd;
+      expect(lectures.filter((l) => l.date.startsWith(ymd)).map((l) => l.start)).toEqual([running.start, later.start]);
+      expect(lectures[0].start).toBe(running.start);
+    },
+  );
 
   it('keeps the running slot over every minute of the day and the others wherever the day has room', () => {
     for (let m = 0; m < 24 * 60; m++) {
@@ -111,7 +132,10 @@ describe('the slots of today at any hour', () => {
       const running = w.find((x) => x.kind === 'running')!;
       expect(running.from <= m && running.to >= Math.min(m + SLOT_MARGIN_MINUTES, 23 * 60 + 59), `${m}`).toBe(true);
       for (let i = 1; i < w.length; i++) expect(w[i - 1].to < w[i].from, `${m}: ${kinds}`).toBe(true);
-      expect(w.every((x) => x.from <= x.to && x.from >= 0 && x.to <= 23 * 60 + 59), `${m}`).toBe(true);
+      expect(
+        w.every((x) => x.from <= x.to && x.from >= 0 && x.to <= 23 * 60 + 59),
+        `${m}`,
+      ).toBe(true);
       const later = w.find((x) => x.kind === 'later');
       if (later) expect(later.from > m + SLOT_MARGIN_MINUTES, `${m}`).toBe(true);
       const room = m >= 1 && m <= 23 * 60 + 59 - SLOT_MARGIN_MINUTES - 1;

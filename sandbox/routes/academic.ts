@@ -253,9 +253,16 @@ function academicRoutes(ctx: SandboxContext): void {
     const b = bodyOf(req);
     const now = new Date(nowOf(state));
     const running = runningTerm(now);
-    const detail = (m: object, i: number) => ({ ...m, LECTURESTYPE: 'TEORI', LECTURESDETAIL: `Pertemuan ${i + 1}`, LECTURERCODE: LECTURER_CODE });
+    const detail = (m: object, i: number) => ({
+      ...m,
+      LECTURESTYPE: 'TEORI',
+      LECTURESDETAIL: `Pertemuan ${i + 1}`,
+      LECTURERCODE: LECTURER_CODE,
+    });
     if (Number(b.tahunajaran) !== running.tahun || Number(b.semester) !== running.semester) {
-      const past = pastCourses(Number(b.tahunajaran), Number(b.semester)).find((c) => String(c.subjectid) === String(b.courseID));
+      const past = pastCourses(Number(b.tahunajaran), Number(b.semester)).find(
+        (c) => String(c.subjectid) === String(b.courseID),
+      );
       if (!past || !isStudent(user)) return [];
       // Weekly, ending half a year back for each term back; the absences spread out.
       const back = 26 * (running.tahun * 2 + running.semester - (Number(b.tahunajaran) * 2 + Number(b.semester)));
@@ -263,7 +270,13 @@ function academicRoutes(ctx: SandboxContext): void {
       return Array.from({ length: past.total }, (_, i) => {
         const d = campusDate(now, 7 * (back + past.total - i));
         return detail(
-          { DAY: d.day, LECTURESDATE: `${d.ymd}T10:30:00${CAMPUS_UTC_OFFSET}`, NAME: absent.has(i) ? 'ALPA' : 'HADIR', STARTHOUR: '10:30', ENDHOUR: '12:30' },
+          {
+            DAY: d.day,
+            LECTURESDATE: `${d.ymd}T10:30:00${CAMPUS_UTC_OFFSET}`,
+            NAME: absent.has(i) ? 'ALPA' : 'HADIR',
+            STARTHOUR: '10:30',
+            ENDHOUR: '12:30',
+          },
           i,
         );
       });
@@ -277,7 +290,13 @@ function academicRoutes(ctx: SandboxContext): void {
       return { DAY: d.day, LECTURESDATE: `${d.ymd}T07:30:00${CAMPUS_UTC_OFFSET}`, NAME: pastPresence(i + 1), ...hours };
     });
     for (const l of s().lectures.filter((x) => x.course.courseid === course.courseid)) {
-      meetings.push({ DAY: l.day, LECTURESDATE: l.date, NAME: l.presence[user.numberid], STARTHOUR: l.start, ENDHOUR: l.end });
+      meetings.push({
+        DAY: l.day,
+        LECTURESDATE: l.date,
+        NAME: l.presence[user.numberid],
+        STARTHOUR: l.start,
+        ENDHOUR: l.end,
+      });
     }
     return meetings.map(detail);
   });
@@ -362,9 +381,14 @@ function academicRoutes(ctx: SandboxContext): void {
     if (!user) return reply;
     const lecture = ownLecture(user, (req.params as { id: string }).id);
     if (!lecture) return reply.code(403).send({ success: false, message: 'Bukan perkuliahan anda' });
-    if (!s().sessions[lecture.lecturesid]) return reply.code(404).send({ success: false, message: 'QR Code belum dibuka' });
+    if (!s().sessions[lecture.lecturesid])
+      return reply.code(404).send({ success: false, message: 'QR Code belum dibuka' });
     const session = openSession(state, lecture.lecturesid);
-    const png = await QRCode.toBuffer(qrAddress(ctx.urls.mobile, session.token), { type: 'png', margin: 2, width: 360 });
+    const png = await QRCode.toBuffer(qrAddress(ctx.urls.mobile, session.token), {
+      type: 'png',
+      margin: 2,
+      width: 360,
+    });
     return { success: true, code: png.toString('base64') };
   });
 
@@ -381,7 +405,8 @@ function academicRoutes(ctx: SandboxContext): void {
   app.get('/qrcode/view/:id', async (req, reply) => {
     const id = Number((req.params as { id: string }).id);
     reply.header('content-type', 'text/html; charset=utf-8');
-    if (!s().sessions[id]) return '<!doctype html><meta charset="utf-8"><title>Presensi</title><p>Sesi presensi sudah ditutup.</p>';
+    if (!s().sessions[id])
+      return '<!doctype html><meta charset="utf-8"><title>Presensi</title><p>Sesi presensi sudah ditutup.</p>';
     const session = openSession(state, id);
     const dataUrl = await QRCode.toDataURL(qrAddress(ctx.urls.mobile, session.token), { margin: 2, width: 360 });
     return `<!doctype html><meta charset="utf-8"><meta http-equiv="refresh" content="30"><title>Presensi</title><img alt="QR Code Presensi" src="${dataUrl}">`;

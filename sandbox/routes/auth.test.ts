@@ -47,9 +47,15 @@ describe('sandbox session endpoints', () => {
     const first = (await login('dosen', 'dosen123')).json().data;
     const second = (await login('dosen', 'dosen123')).json().data;
     const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
-    expect((await app.inject({ method: 'POST', url: '/v2/auth/logout', headers: bearer(first.authToken) })).statusCode).toBe(200);
-    expect((await app.inject({ method: 'GET', url: '/private', headers: bearer(first.ssoToken) })).statusCode).toBe(401);
-    expect((await app.inject({ method: 'GET', url: '/private', headers: bearer(second.authToken) })).statusCode).toBe(200);
+    expect(
+      (await app.inject({ method: 'POST', url: '/v2/auth/logout', headers: bearer(first.authToken) })).statusCode,
+    ).toBe(200);
+    expect((await app.inject({ method: 'GET', url: '/private', headers: bearer(first.ssoToken) })).statusCode).toBe(
+      401,
+    );
+    expect((await app.inject({ method: 'GET', url: '/private', headers: bearer(second.authToken) })).statusCode).toBe(
+      200,
+    );
   });
 
   it("keeps the push token of each user's latest sign-in that sent one", async () => {
@@ -73,7 +79,9 @@ describe('sandbox session endpoints', () => {
     const ok = await app.inject({ method: 'GET', url: '/version/latest', headers: { authorization: basic } });
     expect(ok.json().data).toMatchObject({ versionText: '2.4.1', version: 241 });
     const wrong = `Basic ${Buffer.from('mykampa:nope').toString('base64')}`;
-    expect((await app.inject({ method: 'GET', url: '/version/latest', headers: { authorization: wrong } })).statusCode).toBe(401);
+    expect(
+      (await app.inject({ method: 'GET', url: '/version/latest', headers: { authorization: wrong } })).statusCode,
+    ).toBe(401);
   });
 
   it.each(['/aggregation/openapi/get-directory/', '/aggregation/openapi/get-directory'])(

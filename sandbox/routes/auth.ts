@@ -86,7 +86,9 @@ function profileAnswer(account: Account, photoBase: string, authToken: string, s
       faculty: study.faculty,
       schoolyear: study.schoolyear,
       // A user without a picture has no "photo" key at all.
-      ...(account.photo ? { photo: account.photo.startsWith('/') ? `${photoBase}${account.photo}` : account.photo } : {}),
+      ...(account.photo
+        ? { photo: account.photo.startsWith('/') ? `${photoBase}${account.photo}` : account.photo }
+        : {}),
       phone: '081200000000',
       emergencyphone: null,
       studentclass: study.studentclass,

@@ -22,10 +22,19 @@ afterEach(() => {
   for (const s of open.splice(0)) s.disconnect();
 });
 
-const tokenOf = (username: string) => issueToken(sb.state, sb.state.accounts.find((a) => a.username === username)!);
+const tokenOf = (username: string) =>
+  issueToken(
+    sb.state,
+    sb.state.accounts.find((a) => a.username === username)!,
+  );
 
 function connect(userid: string, token: string | undefined): Socket {
-  const socket = io(sb.urls.dev, { transports: ['websocket'], query: { userid }, auth: token ? { token } : {}, reconnection: false });
+  const socket = io(sb.urls.dev, {
+    transports: ['websocket'],
+    query: { userid },
+    auth: token ? { token } : {},
+    reconnection: false,
+  });
   open.push(socket);
   return socket;
 }
@@ -75,7 +84,11 @@ describe('the chat server', () => {
     a.emit('direct', { userid: 'x', target: CAREER, message: 'Saya mau tanya lowongan' });
     expect(await arriving).toMatchObject({ userid: CAREER, target: 'mahasiswa', message: CAREER_SERVICE_ANSWER });
 
-    await fetch(`${sb.urls.dev}/__sandbox/chat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ answer: null }) });
+    await fetch(`${sb.urls.dev}/__sandbox/chat`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ answer: null }),
+    });
     a.emit('direct', { target: CAREER, message: 'Halo?' });
     arriving = next(a);
     const sent = await fetch(`${sb.urls.dev}/__sandbox/chat`, {
@@ -90,7 +103,11 @@ describe('the chat server', () => {
 
   it('an outage drops the connections and fails new handshakes, or turns them away; its end lets them in', async () => {
     const switchTo = (down: unknown) =>
-      fetch(`${sb.urls.dev}/__sandbox/chat`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ down }) });
+      fetch(`${sb.urls.dev}/__sandbox/chat`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ down }),
+      });
     const a = connect('mahasiswa', tokenOf('mahasiswa'));
     await outcome(a);
     const dropped = new Promise<string>((resolve) => a.on('disconnect', resolve));

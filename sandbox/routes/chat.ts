@@ -102,7 +102,8 @@ function chatRoutes(ctx: SandboxContext): void {
       return { ok: true };
     }
     if ('answer' in b) {
-      if (b.answer !== null && typeof b.answer !== 'string') return reply.code(400).send({ ok: false, message: 'answer must be text or null' });
+      if (b.answer !== null && typeof b.answer !== 'string')
+        return reply.code(400).send({ ok: false, message: 'answer must be text or null' });
       chatState(state).answer = b.answer;
       return { ok: true };
     }

@@ -64,7 +64,10 @@ export function todaysCheckin(state: SandboxState, numberid: string): StoredChec
 }
 
 /** Stores a new check-in of today and marks the employee as checked in. */
-export function storeCheckin(state: SandboxState, fields: Omit<StoredCheckin, 'id' | 'attendanceId' | 'day' | 'createdAt'>): StoredCheckin {
+export function storeCheckin(
+  state: SandboxState,
+  fields: Omit<StoredCheckin, 'id' | 'attendanceId' | 'day' | 'createdAt'>,
+): StoredCheckin {
   const g = gatewayState(state);
   const { day, time } = campusClock(state);
   const attendanceId = g.nextAttendanceId++;
@@ -154,7 +157,8 @@ function gatewayRoutes(ctx: SandboxContext): void {
   // The greeting takes the SSO token of a sign-in.
   gateway.get(`/${settings.VITE_GATEWAY_GREETING_PATH}`, async (req: FastifyRequest, reply: FastifyReply) => {
     const token = bearerOf(req);
-    if (!token || !state.ssoTokens.has(token)) return reply.code(401).send({ statusCode: 401, message: 'Unauthorized' });
+    if (!token || !state.ssoTokens.has(token))
+      return reply.code(401).send({ statusCode: 401, message: 'Unauthorized' });
     return gatewayState(state).greetings;
   });
 

@@ -8,16 +8,26 @@ import { termCodeOf } from '../seed/grades';
 
 let state: SandboxState;
 let app: ReturnType<typeof Fastify>;
-const tokenOf = (username: string) => issueToken(state, state.accounts.find((a) => a.username === username)!);
+const tokenOf = (username: string) =>
+  issueToken(
+    state,
+    state.accounts.find((a) => a.username === username)!,
+  );
 
 beforeEach(async () => {
   state = createState(() => Date.parse('2026-03-15T01:00:00Z'));
   app = Fastify();
-  gradesArea.routes({ hosts: { mobile: app }, state, urls: { mobile: 'http://localhost:8701' }, settings: {} } as unknown as SandboxContext);
+  gradesArea.routes({
+    hosts: { mobile: app },
+    state,
+    urls: { mobile: 'http://localhost:8701' },
+    settings: {},
+  } as unknown as SandboxContext);
   await app.ready();
 });
 
-const get = (url: string, token?: string) => app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
+const get = (url: string, token?: string) =>
+  app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} });
 
 describe('the leaderboard', () => {
   it('pages from "lastid" on, past the hundred the app shows', async () => {
@@ -49,7 +59,9 @@ describe('grades', () => {
     expect(courses.map((c: { nilai: string }) => c.nilai)).toEqual(['A', 'AB', 'B', 'T']);
     const parts = (await get(`/students-auth/nilaimatkul?${q(t1)}&subjectid=${courses[0].subjectid}`, token)).json();
     expect(parts.COMPONENT).toHaveLength(3);
-    expect((await get(`/students-auth/nilai?${q(t1).replace('1301190001', '1301190002')}`, token)).statusCode).toBe(403);
+    expect((await get(`/students-auth/nilai?${q(t1).replace('1301190001', '1301190002')}`, token)).statusCode).toBe(
+      403,
+    );
     expect((await get(`/students-auth/data?nim=1301190001`)).statusCode).toBe(401);
   });
 });

@@ -86,7 +86,11 @@ function gradesRoutes(ctx: SandboxContext): void {
   app.get('/students-auth/data', async (req, reply) => {
     if (!student(req, reply)) return reply;
     const all = s().terms.flatMap((t) => t.courses);
-    return { sks: all.filter((c) => c.nilai !== 'T').reduce((n, c) => n + c.sks, 0), ipk: gradePointAverage(all), tak: s().tak };
+    return {
+      sks: all.filter((c) => c.nilai !== 'T').reduce((n, c) => n + c.sks, 0),
+      ipk: gradePointAverage(all),
+      tak: s().tak,
+    };
   });
 
   // Public: no token. Rows from "lastid" on (the first page asks for 0).
@@ -98,7 +102,9 @@ function gradesRoutes(ctx: SandboxContext): void {
     if (!Number.isInteger(size) || size < 1 || !Number.isInteger(from) || from < 0) {
       return reply.code(400).send({ success: false, message: 'limit and lastid are required' });
     }
-    const data = s().leaderboard.filter((r) => r.RN >= from).slice(0, size);
+    const data = s()
+      .leaderboard.filter((r) => r.RN >= from)
+      .slice(0, size);
     return {
       data,
       meta: { firstid: data[0]?.RN ?? null, lastid: data.at(-1)?.RN ?? null, count: data.length, message: 'success' },

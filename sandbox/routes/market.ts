@@ -113,7 +113,10 @@ export const marketArea: SandboxArea = {
   // The pre-installed apps and the catalogue of each role word, e.g. "catalogue.student".
   lists: Object.fromEntries(
     (['preinstalled', 'catalogue'] as const).flatMap((kind) =>
-      WORDS.map((w) => [`${kind}.${w}`, { key: 'app_id', records: (state: SandboxState) => marketState(state)[kind][w] }]),
+      WORDS.map((w) => [
+        `${kind}.${w}`,
+        { key: 'app_id', records: (state: SandboxState) => marketState(state)[kind][w] },
+      ]),
     ),
   ),
 };

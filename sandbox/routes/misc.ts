@@ -85,7 +85,14 @@ function miscRoutes(ctx: SandboxContext): void {
     if (Math.abs(lat) > 90 || Math.abs(lon) > 180) return { error: 'Unable to geocode' };
     const near = Math.abs(lat - CAMPUS.lat) < 0.05 && Math.abs(lon - CAMPUS.lon) < 0.05;
     const address = near
-      ? { suburb: 'Sukapura', city_district: 'Dayeuhkolot', county: 'Kabupaten Bandung', state: 'Jawa Barat', country: 'Indonesia', country_code: 'id' }
+      ? {
+          suburb: 'Sukapura',
+          city_district: 'Dayeuhkolot',
+          county: 'Kabupaten Bandung',
+          state: 'Jawa Barat',
+          country: 'Indonesia',
+          country_code: 'id',
+        }
       : { suburb: 'Coblong', city: 'Kota Bandung', state: 'Jawa Barat', country: 'Indonesia', country_code: 'id' };
     return {
       place_id: near ? 1001 : 1002,

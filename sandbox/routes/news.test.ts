@@ -11,6 +11,10 @@ it('pages the seeded news by cursor into three pages, the last without a cursor'
   const ids = [...first.data, ...second.data, ...third.data].map((n) => n.id);
   expect(ids).toHaveLength(NEWS_COUNT);
   expect(new Set(ids).size).toBe(NEWS_COUNT);
-  expect([first.meta.lastid, second.meta.lastid, third.meta.lastid]).toEqual([first.data[9].id, second.data[9].id, null]);
+  expect([first.meta.lastid, second.meta.lastid, third.meta.lastid]).toEqual([
+    first.data[9].id,
+    second.data[9].id,
+    null,
+  ]);
   expect(newsPage(all, 'null', 10).data).toEqual([]);
 });

@@ -56,7 +56,14 @@ function wrapTitle(title: string, perLine: number, maxLines: number): string[] {
  * title stays inside `safeWidth`, the middle part that every box showing the
  * picture keeps (square tiles cut a wide picture's sides).
  */
-function picture(title: string, seed: number, width: number, height: number, safeWidth: number, perLine: number): string {
+function picture(
+  title: string,
+  seed: number,
+  width: number,
+  height: number,
+  safeWidth: number,
+  perLine: number,
+): string {
   const colour = COLOURS[seed % COLOURS.length];
   const lines = wrapTitle(title, perLine, 3);
   const longest = Math.max(...lines.map((l) => l.length));
@@ -76,7 +83,8 @@ function picture(title: string, seed: number, width: number, height: number, saf
 
 function newsRoutes(ctx: SandboxContext): void {
   const { hosts, state, urls } = ctx;
-  const resolve = (text: string | null) => (text === null ? null : text.replace(/\{(mobile|misc)\}/g, (_m, h: 'mobile' | 'misc') => urls[h]));
+  const resolve = (text: string | null) =>
+    text === null ? null : text.replace(/\{(mobile|misc)\}/g, (_m, h: 'mobile' | 'misc') => urls[h]);
 
   hosts.mobile.get<{ Querystring: { lastid?: string; limit?: string } }>('/news', async (req, reply) => {
     const lastid = req.query.lastid ?? '0';
@@ -118,7 +126,11 @@ function newsRoutes(ctx: SandboxContext): void {
 
 export const newsArea: SandboxArea = {
   name: 'news',
-  seed: (state): NewsFeatureState => ({ news: seedNews(state.clock()), banners: seedBanners(state.clock()), readCounts: {} }),
+  seed: (state): NewsFeatureState => ({
+    news: seedNews(state.clock()),
+    banners: seedBanners(state.clock()),
+    readCounts: {},
+  }),
   routes: newsRoutes,
   lists: {
     news: { key: 'id', records: (state) => newsState(state).news },

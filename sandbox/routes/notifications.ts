@@ -61,7 +61,8 @@ function notificationsRoutes(ctx: SandboxContext): void {
 
   hosts.misc.post('/push/register', async (req) => {
     const proposed = bodyOf(req.body).token;
-    const token = typeof proposed === 'string' && TOKEN_PATTERN.test(proposed) ? proposed : randomBytes(16).toString('hex');
+    const token =
+      typeof proposed === 'string' && TOKEN_PATTERN.test(proposed) ? proposed : randomBytes(16).toString('hex');
     registered.add(token);
     return { token };
   });

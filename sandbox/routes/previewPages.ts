@@ -46,8 +46,14 @@ function previewRoutes(ctx: SandboxContext): void {
       ),
     ),
   );
-  misc.get('/preview/no-title', html(page(`<meta name="description" content="${T.noTitleDescription}">`, '<p>Isi</p>')));
-  misc.get('/preview/text-only', html(page('<style>p{margin:0}</style>', `<script>var x = 1;</script><p>${T.visibleText}</p>`)));
+  misc.get(
+    '/preview/no-title',
+    html(page(`<meta name="description" content="${T.noTitleDescription}">`, '<p>Isi</p>')),
+  );
+  misc.get(
+    '/preview/text-only',
+    html(page('<style>p{margin:0}</style>', `<script>var x = 1;</script><p>${T.visibleText}</p>`)),
+  );
   misc.get('/preview/svg-icon', html(page(`${title(T.svgIconTitle)}<link rel="icon" href="/preview/icon.svg">`)));
   misc.get('/preview/no-icon', html(page(title(T.noIconTitle))));
 
@@ -56,9 +62,14 @@ function previewRoutes(ctx: SandboxContext): void {
     const n = Number(req.params.n);
     if (!Number.isInteger(n) || n < 0 || n > 20) return reply.code(404).send();
     if (n === 0) return reply.type('text/html; charset=utf-8').send(page(title(T.chainEnd)));
-    return reply.code(302).header('location', `${urls.misc}/preview/redirect/${n - 1}`).send();
+    return reply
+      .code(302)
+      .header('location', `${urls.misc}/preview/redirect/${n - 1}`)
+      .send();
   });
-  misc.get('/preview/relative-location', async (_req, reply) => reply.code(302).header('location', '/preview/og').send());
+  misc.get('/preview/relative-location', async (_req, reply) =>
+    reply.code(302).header('location', '/preview/og').send(),
+  );
   misc.get('/preview/no-location', async (_req, reply) => {
     const pages = previewPagesState(state);
     pages.noLocationAsked += 1;

@@ -161,13 +161,11 @@ function serviceGatewayRoutes(ctx: SandboxContext): void {
     checkin.checkOutTime = `${day}T${time}.000`;
     checkin.checkOutLocation = b.checkOutLocation;
     if (checkin.day === day) checkinStateOf(state, checkin.numberid).checkout = '1';
-    return reply
-      .code(200)
-      .send({
-        statusCode: 200,
-        message: 'checkout success',
-        data: { id: checkin.id, checkOutTime: checkin.checkOutTime },
-      });
+    return reply.code(200).send({
+      statusCode: 200,
+      message: 'checkout success',
+      data: { id: checkin.id, checkOutTime: checkin.checkOutTime },
+    });
   });
 
   sg.get('/services', async (req, reply) => {

@@ -16,10 +16,18 @@ beforeEach(async () => {
   state = createState();
   app = Fastify();
   await app.register(multipart);
-  const ctx = { hosts: { mobile: app }, state, urls: { mobile: 'http://mobile.test' }, settings: {} } as unknown as SandboxContext;
+  const ctx = {
+    hosts: { mobile: app },
+    state,
+    urls: { mobile: 'http://mobile.test' },
+    settings: {},
+  } as unknown as SandboxContext;
   surveyArea.routes(ctx);
   await app.ready();
-  token = issueToken(state, state.accounts.find((a) => a.numberid === ME)!);
+  token = issueToken(
+    state,
+    state.accounts.find((a) => a.numberid === ME)!,
+  );
 });
 
 const get = (url: string, t: string | null = token) =>
@@ -82,7 +90,9 @@ describe('the survey reads', () => {
     const page = (await get(`/questionnaires/responds?userid=${ME}&limit=1&lastid=0`)).json();
     expect(page.data.map((d: { questionnaireid: number }) => d.questionnaireid)).toEqual([8]);
     expect(page.meta).toMatchObject({ count: 1, lastid: page.data[0].id });
-    expect(page.data[0].Q_RespondentAnswers[0].image).toBe('http://mobile.test/questionnaires/files/seed/Foto-Kegiatan.JPG');
+    expect(page.data[0].Q_RespondentAnswers[0].image).toBe(
+      'http://mobile.test/questionnaires/files/seed/Foto-Kegiatan.JPG',
+    );
   });
 });
 
@@ -92,9 +102,18 @@ describe('the answer form', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ success: true });
     const [stored] = sentResponds(state);
-    expect(stored.form!.fields.map(([name]) => name)).toEqual(['questionnaireid', 'userid', 'location', 'answers', 'answers', 'answers']);
+    expect(stored.form!.fields.map(([name]) => name)).toEqual([
+      'questionnaireid',
+      'userid',
+      'location',
+      'answers',
+      'answers',
+      'answers',
+    ]);
     expect(stored.location).toBe('-6.973, 107.631');
-    expect(stored.form!.files.map((f) => [f.field, f.filename, f.data.toString()])).toEqual([['image', 'KTM.PDF', '%PDF-1.4 ktm']]);
+    expect(stored.form!.files.map((f) => [f.field, f.filename, f.data.toString()])).toEqual([
+      ['image', 'KTM.PDF', '%PDF-1.4 ktm'],
+    ]);
     expect(surveyState(state).checks).toContainEqual({ userid: ME, questionnaireid: 1, status: 1 });
 
     const entry = (await get(`/questionnaires/responds?userid=${ME}&limit=4&lastid=0`)).json().data[0];
@@ -105,7 +124,12 @@ describe('the answer form', () => {
   });
 
   it('takes a single question under "answers[]"', async () => {
-    const res = await post([['questionnaireid', '2'], ['userid', ME], ['location', '-6.9, 107.6'], ['answers[]', answer(201, '2011')]]);
+    const res = await post([
+      ['questionnaireid', '2'],
+      ['userid', ME],
+      ['location', '-6.9, 107.6'],
+      ['answers[]', answer(201, '2011')],
+    ]);
     expect(res.statusCode).toBe(200);
   });
 
@@ -114,10 +138,27 @@ describe('the answer form', () => {
     ['no location', () => full({ location: '' }), 400],
     ['a location that is no position', () => full({ location: '-6.9,107.6' }), 400],
     ['a closed questionnaire', () => full({ questionnaireid: '9' }), 400],
-    ['"answers" for a single question', () => [['questionnaireid', '2'], ['userid', ME], ['location', '1.0, 2.0'], ['answers', answer(201, '2011')]], 400],
+    [
+      '"answers" for a single question',
+      () => [
+        ['questionnaireid', '2'],
+        ['userid', ME],
+        ['location', '1.0, 2.0'],
+        ['answers', answer(201, '2011')],
+      ],
+      400,
+    ],
     ['a missing answer', () => full().filter((p) => !(p[0] === 'answers' && String(p[1]).includes('102'))), 400],
-    ['a choice that is not in the question', () => full().map((p) => (String(p[1]).includes('101') ? ['answers', answer(101, '2011')] : p)), 400],
-    ['a file answer naming a device path', () => full().map((p) => (String(p[1]).includes('103') ? ['answers', answer(103, '/storage/KTM.PDF')] : p)), 400],
+    [
+      'a choice that is not in the question',
+      () => full().map((p) => (String(p[1]).includes('101') ? ['answers', answer(101, '2011')] : p)),
+      400,
+    ],
+    [
+      'a file answer naming a device path',
+      () => full().map((p) => (String(p[1]).includes('103') ? ['answers', answer(103, '/storage/KTM.PDF')] : p)),
+      400,
+    ],
     ['a second file part', () => [...full(), ['image', pdf, 'lagi.pdf']], 400],
     ['a file that is no PDF or JPEG', () => full().map((p) => (p[0] === 'image' ? ['image', pdf, 'KTM.png'] : p)), 400],
   ])('refuses %s', async (_name, parts, status) => {

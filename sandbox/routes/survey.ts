@@ -118,7 +118,12 @@ async function readForm(req: FastifyRequest): Promise<StoredForm> {
   const form: StoredForm = { fields: [], files: [] };
   for await (const part of req.parts()) {
     if (part.type === 'file') {
-      form.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
+      form.files.push({
+        field: part.fieldname,
+        filename: part.filename,
+        mimetype: part.mimetype,
+        data: await part.toBuffer(),
+      });
     } else {
       form.fields.push([part.fieldname, String(part.value)]);
     }
@@ -143,14 +148,16 @@ function checkForm(s: SurveyState, form: StoredForm, account: Account): string |
   if (one('userid') !== account.numberid) return 'userid does not match the session';
   const location = one('location') ?? '';
   const at = LOCATION.exec(location);
-  if (!at || Math.abs(Number(at[1])) > 90 || Math.abs(Number(at[2])) > 180) return 'location should be "latitude, longitude"';
+  if (!at || Math.abs(Number(at[1])) > 90 || Math.abs(Number(at[2])) > 180)
+    return 'location should be "latitude, longitude"';
   if (questionnaire.questions.length === 0) return 'the questionnaire has no questions';
 
   const field = questionnaire.questions.length === 1 ? 'answers[]' : 'answers';
   const known = new Set(['questionnaireid', 'userid', 'location', field]);
   const stray = form.fields.find(([n]) => !known.has(n));
   if (stray) return `unexpected field "${stray[0]}"`;
-  if (form.files.length > 1 || form.files.some((f) => f.field !== FILE_FIELD)) return `one file part "${FILE_FIELD}" at most`;
+  if (form.files.length > 1 || form.files.some((f) => f.field !== FILE_FIELD))
+    return `one file part "${FILE_FIELD}" at most`;
   const file = form.files[0];
   if (file && !FILE_TYPES[extension(file.filename)]) return 'the file should be a PDF or JPEG';
 
@@ -163,13 +170,15 @@ function checkForm(s: SurveyState, form: StoredForm, account: Account): string |
       return 'an answer is not JSON';
     }
     const { questionid, answer } = (parsed ?? {}) as { questionid?: unknown; answer?: unknown };
-    if (typeof questionid !== 'number' || typeof answer !== 'string' || answer === '') return 'an answer should be {"questionid": number, "answer": text}';
+    if (typeof questionid !== 'number' || typeof answer !== 'string' || answer === '')
+      return 'an answer should be {"questionid": number, "answer": text}';
     const question: SeedQuestion | undefined = questionnaire.questions.find((q) => q.id === questionid);
     if (!question) return `question ${questionid} is not in this questionnaire`;
     if (answers.some((a) => a.questionid === questionid)) return `question ${questionid} answered twice`;
     if (question.answertype === 'essay') answers.push({ questionid, choiceid: null, essay: answer, image: null });
     else if (question.answertype === 'image') {
-      if (!file || file.filename !== answer) return `the answer of question ${questionid} should name the uploaded file`;
+      if (!file || file.filename !== answer)
+        return `the answer of question ${questionid} should name the uploaded file`;
       answers.push({ questionid, choiceid: null, essay: null, image: file.filename });
     } else {
       const choice = question.choices.find((c) => String(c.choiceid) === answer);
@@ -227,9 +236,7 @@ function surveyRoutes(ctx: SandboxContext): void {
     const s = surveyState(state);
     const limit = Math.max(0, Number(req.query.limit ?? 10) || 0);
     const after = Number(req.query.lastid ?? 0) || Infinity;
-    const mine = s.responds
-      .filter((r) => r.userid === req.query.userid && r.id < after)
-      .sort((a, b) => b.id - a.id);
+    const mine = s.responds.filter((r) => r.userid === req.query.userid && r.id < after).sort((a, b) => b.id - a.id);
     const data = mine.slice(0, limit).map((r) => historyEntry(s, r, urls.mobile));
     return {
       data,
@@ -259,7 +266,9 @@ function surveyRoutes(ctx: SandboxContext): void {
     const row = s.checks.find((c) => c.userid === account.numberid && c.questionnaireid === qid);
     if (row?.status === 1) return refuse(reply, 409, 'this questionnaire is answered already');
     const id = s.nextRespondId++;
-    const answers = checked.answers.map((a) => (a.image === null ? a : { ...a, image: `/questionnaires/files/${id}/${encodeURIComponent(a.image)}` }));
+    const answers = checked.answers.map((a) =>
+      a.image === null ? a : { ...a, image: `/questionnaires/files/${id}/${encodeURIComponent(a.image)}` },
+    );
     s.responds.push({
       id,
       questionnaireid: qid,
@@ -279,7 +288,8 @@ function surveyRoutes(ctx: SandboxContext): void {
   app.get('/questionnaires/files/:id/:name', async (req, reply) => {
     const { id, name } = req.params as { id: string; name: string };
     if (id === 'seed') {
-      if (extension(name) === 'pdf') return reply.header('content-type', 'application/pdf').send('%PDF-1.4\n% sandbox\n');
+      if (extension(name) === 'pdf')
+        return reply.header('content-type', 'application/pdf').send('%PDF-1.4\n% sandbox\n');
       return reply.header('content-type', 'image/svg+xml').send(choicePicture(name));
     }
     const file = surveyState(state)

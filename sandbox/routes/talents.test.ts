@@ -21,8 +21,10 @@ beforeEach(async () => {
   bearer = `Bearer ${issueToken(state, state.accounts[0])}`;
 });
 
-const get = (url: string, authorization?: string) => app.inject({ method: 'GET', url, headers: authorization ? { authorization } : {} });
-const names = async (url: string) => ((await get(url, bearer)).json().data as { fullname: string }[]).map((t) => t.fullname);
+const get = (url: string, authorization?: string) =>
+  app.inject({ method: 'GET', url, headers: authorization ? { authorization } : {} });
+const names = async (url: string) =>
+  ((await get(url, bearer)).json().data as { fullname: string }[]).map((t) => t.fullname);
 
 describe('the talent list', () => {
   it('answers the list without a search only to the Basic credential, and a search only to a session', async () => {
@@ -37,7 +39,8 @@ describe('the talent list', () => {
 
   it('narrows as the search text grows, over names, study lines, about texts and interests', async () => {
     const counts: number[] = [];
-    for (const q of ['d', 'da', 'data', 'data s']) counts.push((await names(`/v2/career/profile/interests/search?q=${encodeURIComponent(q)}`)).length);
+    for (const q of ['d', 'da', 'data', 'data s'])
+      counts.push((await names(`/v2/career/profile/interests/search?q=${encodeURIComponent(q)}`)).length);
     expect(counts.every((c, i) => i === 0 || c < counts[i - 1])).toBe(true);
     expect(await names('/v2/career/profile/interests/search?q=data%20s')).toEqual(['Rina Kartika', 'Yoga Pratama']);
   });

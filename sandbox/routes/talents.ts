@@ -22,7 +22,9 @@ export function talentsState(state: SandboxState): TalentsState {
 function matches(t: TalentRecord, q: string): boolean {
   const needle = q.trim().toLowerCase();
   if (needle === '') return true;
-  return [t.fullname, t.prodi, t.about, ...t.interests.map((e) => e.interest.name)].some((text) => text?.toLowerCase().includes(needle));
+  return [t.fullname, t.prodi, t.about, ...t.interests.map((e) => e.interest.name)].some((text) =>
+    text?.toLowerCase().includes(needle),
+  );
 }
 
 function talentRoutes(ctx: SandboxContext): void {

@@ -17,14 +17,20 @@ export function vacanciesState(state: SandboxState): VacanciesState {
 function vacancyRoutes(ctx: SandboxContext): void {
   const { state, urls } = ctx;
   const app = ctx.hosts.mobile;
-  const absolute = (photo: unknown) => (typeof photo === 'string' && photo.startsWith('/') ? `${urls.mobile}${photo}` : photo);
+  const absolute = (photo: unknown) =>
+    typeof photo === 'string' && photo.startsWith('/') ? `${urls.mobile}${photo}` : photo;
 
   // The page relay also asks it whether a bearer token is signed in.
   app.get('/v2/career/job/get', async (req, reply) => {
     if (!requireUser(state, req, reply)) return reply;
     const jobs = vacanciesState(state).jobs;
     const data = jobs.map((j) => (j.photos ? { ...j, photos: j.photos.map(absolute) } : j));
-    return { sukses: true, message: 'success', data, metadata: { page: 1, count: data.length, totalPage: 1, totalData: data.length } };
+    return {
+      sukses: true,
+      message: 'success',
+      data,
+      metadata: { page: 1, count: data.length, totalPage: 1, totalData: data.length },
+    };
   });
 
   app.get<{ Params: { file: string } }>('/career/images/:file', async (req, reply) => {

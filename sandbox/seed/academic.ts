@@ -76,11 +76,39 @@ export function seedPresence(students: string[]): Record<string, Presence> {
 
 export function seedCourses(): SeedCourse[] {
   return [
-    { courseid: 41101, code: 'CII3B4', name: 'Basis Data', kelas: 'IF-43-01', room: 'KU3.05.12', students: [...CLASS_OF_19] },
-    { courseid: 41102, code: 'CII3C3', name: 'Jaringan Komputer', kelas: 'IF-43-01', room: 'KU3.04.02', students: [...CLASS_OF_19] },
-    { courseid: 41103, code: 'CII2H3', name: 'Rekayasa Perangkat Lunak', kelas: 'IF-43-01', room: 'KU1.02.14', students: [...CLASS_OF_19] },
+    {
+      courseid: 41101,
+      code: 'CII3B4',
+      name: 'Basis Data',
+      kelas: 'IF-43-01',
+      room: 'KU3.05.12',
+      students: [...CLASS_OF_19],
+    },
+    {
+      courseid: 41102,
+      code: 'CII3C3',
+      name: 'Jaringan Komputer',
+      kelas: 'IF-43-01',
+      room: 'KU3.04.02',
+      students: [...CLASS_OF_19],
+    },
+    {
+      courseid: 41103,
+      code: 'CII2H3',
+      name: 'Rekayasa Perangkat Lunak',
+      kelas: 'IF-43-01',
+      room: 'KU1.02.14',
+      students: [...CLASS_OF_19],
+    },
     // The demo student is not in this class: a scan of its session is refused.
-    { courseid: 41104, code: 'CII4A2', name: 'Kecerdasan Buatan', kelas: 'IF-42-02', room: 'KU3.01.08', students: ['1301180077', '1301190002'] },
+    {
+      courseid: 41104,
+      code: 'CII4A2',
+      name: 'Kecerdasan Buatan',
+      kelas: 'IF-42-02',
+      room: 'KU3.01.08',
+      students: ['1301180077', '1301190002'],
+    },
   ];
 }
 
@@ -101,7 +129,11 @@ export function campusNow(now: Date): { ymd: string; dayIndex: number; minutes: 
       .map((p) => [p.type, p.value]),
   );
   const dayIndex = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].indexOf(parts.weekday);
-  return { ymd: `${parts.year}-${parts.month}-${parts.day}`, dayIndex, minutes: Number(parts.hour) * 60 + Number(parts.minute) };
+  return {
+    ymd: `${parts.year}-${parts.month}-${parts.day}`,
+    dayIndex,
+    minutes: Number(parts.hour) * 60 + Number(parts.minute),
+  };
 }
 
 export function hourText(minutes: number): string {
@@ -143,7 +175,10 @@ export function slotWindows(minutes: number): { kind: SlotKind; from: number; to
       to: minutes - Math.min(120, Math.ceil(before / 2)),
     });
   }
-  const runningEnd = Math.min(LAST_MINUTE, minutes + Math.min(60, Math.max(SLOT_MARGIN_MINUTES, Math.floor(after * 0.4))));
+  const runningEnd = Math.min(
+    LAST_MINUTE,
+    minutes + Math.min(60, Math.max(SLOT_MARGIN_MINUTES, Math.floor(after * 0.4))),
+  );
   windows.push({ kind: 'running', from: minutes - Math.min(30, Math.floor(before / 4)), to: runningEnd });
   const laterStart = minutes + Math.min(120, Math.max(SLOT_MARGIN_MINUTES + 1, Math.floor(after * 0.6)));
   if (laterStart > runningEnd && laterStart <= LAST_MINUTE) {
@@ -160,7 +195,13 @@ export function weekSlots(courses: SeedCourse[], now: Date): SeedSlot[] {
   const slots: SeedSlot[] = [];
   DAY_NAMES.forEach((day, d) => {
     for (const { kind, from, to } of windows) {
-      slots.push({ day, course: courses[(d + KINDS.indexOf(kind)) % 3], start: hourText(from), end: hourText(to), kind });
+      slots.push({
+        day,
+        course: courses[(d + KINDS.indexOf(kind)) % 3],
+        start: hourText(from),
+        end: hourText(to),
+        kind,
+      });
     }
   });
   return slots;

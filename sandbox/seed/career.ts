@@ -124,9 +124,27 @@ function studentProfile(account: Account): CareerProfileRecord {
         start_date: '2022',
         description: 'Magang tiga bulan.',
       },
-      { id: 15, company: 'Laboratorium Basis Data', title: 'Asisten Praktikum', start_date: '2021 - 2023', description: 'Mengajar praktikum SQL.' },
-      { id: 16, company: 'Kedai Kopi Dago', title: 'Barista Paruh Waktu', start_date: '2020 - sekarang', description: 'Akhir pekan.' },
-      { id: 17, company: 'Panitia Wisuda', title: 'Relawan', start_date: 'musim panas', description: 'Bagian dokumentasi.' },
+      {
+        id: 15,
+        company: 'Laboratorium Basis Data',
+        title: 'Asisten Praktikum',
+        start_date: '2021 - 2023',
+        description: 'Mengajar praktikum SQL.',
+      },
+      {
+        id: 16,
+        company: 'Kedai Kopi Dago',
+        title: 'Barista Paruh Waktu',
+        start_date: '2020 - sekarang',
+        description: 'Akhir pekan.',
+      },
+      {
+        id: 17,
+        company: 'Panitia Wisuda',
+        title: 'Relawan',
+        start_date: 'musim panas',
+        description: 'Bagian dokumentasi.',
+      },
     ],
     awards: [
       {
@@ -136,9 +154,27 @@ function studentProfile(account: Account): CareerProfileRecord {
         year: '2022',
         description: 'Tim aplikasi presensi.',
       },
-      { id: 18, name: 'Sertifikat SQL Dasar', issuer: 'Lembaga Sertifikasi', year: '2021', description: 'Lulus ujian SQL dasar.' },
-      { id: 19, name: 'Mahasiswa Berprestasi Fakultas', issuer: 'Fakultas Informatika', year: '2022', description: 'Peringkat tiga.' },
-      { id: 20, name: 'Finalis Lomba Data Nasional', issuer: 'Asosiasi Data', year: '2023', description: 'Sepuluh besar nasional.' },
+      {
+        id: 18,
+        name: 'Sertifikat SQL Dasar',
+        issuer: 'Lembaga Sertifikasi',
+        year: '2021',
+        description: 'Lulus ujian SQL dasar.',
+      },
+      {
+        id: 19,
+        name: 'Mahasiswa Berprestasi Fakultas',
+        issuer: 'Fakultas Informatika',
+        year: '2022',
+        description: 'Peringkat tiga.',
+      },
+      {
+        id: 20,
+        name: 'Finalis Lomba Data Nasional',
+        issuer: 'Asosiasi Data',
+        year: '2023',
+        description: 'Sepuluh besar nasional.',
+      },
     ],
     interests: [
       { id: 7, interest: { name: 'Data Science' } },
@@ -158,7 +194,9 @@ function alumnusProfile(account: Account): CareerProfileRecord {
     work_status: 'Bekerja',
     prodi: 'S1 Sistem Informasi',
     angkatan: '2016',
-    experiences: [{ id: 30, company: 'PT Kereta Data', title: 'Analis Sistem', start_date: '2020', description: 'Sistem tiket.' }],
+    experiences: [
+      { id: 30, company: 'PT Kereta Data', title: 'Analis Sistem', start_date: '2020', description: 'Sistem tiket.' },
+    ],
     interests: [{ id: 31, interest: { name: 'Sistem Informasi' } }],
     city: [{ id: 32, city: { id: '3171', regencies: 'Kota Jakarta Pusat' } }],
   };
@@ -169,7 +207,11 @@ const SEEDED: Record<string, (account: Account) => CareerProfileRecord> = {
   mahasiswa: studentProfile,
   alumni: alumnusProfile,
   // The long name with one blank shows the header's plain cut.
-  panjang: (account) => ({ ...blankProfile(account, '2024-09-01T08:00:00.000Z'), prodi: 'S1 Teknik Industri', angkatan: '2022' }),
+  panjang: (account) => ({
+    ...blankProfile(account, '2024-09-01T08:00:00.000Z'),
+    prodi: 'S1 Teknik Industri',
+    angkatan: '2022',
+  }),
 };
 
 export function seedCareerProfiles(accounts: Account[]): Record<string, CareerProfileRecord> {

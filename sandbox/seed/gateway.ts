@@ -61,7 +61,12 @@ const p2 = (n: number) => String(n).padStart(2, '0');
 /** Today's check-ins that the seed already made, by employee number. */
 const TODAY: Record<string, { type: string; time: string; out: string | null; jobDetail: string | null }> = {
   '19880021': { type: 'Work From Home', time: '07:42:10', out: null, jobDetail: null },
-  '19850041': { type: 'Present', time: '07:30:00', out: '16:05:12', jobDetail: 'Rapat anggaran, Memeriksa laporan keuangan' },
+  '19850041': {
+    type: 'Present',
+    time: '07:30:00',
+    out: '16:05:12',
+    jobDetail: 'Rapat anggaran, Memeriksa laporan keuangan',
+  },
   '19870051': { type: 'Leave', time: '06:58:41', out: '06:58:44', jobDetail: '-' },
 };
 
@@ -83,7 +88,12 @@ export function seedCheckins(now: Date): StoredCheckin[] {
       if (d === today) entry = TODAY[numberid];
       else if (work && d % 4 !== 0) {
         const type = PAST_TYPES[d % PAST_TYPES.length];
-        entry = { type, time: `07:${p2(10 + (d % 40))}:00`, out: '16:30:00', jobDetail: type === 'Leave' ? '-' : DAY_WORK };
+        entry = {
+          type,
+          time: `07:${p2(10 + (d % 40))}:00`,
+          out: '16:30:00',
+          jobDetail: type === 'Leave' ? '-' : DAY_WORK,
+        };
       }
       if (!entry) continue;
       attendanceId += 1;

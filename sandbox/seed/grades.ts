@@ -45,7 +45,15 @@ const parts = (tugas: number, uts: number, uas: number): SeedComponent[] => [
   { name: 'Ujian Akhir Semester', percentage: 40, score: uas },
 ];
 
-const grade = (subjectid: number, code: string, name: string, sks: number, nilai: string, components: SeedComponent[], hadir = 14) => ({
+const grade = (
+  subjectid: number,
+  code: string,
+  name: string,
+  sks: number,
+  nilai: string,
+  components: SeedComponent[],
+  hadir = 14,
+) => ({
   subjectid,
   code,
   name,
@@ -119,8 +127,33 @@ export interface SeedLeader {
   RN: number;
 }
 
-const FIRST = ['ADITYA', 'BUNGA', 'CITRA', 'DANIEL', 'ELSA', 'FAJAR', 'GITA', 'HARIS', 'IRMA', 'JONATHAN', 'KARINA', 'LUKMAN', 'MELATI'];
-const LAST = ['SAPUTRA', 'WIBOWO', 'KURNIAWAN', 'LESTARI', 'NUGRAHA', 'PERMANA', 'SETIAWAN', 'UTAMI', 'HALIM', 'YULIANTO'];
+const FIRST = [
+  'ADITYA',
+  'BUNGA',
+  'CITRA',
+  'DANIEL',
+  'ELSA',
+  'FAJAR',
+  'GITA',
+  'HARIS',
+  'IRMA',
+  'JONATHAN',
+  'KARINA',
+  'LUKMAN',
+  'MELATI',
+];
+const LAST = [
+  'SAPUTRA',
+  'WIBOWO',
+  'KURNIAWAN',
+  'LESTARI',
+  'NUGRAHA',
+  'PERMANA',
+  'SETIAWAN',
+  'UTAMI',
+  'HALIM',
+  'YULIANTO',
+];
 const PROGRAMMES: [string, string, string][] = [
   ['S1 INFORMATIKA', 'FAKULTAS INFORMATIKA', 'IF'],
   ['S1 TEKNIK TELEKOMUNIKASI', 'FAKULTAS TEKNIK ELEKTRO', 'TT'],

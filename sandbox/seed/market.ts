@@ -33,12 +33,7 @@ export interface SeedApp {
 }
 
 let day = 0;
-function app(
-  id: number,
-  name: string,
-  link: string,
-  opts: Partial<SeedApp> = {},
-): SeedApp {
+function app(id: number, name: string, link: string, opts: Partial<SeedApp> = {}): SeedApp {
   day += 1;
   return {
     app_id: id,
@@ -86,15 +81,9 @@ export function seedMarket(): MarketSeed {
       pre(app(10, 'Peta Kampus', web('/webapp/demo?page=peta'))),
       pre(app(11, 'Segera Hadir', '')),
     ],
-    student: [
-      pre(app(21, 'Nilai', '/nilai')),
-      pre(app(22, 'Top 100 TAK', '/scoreboard')),
-    ],
+    student: [pre(app(21, 'Nilai', '/nilai')), pre(app(22, 'Top 100 TAK', '/scoreboard'))],
     lecturer: [pre(app(31, 'Jadwal Mengajar', '/jadwalDosen'))],
-    employee: [
-      pre(app(41, 'Checkin Pegawai', '/checkin')),
-      pre(app(42, 'Checkin Gedung', '/gedung')),
-    ],
+    employee: [pre(app(41, 'Checkin Pegawai', '/checkin')), pre(app(42, 'Checkin Gedung', '/gedung'))],
   };
   const cat = (a: SeedApp) => ({ ...a, app_id: String(a.app_id), developer_id: String(a.developer_id) });
   const catalogue: Record<MarketRoleWord, SeedApp[]> = {
@@ -127,16 +116,36 @@ export function seedMarket(): MarketSeed {
     ],
   };
   const developers = [
-    { developer_id: '1', developer_name: 'Direktorat Sistem Informasi', email: 'dsi@norvale.example.ac.id', address: 'Gedung Rektorat Lt. 3' },
-    { developer_id: '2', developer_name: 'Laboratorium Aplikasi', email: 'lab@norvale.example.ac.id', address: 'Gedung Teknik Lt. 2' },
-    { developer_id: '3', developer_name: 'Unit Layanan Mahasiswa', email: 'ulm@norvale.example.ac.id', address: 'Gedung Student Center' },
+    {
+      developer_id: '1',
+      developer_name: 'Direktorat Sistem Informasi',
+      email: 'dsi@norvale.example.ac.id',
+      address: 'Gedung Rektorat Lt. 3',
+    },
+    {
+      developer_id: '2',
+      developer_name: 'Laboratorium Aplikasi',
+      email: 'lab@norvale.example.ac.id',
+      address: 'Gedung Teknik Lt. 2',
+    },
+    {
+      developer_id: '3',
+      developer_name: 'Unit Layanan Mahasiswa',
+      email: 'ulm@norvale.example.ac.id',
+      address: 'Gedung Student Center',
+    },
   ];
   const screenshots: MarketSeed['screenshots'] = [];
   let shotId = 1;
   for (const [word, apps] of Object.entries(catalogue)) {
     for (const a of apps) {
       for (let n = 1; n <= 3; n++) {
-        screenshots.push({ id: shotId++, table_name: word, app_id: String(a.app_id), filename: `shot_${a.app_id}_${n}.svg` });
+        screenshots.push({
+          id: shotId++,
+          table_name: word,
+          app_id: String(a.app_id),
+          filename: `shot_${a.app_id}_${n}.svg`,
+        });
       }
     }
   }

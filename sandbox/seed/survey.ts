@@ -71,7 +71,14 @@ export interface SeedRespond {
 const AT = '2026-01-12T02:00:00.000Z';
 
 function choice(choiceid: number, description: string, order: number, image: string | null = null): SeedChoice {
-  return { choiceid, choicecontent: description.toLowerCase(), choicedescription: description, image, choiceweight: order, order };
+  return {
+    choiceid,
+    choicecontent: description.toLowerCase(),
+    choicedescription: description,
+    image,
+    choiceweight: order,
+    order,
+  };
 }
 
 function question(
@@ -85,7 +92,13 @@ function question(
   return { id, questionnaireid, answertype, questioncontent, questioncategory: 'umum', order, created_at: AT, choices };
 }
 
-function questionnaire(id: number, title: string, description: string, questions: SeedQuestion[], status = true): SeedQuestionnaire {
+function questionnaire(
+  id: number,
+  title: string,
+  description: string,
+  questions: SeedQuestion[],
+  status = true,
+): SeedQuestionnaire {
   return {
     id,
     title,
@@ -105,20 +118,31 @@ const numbered = (base: number, list: SeedChoice[]) => list.map((c, i) => ({ ...
 
 export function seedQuestionnaires(): SeedQuestionnaire[] {
   return [
-    questionnaire(1, 'Survey Kepuasan Layanan Kampus', 'Bantu kami menilai layanan akademik, fasilitas dan administrasi kampus.\nSurvey ini berisi tiga pertanyaan.', [
-      question(101, 1, 'choice', 'Bagaimana kepuasan anda terhadap layanan akademik', 1, [
-        choice(1011, 'Sangat puas', 1, '/questionnaires/media/puas.svg'),
-        choice(1012, 'Puas', 2),
-        choice(1013, 'Kurang puas', 3),
-      ]),
-      question(102, 1, 'essay', 'Apa saran anda untuk layanan kampus', 2),
-      question(103, 1, 'image', 'Unggah kartu tanda mahasiswa atau pegawai anda (PDF atau JPG)', 3),
-    ]),
+    questionnaire(
+      1,
+      'Survey Kepuasan Layanan Kampus',
+      'Bantu kami menilai layanan akademik, fasilitas dan administrasi kampus.\nSurvey ini berisi tiga pertanyaan.',
+      [
+        question(101, 1, 'choice', 'Bagaimana kepuasan anda terhadap layanan akademik', 1, [
+          choice(1011, 'Sangat puas', 1, '/questionnaires/media/puas.svg'),
+          choice(1012, 'Puas', 2),
+          choice(1013, 'Kurang puas', 3),
+        ]),
+        question(102, 1, 'essay', 'Apa saran anda untuk layanan kampus', 2),
+        question(103, 1, 'image', 'Unggah kartu tanda mahasiswa atau pegawai anda (PDF atau JPG)', 3),
+      ],
+    ),
     questionnaire(2, 'Survey Fasilitas Parkir', 'Satu pertanyaan tentang fasilitas parkir kampus.', [
-      question(201, 2, 'choice', 'Apakah area parkir kampus sudah memadai', 1, [choice(2011, 'Ya', 1), choice(2012, 'Tidak', 2)]),
+      question(201, 2, 'choice', 'Apakah area parkir kampus sudah memadai', 1, [
+        choice(2011, 'Ya', 1),
+        choice(2012, 'Tidak', 2),
+      ]),
     ]),
     questionnaire(3, 'Pendataan NIK Sivitas Akademika', 'Pemutakhiran data kependudukan sivitas akademika.', [
-      question(301, 3, 'choice', 'Apakah NIK anda sudah terdaftar di sistem kepegawaian', 1, [choice(3011, 'Sudah', 1), choice(3012, 'Belum', 2)]),
+      question(301, 3, 'choice', 'Apakah NIK anda sudah terdaftar di sistem kepegawaian', 1, [
+        choice(3011, 'Sudah', 1),
+        choice(3012, 'Belum', 2),
+      ]),
       question(302, 3, 'essay', 'Tuliskan NIK sesuai KTP anda', 2),
     ]),
     questionnaire(4, 'Survey Persiapan Semester Baru', 'Pertanyaan survey ini sedang disusun.', []),
@@ -134,7 +158,13 @@ export function seedQuestionnaires(): SeedQuestionnaire[] {
     questionnaire(8, 'Dokumentasi Kegiatan Kampus', 'Bagikan foto kegiatan kampus.', [
       question(801, 8, 'image', 'Unggah foto kegiatan', 1),
     ]),
-    questionnaire(9, 'Survey Kantin 2024', 'Sudah ditutup.', [question(901, 9, 'essay', 'Menu favorit anda', 1)], false),
+    questionnaire(
+      9,
+      'Survey Kantin 2024',
+      'Sudah ditutup.',
+      [question(901, 9, 'essay', 'Menu favorit anda', 1)],
+      false,
+    ),
   ];
 }
 
@@ -155,7 +185,9 @@ export function seedResponds(userids: string[]): SeedRespond[] {
       userid,
       status: 1,
       created_at: '2026-01-10T03:00:00.000Z',
-      answers: [{ questionid: 801, choiceid: null, essay: null, image: '/questionnaires/files/seed/Foto-Kegiatan.JPG' }],
+      answers: [
+        { questionid: 801, choiceid: null, essay: null, image: '/questionnaires/files/seed/Foto-Kegiatan.JPG' },
+      ],
     },
     {
       id: 100 + i * 2,

@@ -44,7 +44,9 @@ export function seedVacancies(now: number): VacancyRecord[] {
       requirements: 'Menguasai SQL dan Python',
       specificRequirements: 'Menyusun laporan dan dasbor data mingguan',
       generalInformation:
-        'PT Data Nusantara membantu perusahaan ritel membaca data penjualan mereka. Kami bekerja dari Bandung dan Jakarta dengan tim kecil yang senang belajar. '.repeat(3),
+        'PT Data Nusantara membantu perusahaan ritel membaca data penjualan mereka. Kami bekerja dari Bandung dan Jakarta dengan tim kecil yang senang belajar. '.repeat(
+          3,
+        ),
       salaryFrom: 6000000,
       salaryTo: 9000000,
       createdAt: at(-2),

@@ -43,22 +43,30 @@ function gzipBytes(dist: string, path: string): number {
   return 0;
 }
 
-
 /** Loads the app's home in a new page of the context and lists what it asked for. */
 export async function measureFirstLoad(context: BrowserContext, appUrl: string, dist: string): Promise<FirstLoad> {
   const page = await context.newPage();
   await page.addInitScript(WATCH_FIRST_PAGE);
   await page.goto(appUrl);
-  await page.waitForFunction(() => (window as unknown as { __firstPageAt?: number }).__firstPageAt !== undefined, null, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __firstPageAt?: number }).__firstPageAt !== undefined,
+    null,
+    { timeout: 30_000 },
+  );
   await page.waitForLoadState('networkidle');
   const seen = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? performance.getEntriesByName('first-paint')[0]?.startTime ?? 0;
+    const paint =
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
+      performance.getEntriesByName('first-paint')[0]?.startTime ??
+      0;
     const entries = performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime }));
     return { paint, firstPage: (window as unknown as { __firstPageAt: number }).__firstPageAt, entries };
   });
   await page.close();
   const origin = new URL(appUrl).origin;
-  const files: LoadedFile[] = [{ path: '/', kind: 'document', gzipBytes: gzipBytes(dist, '/'), byFirstPaint: true, byFirstPage: true }];
+  const files: LoadedFile[] = [
+    { path: '/', kind: 'document', gzipBytes: gzipBytes(dist, '/'), byFirstPaint: true, byFirstPage: true },
+  ];
   const listed = new Set<string>();
   for (const e of seen.entries) {
     const url = new URL(e.url);

@@ -69,7 +69,9 @@ async function timePush(page: Page, push: Push): Promise<PushFigure> {
     }).observe(document, { childList: true, subtree: true });
   }, push.shown);
   await push.tap(page);
-  await page.waitForFunction(() => (window as unknown as { __push: { shownAt: number } }).__push.shownAt > 0, null, { timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as { __push: { shownAt: number } }).__push.shownAt > 0, null, {
+    timeout: 30_000,
+  });
   const ms = await page.evaluate(() => {
     const p = (window as unknown as { __push: { downAt: number; shownAt: number } }).__push;
     return p.shownAt - p.downAt;
@@ -87,7 +89,12 @@ export async function measureFirstPushes(executablePath: string, appUrl: string)
       [SIGNED_OUT, false],
       [STUDENT, true],
     ] as const) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 823 }, isMobile: true, hasTouch: true, deviceScaleFactor: 1.75 });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 823 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 1.75,
+      });
       const page = await context.newPage();
       if (student) {
         await page.goto(appUrl);
@@ -96,7 +103,11 @@ export async function measureFirstPushes(executablePath: string, appUrl: string)
       // A new start of the app: nothing of its screens is loaded yet but what the home fetches ahead.
       await page.addInitScript(WATCH_PRESS);
       await page.goto(appUrl);
-      await page.locator('[data-route="/"]').getByRole('heading', { name: /Berita Terbaru/ }).first().waitFor();
+      await page
+        .locator('[data-route="/"]')
+        .getByRole('heading', { name: /Berita Terbaru/ })
+        .first()
+        .waitFor();
       await page.waitForLoadState('networkidle');
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -31,18 +31,25 @@ function waitForDevTools(port: number, child: ChildProcess): Promise<void> {
       child.stderr?.removeListener('data', listen);
       reject(error);
     };
-    const timer = setTimeout(() => fail(Object.assign(new Error(`Chromium's DevTools port ${port} did not open`), { code: 'EADDRINUSE' })), 20_000);
+    const timer = setTimeout(
+      () => fail(Object.assign(new Error(`Chromium's DevTools port ${port} did not open`), { code: 'EADDRINUSE' })),
+      20_000,
+    );
     const listen = (chunk: Buffer) => {
       said += chunk.toString();
       const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(said);
-      if (/Cannot start http server for devtools/i.test(said)) fail(Object.assign(new Error(`Chromium's DevTools port ${port} is taken`), { code: 'EADDRINUSE' }));
+      if (/Cannot start http server for devtools/i.test(said))
+        fail(Object.assign(new Error(`Chromium's DevTools port ${port} is taken`), { code: 'EADDRINUSE' }));
       else if (m) {
         clearTimeout(timer);
         child.stderr?.removeListener('data', listen);
         // The rest of what it says is not read: keep its pipe from filling.
         child.stderr?.resume();
         if (Number(m[1]) === port) resolve();
-        else reject(Object.assign(new Error(`Chromium's DevTools opened on ${m[1]}, not ${port}`), { code: 'EADDRINUSE' }));
+        else
+          reject(
+            Object.assign(new Error(`Chromium's DevTools opened on ${m[1]}, not ${port}`), { code: 'EADDRINUSE' }),
+          );
       }
     };
     child.stderr?.on('data', listen);

@@ -18,7 +18,12 @@ const inUse = (error: unknown) => (error as NodeJS.ErrnoException | undefined)?.
  * Starts something on `first`, then on `first + step`, … while the ports are
  * taken (free by a probe, or refused with EADDRINUSE when binding).
  */
-export async function onFreePort<T>(first: number, step: number, start: (port: number) => Promise<T>, tries = 10): Promise<T> {
+export async function onFreePort<T>(
+  first: number,
+  step: number,
+  start: (port: number) => Promise<T>,
+  tries = 10,
+): Promise<T> {
   let lastError: unknown;
   for (let i = 0, port = first; i < tries; i++, port += step) {
     if (!(await isFree(port))) continue;

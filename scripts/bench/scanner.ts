@@ -66,11 +66,17 @@ async function studentOnScanner(image: GreyImage, appUrl: string, name: string) 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.getByTestId('grid-apps').getByRole('button', { name: 'Presensi', exact: true }).click();
-  await page.waitForFunction(() => (window as unknown as { __scan: { playingAt: number } }).__scan.playingAt > 0, null, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __scan: { playingAt: number } }).__scan.playingAt > 0,
+    null,
+    { timeout: 30_000 },
+  );
   return { browser, page, cdp };
 }
 
-async function taskSeconds(cdp: { send(m: 'Performance.getMetrics'): Promise<{ metrics: { name: string; value: number }[] }> }): Promise<number> {
+async function taskSeconds(cdp: {
+  send(m: 'Performance.getMetrics'): Promise<{ metrics: { name: string; value: number }[] }>;
+}): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const task = metrics.find((m) => m.name === 'TaskDuration');
   if (!task) throw new Error('Chromium reported no TaskDuration');
@@ -78,7 +84,9 @@ async function taskSeconds(cdp: { send(m: 'Performance.getMetrics'): Promise<{ m
 }
 
 async function tapsOf(page: Page): Promise<number[]> {
-  return page.evaluate(() => [...(window as unknown as { __scan: { taps: Map<number, number> } }).__scan.taps.values()]);
+  return page.evaluate(() => [
+    ...(window as unknown as { __scan: { taps: Map<number, number> } }).__scan.taps.values(),
+  ]);
 }
 
 export async function measureScanner(opts: ScannerOptions): Promise<ScannerFigures> {

@@ -29,14 +29,26 @@ afterEach(() => {
 
 describe('the app root', () => {
   it.each([
-    ['caught by a page’s boundary, once and not fatal; the rest stays', <><ErrorBoundary><Broken /></ErrorBoundary><p>rest</p></>, false, 'rest'],
+    [
+      'caught by a page’s boundary, once and not fatal; the rest stays',
+      <>
+        <ErrorBoundary>
+          <Broken />
+        </ErrorBoundary>
+        <p>rest</p>
+      </>,
+      false,
+      'rest',
+    ],
     ['that no boundary caught, as fatal', <Broken />, true, ''],
   ])('hands a render error to the crash reporter: %s', async (_case, tree, fatal, left) => {
     const root = createAppRoot(container);
     root.render(tree);
     await waitFor(() => expect(crashes.reports).not.toEqual([]));
     await new Promise((r) => setTimeout(r, 20));
-    expect(crashes.reports.map((r) => [r.message, r.source, r.fatal])).toEqual([['Error: render failed', 'framework', fatal]]);
+    expect(crashes.reports.map((r) => [r.message, r.source, r.fatal])).toEqual([
+      ['Error: render failed', 'framework', fatal],
+    ]);
     expect(container.textContent).toBe(left);
     root.unmount();
   });

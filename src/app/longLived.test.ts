@@ -63,7 +63,9 @@ describe('the other five after the first page', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(typesNow(fresh.registry)).toEqual([]);
 
-    const shells = fresh.registry.put(later.LATER_LONG_LIVED[3], () => new later.LATER_LONG_LIVED[3](), { owner: null });
+    const shells = fresh.registry.put(later.LATER_LONG_LIVED[3], () => new later.LATER_LONG_LIVED[3](), {
+      owner: null,
+    });
     firstPageIdle();
     await vi.waitFor(() => expect(typesNow(fresh.registry)).toHaveLength(5));
     const names = later.LATER_LONG_LIVED.map((t) => t.name);

@@ -13,7 +13,12 @@ import { AppController } from '../market/controller/AppController';
 import { NewsController } from '../home/controller/NewsController';
 import { BannerController } from '../home/controller/BannerController';
 
-export const LONG_LIVED: readonly (new () => unknown)[] = [NotificationController, AppController, NewsController, BannerController];
+export const LONG_LIVED: readonly (new () => unknown)[] = [
+  NotificationController,
+  AppController,
+  NewsController,
+  BannerController,
+];
 
 /** Each registration in a task of its own, so start-up never holds the page for long. */
 export async function registerLongLivedControllers(between: () => Promise<void> = nextTask): Promise<void> {

@@ -47,7 +47,10 @@ import { CommentService } from '../feed/services/CommentService';
 import { FeedsModel, ListHastag } from '../feed/models/Feeds';
 import { PostAndComment } from '../feed/models/PostAndComment';
 
-type Reply = { kind: 'json'; status: number; body: unknown } | { kind: 'text'; status: number; text: string } | { kind: 'no answer' };
+type Reply =
+  | { kind: 'json'; status: number; body: unknown }
+  | { kind: 'text'; status: number; text: string }
+  | { kind: 'no answer' };
 
 const statuses = fc.constantFrom(200, 200, 200, 201, 204, 302, 400, 401, 404, 500, 502);
 const ssoRoles = fc.array(fc.string());
@@ -63,7 +66,8 @@ function replies(body: fc.Arbitrary<unknown>): fc.Arbitrary<Reply> {
 
 const custom = { ssoRoles, SCORE: decimal, ip: decimal };
 const one = (type: FiredRecord) => replies(answerBodies(type, { custom }));
-const many = (type: FiredRecord) => replies(fc.oneof(fc.jsonValue(), fc.array(answerBodies(type, { custom }), { maxLength: 3 })));
+const many = (type: FiredRecord) =>
+  replies(fc.oneof(fc.jsonValue(), fc.array(answerBodies(type, { custom }), { maxLength: 3 })));
 const anyBody = replies(fc.jsonValue());
 
 const MOVED = '/__moved';
@@ -92,32 +96,104 @@ const CALLS: [string, fc.Arbitrary<Reply>, () => Promise<unknown>][] = [
   ['AuthService.postLogout', anyBody, () => new AuthService(client()).postLogout('tok')],
   ['AuthService.getNewestVesion', one(Version), () => new AuthService(client()).getNewestVesion()],
   ['AuthService.getEmployementCategory', one(Directorat), () => new AuthService(client()).getEmployementCategory('1')],
-  ['AppRemoteService.getPreInstalledApps', one(AppPreInstall), () => new AppRemoteService(client()).getPreInstalledApps('student')],
+  [
+    'AppRemoteService.getPreInstalledApps',
+    one(AppPreInstall),
+    () => new AppRemoteService(client()).getPreInstalledApps('student'),
+  ],
   ['AppRemoteService.getApps', one(Apps), () => new AppRemoteService(client()).getApps('student')],
   ['AppRemoteService.getAppWithRootId', many(Result), () => new AppRemoteService(client()).getAppWithRootId('3')],
-  ['AppRemoteService.getAppDeveloperInfo', many(Developer), () => new AppRemoteService(client()).getAppDeveloperInfo('2')],
-  ['AppRemoteService.getAppScreenshot', one(ScreenshotModel), () => new AppRemoteService(client()).getAppScreenshot('student', '7')],
-  ['PresensiDosenService.getJadwalDosen', many(JadwalDosen), () => new PresensiDosenService(client()).getJadwalDosen('D1', 'SENIN')],
+  [
+    'AppRemoteService.getAppDeveloperInfo',
+    many(Developer),
+    () => new AppRemoteService(client()).getAppDeveloperInfo('2'),
+  ],
+  [
+    'AppRemoteService.getAppScreenshot',
+    one(ScreenshotModel),
+    () => new AppRemoteService(client()).getAppScreenshot('student', '7'),
+  ],
+  [
+    'PresensiDosenService.getJadwalDosen',
+    many(JadwalDosen),
+    () => new PresensiDosenService(client()).getJadwalDosen('D1', 'SENIN'),
+  ],
   ['PresensiDosenService.getBap', many(Bap), () => new PresensiDosenService(client()).getBap('D1')],
-  ['PresensiDosenService.getListMahasiswa', many(ListMahasiswaModel), () => new PresensiDosenService(client()).getListMahasiswa('9')],
-  ['PresensiDosenService.putStatusMahasiswa', anyBody, () => new PresensiDosenService(client()).putStatusMahasiswa('9', '1', 'HADIR')],
+  [
+    'PresensiDosenService.getListMahasiswa',
+    many(ListMahasiswaModel),
+    () => new PresensiDosenService(client()).getListMahasiswa('9'),
+  ],
+  [
+    'PresensiDosenService.putStatusMahasiswa',
+    anyBody,
+    () => new PresensiDosenService(client()).putStatusMahasiswa('9', '1', 'HADIR'),
+  ],
   ['PresensiDosenService.createQr', anyBody, () => new PresensiDosenService(client()).createQr('9')],
   ['PresensiDosenService.getQr', one(Qr), () => new PresensiDosenService(client()).getQr('9')],
   ['PresensiDosenService.stopQr', anyBody, () => new PresensiDosenService(client()).stopQr('9')],
-  ['PresensiMahasiswaService.getJadwalPerhari', many(JadwalMahasiswa), () => new PresensiMahasiswaService(client()).getJadwalPerhari(null, 1, '2425')],
-  ['PresensiMahasiswaService.getJadwalSemester', many(JadwalSemester), () => new PresensiMahasiswaService(client()).getJadwalSemester('1', '2425')],
-  ['PresensiMahasiswaService.getRiwayatPresensi', many(RiwayatPresensi), () => new PresensiMahasiswaService(client()).getRiwayatPresensi(4, 1, 24)],
-  ['PresensiMahasiswaService.postKehadiran', anyBody, () => new PresensiMahasiswaService(client()).postKehadiran(scanned, '1301190001')],
-  ['NilaiMahasiswaService.getNilaiMahasiswa', many(Nilai), () => new NilaiMahasiswaService(client()).getNilaiMahasiswa('1301190001', '2425', '1')],
-  ['NilaiMahasiswaService.getNilaiMatkul', one(NilaiMatkul), () => new NilaiMahasiswaService(client()).getNilaiMatkul('1301190001', '2425', '1', '7')],
-  ['NilaiMahasiswaService.getIpSemester', one(IpSemester), () => new NilaiMahasiswaService(client()).getIpSemester('1301190001', '2425', '1')],
-  ['NilaiMahasiswaService.getSksSemester', one(SksSemester), () => new NilaiMahasiswaService(client()).getSksSemester('1301190001', '2425', '1')],
-  ['NilaiMahasiswaService.getTotalSksDanIpk', one(IpkAndSks), () => new NilaiMahasiswaService(client()).getTotalSksDanIpk('1301190001')],
+  [
+    'PresensiMahasiswaService.getJadwalPerhari',
+    many(JadwalMahasiswa),
+    () => new PresensiMahasiswaService(client()).getJadwalPerhari(null, 1, '2425'),
+  ],
+  [
+    'PresensiMahasiswaService.getJadwalSemester',
+    many(JadwalSemester),
+    () => new PresensiMahasiswaService(client()).getJadwalSemester('1', '2425'),
+  ],
+  [
+    'PresensiMahasiswaService.getRiwayatPresensi',
+    many(RiwayatPresensi),
+    () => new PresensiMahasiswaService(client()).getRiwayatPresensi(4, 1, 24),
+  ],
+  [
+    'PresensiMahasiswaService.postKehadiran',
+    anyBody,
+    () => new PresensiMahasiswaService(client()).postKehadiran(scanned, '1301190001'),
+  ],
+  [
+    'NilaiMahasiswaService.getNilaiMahasiswa',
+    many(Nilai),
+    () => new NilaiMahasiswaService(client()).getNilaiMahasiswa('1301190001', '2425', '1'),
+  ],
+  [
+    'NilaiMahasiswaService.getNilaiMatkul',
+    one(NilaiMatkul),
+    () => new NilaiMahasiswaService(client()).getNilaiMatkul('1301190001', '2425', '1', '7'),
+  ],
+  [
+    'NilaiMahasiswaService.getIpSemester',
+    one(IpSemester),
+    () => new NilaiMahasiswaService(client()).getIpSemester('1301190001', '2425', '1'),
+  ],
+  [
+    'NilaiMahasiswaService.getSksSemester',
+    one(SksSemester),
+    () => new NilaiMahasiswaService(client()).getSksSemester('1301190001', '2425', '1'),
+  ],
+  [
+    'NilaiMahasiswaService.getTotalSksDanIpk',
+    one(IpkAndSks),
+    () => new NilaiMahasiswaService(client()).getTotalSksDanIpk('1301190001'),
+  ],
   ['TopTakService.getTopMahasiswa', one(TopMahasiswaModel), () => new TopTakService(client()).getTopMahasiswa('0')],
-  ['CareerProfileService.getCareerProfile', one(CareerProfile), () => new CareerProfileService(client()).getCareerProfile('budi')],
-  ['CareerProfileService.postCreateCareerProfile', one(CareerProfileUpdate), () => new CareerProfileService(client()).postCreateCareerProfile()],
+  [
+    'CareerProfileService.getCareerProfile',
+    one(CareerProfile),
+    () => new CareerProfileService(client()).getCareerProfile('budi'),
+  ],
+  [
+    'CareerProfileService.postCreateCareerProfile',
+    one(CareerProfileUpdate),
+    () => new CareerProfileService(client()).postCreateCareerProfile(),
+  ],
   ['CareerProfileService.deleteCareerSkills', anyBody, () => new CareerProfileService(client()).deleteCareerSkills(1)],
-  ['StatusCheckinService.getStatusCheckin', one(AttendanceStatus), () => new StatusCheckinService(client()).getStatusCheckin('1')],
+  [
+    'StatusCheckinService.getStatusCheckin',
+    one(AttendanceStatus),
+    () => new StatusCheckinService(client()).getStatusCheckin('1'),
+  ],
   ['FeedService.getFeeds', one(FeedsModel), () => new FeedService(client()).getFeeds('1301190001', '0')],
   ['FeedService.getListHastag', many(ListHastag), () => new FeedService(client()).getListHastag()],
   ['FeedService.postLike', anyBody, () => new FeedService(client()).postLike(5, '1301190001')],
@@ -125,7 +201,11 @@ const CALLS: [string, fc.Arbitrary<Reply>, () => Promise<unknown>][] = [
   ['CommentService.getComments', one(PostAndComment), () => new CommentService(client()).getComments('5', '0')],
   ['CommentService.deleteComment', anyBody, () => new CommentService(client()).deleteComment(7)],
   // The survey service throws on odd answers by design; its one caller must not.
-  ['SurveyControllers.fetchStatusVrena', anyBody, () => new SurveyControllers(new SurveyService(client())).fetchStatusVrena('1')],
+  [
+    'SurveyControllers.fetchStatusVrena',
+    anyBody,
+    () => new SurveyControllers(new SurveyService(client())).fetchStatusVrena('1'),
+  ],
 ];
 
 const server = setupServer();

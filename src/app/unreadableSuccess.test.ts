@@ -39,7 +39,8 @@ const room = { ssoUsername: 'pegawai', roomId: 'R1', buildingName: 'A', location
 const newPost = { userid: '1', content: 'Halo', commentable: true };
 const activity = new JobActivity({ id: '1', detail: 'Rapat' });
 const career = () => new CareerProfileService(client());
-const presence = () => new PresensiMahasiswaService(client()).postKehadiran(`${config.mobileApiBase}/qrcode/tok-9`, '1');
+const presence = () =>
+  new PresensiMahasiswaService(client()).postKehadiran(`${config.mobileApiBase}/qrcode/tok-9`, '1');
 
 type Call = () => Promise<Result<unknown, unknown>>;
 /** How a write's success is decided: by its status alone, or by the data it reads from the body. */
@@ -53,19 +54,63 @@ const WRITES: [string, Rule, number, Call, ((r: Result<unknown, unknown>) => boo
   ['a post deleted', 'status', 200, () => new FeedService(client()).deleteFeeds(5)],
   ['a post reported', 'status', 200, () => new FeedService(client()).laporkanFeeds(5, '1', 'spam', 'Spam')],
   ['a text post', 'status', 200, () => new FeedService(client()).postFeeds(newPost, null, () => {})],
-  ['a picture post', 'status', 200, () => new FeedService(client()).postFeeds(newPost, new File(['x'], 'a.jpg'), () => {})],
+  [
+    'a picture post',
+    'status',
+    200,
+    () => new FeedService(client()).postFeeds(newPost, new File(['x'], 'a.jpg'), () => {}),
+  ],
   // "only status 200 counts as success"
-  ['a comment sent', 'status', 200, () => new CommentService(client()).postComment('5', { userid: '1', username: 'budi', comment_: 'hai' })],
+  [
+    'a comment sent',
+    'status',
+    200,
+    () => new CommentService(client()).postComment('5', { userid: '1', username: 'budi', comment_: 'hai' }),
+  ],
   ['a comment deleted', 'status', 200, () => new CommentService(client()).deleteComment(7)],
-  ['a comment reported', 'status', 200, () => new CommentService(client()).laporkanComment(7, { userid: '1', reason: 'x', category: 'Spam' })],
+  [
+    'a comment reported',
+    'status',
+    200,
+    () => new CommentService(client()).laporkanComment(7, { userid: '1', reason: 'x', category: 'Spam' }),
+  ],
   // "status 200: the response body is printed"
   ['a survey answered', 'status', 200, () => new SurveyService(client()).postJawaban(new FormData())],
   // "The answers of the add and delete operations are not decoded"; "A delete answered with status 200 succeeds whatever its body"
   ['an interest added', 'status', 200, () => career().postCareerInterest({ name: 'Musik', userid: 'budi' })],
-  ['an award added', 'status', 200, () => career().postCareerAwards({ name: 'A', issuer: 'B', year: '2024', description: '', userid: 'budi' })],
+  [
+    'an award added',
+    'status',
+    200,
+    () => career().postCareerAwards({ name: 'A', issuer: 'B', year: '2024', description: '', userid: 'budi' }),
+  ],
   ['a skill added', 'status', 200, () => career().postCareerSkills({ skill: 'Art', level: 'Expert', userid: 'budi' })],
-  ['an experience added', 'status', 200, () => career().postCareerAddExperience({ company: 'C', title: 'T', startDate: '2024', description: '', userid: 'budi' })],
-  ['an education added', 'status', 200, () => career().postCareerAddEducation({ nama: 'S', jurusan: 'J', tahunMasuk: '2019', tahunKeluar: '2023', userid: 'budi' })],
+  [
+    'an experience added',
+    'status',
+    200,
+    () =>
+      career().postCareerAddExperience({
+        company: 'C',
+        title: 'T',
+        startDate: '2024',
+        description: '',
+        userid: 'budi',
+      }),
+  ],
+  [
+    'an education added',
+    'status',
+    200,
+    () =>
+      career().postCareerAddEducation({
+        nama: 'S',
+        jurusan: 'J',
+        tahunMasuk: '2019',
+        tahunKeluar: '2023',
+        userid: 'budi',
+      }),
+  ],
   ['an interest deleted', 'status', 200, () => career().deleteCareerInterest(1)],
   ['an award deleted', 'status', 200, () => career().deleteCareerAwards(1)],
   ['a skill deleted', 'status', 200, () => career().deleteCareerSkills(1)],
@@ -80,7 +125,12 @@ const WRITES: [string, Rule, number, Call, ((r: Result<unknown, unknown>) => boo
   // "the status message"
   ['the activities ticked', 'status', 200, () => new CheckinPegawaiService(client()).updateBulkJob([activity])],
   ['an activity deleted', 'status', 200, () => new CheckinPegawaiService(client()).deleteSingleJob('1')],
-  ['the day closed', 'status', 200, () => new CheckinPegawaiService(client()).updateAttendanceEmployeeJobDetail(1, '-6.9', '107.6', [activity])],
+  [
+    'the day closed',
+    'status',
+    200,
+    () => new CheckinPegawaiService(client()).updateAttendanceEmployeeJobDetail(1, '-6.9', '107.6', [activity]),
+  ],
   // "status 201 means success"
   ['the building check-in', 'status', 201, () => new CheckingGedungService(client()).postCheckin('gw', room)],
   // "status 200: "logout success""
@@ -95,14 +145,20 @@ const WRITES: [string, Rule, number, Call, ((r: Result<unknown, unknown>) => boo
   // "`CreateCheckin`": its id is what the check-out names
   ['the staff check-in', 'body', 201, () => new CheckinPegawaiService(client()).postAttendance(attendance)],
   // "the answer's "data" object as `JobActivity`"
-  ['an activity added', 'body', 201, () => new CheckinPegawaiService(client()).postSingleJob(new SingleJob({ detail: 'Rapat' }))],
+  [
+    'an activity added',
+    'body',
+    201,
+    () => new CheckinPegawaiService(client()).postSingleJob(new SingleJob({ detail: 'Rapat' })),
+  ],
   // "the answer's "encryptedText""
   ['a URL encrypted', 'body', 201, () => new CheckinPegawaiService(client()).encryptUrl('', '', config.checkInUrlId)],
 ];
 
 type Outcome = 'went through' | 'failed';
 
-const text = (body: string, type: string) => (status: number) => new HttpResponse(body, { status, headers: { 'content-type': type } });
+const text = (body: string, type: string) => (status: number) =>
+  new HttpResponse(body, { status, headers: { 'content-type': type } });
 const json = (body: string) => text(body, 'application/json');
 
 /** [answer body, under the status rule, under the body rule (null: the record decides)]. */

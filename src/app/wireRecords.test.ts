@@ -24,7 +24,13 @@ import { JadwalMahasiswa } from '../academic/presensi_mahasiswa/models/JadwalMah
 import { JadwalSemester } from '../academic/presensi_mahasiswa/models/JadwalSemester';
 import { RiwayatPresensi } from '../academic/presensi_mahasiswa/models/RiwayatPresensi';
 import { Nilai } from '../academic/nilai_mahasiswa/models/Nilai';
-import { Component, IpkAndSks, IpSemester, NilaiMatkul, SksSemester } from '../academic/nilai_mahasiswa/models/NilaiMatkul';
+import {
+  Component,
+  IpkAndSks,
+  IpSemester,
+  NilaiMatkul,
+  SksSemester,
+} from '../academic/nilai_mahasiswa/models/NilaiMatkul';
 import { Meta as TakMeta, TopMahasiswa, TopMahasiswaModel } from '../academic/top_100_tak/models/TopMahasiswaModel';
 import {
   CareerAward,

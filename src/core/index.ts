@@ -19,14 +19,7 @@ export { checkPdf, checkPicture, type Checked } from './services/fileCheck';
 export { type FileKind } from './models/fileKinds';
 export { draftOwner, fileOf, storedFileOf, UserDrafts, type StoredFile } from './services/UserDrafts';
 export { type DirectoratData, directoratFromJson } from './models/Directorat';
-export {
-  isSignedIn,
-  readSession,
-  sessionStore,
-  storedNumberId,
-  storedRole,
-  type UserRole,
-} from './services/session';
+export { isSignedIn, readSession, sessionStore, storedNumberId, storedRole, type UserRole } from './services/session';
 export { ContainerIconApp } from './widgets/ContainerIconApp';
 export { CustomAppBar, DEFAULT_AVATAR } from './widgets/CustomAppBar';
 export { CustomDialog } from './widgets/CustomDialog';

@@ -1,9 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addressOf, dropAllEarlyAnswers, dropEarlyAnswers, getTakingEarly, postTakingEarly, type PageAnswer } from './earlyAnswers';
+import {
+  addressOf,
+  dropAllEarlyAnswers,
+  dropEarlyAnswers,
+  getTakingEarly,
+  postTakingEarly,
+  type PageAnswer,
+} from './earlyAnswers';
 import { createHttpClient, HttpError, type HttpRequest, type HttpResponse } from './http';
 
 const API = 'https://api.kampus.test';
-const json = (body: unknown, status = 200): PageAnswer => ({ status, statusText: status === 200 ? 'OK' : 'Error', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+const json = (body: unknown, status = 200): PageAnswer => ({
+  status,
+  statusText: status === 200 ? 'OK' : 'Error',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify(body),
+});
 
 let network: HttpRequest[];
 /** A client whose own requests are counted and answered "from the network". */
@@ -84,7 +96,10 @@ describe('getTakingEarly', () => {
 
 describe('postTakingEarly', () => {
   const BODY = { semester: 2, tahunajaran: '2526', studentID: '1301190001', day: 'SENIN' };
-  const sentAs = (body: object, answer = json([{ from: 'page' }])): PageAnswer => ({ ...answer, sent: JSON.stringify(body) });
+  const sentAs = (body: object, answer = json([{ from: 'page' }])): PageAnswer => ({
+    ...answer,
+    sent: JSON.stringify(body),
+  });
 
   it("takes the page's answer for the same body once; the next call asks itself", async () => {
     pageSent({ [`POST ${API}/students-auth/jadwal`]: Promise.resolve(sentAs(BODY)) });
@@ -119,7 +134,9 @@ describe('postTakingEarly', () => {
 
 describe('addressOf', () => {
   it('writes the query as the page writes it and leaves out unset values', () => {
-    expect(addressOf(`${API}/news`, { lastid: 'null', limit: 10, skip: undefined, also: null })).toBe(`${API}/news?lastid=null&limit=10`);
+    expect(addressOf(`${API}/news`, { lastid: 'null', limit: 10, skip: undefined, also: null })).toBe(
+      `${API}/news?lastid=null&limit=10`,
+    );
     expect(addressOf(API)).toBe(`${API}/`);
   });
 });

@@ -53,7 +53,9 @@ export function earlyKey(method: 'GET' | 'POST', address: string): string {
 
 /** A key as the page's script wrote it, with its address written as `addressOf` writes it. */
 function sameKey(written: string, key: string): boolean {
-  const [method, address] = /^[A-Z]+ /.test(written) ? [written.slice(0, written.indexOf(' ')), written.slice(written.indexOf(' ') + 1)] : ['GET', written];
+  const [method, address] = /^[A-Z]+ /.test(written)
+    ? [written.slice(0, written.indexOf(' ')), written.slice(written.indexOf(' ') + 1)]
+    : ['GET', written];
   try {
     return earlyKey(method as 'GET' | 'POST', addressOf(address)) === key;
   } catch {
@@ -99,7 +101,13 @@ function pageAdapter(answer: Promise<PageAnswer>, sent: string | undefined, unan
     new Promise<HttpResponse>((resolve, reject) => {
       const timer =
         request.timeout > 0
-          ? setTimeout(() => reject(new HttpError(`timeout of ${request.timeout}ms exceeded`, { code: 'ECONNABORTED', config: request })), request.timeout)
+          ? setTimeout(
+              () =>
+                reject(
+                  new HttpError(`timeout of ${request.timeout}ms exceeded`, { code: 'ECONNABORTED', config: request }),
+                ),
+              request.timeout,
+            )
           : undefined;
       answer.then(
         (a) => {
@@ -140,7 +148,11 @@ async function takingEarly<T>(
 }
 
 /** A GET that takes the page's answer where the page asked for the same address, else asks itself. */
-export function getTakingEarly<T = unknown>(http: HttpClient, url: string, config: HttpRequestConfig = {}): Promise<HttpResponse<T>> {
+export function getTakingEarly<T = unknown>(
+  http: HttpClient,
+  url: string,
+  config: HttpRequestConfig = {},
+): Promise<HttpResponse<T>> {
   return takingEarly(earlyKey('GET', addressOf(url, config.params)), undefined, config, (c) => http.get<T>(url, c));
 }
 

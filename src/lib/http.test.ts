@@ -83,7 +83,12 @@ describe('createHttpClient', () => {
   });
 
   it.each([
-    ['values as text, null and undefined left out', `${base}/q`, { a: 1, b: null, c: undefined, d: 'x y' }, `${base}/q?a=1&d=x+y`],
+    [
+      'values as text, null and undefined left out',
+      `${base}/q`,
+      { a: 1, b: null, c: undefined, d: 'x y' },
+      `${base}/q?a=1&d=x+y`,
+    ],
     ['":", "$" and "," kept, the rest encoded', `${base}/q`, { t: 'a:b$c,d&e=f/g' }, `${base}/q?t=a:b$c,d%26e%3Df%2Fg`],
     ['after a query the address has', `${base}/q?x=1`, { y: 2 }, `${base}/q?x=1&y=2`],
   ])('adds parameters: %s', async (_name, url, params, sent) => {
@@ -103,7 +108,12 @@ describe('createHttpClient', () => {
   });
 
   it('reads a Blob when asked', async () => {
-    server.use(http.get(`${base}/b`, () => new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/png' } })));
+    server.use(
+      http.get(
+        `${base}/b`,
+        () => new HttpResponse(new Uint8Array([1, 2, 3]), { headers: { 'content-type': 'image/png' } }),
+      ),
+    );
     // The test DOM and Node each have a Blob class: compare what a Blob is, not which class.
     const data = (await createHttpClient().get(`${base}/b`, { responseType: 'blob' })).data as Blob;
     expect([data.size, data.type, typeof data.arrayBuffer]).toEqual([3, 'image/png', 'function']);
@@ -115,7 +125,12 @@ describe('createHttpClient', () => {
   ])('rejects a %i with a typed error that carries the answer', async (status, code) => {
     server.use(http.get(`${base}/s`, () => HttpResponse.json({ message: 'tidak ada' }, { status })));
     const error = await failure(createHttpClient().get(`${base}/s`));
-    expect(error).toMatchObject({ name: 'HttpError', message: `Request failed with status code ${status}`, code, status });
+    expect(error).toMatchObject({
+      name: 'HttpError',
+      message: `Request failed with status code ${status}`,
+      code,
+      status,
+    });
     expect(error.response).toMatchObject({ status, data: { message: 'tidak ada' } });
     expect(isHttpError(error)).toBe(true);
     expect(String(error)).toBe(`HttpError: Request failed with status code ${status}`);
@@ -134,10 +149,12 @@ describe('createHttpClient', () => {
   });
 
   it('gives up after the time-out', async () => {
-    server.use(http.get(`${base}/t`, async () => {
-      await delay(500);
-      return HttpResponse.json({});
-    }));
+    server.use(
+      http.get(`${base}/t`, async () => {
+        await delay(500);
+        return HttpResponse.json({});
+      }),
+    );
     const error = await failure(createHttpClient().get(`${base}/t`, { timeout: 30 }));
     expect(error).toMatchObject({ message: 'timeout of 30ms exceeded', code: 'ECONNABORTED', response: undefined });
   });
@@ -159,7 +176,9 @@ describe('createHttpClient', () => {
 
   it('rejects an uploading call’s refused status the same way', async () => {
     server.use(http.post(`${base}/u`, () => HttpResponse.json({ m: 'besar' }, { status: 413 })));
-    const error = await failure(createHttpClient().post(`${base}/u`, new FormData(), { onUploadProgress: () => undefined }));
+    const error = await failure(
+      createHttpClient().post(`${base}/u`, new FormData(), { onUploadProgress: () => undefined }),
+    );
     expect(error).toMatchObject({ status: 413, response: { data: { m: 'besar' } } });
   });
 });

@@ -67,7 +67,10 @@ export class HttpError extends Error {
   readonly config?: HttpRequest;
   readonly response?: HttpResponse;
 
-  constructor(message: string, details: { code?: HttpErrorCode | string; config?: HttpRequest; response?: HttpResponse } = {}) {
+  constructor(
+    message: string,
+    details: { code?: HttpErrorCode | string; config?: HttpRequest; response?: HttpResponse } = {},
+  ) {
     super(message);
     this.name = 'HttpError';
     this.code = details.code;
@@ -89,15 +92,18 @@ export interface HttpClient {
   patch<T = unknown>(url: string, data?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>>;
 }
 
-export const DESKTOP_USER_AGENT =
-  'Mozilla/5.0 (Windows NT 6.1; Win64; x64; rv:47.0) Gecko/20100101 Firefox/47.0';
+export const DESKTOP_USER_AGENT = 'Mozilla/5.0 (Windows NT 6.1; Win64; x64; rv:47.0) Gecko/20100101 Firefox/47.0';
 
 const ACCEPT = 'application/json, text/plain, */*';
 const SUCCESS = (status: number) => status >= 200 && status < 300;
 
 /** A query value as the servers have always received it: ":", "$", "," kept, spaces as "+". */
 function encodeQuery(value: string): string {
-  return encodeURIComponent(value).replace(/%3A/gi, ':').replace(/%24/g, '$').replace(/%2C/gi, ',').replace(/%20/g, '+');
+  return encodeURIComponent(value)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+');
 }
 
 function withParams(url: string, params: HttpParams | undefined): string {
@@ -170,7 +176,13 @@ async function overFetch(request: HttpRequest): Promise<HttpResponse> {
       signal: abort.signal,
     });
     const data = request.responseType === 'blob' ? await answer.blob() : await answer.text();
-    return { data, status: answer.status, statusText: answer.statusText, headers: lowerCased(answer.headers), config: request };
+    return {
+      data,
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: lowerCased(answer.headers),
+      config: request,
+    };
   } catch (error) {
     if (error instanceof HttpError) throw error;
     throw expired ? timedOut(request) : noAnswer(request);
@@ -195,7 +207,8 @@ function overXhr(request: HttpRequest, onUploadProgress: (event: HttpProgressEve
     for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
     xhr.responseType = request.responseType === 'blob' ? 'blob' : 'text';
     xhr.timeout = request.timeout;
-    xhr.upload.onprogress = (e) => onUploadProgress({ loaded: e.loaded, total: e.lengthComputable ? e.total : undefined });
+    xhr.upload.onprogress = (e) =>
+      onUploadProgress({ loaded: e.loaded, total: e.lengthComputable ? e.total : undefined });
     xhr.onload = () =>
       resolve({
         data: xhr.response as unknown,
@@ -232,11 +245,17 @@ export function onUnauthorized(listener: (request: RefusedRequest) => void): voi
 }
 
 function tellRefused(request: HttpRequest, status: number, config: HttpRequestConfig): void {
-  if (status === 401 && !config.unheardRefusal) refused({ url: withParams(request.url, request.params), headers: { ...request.headers } });
+  if (status === 401 && !config.unheardRefusal)
+    refused({ url: withParams(request.url, request.params), headers: { ...request.headers } });
 }
 
 /** Every call of every client: build, send, read the body, apply the status rule. */
-async function send<T>(method: HttpMethod, url: string, body: unknown, config: HttpRequestConfig): Promise<HttpResponse<T>> {
+async function send<T>(
+  method: HttpMethod,
+  url: string,
+  body: unknown,
+  config: HttpRequestConfig,
+): Promise<HttpResponse<T>> {
   const headers: HttpHeaders = { Accept: ACCEPT };
   for (const [name, value] of Object.entries(config.headers ?? {})) {
     if (value !== undefined && value !== null) headers[name] = value;
@@ -253,7 +272,8 @@ async function send<T>(method: HttpMethod, url: string, body: unknown, config: H
   let answer: HttpResponse;
   try {
     if (config.adapter) answer = await config.adapter(request);
-    else if (config.onUploadProgress && typeof XMLHttpRequest !== 'undefined') answer = await overXhr(request, config.onUploadProgress);
+    else if (config.onUploadProgress && typeof XMLHttpRequest !== 'undefined')
+      answer = await overXhr(request, config.onUploadProgress);
     else answer = await overFetch(request);
   } catch (error) {
     // An error that carries an answer carries it read, as a returned answer would be.
@@ -327,9 +347,7 @@ export function basicAuth(user: string, password: string): Record<string, string
  * header (and complain on the console), so there it is left out.
  */
 export function desktopUserAgent(): Record<string, string> {
-  return typeof window === 'undefined' || import.meta.env.MODE === 'test'
-    ? { 'User-Agent': DESKTOP_USER_AGENT }
-    : {};
+  return typeof window === 'undefined' || import.meta.env.MODE === 'test' ? { 'User-Agent': DESKTOP_USER_AGENT } : {};
 }
 
 export function isHttpError(error: unknown): error is HttpError {

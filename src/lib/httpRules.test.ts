@@ -49,16 +49,27 @@ describe('401 answers', () => {
     const heard: RefusedRequest[] = [];
     onUnauthorized((r) => heard.push(r));
     await createHttpClient()
-      .get('https://api.example.test/feeds', { params: { page: 2 }, headers: { Authorization: 'Bearer tok' }, ...extra })
+      .get('https://api.example.test/feeds', {
+        params: { page: 2 },
+        headers: { Authorization: 'Bearer tok' },
+        ...extra,
+      })
       .catch(() => undefined);
-    expect(heard).toEqual([{ url: 'https://api.example.test/feeds?page=2', headers: expect.objectContaining({ Authorization: 'Bearer tok' }) }]);
+    expect(heard).toEqual([
+      {
+        url: 'https://api.example.test/feeds?page=2',
+        headers: expect.objectContaining({ Authorization: 'Bearer tok' }),
+      },
+    ]);
   });
 
   it('other statuses do not', async () => {
     server.use(http.get('https://api.example.test/feeds', () => HttpResponse.json({}, { status: 403 })));
     const heard: RefusedRequest[] = [];
     onUnauthorized((r) => heard.push(r));
-    await createHttpClient().get('https://api.example.test/feeds').catch(() => undefined);
+    await createHttpClient()
+      .get('https://api.example.test/feeds')
+      .catch(() => undefined);
     expect(heard).toEqual([]);
   });
 });

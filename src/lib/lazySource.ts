@@ -2,7 +2,9 @@
 // that start-up builds keeps its constructor, and the first screen's chunk
 // does not carry the service and its records until something asks for them.
 
-type Calls<T> = { [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never };
+type Calls<T> = {
+  [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never;
+};
 
 /** Every method of the returned object loads the service once, then calls it. A failed load is tried again by the next call. */
 export function lazySource<T extends object>(load: () => Promise<T>): Calls<T> {

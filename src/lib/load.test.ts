@@ -72,7 +72,10 @@ describe('Load', () => {
     pending.resolve(right('previous user'));
     await run;
     expect(load.state).toBe('idle');
-    expect(await load.run(async () => right('next user'), {}, { exclusive: true })).toEqual({ kind: 'value', value: 'next user' });
+    expect(await load.run(async () => right('next user'), {}, { exclusive: true })).toEqual({
+      kind: 'value',
+      value: 'next user',
+    });
   });
 
   it('reset drops the running answer and goes idle', async () => {

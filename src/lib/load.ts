@@ -7,9 +7,7 @@ import { reportError } from './report';
 export type LoadState = 'idle' | 'loading' | 'done' | 'failed';
 
 export type Outcome<L, R> =
-  | { kind: 'value'; value: R }
-  | { kind: 'failure'; message: string; failure?: L }
-  | { kind: 'dropped' };
+  { kind: 'value'; value: R } | { kind: 'failure'; message: string; failure?: L } | { kind: 'dropped' };
 
 export interface LoadHandlers<L, R> {
   /** Runs inside an action, only when the answer still counts. */
@@ -147,6 +145,9 @@ export class Load {
  * fields: calls never overtake each other, but one that started before a logout
  * is dropped (the screen that asked is gone).
  */
-export function loadOnce<L, R>(request: () => Promise<Result<L, R>>, handlers?: LoadHandlers<L, R>): Promise<Outcome<L, R>> {
+export function loadOnce<L, R>(
+  request: () => Promise<Result<L, R>>,
+  handlers?: LoadHandlers<L, R>,
+): Promise<Outcome<L, R>> {
   return new Load().run(request, handlers);
 }

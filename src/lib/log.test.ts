@@ -5,7 +5,10 @@ describe('redact', () => {
   it.each([
     ['Authorization: Bearer abc.def-123', 'Authorization: Bearer ***'],
     ['Authorization: Basic bXlrYW1wYTpzZWNyZXQ=', 'Authorization: Basic ***'],
-    ['GET http://apps.test/webapp/demo?page=1&token=s3cr3t#top failed', 'GET http://apps.test/webapp/demo?page=1&token=***#top failed'],
+    [
+      'GET http://apps.test/webapp/demo?page=1&token=s3cr3t#top failed',
+      'GET http://apps.test/webapp/demo?page=1&token=***#top failed',
+    ],
     ['http://push.test/push/events?token=0123abcd', 'http://push.test/push/events?token=***'],
     ['{"username":"mahasiswa","password":"mahasiswa123"}', '{"username":"mahasiswa","password":"***"}'],
     ['{"data":{"authToken":"a1","ssoToken":"b2"}}', '{"data":{"authToken":"***","ssoToken":"***"}}'],
@@ -14,15 +17,20 @@ describe('redact', () => {
     expect(redact(text)).toBe(expected);
   });
 
-  it.each(['Basic information', 'Basic Information', 'get jadwal success', '{"username":"mahasiswa","role":"Mahasiswa"}', 'http://x.test/a?page=2'])(
-    'leaves %s as it is',
-    (text) => {
-      expect(redact(text)).toBe(text);
-    },
-  );
+  it.each([
+    'Basic information',
+    'Basic Information',
+    'get jadwal success',
+    '{"username":"mahasiswa","role":"Mahasiswa"}',
+    'http://x.test/a?page=2',
+  ])('leaves %s as it is', (text) => {
+    expect(redact(text)).toBe(text);
+  });
 
   it('reaches every text of a nested value and keeps the rest', () => {
-    expect(redactValue({ message: 'at https://a.test/?token=t1', n: 3, list: ['Bearer x'], deep: { ok: true } })).toEqual({
+    expect(
+      redactValue({ message: 'at https://a.test/?token=t1', n: 3, list: ['Bearer x'], deep: { ok: true } }),
+    ).toEqual({
       message: 'at https://a.test/?token=***',
       n: 3,
       list: ['Bearer ***'],

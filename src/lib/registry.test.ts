@@ -88,8 +88,9 @@ describe('registry', () => {
     expect(registry.isRegistered(Other)).toBe(true);
   });
 
-  it('useController registers a missing controller for the screen\'s route, or for the app when asked', () => {
-    const wrapper = ({ children }: { children: ReactNode }) => createElement(RouteContext.Provider, { value: 'p1' }, children);
+  it("useController registers a missing controller for the screen's route, or for the app when asked", () => {
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(RouteContext.Provider, { value: 'p1' }, children);
     const scoped = renderHook(() => useController(Counter, () => new Counter()), { wrapper }).result.current;
     renderHook(() => useController(Other, () => new Other(), { owner: null }), { wrapper });
     expect(renderHook(() => useController(Counter, () => new Counter()), { wrapper }).result.current).toBe(scoped);

@@ -52,9 +52,12 @@ describe('useAsyncValue', () => {
 
   it('takes the newest call: new inputs show nothing until their own answer, and an older answer is dropped', async () => {
     const answers = { a: deferred<string>(), b: deferred<string>() };
-    const { result, rerender } = renderHook(({ key }: { key: 'a' | 'b' }) => useAsyncValue(() => answers[key].promise, [key]), {
-      initialProps: { key: 'a' as 'a' | 'b' },
-    });
+    const { result, rerender } = renderHook(
+      ({ key }: { key: 'a' | 'b' }) => useAsyncValue(() => answers[key].promise, [key]),
+      {
+        initialProps: { key: 'a' as 'a' | 'b' },
+      },
+    );
     answers.a.resolve('A');
     await flush();
     expect(result.current).toBe('A');

@@ -55,7 +55,8 @@ export class WebFilePicker implements FilePicker {
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         if (!file) finish({ kind: 'cancelled' });
-        else finish(hasExtension(file.name, extensions) ? { kind: 'picked', file } : { kind: 'refused', name: file.name });
+        else
+          finish(hasExtension(file.name, extensions) ? { kind: 'picked', file } : { kind: 'refused', name: file.name });
       });
       input.addEventListener('cancel', () => finish({ kind: 'cancelled' }));
       // Kept in the page while the chooser is open: some browsers ignore a detached input.

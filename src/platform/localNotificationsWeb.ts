@@ -44,7 +44,10 @@ export class WebLocalNotifications implements AppLocalNotifications {
         await navigator.serviceWorker.register(SERVICE_WORKER_PATH);
         return await navigator.serviceWorker.ready;
       } catch (error) {
-        devLog('local notification', `service worker unavailable: ${error instanceof Error ? error.message : String(error)}`);
+        devLog(
+          'local notification',
+          `service worker unavailable: ${error instanceof Error ? error.message : String(error)}`,
+        );
         return null;
       }
     })();

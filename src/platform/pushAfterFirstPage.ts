@@ -13,7 +13,10 @@ type Listen = (listener: (m: PushMessage) => void) => () => void;
 
 /** The web push messaging as it comes with `load` (after the first page by default); a failed load is tried again by the next call. */
 export function pushMessagingAfterFirstPage(
-  load: () => Promise<PushMessaging> = () => afterFirstPage().then(() => import('./pushWeb')).then((m) => m.pushMessaging()),
+  load: () => Promise<PushMessaging> = () =>
+    afterFirstPage()
+      .then(() => import('./pushWeb'))
+      .then((m) => m.pushMessaging()),
 ): PushMessaging {
   let loaded: Promise<PushMessaging> | undefined;
   const messaging = () =>

@@ -25,7 +25,13 @@ let local: FakeLocalNotifications;
 function channel() {
   const adapter: HttpAdapter = async (cfg) => {
     bodies.push(JSON.parse(String(cfg.data)));
-    return { data: { token: '0123456789abcdef0123456789abcdef' }, status: 200, statusText: 'OK', headers: {}, config: cfg };
+    return {
+      data: { token: '0123456789abcdef0123456789abcdef' },
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config: cfg,
+    };
   };
   return new WebPushMessaging('http://push.test/push', local, createHttpClient({ adapter }));
 }
@@ -79,17 +85,20 @@ describe('WebPushMessaging', () => {
     ['visible', { data: { id: '1' } }, 1, 0],
     ['hidden', { data: { id: '1' }, notification: { title: 'a', body: 'b' } }, 0, 1],
     ['hidden', { data: { id: '1' } }, 0, 0],
-  ])('while %s, %j reaches the foreground %i times and shows %i notifications', async (state, message, heard, shown) => {
-    const push = channel();
-    const received: PushMessage[] = [];
-    push.onMessage((m) => received.push(m));
-    await push.getToken();
-    visibility(state);
-    FakeEventSource.last?.emit(JSON.stringify(message));
-    expect(received).toHaveLength(heard);
-    expect(local.shown).toHaveLength(shown);
-    if (shown) expect(local.shown[0]).toMatchObject({ title: 'a', body: 'b', opensApp: true, data: { id: '1' } });
-  });
+  ])(
+    'while %s, %j reaches the foreground %i times and shows %i notifications',
+    async (state, message, heard, shown) => {
+      const push = channel();
+      const received: PushMessage[] = [];
+      push.onMessage((m) => received.push(m));
+      await push.getToken();
+      visibility(state);
+      FakeEventSource.last?.emit(JSON.stringify(message));
+      expect(received).toHaveLength(heard);
+      expect(local.shown).toHaveLength(shown);
+      if (shown) expect(local.shown[0]).toMatchObject({ title: 'a', body: 'b', opensApp: true, data: { id: '1' } });
+    },
+  );
 
   it('drops what is not a data message', async () => {
     const push = channel();

@@ -215,4 +215,3 @@ export function pushMessaging(): PushMessaging {
   current ??= new WebPushMessaging();
   return current;
 }
-

@@ -16,7 +16,9 @@ describe("the scanner's frame", () => {
     expect(cutOut().style.outline).toBe('');
     const marks = screen.getAllByTestId('qr-corner');
     expect(marks).toHaveLength(4);
-    const sides = marks.map((m) => ['top', 'right', 'bottom', 'left'].filter((s) => m.style.getPropertyValue(`border-${s}`) !== ''));
+    const sides = marks.map((m) =>
+      ['top', 'right', 'bottom', 'left'].filter((s) => m.style.getPropertyValue(`border-${s}`) !== ''),
+    );
     expect(sides).toEqual([
       ['top', 'left'],
       ['top', 'right'],

@@ -6,7 +6,14 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { devLog } from '../lib/log';
 import { fireAndReport, reportError } from '../lib/report';
 import type { QrScannerController } from './qrScanner';
-import { cutOutRegion, decodeSide, inversionFor, type DecodeReply, type DecodeRequest, type Inversion } from './qrFrame';
+import {
+  cutOutRegion,
+  decodeSide,
+  inversionFor,
+  type DecodeReply,
+  type DecodeRequest,
+  type Inversion,
+} from './qrFrame';
 
 /**
  * At most five frames a second: taking a frame off the video costs the page
@@ -137,7 +144,8 @@ class WebQrScannerController implements QrScannerController {
   /** Resolves when the camera has shown a new frame (or, without frame callbacks, at the next paint). */
   private nextVideoFrame(): Promise<void> {
     return new Promise((resolve) => {
-      if (typeof this.video.requestVideoFrameCallback === 'function') this.video.requestVideoFrameCallback(() => resolve());
+      if (typeof this.video.requestVideoFrameCallback === 'function')
+        this.video.requestVideoFrameCallback(() => resolve());
       else requestAnimationFrame(() => resolve());
     });
   }
@@ -153,7 +161,11 @@ class WebQrScannerController implements QrScannerController {
       await this.nextVideoFrame();
       if (round !== this.round) return;
       const box = this.video.getBoundingClientRect();
-      const region = cutOutRegion({ width: videoWidth, height: videoHeight }, box, this.cutOut.getBoundingClientRect().width);
+      const region = cutOutRegion(
+        { width: videoWidth, height: videoHeight },
+        box,
+        this.cutOut.getBoundingClientRect().width,
+      );
       if (!region) {
         await sleep(IDLE_CHECK_MS);
         continue;
@@ -323,8 +335,16 @@ export function QrScannerView({
 
   const side = `calc(${cutOutSize} * var(--w))`;
   return (
-    <div style={{ position: 'relative', overflow: 'hidden', background: 'var(--color-black)', ...style }} data-testid="qr-scanner">
-      <video ref={video} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+    <div
+      style={{ position: 'relative', overflow: 'hidden', background: 'var(--color-black)', ...style }}
+      data-testid="qr-scanner"
+    >
+      <video
+        ref={video}
+        muted
+        playsInline
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
       <div
         ref={cutOut}
         aria-hidden

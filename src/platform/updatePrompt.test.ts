@@ -5,7 +5,12 @@ import { offerFromFeed, runningOs, WebUpdatePrompt, type UpdatePromptSettings } 
 import { packageInfo, setPackageInfo } from './packageInfo';
 
 const FEED = 'http://feed.test/update-feed.json';
-const settings: UpdatePromptSettings = { feedUrl: FEED, os: 'android', debugLogging: true, countryCode: 'ISO 3166-2:ID' };
+const settings: UpdatePromptSettings = {
+  feedUrl: FEED,
+  os: 'android',
+  debugLogging: true,
+  countryCode: 'ISO 3166-2:ID',
+};
 const server = setupServer();
 const installed = packageInfo();
 
@@ -16,7 +21,12 @@ afterEach(() => {
   setPackageInfo(installed);
 });
 
-const release = (version: string, os = 'android') => ({ version, os, url: 'https://store.test/app', notes: 'Perbaikan' });
+const release = (version: string, os = 'android') => ({
+  version,
+  os,
+  url: 'https://store.test/app',
+  notes: 'Perbaikan',
+});
 
 describe('offerFromFeed', () => {
   it.each([

@@ -41,7 +41,12 @@ export interface UpdatePrompt {
 function isRelease(value: unknown): value is FeedRelease {
   if (typeof value !== 'object' || value === null) return false;
   const r = value as Record<string, unknown>;
-  return typeof r.version === 'string' && typeof r.os === 'string' && typeof r.url === 'string' && compareVersions(r.version, r.version) !== null;
+  return (
+    typeof r.version === 'string' &&
+    typeof r.os === 'string' &&
+    typeof r.url === 'string' &&
+    compareVersions(r.version, r.version) !== null
+  );
 }
 
 /** The newest release of the feed for `os` when it is newer than `installed`; an installed version it cannot read gets no offer. */

@@ -15,7 +15,10 @@ export async function storeProfileForTest(data: {
   authToken?: string;
 }): Promise<void> {
   await SharedPreferenceService.init(new FakePreferencesBackend());
-  await new SharedPreferenceService().putString(PREF_KEYS.profile, JSON.stringify({ success: true, message: 'ok', data }));
+  await new SharedPreferenceService().putString(
+    PREF_KEYS.profile,
+    JSON.stringify({ success: true, message: 'ok', data }),
+  );
   installBearerSource();
 }
 

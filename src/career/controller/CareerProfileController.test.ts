@@ -256,7 +256,11 @@ it('offers 33 job titles, "Logistics Engineers" at 18 and 32', () => {
 
 describe('the profile card over the career API', () => {
   it.each([
-    ['a 200 answer with "sukses" true and "data" null opens the activation', () => HttpResponse.json({ sukses: true, message: 'career profile not found', data: null }), 'CareerCheckProfileScreen'],
+    [
+      'a 200 answer with "sukses" true and "data" null opens the activation',
+      () => HttpResponse.json({ sukses: true, message: 'career profile not found', data: null }),
+      'CareerCheckProfileScreen',
+    ],
     ['a 200 answer with "sukses" false and no data opens the activation', none, 'CareerCheckProfileScreen'],
     ['a profile opens the profile page', found, 'HalamanCareerProfileScreen'],
   ])('%s', async (_name, answer, opens) => {

@@ -51,7 +51,9 @@ describe('careerProfileFromJson', () => {
   });
 
   it('renders the debug text form with the record field names', () => {
-    expect(String(new CareerSkill({ id: 1, skill: 'Art', level: 'Expert' }))).toBe('CareerSkill{id: 1, skill: Art, level: Expert}');
+    expect(String(new CareerSkill({ id: 1, skill: 'Art', level: 'Expert' }))).toBe(
+      'CareerSkill{id: 1, skill: Art, level: Expert}',
+    );
     const data = careerProfileFromJson(answerJson()).data!;
     expect(String(data)).toMatch(
       /^CareerProfileData\{username: mahasiswa, .*joinDate: 2024-02-01T08:00:00.000Z, .*linkCv: , /,

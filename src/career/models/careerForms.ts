@@ -84,13 +84,22 @@ export const ADD_SHEETS: Readonly<Record<string, AddSheet>> = {
  * The delete questions. Four close before their delete runs; the education
  * question stays open while its delete runs, and closes after it.
  */
-export const DELETE_QUESTIONS: Readonly<Record<string, { section: Section; question: string; closesFirst: boolean }>> = {
-  'Hapus Pendidikan': { section: 'education', question: 'Anda ingin menghapus riwayat pendidikan ini?', closesFirst: false },
-  'Hapus Pekerjaan': { section: 'experience', question: 'Anda ingin menghapus riwayat pekerjaan ini?', closesFirst: true },
-  'Hapus Keahlian': { section: 'skill', question: 'Anda ingin menghapus keahlian ini?', closesFirst: true },
-  'Hapus Award': { section: 'award', question: 'Anda ingin menghapus penghargaan ini?', closesFirst: true },
-  'Hapus Interest': { section: 'interest', question: 'Anda ingin menghapus peminatan ini?', closesFirst: true },
-};
+export const DELETE_QUESTIONS: Readonly<Record<string, { section: Section; question: string; closesFirst: boolean }>> =
+  {
+    'Hapus Pendidikan': {
+      section: 'education',
+      question: 'Anda ingin menghapus riwayat pendidikan ini?',
+      closesFirst: false,
+    },
+    'Hapus Pekerjaan': {
+      section: 'experience',
+      question: 'Anda ingin menghapus riwayat pekerjaan ini?',
+      closesFirst: true,
+    },
+    'Hapus Keahlian': { section: 'skill', question: 'Anda ingin menghapus keahlian ini?', closesFirst: true },
+    'Hapus Award': { section: 'award', question: 'Anda ingin menghapus penghargaan ini?', closesFirst: true },
+    'Hapus Interest': { section: 'interest', question: 'Anda ingin menghapus peminatan ini?', closesFirst: true },
+  };
 
 /** A job title as the drop-down shows it: its first 33 characters. */
 export function jobTitleLabel(title: string): string {

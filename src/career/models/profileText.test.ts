@@ -32,7 +32,11 @@ describe('getFullname', () => {
     ['30 characters with two blanks, cut at the second', 'Andi Putramahardika Wijayakusu', 'Andi Putramahardika '],
     ['35 characters of four words, the first three', 'Muhammad Rizki Alfarizi Pratamasaya', 'Muhammad Rizki Alfarizi '],
     ['30 characters with one blank, cut plainly', 'Muhammadrizkialfarizi Pratamaa', 'Muhammadrizkialfarizi Pratama...'],
-    ['36 characters whose one blank falls at the cut, cut without it', 'MUHAMMADRIZKYALFARIZIPRATAMA SAPUTRA', 'MUHAMMADRIZKYALFARIZIPRATAMA...'],
+    [
+      '36 characters whose one blank falls at the cut, cut without it',
+      'MUHAMMADRIZKYALFARIZIPRATAMA SAPUTRA',
+      'MUHAMMADRIZKYALFARIZIPRATAMA...',
+    ],
     ['40 characters without a blank, cut plainly', 'A'.repeat(40), `${'A'.repeat(29)}...`],
     ['an empty name', '', ''],
   ])('%s', (_name, name, shown) => {

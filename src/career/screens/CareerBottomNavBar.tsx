@@ -24,14 +24,23 @@ export function CareerBottomNavBar({ home }: { home: () => ReactNode }) {
   const [scroll] = useState(() => new ScrollController());
   // The talent list starts loading when the shell opens, whether or not its tab is shown; the tab finds this one.
   useController(TalentController, () => new TalentController());
-  const [screens] = useState(() => [home, () => <KarirTab scrollController={scroll} />, () => <TalentTab />, () => <ChatTab />]);
+  const [screens] = useState(() => [
+    home,
+    () => <KarirTab scrollController={scroll} />,
+    () => <TalentTab />,
+    () => <ChatTab />,
+  ]);
   useEffect(() => () => scroll.dispose(), [scroll]);
   return (
     <main
       data-testid="career-bottom-nav-bar"
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
-      <PersistentTabView screens={screens} items={items} onItemSelected={(index) => onCareerTabSelected(index, scroll)} />
+      <PersistentTabView
+        screens={screens}
+        items={items}
+        onItemSelected={(index) => onCareerTabSelected(index, scroll)}
+      />
     </main>
   );
 }

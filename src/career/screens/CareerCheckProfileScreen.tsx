@@ -25,7 +25,10 @@ export function CareerCheckProfileScreen() {
         <h1 className={styles.title}>Akun</h1>
       </header>
       <div className={styles.body}>
-        <ActivateProfileButton controller={controller} onActivated={() => fireAndReport(navigator.push(<HalamanCareerProfileScreen />))} />
+        <ActivateProfileButton
+          controller={controller}
+          onActivated={() => fireAndReport(navigator.push(<HalamanCareerProfileScreen />))}
+        />
       </div>
     </>
   );

@@ -26,7 +26,15 @@ const CareerProfileContent = observer(function CareerProfileContent({
   view: ProfileViewState;
 }) {
   if (controller.isLoading) {
-    return <CircularProgress size={36} strokeWidth={4} trackColor="rgba(211, 44, 40, 0.2)" label="Memuat" className={styles.spinner} />;
+    return (
+      <CircularProgress
+        size={36}
+        strokeWidth={4}
+        trackColor="rgba(211, 44, 40, 0.2)"
+        label="Memuat"
+        className={styles.spinner}
+      />
+    );
   }
   // Only a failed fetch replaces the page: a refused add or delete says so in its own form.
   if (controller.fetchFailed) return <p className={styles.error}>Error fetching profile data</p>;
@@ -81,4 +89,3 @@ export function HalamanCareerProfileScreen({ username }: { username?: string }) 
     </SimplePage>
   );
 }
-

@@ -64,12 +64,19 @@ describe('HalamanCareerProfileScreen', () => {
   });
 
   it('shows every entry of a section: the first three, then all of them on "Lihat semua"', async () => {
-    const skills = ['Art', 'Actors', 'Bakers', 'Hotel', 'Telemarketers'].map((skill, i) => ({ id: i + 1, skill, level: 'Expert' }));
+    const skills = ['Art', 'Actors', 'Bakers', 'Hotel', 'Telemarketers'].map((skill, i) => ({
+      id: i + 1,
+      skill,
+      level: 'Expert',
+    }));
     careerOver({ getCareerProfile: async () => careerAnswers.profile({ skills }) });
     render(<HalamanCareerProfileScreen />);
     await act(async () => {});
     const section = screen.getByRole('region', { name: 'Keahlian' });
-    const shown = () => within(section).getAllByTestId('career-entry').map((e) => e.textContent);
+    const shown = () =>
+      within(section)
+        .getAllByTestId('career-entry')
+        .map((e) => e.textContent);
     expect(shown()).toEqual(['ArtExpert Level', 'ActorsExpert Level', 'BakersExpert Level']);
     fireEvent.click(within(section).getByRole('button', { name: 'Lihat semua (5)' }));
     expect(shown()).toHaveLength(5);
@@ -81,7 +88,12 @@ describe('HalamanCareerProfileScreen', () => {
   it('words the header by the profile: a long name cut, the role without a work status, a gap without a city', async () => {
     careerOver({
       getCareerProfile: async () =>
-        careerAnswers.profile({ fullname: 'Muhammadrizkialfarizi Pratamaa', city: [], prodi: '', photo: 'http://x/broken.jpg' }),
+        careerAnswers.profile({
+          fullname: 'Muhammadrizkialfarizi Pratamaa',
+          city: [],
+          prodi: '',
+          photo: 'http://x/broken.jpg',
+        }),
     });
     render(<HalamanCareerProfileScreen />);
     await act(async () => {});
@@ -96,15 +108,28 @@ describe('HalamanCareerProfileScreen', () => {
   });
 
   it.each([
-    ['the add buttons and "Tambah Peminatan" where the profile has a user name', 'mahasiswa', [], ['Tambah Peminatan', 'Tambah Pendidikan', 'Tambah Pekerjaan', 'Tambah Keahlian', 'Tambah Penghargaan']],
+    [
+      'the add buttons and "Tambah Peminatan" where the profile has a user name',
+      'mahasiswa',
+      [],
+      ['Tambah Peminatan', 'Tambah Pendidikan', 'Tambah Pekerjaan', 'Tambah Keahlian', 'Tambah Penghargaan'],
+    ],
     ['only "Tambah Peminatan" without a user name', '', [], ['Tambah Peminatan']],
-    ['"Tambah Interest" beside the chips', 'mahasiswa', [{ id: 3, interest: { name: 'Data' } }], ['Tambah Interest', 'Tambah Pendidikan', 'Tambah Pekerjaan', 'Tambah Keahlian', 'Tambah Penghargaan']],
+    [
+      '"Tambah Interest" beside the chips',
+      'mahasiswa',
+      [{ id: 3, interest: { name: 'Data' } }],
+      ['Tambah Interest', 'Tambah Pendidikan', 'Tambah Pekerjaan', 'Tambah Keahlian', 'Tambah Penghargaan'],
+    ],
     ['no add button with chips and without a user name', '', [{ id: 3, interest: { name: 'Data' } }], []],
   ])('offers %s', async (_name, username, interests, buttons) => {
     careerOver({ getCareerProfile: async () => careerAnswers.profile({ username, interests }) });
     render(<HalamanCareerProfileScreen />);
     await act(async () => {});
-    const offered = screen.queryAllByRole('button').map((b) => b.textContent).filter((t) => t?.startsWith('Tambah'));
+    const offered = screen
+      .queryAllByRole('button')
+      .map((b) => b.textContent)
+      .filter((t) => t?.startsWith('Tambah'));
     expect(offered).toEqual(buttons);
   });
 
@@ -137,7 +162,10 @@ describe('CareerCheckProfileScreen', () => {
     ['there is still none', false, 'Gagal membuat CV! Silakan coba kembali!'],
   ])('activation when %s', async (_name, created, message) => {
     const create = vi.fn<CareerProfileSource['postCreateCareerProfile']>(async () => careerAnswers.created());
-    careerOver({ postCreateCareerProfile: create, getCareerProfile: async () => (created ? careerAnswers.profile() : careerAnswers.none()) });
+    careerOver({
+      postCreateCareerProfile: create,
+      getCareerProfile: async () => (created ? careerAnswers.profile() : careerAnswers.none()),
+    });
     render(<NavigatorHost />);
     act(() => {
       void navigator.push(<p>akun</p>);
@@ -168,7 +196,7 @@ describe('CareerCheckProfileScreen', () => {
   });
 });
 
-describe('the profile page\'s Career Profiling card', () => {
+describe("the profile page's Career Profiling card", () => {
   it.each([
     ['a profile opens it', careerAnswers.profile, 'HalamanCareerProfileScreen'],
     ['no profile offers the activation', careerAnswers.none, 'CareerCheckProfileScreen'],
@@ -181,7 +209,9 @@ describe('the profile page\'s Career Profiling card', () => {
   it('a failed career fetch shows its message and opens nothing', async () => {
     careerOver({ getCareerProfile: async () => careerAnswers.failed() });
     await openCareerProfiling();
-    expect(navigator.toasts.map((t) => t.message)).toEqual(['gagal mendapatkan career profile data, silakan coba lagi']);
+    expect(navigator.toasts.map((t) => t.message)).toEqual([
+      'gagal mendapatkan career profile data, silakan coba lagi',
+    ]);
     expect(navigator.entries).toHaveLength(0);
   });
 });
@@ -197,7 +227,10 @@ it('the career shell has its four tabs, the first one showing the home dashboard
 });
 
 it('the career shell starts the talent list when it opens, before the "Talent" tab is shown', async () => {
-  const service = { getAllTalent: vi.fn(async () => left(new Failed('offline'))), searchTalent: vi.fn(async () => left(new Failed('offline'))) };
+  const service = {
+    getAllTalent: vi.fn(async () => left(new Failed('offline'))),
+    searchTalent: vi.fn(async () => left(new Failed('offline'))),
+  };
   registry.lazyPut(TalentController, () => new TalentController(service));
   render(<CareerBottomNavBar home={() => <p>dashboard</p>} />);
   await act(async () => {});
@@ -208,7 +241,7 @@ it('the career shell starts the talent list when it opens, before the "Talent" t
   expect(service.getAllTalent).toHaveBeenCalledTimes(1);
 });
 
-describe('the shell\'s tab taps', () => {
+describe("the shell's tab taps", () => {
   function list(offset: number) {
     const el = document.createElement('div');
     Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: offset });

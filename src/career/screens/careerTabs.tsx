@@ -13,6 +13,12 @@ function tab<C extends ComponentType<any>>(Screen: LazyExoticComponent<C>) {
   };
 }
 
-export const KarirTab = tab(lazy(() => import('../vacancy/screens/HalamanCareerList').then((m) => ({ default: m.HalamanCareerList }))));
-export const TalentTab = tab(lazy(() => import('../talent/screens/TalentScreen').then((m) => ({ default: m.TalentScreen }))));
-export const ChatTab = tab(lazy(() => import('../chat/screens/RiwayatChatView').then((m) => ({ default: m.RiwayatChatView }))));
+export const KarirTab = tab(
+  lazy(() => import('../vacancy/screens/HalamanCareerList').then((m) => ({ default: m.HalamanCareerList }))),
+);
+export const TalentTab = tab(
+  lazy(() => import('../talent/screens/TalentScreen').then((m) => ({ default: m.TalentScreen }))),
+);
+export const ChatTab = tab(
+  lazy(() => import('../chat/screens/RiwayatChatView').then((m) => ({ default: m.RiwayatChatView }))),
+);

@@ -5,8 +5,14 @@ import { navigator } from '../../lib/navigation/navigator';
 import { lazyScreen } from '../../lib/navigation/lazyScreen';
 import { fireAndReport } from '../../lib/report';
 
-export const HalamanCareerProfileScreen = lazyScreen(() => import('./HalamanCareerProfileScreen'), 'HalamanCareerProfileScreen');
-export const CareerCheckProfileScreen = lazyScreen(() => import('./CareerCheckProfileScreen'), 'CareerCheckProfileScreen');
+export const HalamanCareerProfileScreen = lazyScreen(
+  () => import('./HalamanCareerProfileScreen'),
+  'HalamanCareerProfileScreen',
+);
+export const CareerCheckProfileScreen = lazyScreen(
+  () => import('./CareerCheckProfileScreen'),
+  'CareerCheckProfileScreen',
+);
 
 /** The career profile of the given user (the home chip of an alumnus). */
 export function openHalamanCareerProfileScreen(username: string): Promise<unknown> {
@@ -25,5 +31,7 @@ export async function openCareerProfiling(): Promise<void> {
     navigator.toast(career.message);
     return;
   }
-  fireAndReport(navigator.push(career.profile === undefined ? <CareerCheckProfileScreen /> : <HalamanCareerProfileScreen />));
+  fireAndReport(
+    navigator.push(career.profile === undefined ? <CareerCheckProfileScreen /> : <HalamanCareerProfileScreen />),
+  );
 }

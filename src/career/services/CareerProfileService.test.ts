@@ -225,7 +225,12 @@ describe('writes', () => {
     );
     const args = { name: 'a', issuer: 'b', year: '2020', description: 'd', userid: 'mahasiswa' };
     for (const result of [await service().deleteCareerSkills(5), await service().postCareerAwards(args)]) {
-      expect(result.fold(() => 'failed', (v) => v)).toBe(outcome);
+      expect(
+        result.fold(
+          () => 'failed',
+          (v) => v,
+        ),
+      ).toBe(outcome);
     }
   });
 

@@ -65,13 +65,22 @@ export class CareerProfileService {
 
   getCareerProfile(username: string): Promise<Result<Failed, CareerProfile>> {
     // The user name is one path segment, never more.
-    return readAnswer(() => this.client.get(this.url(`/v2/career/profile/get/${encodeURIComponent(username)}`), { headers: bearerHeaders() }), {
-      decode: (body, answer) => {
-        devLog('get-career-experience-profile', `career_get_career_service: ${bodyText(answer)}`);
-        return careerProfileFromJson(body);
+    return readAnswer(
+      () =>
+        this.client.get(this.url(`/v2/career/profile/get/${encodeURIComponent(username)}`), {
+          headers: bearerHeaders(),
+        }),
+      {
+        decode: (body, answer) => {
+          devLog('get-career-experience-profile', `career_get_career_service: ${bodyText(answer)}`);
+          return careerProfileFromJson(body);
+        },
+        fail: (miss) =>
+          new Failed(
+            miss.kind === 'status' && !wasRaised(miss) ? `${miss.status} - ${miss.statusText}` : errorText(miss.error),
+          ),
       },
-      fail: (miss) => new Failed(miss.kind === 'status' && !wasRaised(miss) ? `${miss.status} - ${miss.statusText}` : errorText(miss.error)),
-    });
+    );
   }
 
   postCreateCareerProfile(): Promise<Result<Failed, CareerProfileUpdate>> {

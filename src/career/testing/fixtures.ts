@@ -45,7 +45,10 @@ export async function signInForTest(username = 'mahasiswa', token = 'tok-1'): Pr
   const prefs = new SharedPreferenceService();
   await prefs.putString(PREF_KEYS.username, username);
   await prefs.putString(PREF_KEYS.authToken, token);
-  await prefs.putString(PREF_KEYS.profile, JSON.stringify({ success: true, data: { numberid: '1', authToken: token } }));
+  await prefs.putString(
+    PREF_KEYS.profile,
+    JSON.stringify({ success: true, data: { numberid: '1', authToken: token } }),
+  );
   installBearerSource();
 }
 
@@ -56,7 +59,8 @@ export function signOutForTest(): void {
 
 /** The answers of a career service for screen tests: a profile, none, or a failure. */
 export const careerAnswers = {
-  profile: (overrides: Record<string, unknown> = {}) => right(careerProfileFromJson(answerJson(profileJson(overrides)))),
+  profile: (overrides: Record<string, unknown> = {}) =>
+    right(careerProfileFromJson(answerJson(profileJson(overrides)))),
   none: () => right(careerProfileFromJson({ sukses: false, message: 'profile not found', data: null })),
   failed: () => left(new Failed('Telah terjadi kesalahn silahkan coba lagi (8500)')),
   created: () => right(careerProfileUpdateFromJson({ sukses: true, data: { join_date: '2025-01-01T00:00:00Z' } })),

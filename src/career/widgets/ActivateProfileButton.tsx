@@ -40,5 +40,7 @@ export function ActivateProfileButton({
     }
   }
 
-  return <RedButtonWidget label="Aktivasi profile" radius={8} disabled={busy} action={() => fireAndReport(activate())} />;
+  return (
+    <RedButtonWidget label="Aktivasi profile" radius={8} disabled={busy} action={() => fireAndReport(activate())} />
+  );
 }

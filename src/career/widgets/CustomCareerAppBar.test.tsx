@@ -47,7 +47,11 @@ it('shows the photo until it fails to load, then the asset avatar; without a pho
   unmount();
   await withPhoto(undefined);
   render(page('Talent'));
-  expect(within(screen.getByRole('button', { name: 'Profil karir' })).getByRole('presentation').getAttribute('src')).toBe(CAREER_AVATAR_ASSET);
+  expect(
+    within(screen.getByRole('button', { name: 'Profil karir' }))
+      .getByRole('presentation')
+      .getAttribute('src'),
+  ).toBe(CAREER_AVATAR_ASSET);
 });
 
 it('the avatar opens the career profile page on top', async () => {

@@ -21,7 +21,10 @@ export interface CustomCareerAppBarProps {
   height?: number;
 }
 
-export const CustomCareerAppBar = observer(function CustomCareerAppBar({ title, height = 56 }: CustomCareerAppBarProps) {
+export const CustomCareerAppBar = observer(function CustomCareerAppBar({
+  title,
+  height = 56,
+}: CustomCareerAppBarProps) {
   const [imageFailed, setImageFailed] = useState(false);
   // Nobody signed in, or no photo: the asset avatar stands in.
   const photo = imageFailed ? undefined : sessionStore.profileData?.photo || undefined;
@@ -35,7 +38,12 @@ export const CustomCareerAppBar = observer(function CustomCareerAppBar({ title, 
         </button>
       )}
       <h1 className={styles.title}>{title}</h1>
-      <button type="button" className={styles.avatarBox} aria-label="Profil karir" onClick={() => fireAndReport(openCareerProfile())}>
+      <button
+        type="button"
+        className={styles.avatarBox}
+        aria-label="Profil karir"
+        onClick={() => fireAndReport(openCareerProfile())}
+      >
         <img
           className={styles.avatar}
           src={photo ?? CAREER_AVATAR_ASSET}

@@ -56,7 +56,13 @@ interface SectionSpec {
 }
 
 function Picture({ src }: { src: string }) {
-  return <span className={styles.picture} style={{ maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }} aria-hidden="true" />;
+  return (
+    <span
+      className={styles.picture}
+      style={{ maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }}
+      aria-hidden="true"
+    />
+  );
 }
 
 function sectionsOf(p: CareerProfileData): SectionSpec[] {
@@ -222,7 +228,9 @@ function Interests({ profile, editing }: { profile: CareerProfileData; editing?:
         </ul>
       )}
       <div className={styles.gap16} />
-      {canChange && profile.interests.length > 0 && <AddButton label="Tambah Interest" onTap={() => open('Tambah Interest')} />}
+      {canChange && profile.interests.length > 0 && (
+        <AddButton label="Tambah Interest" onTap={() => open('Tambah Interest')} />
+      )}
     </section>
   );
 }

@@ -27,7 +27,9 @@ const refused = async (): Promise<Answer> => left(new Failed('500: Internal Serv
 
 /** The page over a service whose profile fetch is counted. */
 async function openPage(answers: Partial<CareerProfileSource>) {
-  const fetch = vi.fn<CareerProfileSource['getCareerProfile']>(async () => careerAnswers.profile({ schools: [{ id: 40, nama: 'SMA 3' }] }));
+  const fetch = vi.fn<CareerProfileSource['getCareerProfile']>(async () =>
+    careerAnswers.profile({ schools: [{ id: 40, nama: 'SMA 3' }] }),
+  );
   const service = careerService({ getCareerProfile: fetch, ...answers });
   registry.put(CareerProfileController, () => new CareerProfileController(service), { owner: null });
   render(<NavigatorHost />);
@@ -51,7 +53,12 @@ const adds: AddCase[] = [
     'Tambah Pendidikan',
     'postCareerAddEducation',
     'Tambah Pendidikan',
-    { 'Nama Sekolah / Universitas': 'ITB', 'Program Studi': 'Informatika', 'Tahun Masuk': '2019', 'Tahun Lulus': '2023' },
+    {
+      'Nama Sekolah / Universitas': 'ITB',
+      'Program Studi': 'Informatika',
+      'Tahun Masuk': '2019',
+      'Tahun Lulus': '2023',
+    },
     { nama: 'ITB', jurusan: 'Informatika', tahunMasuk: '2019', tahunKeluar: '2023', userid: 'mahasiswa' },
     'gagal menambah edukasi, silakan coba lagi',
   ],
@@ -84,35 +91,45 @@ const adds: AddCase[] = [
     { name: 'Juara 1', issuer: 'Kampus', year: '2022', description: 'Lomba', userid: 'mahasiswa' },
     'gagal menambah award, silakan coba lagi',
   ],
-  ['Tambah Interest', 'postCareerInterest', 'Tambah Interest', { Interest: 'Robotika' }, { name: 'Robotika', userid: 'mahasiswa' }, 'gagal menambah interest, silakan coba lagi'],
+  [
+    'Tambah Interest',
+    'postCareerInterest',
+    'Tambah Interest',
+    { Interest: 'Robotika' },
+    { name: 'Robotika', userid: 'mahasiswa' },
+    'gagal menambah interest, silakan coba lagi',
+  ],
 ];
 
 describe('the add sheets', () => {
-  it.each(adds)('%s: a refused save keeps the sheet and its texts and says so; the next save sends them and closes', async (button, op, title, typed, sent, failureText) => {
-    const post = vi.fn(refused);
-    const { fetch } = await openPage({ [op]: post });
-    await tap(screen.getByRole('button', { name: button }));
-    expect(within(sheet()).getByRole('heading', { name: title })).toBeTruthy();
-    for (const [label, text] of Object.entries(typed)) fireEvent.change(field(label), { target: { value: text } });
+  it.each(adds)(
+    '%s: a refused save keeps the sheet and its texts and says so; the next save sends them and closes',
+    async (button, op, title, typed, sent, failureText) => {
+      const post = vi.fn(refused);
+      const { fetch } = await openPage({ [op]: post });
+      await tap(screen.getByRole('button', { name: button }));
+      expect(within(sheet()).getByRole('heading', { name: title })).toBeTruthy();
+      for (const [label, text] of Object.entries(typed)) fireEvent.change(field(label), { target: { value: text } });
 
-    await tap(within(sheet()).getByRole('button', { name: 'Simpan' }));
-    expect(within(sheet()).getByRole('alert').textContent).toBe(failureText);
-    for (const [label, text] of Object.entries(typed)) expect(field(label).value).toBe(text);
-    // The loading dialog is gone, the sheet stays, the page kept its profile and fetched nothing more.
-    expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'sheet']);
-    expect(fetch).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Error fetching profile data')).toBeNull();
+      await tap(within(sheet()).getByRole('button', { name: 'Simpan' }));
+      expect(within(sheet()).getByRole('alert').textContent).toBe(failureText);
+      for (const [label, text] of Object.entries(typed)) expect(field(label).value).toBe(text);
+      // The loading dialog is gone, the sheet stays, the page kept its profile and fetched nothing more.
+      expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'sheet']);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Error fetching profile data')).toBeNull();
 
-    post.mockImplementation(ok);
-    await tap(within(sheet()).getByRole('button', { name: 'Simpan' }));
-    expect(post).toHaveBeenLastCalledWith(sent);
-    expect(navigator.entries.map((e) => e.kind)).toEqual(['page']);
-    expect(fetch).toHaveBeenCalledTimes(2);
+      post.mockImplementation(ok);
+      await tap(within(sheet()).getByRole('button', { name: 'Simpan' }));
+      expect(post).toHaveBeenLastCalledWith(sent);
+      expect(navigator.entries.map((e) => e.kind)).toEqual(['page']);
+      expect(fetch).toHaveBeenCalledTimes(2);
 
-    // After a save the sheet opens empty.
-    await tap(screen.getByRole('button', { name: button }));
-    for (const label of Object.keys(typed)) expect(field(label).value).toBe('');
-  });
+      // After a save the sheet opens empty.
+      await tap(screen.getByRole('button', { name: button }));
+      for (const label of Object.keys(typed)) expect(field(label).value).toBe('');
+    },
+  );
 
   it('keeps what was typed when the sheet is closed without saving', async () => {
     await openPage({});
@@ -135,12 +152,16 @@ describe('the add sheets', () => {
     expect(options[9]).toBe('Computer and Information Research');
     fireEvent.change(select, { target: { value: '9' } });
     await tap(within(sheet()).getByRole('button', { name: 'Simpan' }));
-    expect(post).toHaveBeenCalledWith(expect.objectContaining({ skill: 'Computer and Information Research Scientists' }));
+    expect(post).toHaveBeenCalledWith(
+      expect.objectContaining({ skill: 'Computer and Information Research Scientists' }),
+    );
   });
 
   it('a save is sent once however often "Simpan" is tapped while it runs', async () => {
     let release!: () => void;
-    const post = vi.fn(() => new Promise<ReturnType<typeof right<string>>>((r) => (release = () => r(right('Success')))));
+    const post = vi.fn(
+      () => new Promise<ReturnType<typeof right<string>>>((r) => (release = () => r(right('Success')))),
+    );
     await openPage({ postCareerInterest: post });
     await tap(screen.getByRole('button', { name: 'Tambah Interest' }));
     const save = within(sheet()).getByRole('button', { name: 'Simpan' });
@@ -155,7 +176,8 @@ describe('the add sheets', () => {
 
   it('a title that names no form opens nothing', async () => {
     const forms = { controller: new CareerProfileController(careerService()), fields: new CareerFormFields() };
-    for (const title of ['Tambah Organisasi', 'toString', 'Hapus Interest']) await bottomSheetCareerBottomSheet(title, forms);
+    for (const title of ['Tambah Organisasi', 'toString', 'Hapus Interest'])
+      await bottomSheetCareerBottomSheet(title, forms);
     expect(navigator.entries).toHaveLength(0);
   });
 });
@@ -180,7 +202,9 @@ describe('the delete questions', () => {
     longPress(entry('SMA 3'));
     await tap(screen.getByRole('button', { name: 'Ya' }));
     expect(del).toHaveBeenCalledWith(40);
-    expect(within(screen.getByRole('dialog')).getByRole('alert').textContent).toBe('gagal menghapus career education, silakan coba lagi');
+    expect(within(screen.getByRole('dialog')).getByRole('alert').textContent).toBe(
+      'gagal menghapus career education, silakan coba lagi',
+    );
     expect(screen.getByText('SMA 3')).toBeTruthy();
     expect(fetch).toHaveBeenCalledTimes(1);
 
@@ -200,28 +224,35 @@ describe('the delete questions', () => {
     ['a skill', 'deleteCareerSkills', 'Computer Programmers', 1, 'gagal menghapus career skill, silakan coba lagi'],
     ['a work experience', 'deleteCareerExperience', 'PT A', 7, 'gagal menghapus career experience, silakan coba lagi'],
     ['an award', 'deleteCareerAwards', 'Juara 1', 9, 'gagal menghapus awards skill, silakan coba lagi'],
-  ] as const)('the question of %s closes before its delete runs, then the page reloads; a refusal is a toast', async (_case, op, shown, id, failureText) => {
-    let openWhileDeleting: boolean | undefined;
-    const del = vi.fn(async () => {
-      openWhileDeleting = navigator.entries.some((e) => e.name === 'DeleteCareerEntry');
-      return refused();
-    });
-    const fetch = vi.fn<CareerProfileSource['getCareerProfile']>(async () =>
-      careerAnswers.profile({
-        experiences: [{ id: 7, company: 'PT A', title: 'Analis', startDate: '2021', description: 'Laporan' }],
-        awards: [{ id: 9, name: 'Juara 1', description: 'Lomba' }],
-      }),
-    );
-    registry.put(CareerProfileController, () => new CareerProfileController(careerService({ getCareerProfile: fetch, [op]: del })), { owner: null });
-    render(<NavigatorHost />);
-    act(() => void navigator.push(<HalamanCareerProfileScreen />));
-    await act(async () => {});
-    longPress(entry(shown));
-    await tap(screen.getByRole('button', { name: 'Ya' }));
-    expect(del).toHaveBeenCalledWith(id);
-    expect(openWhileDeleting).toBe(false);
-    expect(fetch).toHaveBeenCalledTimes(2);
-    expect(navigator.toasts.map((t) => t.message)).toEqual([failureText]);
-    expect(screen.getByText(shown)).toBeTruthy();
-  });
+  ] as const)(
+    'the question of %s closes before its delete runs, then the page reloads; a refusal is a toast',
+    async (_case, op, shown, id, failureText) => {
+      let openWhileDeleting: boolean | undefined;
+      const del = vi.fn(async () => {
+        openWhileDeleting = navigator.entries.some((e) => e.name === 'DeleteCareerEntry');
+        return refused();
+      });
+      const fetch = vi.fn<CareerProfileSource['getCareerProfile']>(async () =>
+        careerAnswers.profile({
+          experiences: [{ id: 7, company: 'PT A', title: 'Analis', startDate: '2021', description: 'Laporan' }],
+          awards: [{ id: 9, name: 'Juara 1', description: 'Lomba' }],
+        }),
+      );
+      registry.put(
+        CareerProfileController,
+        () => new CareerProfileController(careerService({ getCareerProfile: fetch, [op]: del })),
+        { owner: null },
+      );
+      render(<NavigatorHost />);
+      act(() => void navigator.push(<HalamanCareerProfileScreen />));
+      await act(async () => {});
+      longPress(entry(shown));
+      await tap(screen.getByRole('button', { name: 'Ya' }));
+      expect(del).toHaveBeenCalledWith(id);
+      expect(openWhileDeleting).toBe(false);
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(navigator.toasts.map((t) => t.message)).toEqual([failureText]);
+      expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
 });

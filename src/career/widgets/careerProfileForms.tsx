@@ -95,7 +95,15 @@ function tellFailure(formId: string | undefined, message: string, show: (message
 }
 
 /** The frame of every add sheet: a back arrow and the title over the sheet's body. */
-export function BottomSheetCareerWidget({ onBack, title, children }: { onBack: () => void; title: string; children: ReactNode }) {
+export function BottomSheetCareerWidget({
+  onBack,
+  title,
+  children,
+}: {
+  onBack: () => void;
+  title: string;
+  children: ReactNode;
+}) {
   return (
     <div className={styles.frame}>
       <div className={styles.head}>
@@ -109,7 +117,13 @@ export function BottomSheetCareerWidget({ onBack, title, children }: { onBack: (
   );
 }
 
-const TextFieldEdit = observer(function TextFieldEdit({ field, fields }: { field: FormField; fields: CareerFormFields }) {
+const TextFieldEdit = observer(function TextFieldEdit({
+  field,
+  fields,
+}: {
+  field: FormField;
+  fields: CareerFormFields;
+}) {
   const id = useId();
   return (
     <div className={styles.field}>
@@ -127,7 +141,15 @@ const TextFieldEdit = observer(function TextFieldEdit({ field, fields }: { field
   );
 });
 
-function JobTitleDropdown({ titles, index, onChange }: { titles: readonly string[]; index: number; onChange: (i: number) => void }) {
+function JobTitleDropdown({
+  titles,
+  index,
+  onChange,
+}: {
+  titles: readonly string[];
+  index: number;
+  onChange: (i: number) => void;
+}) {
   const id = useId();
   return (
     <div className={styles.field}>
@@ -163,7 +185,15 @@ function btnSelanjutnya(onTap: () => void, disabled: boolean) {
   );
 }
 
-const AddCareerSheet = observer(function AddCareerSheet({ title, sheet, forms }: { title: string; sheet: AddSheet; forms: CareerForms }) {
+const AddCareerSheet = observer(function AddCareerSheet({
+  title,
+  sheet,
+  forms,
+}: {
+  title: string;
+  sheet: AddSheet;
+  forms: CareerForms;
+}) {
   const entryId = useContext(RouteContext);
   // The chosen job title lives as long as the sheet: each opening starts at the first.
   const [jobIndex, setJobIndex] = useState(0);
@@ -194,7 +224,9 @@ const AddCareerSheet = observer(function AddCareerSheet({ title, sheet, forms }:
   return (
     <BottomSheetCareerWidget title={title} onBack={() => closeIfTop(entryId)}>
       <div className={styles.body}>
-        {sheet.section === 'skill' && <JobTitleDropdown titles={forms.controller.jobTitles} index={jobIndex} onChange={setJobIndex} />}
+        {sheet.section === 'skill' && (
+          <JobTitleDropdown titles={forms.controller.jobTitles} index={jobIndex} onChange={setJobIndex} />
+        )}
         {sheet.fields.map((f) => (
           <TextFieldEdit key={f.text} field={f} fields={forms.fields} />
         ))}
@@ -275,7 +307,13 @@ export async function bottomSheetCareerBottomSheet(title: string, forms: CareerF
   if (Object.hasOwn(DELETE_QUESTIONS, title) && id !== undefined) {
     const { section, question, closesFirst } = DELETE_QUESTIONS[title];
     await navigator.showDialog(
-      <DeleteCareerEntry question={question} section={section} closesFirst={closesFirst} entry={id} controller={forms.controller} />,
+      <DeleteCareerEntry
+        question={question}
+        section={section}
+        closesFirst={closesFirst}
+        entry={id}
+        controller={forms.controller}
+      />,
       { name: 'DeleteCareerEntry' },
     );
   }

@@ -44,7 +44,11 @@ const prefs = () => new SharedPreferenceService();
 const directoryCalls: string[] = [];
 
 function profileAnswer(roles: string[], numberid = '1988') {
-  return { success: true, message: 'ok', data: { numberid, fullname: 'X', ssoRoles: roles, authToken: 'auth-1', ssoToken: 'sso-1' } };
+  return {
+    success: true,
+    message: 'ok',
+    data: { numberid, fullname: 'X', ssoRoles: roles, authToken: 'auth-1', ssoToken: 'sso-1' },
+  };
 }
 
 async function start(values: Record<string, string | number | boolean> = {}) {
@@ -118,11 +122,18 @@ describe('doLogin and role mapping', () => {
     expect(prefs().getString('username')).toBe('andi');
     expect(await credentials.read('password')).toBe('pw');
     // The session store has the sign-in at once.
-    expect([sessionStore.signedIn, sessionStore.numberId, sessionStore.userName, sessionStore.role]).toEqual([true, '1988', 'andi', role ?? null]);
+    expect([sessionStore.signedIn, sessionStore.numberId, sessionStore.userName, sessionStore.role]).toEqual([
+      true,
+      '1988',
+      'andi',
+      role ?? null,
+    ]);
   });
 
   it('keeps only the known upper-case roles in "listRole"', async () => {
-    server.use(http.post(`${base}/v2/auth/login`, () => HttpResponse.json(profileAnswer(['dosen', 'MAHASISWA', 'X', 'DOSEN']))));
+    server.use(
+      http.post(`${base}/v2/auth/login`, () => HttpResponse.json(profileAnswer(['dosen', 'MAHASISWA', 'X', 'DOSEN']))),
+    );
     const c = controller();
     await c.doLogin('pw', 'andi');
     expect(prefs().getString('listRole')).toBe('[{"role":"MAHASISWA"},{"role":"DOSEN"}]');
@@ -232,7 +243,14 @@ describe('doLogout', () => {
     const other = registry.put(Holder, () => new Holder());
     expect(await c.doLogout()).toBe(true);
     await SharedPreferenceService.flush();
-    expect([...backend.data.keys()].sort()).toEqual(['attendanceId', 'biometric', 'budi', 'fcm', 'isFirstTime', 'username']);
+    expect([...backend.data.keys()].sort()).toEqual([
+      'attendanceId',
+      'biometric',
+      'budi',
+      'fcm',
+      'isFirstTime',
+      'username',
+    ]);
     expect(other.clearSession).toHaveBeenCalledOnce();
     expect(c.listRole).toEqual([]);
     expect(c.isObscure).toBe(true);
@@ -259,7 +277,9 @@ describe('version check', () => {
     ['latest', true],
   ])('newest %s → up to date: %s', async (newest, expected) => {
     setPackageInfo({ version: '1.0.0', appName: 'x' });
-    server.use(http.get(`${base}/version/latest`, () => HttpResponse.json({ sukses: true, data: { versionText: newest } })));
+    server.use(
+      http.get(`${base}/version/latest`, () => HttpResponse.json({ sukses: true, data: { versionText: newest } })),
+    );
     const c = controller();
     c.onInit();
     expect(await c.checkNewestVersion()).toBe(expected);

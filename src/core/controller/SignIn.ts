@@ -106,7 +106,12 @@ export class SignIn {
     const profile = result.value;
     const data = profile.data!;
     fireAndReport(
-      this.store.saveSignIn({ ssoToken: data.ssoToken, authToken: data.authToken!, username, at: localIsoString(new Date()) }),
+      this.store.saveSignIn({
+        ssoToken: data.ssoToken,
+        authToken: data.authToken!,
+        username,
+        at: localIsoString(new Date()),
+      }),
     );
     try {
       await credentialStore().write(PASSWORD_CREDENTIAL, password);

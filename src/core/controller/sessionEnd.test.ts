@@ -10,7 +10,13 @@ const CHECK = `${api}${config.tokenCheckPath}`;
 
 describe('refusesSession', () => {
   it.each([
-    ['a call of the mobile API host with the stored token', `${api}/news?page=1`, { Authorization: 'Bearer tok' }, 'tok', true],
+    [
+      'a call of the mobile API host with the stored token',
+      `${api}/news?page=1`,
+      { Authorization: 'Bearer tok' },
+      'tok',
+      true,
+    ],
     ['the header in lower case', `${api}/feeds`, { authorization: 'Bearer tok' }, 'tok', true],
     ['a token the device no longer holds', `${api}/feeds`, { Authorization: 'Bearer old' }, 'tok', false],
     ['no token stored', `${api}/feeds`, { Authorization: 'Bearer tok' }, undefined, false],
@@ -126,7 +132,11 @@ describe('the session guard', () => {
 
   it('checks nothing for a 401 that cannot be about the stored token', async () => {
     let checks = 0;
-    const guard = sessionGuard({ storedToken: () => 'tok', check: async () => (checks++, 'refused'), end: async () => {} });
+    const guard = sessionGuard({
+      storedToken: () => 'tok',
+      check: async () => (checks++, 'refused'),
+      end: async () => {},
+    });
     guard.onRefused({ url: `${config.serviceGatewayBase}/services`, headers: { Authorization: 'Bearer tok' } });
     guard.onRefused({ url: `${api}/feeds`, headers: { Authorization: 'Bearer old' } });
     await guard.settled();

@@ -20,7 +20,13 @@ export async function endSessionOnDevice(notice?: string): Promise<void> {
   clearSessionData();
   rebuildLauncher();
   fireAndReport(restartSession());
-  if (notice) navigator.snackbar('Sesi berakhir', notice, { position: 'bottom', background: '#fff', color: colors.red, margin: 8 });
+  if (notice)
+    navigator.snackbar('Sesi berakhir', notice, {
+      position: 'bottom',
+      background: '#fff',
+      color: colors.red,
+      margin: 8,
+    });
 }
 
 const LOGOUT_PATH = '/v2/auth/logout';

@@ -7,7 +7,9 @@ it('drops every answer still on its way, also of a load that no controller reset
   let answer!: (r: Result<string, string>) => void;
   const load = new Load();
   const landed: string[] = [];
-  const asked = load.run(() => new Promise<Result<string, string>>((r) => (answer = r)), { value: (v) => landed.push(v) });
+  const asked = load.run(() => new Promise<Result<string, string>>((r) => (answer = r)), {
+    value: (v) => landed.push(v),
+  });
   clearSessionData();
   answer(right('for the previous user'));
   expect(await asked).toEqual({ kind: 'dropped' });

@@ -4,9 +4,16 @@ import { directoratFromJson } from './Directorat';
 describe('directoratFromJson', () => {
   it('reads the twelve row fields by their wire keys', () => {
     const d = directoratFromJson(
-      JSON.stringify({ sukses: true, data: [{ identity_card_number: 'c1', workplace_id: 'c2', employmentstatuscategoryid: 'c3' }] }),
+      JSON.stringify({
+        sukses: true,
+        data: [{ identity_card_number: 'c1', workplace_id: 'c2', employmentstatuscategoryid: 'c3' }],
+      }),
     );
-    expect(d.data?.[0]).toMatchObject({ identityCardNumber: 'c1', workplaceId: 'c2', employmentstatuscategoryid: 'c3' });
+    expect(d.data?.[0]).toMatchObject({
+      identityCardNumber: 'c1',
+      workplaceId: 'c2',
+      employmentstatuscategoryid: 'c3',
+    });
     expect(d.data?.[0].toJson()).toMatchObject({ identity_card_number: 'c1', workplace_id: 'c2', fullname: null });
   });
 

@@ -90,7 +90,9 @@ describe('Version', () => {
       message: 'ok',
       data: { id: 3, version: 110, versionText: '1.1.0', description: 'd', createdAt: 'c', updatedAt: 'u' },
     });
-    expect(v.data).toEqual(new Data({ id: 3, version: 110, versionText: '1.1.0', description: 'd', createdAt: 'c', updatedAt: 'u' }));
+    expect(v.data).toEqual(
+      new Data({ id: 3, version: 110, versionText: '1.1.0', description: 'd', createdAt: 'c', updatedAt: 'u' }),
+    );
     expect(Version.fromJson(v.toJson())).toEqual(v);
     expect(new Version({ sukses: false, message: 'none' }).toJson()).toEqual({ sukses: false, message: 'none' });
   });

@@ -54,7 +54,25 @@ describe('isLink', () => {
   it('agrees with the pattern on random texts', () => {
     let seed = 11;
     const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
-    const parts = ['a', 'z', '0', '9', 'A', 'Q', '.', '-', '/', '?', ' ', '\n', '\r', '\u2028', 'https://', 'www.', '_'];
+    const parts = [
+      'a',
+      'z',
+      '0',
+      '9',
+      'A',
+      'Q',
+      '.',
+      '-',
+      '/',
+      '?',
+      ' ',
+      '\n',
+      '\r',
+      '\u2028',
+      'https://',
+      'www.',
+      '_',
+    ];
     for (let n = 0; n < 20_000; n++) {
       let text = '';
       const length = Math.floor(random() * 10);

@@ -9,7 +9,11 @@ import { LoginController } from '../controller/LoginController';
 import { sessionPresenter } from '../widgets/sessionPresenter';
 import { careerProfilingEntry, HalamanProfile } from './HalamanProfile';
 
-const PROFILE = JSON.stringify({ success: true, message: 'ok', data: { numberid: '1301', fullname: 'ANDI', authToken: 't' } });
+const PROFILE = JSON.stringify({
+  success: true,
+  message: 'ok',
+  data: { numberid: '1301', fullname: 'ANDI', authToken: 't' },
+});
 
 async function open(values: Record<string, string | boolean>, biometrics = true) {
   resetSharedPreferences();
@@ -60,7 +64,7 @@ describe('HalamanProfile', () => {
     expect(await screen.findByText(`Versi ${__APP_VERSION__}`)).toBeTruthy();
   });
 
-  it('the Career Profiling card opens the career centre\'s entry', async () => {
+  it("the Career Profiling card opens the career centre's entry", async () => {
     let opened = 0;
     careerProfilingEntry.install(async () => {
       opened += 1;

@@ -52,7 +52,12 @@ const UserCard = observer(function UserCard({ role }: { role: string }) {
       <div className={styles.userRow}>
         <div className={styles.avatar}>
           {photo ? (
-            <img src={photo} alt="Foto profil" style={{ background: 'var(--color-grey-c4)' }} onError={() => setImageFailed(true)} />
+            <img
+              src={photo}
+              alt="Foto profil"
+              style={{ background: 'var(--color-grey-c4)' }}
+              onError={() => setImageFailed(true)}
+            />
           ) : (
             <img src={DEFAULT_AVATAR} alt="Foto profil" style={{ background: 'var(--color-white)' }} />
           )}
@@ -79,14 +84,24 @@ function QrPicture({ text }: { text: string }) {
         }),
     [text],
   );
-  return src ? <img className={styles.qrPicture} src={src} alt={`Kode QR ${text}`} /> : <div className={styles.qrPicture} />;
+  return src ? (
+    <img className={styles.qrPicture} src={src} alt={`Kode QR ${text}`} />
+  ) : (
+    <div className={styles.qrPicture} />
+  );
 }
 
 const QrSheet = observer(function QrSheet({ role }: { role: string }) {
   const numberid = sessionStore.numberId ?? '';
   return (
     <div className={styles.qrSheet}>
-      <SheetHead title="Kode QR NIM" onClose={popRouteVoid} titleSize={18} titleColor="var(--color-black)" closePadding={10} />
+      <SheetHead
+        title="Kode QR NIM"
+        onClose={popRouteVoid}
+        titleSize={18}
+        titleColor="var(--color-black)"
+        closePadding={10}
+      />
       <QrPicture text={numberid} />
       <UserCard role={role} />
       <div className={styles.qrEnd} />
@@ -124,26 +139,30 @@ export const HalamanProfile = observer(function HalamanProfile() {
 
   const openRoleSheet = () => {
     const roles = login.listRole;
-    fireAndReport(showRoleSheet({
-      explanation: 'Anda juga dapat mengganti user role di menu profile',
-      listRole: roles,
-      count: roles.length,
-      onSelected: (i) => {
-        chosenRole.current = roleName(roles[i].role);
-        devLog('role', chosenRole.current);
-      },
-      onContinue: () => {
-        const chosen = chosenRole.current;
-        // Nothing chosen: nothing to switch to.
-        if (chosen === undefined) return;
-        fireAndReport((async () => {
-          fireAndReport(showLoadingDialog());
-          await login.signIn.chooseRole(chosen);
-          fireAndReport(reloadLauncher());
-          fireAndReport(restartSession());
-        })());
-      },
-    }));
+    fireAndReport(
+      showRoleSheet({
+        explanation: 'Anda juga dapat mengganti user role di menu profile',
+        listRole: roles,
+        count: roles.length,
+        onSelected: (i) => {
+          chosenRole.current = roleName(roles[i].role);
+          devLog('role', chosenRole.current);
+        },
+        onContinue: () => {
+          const chosen = chosenRole.current;
+          // Nothing chosen: nothing to switch to.
+          if (chosen === undefined) return;
+          fireAndReport(
+            (async () => {
+              fireAndReport(showLoadingDialog());
+              await login.signIn.chooseRole(chosen);
+              fireAndReport(reloadLauncher());
+              fireAndReport(restartSession());
+            })(),
+          );
+        },
+      }),
+    );
   };
 
   const biometric = login.biometrics.enabled;
@@ -171,12 +190,14 @@ export const HalamanProfile = observer(function HalamanProfile() {
           title="QR Code Pengguna"
           right=""
           onTap={() =>
-            fireAndReport(navigator.showBottomSheet(<QrSheet role={role ?? ''} />, {
-              isScrollControlled: true,
-              background: 'transparent',
-              roundedTop: false,
-              name: 'qrSheet',
-            }))
+            fireAndReport(
+              navigator.showBottomSheet(<QrSheet role={role ?? ''} />, {
+                isScrollControlled: true,
+                background: 'transparent',
+                roundedTop: false,
+                name: 'qrSheet',
+              }),
+            )
           }
         />
         <Gap h={16} />
@@ -204,13 +225,21 @@ export const HalamanProfile = observer(function HalamanProfile() {
         )}
         <Gap h={16} />
         {(role === 'Mahasiswa' || role === 'Alumni') && (
-          <button type="button" className={`${styles.denseCard} ${styles.career}`} onClick={() => fireAndReport(careerProfilingEntry())}>
+          <button
+            type="button"
+            className={`${styles.denseCard} ${styles.career}`}
+            onClick={() => fireAndReport(careerProfilingEntry())}
+          >
             <img className={styles.whiteIcon} src={`${IMAGES}/profile.png`} alt="" />
             Career Profiling
           </button>
         )}
         <Gap h={8} />
-        <button type="button" className={`${styles.denseCard} ${styles.logout}`} onClick={() => fireAndReport(logout())}>
+        <button
+          type="button"
+          className={`${styles.denseCard} ${styles.logout}`}
+          onClick={() => fireAndReport(logout())}
+        >
           <LogoutIcon size={20} />
           Keluar
         </button>

@@ -4,7 +4,6 @@ import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { HalamanUserLoginAuthenticator } from './HalamanUserLoginAuthenticator';
 
-
 beforeEach(() => navigator.reset());
 
 it('shows the address and the code in place, and back closes it', async () => {

@@ -55,14 +55,16 @@ export function bottomSheetRoleWidget(controller: LoginController) {
     count: roles.length,
     onSelected: (i) => fireAndReport(controller.signIn.chooseRole(roleName(roles[i].role))),
     onContinue: () => {
-      fireAndReport((async () => {
-        controller.setLoading(true);
-        popRoute();
-        // Whatever role was picked; a failed lookup shows its snackbar and the app goes on.
-        await controller.fetchEmployementCategory();
-        await reloadLauncher();
-        fireAndReport(restartSession());
-      })());
+      fireAndReport(
+        (async () => {
+          controller.setLoading(true);
+          popRoute();
+          // Whatever role was picked; a failed lookup shows its snackbar and the app goes on.
+          await controller.fetchEmployementCategory();
+          await reloadLauncher();
+          fireAndReport(restartSession());
+        })(),
+      );
     },
   });
 }

@@ -13,7 +13,8 @@ afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
 const service = () => new AuthService(createHttpClient());
-const failureOf = (r: { isLeft: boolean; value: unknown }) => (r.isLeft ? (r.value as { message: string }).message : null);
+const failureOf = (r: { isLeft: boolean; value: unknown }) =>
+  r.isLeft ? (r.value as { message: string }).message : null;
 
 const WRONG = 'username atau password yang anda masukan salah (';
 const GENERAL = 'Telah terjadi kesalahn silahkan coba lagi (';

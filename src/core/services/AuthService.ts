@@ -47,7 +47,11 @@ export class AuthService {
   /** A 401 means the server had already ended the session: the logout has nothing left to do there. */
   postLogout(token: string): Promise<Result<Failed, string>> {
     return readAnswer(
-      () => this.client.post(`${config.mobileApiBase}/v2/auth/logout`, undefined, { ...ANSWER_EVERY_STATUS, headers: bearer(token) }),
+      () =>
+        this.client.post(`${config.mobileApiBase}/v2/auth/logout`, undefined, {
+          ...ANSWER_EVERY_STATUS,
+          headers: bearer(token),
+        }),
       {
         accepts: (status) => status === 200 || status === 401,
         decode: (body, answer) => {

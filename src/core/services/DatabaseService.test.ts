@@ -3,7 +3,10 @@ import { clear, createStore } from 'idb-keyval';
 import { DatabaseService, resetDatabaseService, type DatabaseSchema } from './DatabaseService';
 
 const store = createStore('mykampa-sqlite', 'databases');
-const notes: DatabaseSchema = { version: 1, onCreate: (db) => db.execute('CREATE TABLE notes(id INTEGER PRIMARY KEY, body STRING, tag STRING)') };
+const notes: DatabaseSchema = {
+  version: 1,
+  onCreate: (db) => db.execute('CREATE TABLE notes(id INTEGER PRIMARY KEY, body STRING, tag STRING)'),
+};
 
 beforeEach(async () => {
   await resetDatabaseService();
@@ -14,9 +17,16 @@ afterEach(() => resetDatabaseService());
 
 describe('DatabaseService', () => {
   it('reads all rows or those a where clause picks, its values bound in order', async () => {
-    for (const [body, tag] of [['a', 'x'], ['b', 'y'], ['c', 'x']]) await DatabaseService.insert('notes', { body, tag });
+    for (const [body, tag] of [
+      ['a', 'x'],
+      ['b', 'y'],
+      ['c', 'x'],
+    ])
+      await DatabaseService.insert('notes', { body, tag });
     expect((await DatabaseService.read('notes')).map((r) => r.body)).toEqual(['a', 'b', 'c']);
-    expect((await DatabaseService.read('notes', { clause: 'tag = ? AND body <> ?', args: ['x', 'a'] })).map((r) => r.body)).toEqual(['c']);
+    expect(
+      (await DatabaseService.read('notes', { clause: 'tag = ? AND body <> ?', args: ['x', 'a'] })).map((r) => r.body),
+    ).toEqual(['c']);
     expect(await DatabaseService.read('notes', { clause: 'tag = ?', args: ["x' OR '1'='1"] })).toEqual([]);
     expect(await DatabaseService.delete('notes', { clause: 'tag = ?', args: ['x'] })).toBe(2);
     expect((await DatabaseService.read('notes')).map((r) => r.body)).toEqual(['b']);

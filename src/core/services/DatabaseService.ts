@@ -155,7 +155,10 @@ export class DatabaseService {
             // installing again: set them aside and start afresh.
             const aside = `${DAMAGED_PREFIX}${Date.now()}`;
             await set(aside, saved, store);
-            crashReporter().recordError(new Error(`${DATABASE_NAME} would not open (kept as ${aside}): ${errorMessage(error)}`), 'zone');
+            crashReporter().recordError(
+              new Error(`${DATABASE_NAME} would not open (kept as ${aside}): ${errorMessage(error)}`),
+              'zone',
+            );
             database = new SQL.Database();
             version = userVersion(database);
           }
@@ -164,10 +167,7 @@ export class DatabaseService {
           openError = undefined;
         } catch (error) {
           openError = error;
-          devLog(
-            'database',
-            `opening ${DATABASE_NAME} failed: ${errorMessage(error)}`,
-          );
+          devLog('database', `opening ${DATABASE_NAME} failed: ${errorMessage(error)}`);
         } finally {
           opening = undefined;
         }
@@ -192,7 +192,11 @@ export class DatabaseService {
     if (await neverWritten()) return [];
     const database = await openDb();
     if (!where) return rows(database, `SELECT * FROM ${table}`);
-    return rows(database, `SELECT * FROM ${table} WHERE ${where.clause}`, where.args.map((v) => toSqlValue('where', v)));
+    return rows(
+      database,
+      `SELECT * FROM ${table} WHERE ${where.clause}`,
+      where.args.map((v) => toSqlValue('where', v)),
+    );
   }
 
   /** Inserts one row of column values; resolves with the new row id once stored. */
@@ -217,7 +221,10 @@ export class DatabaseService {
   static async delete(table: string, where: Where): Promise<number> {
     checkName('table', table);
     const database = await openDb();
-    database.run(`DELETE FROM ${table} WHERE ${where.clause}`, where.args.map((v) => toSqlValue('where', v)));
+    database.run(
+      `DELETE FROM ${table} WHERE ${where.clause}`,
+      where.args.map((v) => toSqlValue('where', v)),
+    );
     const removed = database.getRowsModified();
     if (removed > 0) await save(database);
     return removed;

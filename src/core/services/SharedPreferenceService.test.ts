@@ -171,7 +171,12 @@ describe('SharedPreferenceService', () => {
     expect(SharedPreferenceService.unreadableKeys).toEqual([bad]);
     expect(prefs.checkKey(bad)).toBe(false);
     // Every read of the other keys goes on as before.
-    expect(() => [prefs.getString('role'), prefs.getString('username'), prefs.getInt('statusEmployement'), prefs.getBool('biometric')]).not.toThrow();
+    expect(() => [
+      prefs.getString('role'),
+      prefs.getString('username'),
+      prefs.getInt('statusEmployement'),
+      prefs.getBool('biometric'),
+    ]).not.toThrow();
     await SharedPreferenceService.flush();
     expect(backend.data.has(bad)).toBe(false);
     expect(backend.data.size).toBe(Object.keys(seed).length - 1);

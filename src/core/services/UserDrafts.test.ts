@@ -37,8 +37,14 @@ describe("a user's drafts", () => {
 
   it('keep a file with its bytes, name and type', async () => {
     const drafts = new UserDrafts<{ file: Awaited<ReturnType<typeof storedFileOf>> }>('post', 'andi');
-    await drafts.keep('p', { file: await storedFileOf(new File([new Uint8Array([1, 2, 3])], 'foto.png', { type: 'image/png' })) });
+    await drafts.keep('p', {
+      file: await storedFileOf(new File([new Uint8Array([1, 2, 3])], 'foto.png', { type: 'image/png' })),
+    });
     const back = fileOf((await drafts.get('p'))!.file);
-    expect([back.name, back.type, [...new Uint8Array(await back.arrayBuffer())]]).toEqual(['foto.png', 'image/png', [1, 2, 3]]);
+    expect([back.name, back.type, [...new Uint8Array(await back.arrayBuffer())]]).toEqual([
+      'foto.png',
+      'image/png',
+      [1, 2, 3],
+    ]);
   });
 });

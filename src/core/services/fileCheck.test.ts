@@ -110,7 +110,11 @@ describe('checking a picture before it is sent', () => {
 describe('checking a PDF', () => {
   it.each([
     ['a PDF', fileOfKind('pdf', 'KTM.PDF', 64, 'application/pdf'), { ok: true }],
-    ['a page named .pdf', text('<html><script>alert(1)</script></html>', 'KTM.pdf', 'application/pdf'), { ok: false, message: REFUSED }],
+    [
+      'a page named .pdf',
+      text('<html><script>alert(1)</script></html>', 'KTM.pdf', 'application/pdf'),
+      { ok: false, message: REFUSED },
+    ],
     ['a PDF over 10 MB', fileOfKind('pdf', 'KTM.pdf', 10 * MB + 1), { ok: false, message: PDF_TOO_LARGE }],
     ['an empty file', new File([], 'KTM.pdf'), { ok: false, message: FILE_EMPTY }],
   ])('%s', async (_name, file, outcome) => {

@@ -50,7 +50,12 @@ describe('the session store', () => {
     statusEmployement: 2,
     listRole: '[{"role":"PEGAWAI"}]',
     expireDate: '2026-01-01T00:00:00.000',
-    profile: profile({ numberid: '1988', fullname: 'Budi Santoso', photo: 'https://img.test/b.png', authToken: 'auth-1' }),
+    profile: profile({
+      numberid: '1988',
+      fullname: 'Budi Santoso',
+      photo: 'https://img.test/b.png',
+      authToken: 'auth-1',
+    }),
   };
 
   it('is filled at start-up from what the device kept', async () => {
@@ -81,13 +86,13 @@ describe('the session store', () => {
     await stored(signedInKeys);
     installBearerSource();
     await sessionStore.clear();
-    expect([sessionStore.signedIn, sessionStore.role, sessionStore.profile, sessionStore.userName, bearerHeaders()]).toEqual([
-      false,
-      null,
-      undefined,
-      'budi',
-      {},
-    ]);
+    expect([
+      sessionStore.signedIn,
+      sessionStore.role,
+      sessionStore.profile,
+      sessionStore.userName,
+      bearerHeaders(),
+    ]).toEqual([false, null, undefined, 'budi', {}]);
     void new SharedPreferenceService().putString('profile', profile({ numberid: '7' }));
     expect(sessionStore.numberId).toBe('7');
   });

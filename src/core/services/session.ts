@@ -46,10 +46,17 @@ function rolesFromText(text: string | undefined): Role[] {
 export class SessionStore {
   private readonly prefs = new SharedPreferenceService();
   /** The last decoded profile and the text it came from: decoded once per change. */
-  private decoded: { text: string | undefined; profile: ProfileModel | undefined } = { text: undefined, profile: undefined };
+  private decoded: { text: string | undefined; profile: ProfileModel | undefined } = {
+    text: undefined,
+    profile: undefined,
+  };
 
   constructor() {
-    makeAutoObservable<SessionStore, 'prefs' | 'decoded'>(this, { prefs: false, decoded: false, readRoles: false }, { autoBind: true });
+    makeAutoObservable<SessionStore, 'prefs' | 'decoded'>(
+      this,
+      { prefs: false, decoded: false, readRoles: false },
+      { autoBind: true },
+    );
   }
 
   /** A stored "authToken" is a session, whatever it holds (an empty one too). */

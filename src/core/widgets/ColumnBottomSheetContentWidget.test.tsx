@@ -5,7 +5,6 @@ import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { FakeQrScannerController } from '../../platform/qrScanner';
 import { ColumnBottomSheetContentWidget } from './ColumnBottomSheetContentWidget';
 
-
 beforeEach(() => navigator.reset());
 
 function openSheet(controller: FakeQrScannerController) {

@@ -7,7 +7,6 @@ import { SharedPreferenceService, resetSharedPreferences } from '../services/Sha
 import { sessionStore } from '../services/session';
 import { CustomAppBar, DEFAULT_AVATAR } from './CustomAppBar';
 
-
 const prefs = () => new SharedPreferenceService();
 
 function storeProfile(photo: string | null) {

@@ -27,7 +27,11 @@ export interface CustomAppBarProps {
  * opens the profile; on a page pushed over another, the back arrow before the
  * title, as every app bar has there.
  */
-export const CustomAppBar = observer(function CustomAppBar({ title, height = DEFAULT_BAR_HEIGHT, statusBarStyle = 'dark' }: CustomAppBarProps) {
+export const CustomAppBar = observer(function CustomAppBar({
+  title,
+  height = DEFAULT_BAR_HEIGHT,
+  statusBarStyle = 'dark',
+}: CustomAppBarProps) {
   const back = navigator.liesAbove(useContext(RouteContext));
   const [imageFailed, setImageFailed] = useState(false);
   const { isWide } = useScale();

@@ -4,7 +4,6 @@ import { navigator } from '../../lib/navigation/navigator';
 import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { ErrorDialogWidget } from './ErrorDialogWidget';
 
-
 beforeEach(() => navigator.reset());
 
 it('shows the title and message, and "Kembali" closes only the dialog', async () => {

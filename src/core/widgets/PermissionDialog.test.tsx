@@ -5,7 +5,6 @@ import { NavigatorHost } from '../../lib/navigation/NavigatorHost';
 import { PermissionDialog } from './PermissionDialog';
 import { popRoute } from './actions';
 
-
 beforeEach(() => navigator.reset());
 
 function open(confirmAction = vi.fn()) {

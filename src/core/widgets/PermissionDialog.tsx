@@ -9,7 +9,13 @@ export interface PermissionDialogProps {
 }
 
 /** Shown inside a dialog: asks before a permission or a step; cancel sits first. */
-export function PermissionDialog({ message, cancelAction, confirmAction, confirmLabel, cancelLabel }: PermissionDialogProps) {
+export function PermissionDialog({
+  message,
+  cancelAction,
+  confirmAction,
+  confirmLabel,
+  cancelLabel,
+}: PermissionDialogProps) {
   return (
     <div className={styles.box} data-testid="permission-dialog">
       <div className={styles.content}>{message}</div>

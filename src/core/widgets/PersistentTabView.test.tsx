@@ -40,18 +40,25 @@ it("a page a tab opens stays under the bar on that tab's stack, keeps its state 
   const page = document.querySelector('[data-route="Detail"]')!;
   const bar = screen.getByRole('tablist');
   // The page lives inside the first tab, the bar beside it, and the tab's first screen is hidden under it.
-  expect([page.closest('[data-tab]')?.getAttribute('data-tab'), bar.isConnected, navigator.entries.length]).toEqual(['0', true, 1]);
+  expect([page.closest('[data-tab]')?.getAttribute('data-tab'), bar.isConnected, navigator.entries.length]).toEqual([
+    '0',
+    true,
+    1,
+  ]);
   expect(screen.getByText('Beranda page').closest('[data-hidden]')?.getAttribute('data-hidden')).toBe('true');
   fireEvent.change(screen.getByLabelText('catatan'), { target: { value: 'tetap' } });
 
   fireEvent.click(screen.getByRole('tab', { name: 'Timeline' }));
-  expect([selected(), navigator.top()?.name, screen.getByText('Timeline page').closest('[data-tab]')?.getAttribute('data-hidden')]).toEqual([
-    1,
-    'shell',
-    'false',
-  ]);
+  expect([
+    selected(),
+    navigator.top()?.name,
+    screen.getByText('Timeline page').closest('[data-tab]')?.getAttribute('data-hidden'),
+  ]).toEqual([1, 'shell', 'false']);
   fireEvent.click(screen.getByRole('tab', { name: 'Beranda' }));
-  expect([navigator.top()?.name, (screen.getByLabelText('catatan') as HTMLInputElement).value]).toEqual(['Detail', 'tetap']);
+  expect([navigator.top()?.name, (screen.getByLabelText('catatan') as HTMLInputElement).value]).toEqual([
+    'Detail',
+    'tetap',
+  ]);
 
   fireEvent.click(screen.getByRole('tab', { name: 'Beranda' }));
   expect([document.querySelector('[data-route="Detail"]'), navigator.top()?.name]).toEqual([null, 'shell']);

@@ -24,7 +24,12 @@ export interface PersistentTabViewProps {
  * to its first screen, and the back button goes back within the tab, then to
  * the first tab, and only from there leaves the shell.
  */
-export const PersistentTabView = observer(function PersistentTabView({ screens, items, onItemSelected, initialIndex = 0 }: PersistentTabViewProps) {
+export const PersistentTabView = observer(function PersistentTabView({
+  screens,
+  items,
+  onItemSelected,
+  initialIndex = 0,
+}: PersistentTabViewProps) {
   const routeId = useContext(RouteContext);
   const [tabs] = useState(() => navigator.tabsOf(routeId, screens.length, initialIndex));
   const index = tabs.index;
@@ -42,7 +47,13 @@ export const PersistentTabView = observer(function PersistentTabView({ screens, 
           if (!tabs.built.has(i)) return null;
           const stack = tabs.stacks[i] ?? [];
           return (
-            <div key={i} className={styles.tab} data-hidden={String(i !== index)} data-tab={i} aria-hidden={i !== index}>
+            <div
+              key={i}
+              className={styles.tab}
+              data-hidden={String(i !== index)}
+              data-tab={i}
+              aria-hidden={i !== index}
+            >
               <div className={styles.first} data-hidden={String(stack.length > 0)}>
                 {build()}
               </div>

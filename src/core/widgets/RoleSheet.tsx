@@ -18,7 +18,12 @@ export interface RoleSheetProps {
 export function RoleSheet({ explanation, listRole, count, onSelected, onContinue }: RoleSheetProps) {
   return (
     <div className={styles.sheet}>
-      <SheetHead title="Pilih Tipe Pengguna Anda" onClose={popRouteVoid} titleColor="var(--color-text-title)" closePadding={2} />
+      <SheetHead
+        title="Pilih Tipe Pengguna Anda"
+        onClose={popRouteVoid}
+        titleColor="var(--color-text-title)"
+        closePadding={2}
+      />
       <p className={styles.explain}>{explanation}</p>
       <div className={styles.list}>
         <ListViewRoleWidget listRole={listRole} count={count} onSelected={onSelected} />

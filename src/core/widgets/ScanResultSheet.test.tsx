@@ -41,7 +41,7 @@ function scannerPage(source: Source, look = LOOK) {
 beforeEach(() => navigator.reset());
 
 describe('the scan result sheet', () => {
-  it("follows the source from its spinner to the result; its button resumes the camera once and closes", async () => {
+  it('follows the source from its spinner to the result; its button resumes the camera once and closes', async () => {
     const source = new Source();
     const { camera, closed } = scannerPage(source);
     camera.emit('code');

@@ -9,6 +9,8 @@ describe('wave clippers', () => {
   });
 
   it('WaveClipper2 uses the plain 30-pixel offset on the left edge', () => {
-    expect(WaveClipper2.getClip({ ...box, h: 2 })).toBe('M0 0 L0 110 Q168 400 120 200 Q208 -160 328 -20 L328 140 L0 140 Z');
+    expect(WaveClipper2.getClip({ ...box, h: 2 })).toBe(
+      'M0 0 L0 110 Q168 400 120 200 Q208 -160 328 -20 L328 140 L0 140 Z',
+    );
   });
 });

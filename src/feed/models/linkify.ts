@@ -1,8 +1,6 @@
 // Web and mail addresses in a plain text, for captions, posts and comments.
 
-export type LinkPiece =
-  | { kind: 'text'; text: string }
-  | { kind: 'url' | 'email'; text: string; href: string };
+export type LinkPiece = { kind: 'text'; text: string } | { kind: 'url' | 'email'; text: string; href: string };
 
 const SCHEME = /https?:\/\//iy;
 const MAILTO = /mailto:/iy;

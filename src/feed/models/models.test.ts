@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireAt } from '../../lib/wire/testing';
-import {
-  Feeds,
-  feedsModelFromJson,
-  ListHastag,
-  listHastagFromJson,
-  Meta,
-  FeedsModel,
-} from './Feeds';
+import { Feeds, feedsModelFromJson, ListHastag, listHastagFromJson, Meta, FeedsModel } from './Feeds';
 import {
   Comment,
   CommentMeta,

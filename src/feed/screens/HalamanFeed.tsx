@@ -111,7 +111,9 @@ const TimelineHead = observer(function TimelineHead({ controller }: { controller
 const TimelineFoot = observer(function TimelineFoot({ controller }: { controller: FeedController }) {
   if (controller.lastId === null) return <div className={styles.end} />;
   if (controller.pages.isFailed) {
-    return <FailureNote title={NEXT_PAGE_FAILED} message={controller.pages.message} onRetry={() => controller.loadMore()} />;
+    return (
+      <FailureNote title={NEXT_PAGE_FAILED} message={controller.pages.message} onRetry={() => controller.loadMore()} />
+    );
   }
   return (
     <div className={styles.spinner} data-testid="feed-more">

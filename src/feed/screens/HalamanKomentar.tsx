@@ -11,7 +11,15 @@ import { fireAndReport } from '../../lib/report';
 import { CircularProgress } from '../../lib/ui/CircularProgress';
 import { RefreshIndicator } from '../../lib/ui/RefreshIndicator';
 import { useLongPress } from '../../lib/ui/useLongPress';
-import { capitalizeEachWords, CustomAppBar, ErrorDialogWidget, LoadingAnimation, popRoute, popRouteVoid, showLoadingDialog } from '../../core';
+import {
+  capitalizeEachWords,
+  CustomAppBar,
+  ErrorDialogWidget,
+  LoadingAnimation,
+  popRoute,
+  popRouteVoid,
+  showLoadingDialog,
+} from '../../core';
 import { CommentController } from '../controller/CommentController';
 import { FeedController } from '../controller/FeedController';
 import type { Feeds } from '../models/Feeds';

@@ -26,7 +26,10 @@ beforeEach(async () => {
   // The timeline's own loads answer nothing of interest here.
   const feeds = new Proxy(
     {},
-    { get: (_, name) => (name === 'laporkanFeeds' ? async () => (sent.push('post'), answered()) : async () => refused()) },
+    {
+      get: (_, name) =>
+        name === 'laporkanFeeds' ? async () => (sent.push('post'), answered()) : async () => refused(),
+    },
   ) as FeedSource;
   const comments = { laporkanComment: async () => (sent.push('comment'), answered()) } as unknown as CommentService;
   registry.put(FeedController, () => new FeedController(feeds, () => undefined), { owner: null });

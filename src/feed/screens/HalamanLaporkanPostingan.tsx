@@ -8,7 +8,14 @@ import { navigator } from '../../lib/navigation/navigator';
 import { registry, useController } from '../../lib/registry';
 import { fireAndReport } from '../../lib/report';
 import { BackArrowBar } from '../../lib/ui/SimplePage';
-import { ErrorDialogWidget, popRoute, RedButtonWidget, restartSession, showLoadingDialog, spacerHeight8 } from '../../core';
+import {
+  ErrorDialogWidget,
+  popRoute,
+  RedButtonWidget,
+  restartSession,
+  showLoadingDialog,
+  spacerHeight8,
+} from '../../core';
 import { CommentController } from '../controller/CommentController';
 import { FeedController } from '../controller/FeedController';
 import { offerKept, reportDraftId, reportDrafts, sendKept } from '../services/inputDrafts';

@@ -20,9 +20,21 @@ describe('linkify', () => {
         { kind: 'text', text: '.' },
       ],
     ],
-    ['a mail address', 'humas@norvale.ac.id', [{ kind: 'email', text: 'humas@norvale.ac.id', href: 'mailto:humas@norvale.ac.id' }]],
-    ['a mailto: address', 'mailto:humas@norvale.ac.id', [{ kind: 'email', text: 'humas@norvale.ac.id', href: 'mailto:humas@norvale.ac.id' }]],
-    ['a "www." address, opened as https', 'www.norvale.ac.id', [{ kind: 'url', text: 'www.norvale.ac.id', href: 'https://www.norvale.ac.id' }]],
+    [
+      'a mail address',
+      'humas@norvale.ac.id',
+      [{ kind: 'email', text: 'humas@norvale.ac.id', href: 'mailto:humas@norvale.ac.id' }],
+    ],
+    [
+      'a mailto: address',
+      'mailto:humas@norvale.ac.id',
+      [{ kind: 'email', text: 'humas@norvale.ac.id', href: 'mailto:humas@norvale.ac.id' }],
+    ],
+    [
+      'a "www." address, opened as https',
+      'www.norvale.ac.id',
+      [{ kind: 'url', text: 'www.norvale.ac.id', href: 'https://www.norvale.ac.id' }],
+    ],
     [
       'a "www." address in a sentence, the full stop left out',
       'Info: WWW.norvale.ac.id/pmb.',
@@ -32,9 +44,17 @@ describe('linkify', () => {
         { kind: 'text', text: '.' },
       ],
     ],
-    ['"www." inside a word or a host name', 'awww.x sub.www.kampus.ac.id', [{ kind: 'text', text: 'awww.x sub.www.kampus.ac.id' }]],
+    [
+      '"www." inside a word or a host name',
+      'awww.x sub.www.kampus.ac.id',
+      [{ kind: 'text', text: 'awww.x sub.www.kampus.ac.id' }],
+    ],
     ['"www." with no host after it', 'www. www..id', [{ kind: 'text', text: 'www. www..id' }]],
-    ['a mail name that starts with www', 'www.humas@norvale.ac.id', [{ kind: 'email', text: 'www.humas@norvale.ac.id', href: 'mailto:www.humas@norvale.ac.id' }]],
+    [
+      'a mail name that starts with www',
+      'www.humas@norvale.ac.id',
+      [{ kind: 'email', text: 'www.humas@norvale.ac.id', href: 'mailto:www.humas@norvale.ac.id' }],
+    ],
     [
       'a mail address whose ending is followed by digits',
       'a@b.com1 x',
@@ -43,7 +63,11 @@ describe('linkify', () => {
         { kind: 'text', text: '1 x' },
       ],
     ],
-    ['no address in javascript: or data: text', 'javascript:alert(1) data:text/html,x', [{ kind: 'text', text: 'javascript:alert(1) data:text/html,x' }]],
+    [
+      'no address in javascript: or data: text',
+      'javascript:alert(1) data:text/html,x',
+      [{ kind: 'text', text: 'javascript:alert(1) data:text/html,x' }],
+    ],
     ['a scheme with nothing after it', 'https:// mailto:', [{ kind: 'text', text: 'https:// mailto:' }]],
   ])('%s', (_case, text, pieces) => {
     expect(linkify(text)).toEqual(pieces);
@@ -83,7 +107,28 @@ describe('linkify', () => {
   it('finds what the former pattern found in random texts without "www."', () => {
     let seed = 7;
     const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
-    const parts = ['a', 'Z', '9', '.', '-', '_', '@', ':', '/', ' ', '<', 'mailto:', 'http://', 'HTTPS://', 'com', 'id', '\n', 'x@', '@ab.cd', '.ef'];
+    const parts = [
+      'a',
+      'Z',
+      '9',
+      '.',
+      '-',
+      '_',
+      '@',
+      ':',
+      '/',
+      ' ',
+      '<',
+      'mailto:',
+      'http://',
+      'HTTPS://',
+      'com',
+      'id',
+      '\n',
+      'x@',
+      '@ab.cd',
+      '.ef',
+    ];
     for (let n = 0; n < 5000; n++) {
       let text = '';
       const length = 1 + Math.floor(random() * 14);
@@ -147,7 +192,14 @@ describe('HalamanViewImage', () => {
   });
 
   it('opens a "www." address of the link line as https', () => {
-    render(<HalamanViewImage image="https://img.example/a.png" heroTag="t" link="Daftar di www.norvale.ac.id/pmb." caption="PMB" />);
+    render(
+      <HalamanViewImage
+        image="https://img.example/a.png"
+        heroTag="t"
+        link="Daftar di www.norvale.ac.id/pmb."
+        caption="PMB"
+      />,
+    );
     fireEvent.click(screen.getByRole('link', { name: 'www.norvale.ac.id/pmb' }));
     const node = navigator.top()?.node as ReactElement<Record<string, unknown>>;
     expect(node.props).toMatchObject({ url: 'https://www.norvale.ac.id/pmb', withToken: false });

@@ -21,7 +21,15 @@ export interface HalamanViewImageProps {
 }
 
 function LinkLine({ link }: { link: string }) {
-  return <LinkText text={link} prefix="Selengkapnya: " textClass={styles.text} linkClass={styles.link} onOpen={openPublicLink} />;
+  return (
+    <LinkText
+      text={link}
+      prefix="Selengkapnya: "
+      textClass={styles.text}
+      linkClass={styles.link}
+      onOpen={openPublicLink}
+    />
+  );
 }
 
 type Fit = { status: 'loading' | 'shown' | 'failed'; coverOverContain: number };
@@ -63,7 +71,12 @@ export function HalamanViewImage({ image, heroTag, link, caption }: HalamanViewI
               const box = img.parentElement?.getBoundingClientRect();
               setFit({
                 status: 'shown',
-                coverOverContain: coverOverContain(box?.width ?? 0, box?.height ?? 0, img.naturalWidth, img.naturalHeight),
+                coverOverContain: coverOverContain(
+                  box?.width ?? 0,
+                  box?.height ?? 0,
+                  img.naturalWidth,
+                  img.naturalHeight,
+                ),
               });
             }}
             onError={() => setFit({ status: 'failed', coverOverContain: 1 })}
@@ -80,9 +93,7 @@ export function HalamanViewImage({ image, heroTag, link, caption }: HalamanViewI
           className={styles.spinner}
         />
       )}
-      {fit.status === 'failed' && (
-        <BrokenImageIcon className={styles.broken} label="Gambar tidak dapat dimuat" />
-      )}
+      {fit.status === 'failed' && <BrokenImageIcon className={styles.broken} label="Gambar tidak dapat dimuat" />}
       <button type="button" className={styles.back} aria-label="Kembali" onClick={popRouteVoid}>
         <BackArrowIcon />
       </button>

@@ -19,7 +19,8 @@ export function preloadPhotoViewer(): Promise<void> {
  * so the new view is the viewer itself). It covers the whole screen, tab bar included.
  */
 export function openHalamanViewImage(props: HalamanViewImageProps, source?: HTMLElement | null): void {
-  const open = () => fireAndReport(navigator.push(<HalamanViewImage {...props} />, { name: 'HalamanViewImage', root: true }));
+  const open = () =>
+    fireAndReport(navigator.push(<HalamanViewImage {...props} />, { name: 'HalamanViewImage', root: true }));
   if (!source || typeof document.startViewTransition !== 'function') {
     open();
     return;

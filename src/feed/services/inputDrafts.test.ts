@@ -34,7 +34,10 @@ describe('an input on its way', () => {
   });
 
   it('keeps nothing when nothing was written', async () => {
-    await sendKept(commentDrafts(), '7', undefined, async (): Promise<Sent> => ({ kind: 'failure', message: 'ditolak' }));
+    await sendKept(commentDrafts(), '7', undefined, async (): Promise<Sent> => ({
+      kind: 'failure',
+      message: 'ditolak',
+    }));
     expect(await stored()).toEqual([]);
   });
 });

@@ -11,7 +11,8 @@ export function openOutside(address: string): void {
   // The launch runs within the tap (no wait before it), or the browser would refuse the new tab.
   fireAndReport(async () => {
     const launcher = urlLauncher();
-    if (!launcher.canLaunch(address) || !(await launcher.launch(address))) throw new Error(`Could not launch ${address}`);
+    if (!launcher.canLaunch(address) || !(await launcher.launch(address)))
+      throw new Error(`Could not launch ${address}`);
   });
 }
 

@@ -36,7 +36,10 @@ export class BannerController {
     await this.bannerLoad.run(() => this.service.getBanner(), {
       value: (banners) => {
         this.listBanner.splice(0, this.listBanner.length, ...banners);
-        this.cache.keep(BANNER_CACHE_KEY, banners.map((b) => b.toJson()));
+        this.cache.keep(
+          BANNER_CACHE_KEY,
+          banners.map((b) => b.toJson()),
+        );
       },
       failure: (message) => {
         devLog('get banner', message);

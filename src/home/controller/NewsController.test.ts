@@ -30,7 +30,12 @@ class ScriptedNews implements NewsSource {
 }
 
 const page = (ids: number[], lastid: number | null) =>
-  right(new NewsModel({ data: ids.map((id) => new News({ id, title: `berita ${id}` })), meta: new Meta({ firstid: ids[0] ?? null, lastid }) }));
+  right(
+    new NewsModel({
+      data: ids.map((id) => new News({ id, title: `berita ${id}` })),
+      meta: new Meta({ firstid: ids[0] ?? null, lastid }),
+    }),
+  );
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup() {
@@ -189,13 +194,21 @@ describe('NewsController and the last visit’s first page', () => {
 
   it('keeps the kept page when the new answer fails', async () => {
     const cache = new MemoryListCache();
-    cache.keep(NEWS_CACHE_KEY, new NewsModel({ data: [new News({ id: 3, title: 'lama', createdAt: new Date('2026-01-02T03:04:05Z') })], meta: new Meta({ firstid: 3, lastid: 3 }) }).toJson());
+    cache.keep(
+      NEWS_CACHE_KEY,
+      new NewsModel({
+        data: [new News({ id: 3, title: 'lama', createdAt: new Date('2026-01-02T03:04:05Z') })],
+        meta: new Meta({ firstid: 3, lastid: 3 }),
+      }).toJson(),
+    );
     const service = new ScriptedNews();
     const controller = new NewsController(service, cache);
     controller.onInit();
     service.answer(0, left(new Failed('Telah terjadi kesalahn silahkan coba lagi (8null)')));
     await flush();
-    expect(controller.listNews.map((n) => [n.id, n.title, n.createdAt?.toISOString()])).toEqual([[3, 'lama', '2026-01-02T03:04:05.000Z']]);
+    expect(controller.listNews.map((n) => [n.id, n.title, n.createdAt?.toISOString()])).toEqual([
+      [3, 'lama', '2026-01-02T03:04:05.000Z'],
+    ]);
     expect(controller.errorMessage).toBe('Telah terjadi kesalahn silahkan coba lagi (8null)');
   });
 

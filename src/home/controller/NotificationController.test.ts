@@ -28,7 +28,8 @@ function fakeServer() {
   const calls: Call[] = [];
   const pending: { method: string; answer: (status: number, body: unknown) => void }[] = [];
   let auto: ((c: Call) => { status: number; body: unknown }) | null = null;
-  const reply = (status: number, body: unknown) => new HttpResponse(typeof body === 'string' ? body : JSON.stringify(body), { status });
+  const reply = (status: number, body: unknown) =>
+    new HttpResponse(typeof body === 'string' ? body : JSON.stringify(body), { status });
   mock.use(
     http.all(`${config.mobileApiBase}/notification/*`, ({ request }) => {
       const call = { method: request.method, url: request.url };
@@ -37,7 +38,9 @@ function fakeServer() {
         const a = auto(call);
         return reply(a.status, a.body);
       }
-      return new Promise<Response>((resolve) => pending.push({ method: call.method, answer: (status, body) => resolve(reply(status, body)) }));
+      return new Promise<Response>((resolve) =>
+        pending.push({ method: call.method, answer: (status, body) => resolve(reply(status, body)) }),
+      );
     }),
   );
   return {
@@ -55,7 +58,14 @@ function fakeServer() {
 }
 
 const list = (...ids: number[]) =>
-  ids.map((id) => ({ id, title: `t${id}`, body: `b${id}`, topic: 'info', timestamp: '2026-12-20T08:00:00Z', isRead: 0 }));
+  ids.map((id) => ({
+    id,
+    title: `t${id}`,
+    body: `b${id}`,
+    topic: 'info',
+    timestamp: '2026-12-20T08:00:00Z',
+    isRead: 0,
+  }));
 
 let push: FakePushMessaging;
 let local: FakeLocalNotifications;
@@ -87,15 +97,62 @@ const token = { type: 'token', ip: '10.0.0.7', notoken: '482913' };
 const part = { title: 'Login Portiva', body: 'Kode masuk' };
 
 describe('push messages', () => {
-  it.each<[string, 'foreground' | 'opened' | 'launch', PushMessage, { shown: number; opened: number; badge: number; lists: number; counters: string[] }]>([
-    ['foreground, notification part, "token"', 'foreground', { data: { ...token, id: '5' }, notification: part }, { shown: 1, opened: 1, badge: 1, lists: 1, counters: ['5'] }],
-    ['foreground, notification part, no type', 'foreground', { data: { id: '6' }, notification: part }, { shown: 1, opened: 0, badge: 1, lists: 1, counters: ['6'] }],
-    ['foreground, data only, "token"', 'foreground', { data: { ...token, id: '7' } }, { shown: 0, opened: 0, badge: 1, lists: 1, counters: ['7'] }],
-    ['foreground, data only, no "id"', 'foreground', { data: {} }, { shown: 0, opened: 0, badge: 1, lists: 1, counters: [] }],
-    ['opened, "token"', 'opened', { data: { ...token, id: '8' }, notification: part }, { shown: 0, opened: 1, badge: 1, lists: 1, counters: ['8'] }],
-    ['opened, data only', 'opened', { data: { id: '9' } }, { shown: 0, opened: 0, badge: 1, lists: 1, counters: ['9'] }],
-    ['launch, "token"', 'launch', { data: { ...token, id: '10' }, notification: part }, { shown: 0, opened: 1, badge: 0, lists: 0, counters: [] }],
-    ['launch, other type', 'launch', { data: { id: '11' }, notification: part }, { shown: 0, opened: 0, badge: 0, lists: 0, counters: [] }],
+  it.each<
+    [
+      string,
+      'foreground' | 'opened' | 'launch',
+      PushMessage,
+      { shown: number; opened: number; badge: number; lists: number; counters: string[] },
+    ]
+  >([
+    [
+      'foreground, notification part, "token"',
+      'foreground',
+      { data: { ...token, id: '5' }, notification: part },
+      { shown: 1, opened: 1, badge: 1, lists: 1, counters: ['5'] },
+    ],
+    [
+      'foreground, notification part, no type',
+      'foreground',
+      { data: { id: '6' }, notification: part },
+      { shown: 1, opened: 0, badge: 1, lists: 1, counters: ['6'] },
+    ],
+    [
+      'foreground, data only, "token"',
+      'foreground',
+      { data: { ...token, id: '7' } },
+      { shown: 0, opened: 0, badge: 1, lists: 1, counters: ['7'] },
+    ],
+    [
+      'foreground, data only, no "id"',
+      'foreground',
+      { data: {} },
+      { shown: 0, opened: 0, badge: 1, lists: 1, counters: [] },
+    ],
+    [
+      'opened, "token"',
+      'opened',
+      { data: { ...token, id: '8' }, notification: part },
+      { shown: 0, opened: 1, badge: 1, lists: 1, counters: ['8'] },
+    ],
+    [
+      'opened, data only',
+      'opened',
+      { data: { id: '9' } },
+      { shown: 0, opened: 0, badge: 1, lists: 1, counters: ['9'] },
+    ],
+    [
+      'launch, "token"',
+      'launch',
+      { data: { ...token, id: '10' }, notification: part },
+      { shown: 0, opened: 1, badge: 0, lists: 0, counters: [] },
+    ],
+    [
+      'launch, other type',
+      'launch',
+      { data: { id: '11' }, notification: part },
+      { shown: 0, opened: 0, badge: 0, lists: 0, counters: [] },
+    ],
   ])('%s', async (_name, kind, message, expected) => {
     if (kind === 'launch') push.initial = message;
     const c = make();
@@ -110,7 +167,9 @@ describe('push messages', () => {
     // The requests reach the server a moment later.
     await vi.waitFor(() => {
       expect(server.calls.filter((x) => x.method === 'GET')).toHaveLength(expected.lists);
-      expect(server.calls.filter((x) => x.method === 'PUT').map((x) => x.url.split('/').pop())).toEqual(expected.counters);
+      expect(server.calls.filter((x) => x.method === 'PUT').map((x) => x.url.split('/').pop())).toEqual(
+        expected.counters,
+      );
     });
   });
 

@@ -15,8 +15,15 @@ const item = {
 
 describe('newsModelFromJson', () => {
   it('decodes a page with its cursor', () => {
-    const page = newsModelFromJson(JSON.stringify({ data: [item], meta: { firstid: 7, lastid: 57, count: 1, message: { a: 1 } } }));
-    expect(page.data?.[0]).toMatchObject({ id: 7, title: 'Wisuda', image: 'https://img.example/7.png', userid: 'humas' });
+    const page = newsModelFromJson(
+      JSON.stringify({ data: [item], meta: { firstid: 7, lastid: 57, count: 1, message: { a: 1 } } }),
+    );
+    expect(page.data?.[0]).toMatchObject({
+      id: 7,
+      title: 'Wisuda',
+      image: 'https://img.example/7.png',
+      userid: 'humas',
+    });
     expect(page.data?.[0].createdAt?.toISOString()).toBe('2024-03-05T08:00:00.000Z');
     expect(page.meta).toMatchObject({ lastid: 57, message: { a: 1 } });
   });

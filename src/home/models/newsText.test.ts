@@ -23,7 +23,8 @@ describe('sanitizeNewsFragment', () => {
   });
 
   it('keeps text formatting, pictures and web and mail links', () => {
-    const html = '<p><b>Tebal</b> <a href="https://kampus.example/a?b=1">laman</a> <a href="mailto:humas@kampus.example">surel</a></p>';
+    const html =
+      '<p><b>Tebal</b> <a href="https://kampus.example/a?b=1">laman</a> <a href="mailto:humas@kampus.example">surel</a></p>';
     expect(cleaned(html)).toBe(html);
   });
 });

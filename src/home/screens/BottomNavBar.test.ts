@@ -15,7 +15,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function login(check: () => Promise<boolean>, newestVersion = '2.4.1'): Pick<LoginController, 'checkNewestVersion' | 'newestVersion'> {
+function login(
+  check: () => Promise<boolean>,
+  newestVersion = '2.4.1',
+): Pick<LoginController, 'checkNewestVersion' | 'newestVersion'> {
   return { checkNewestVersion: check, newestVersion };
 }
 
@@ -44,7 +47,10 @@ describe('the version check', () => {
 
   it('shows nothing once the shell is gone', async () => {
     let current = true;
-    const done = runVersionCheck(login(async () => false), () => current);
+    const done = runVersionCheck(
+      login(async () => false),
+      () => current,
+    );
     current = false;
     await done;
     await frames();
@@ -69,7 +75,9 @@ describe('tab selection', () => {
   ])('tab %i logs %s and clears the badge %i times', (index, name, resets) => {
     const notif = { resetBadge: vi.fn() };
     onTabSelected(index, notif, new ScrollController());
-    expect(analytics.events.filter((e) => e.name !== 'screen_view')).toEqual([{ name: 'Navbar_Navigation', params: { ScreenName: name } }]);
+    expect(analytics.events.filter((e) => e.name !== 'screen_view')).toEqual([
+      { name: 'Navbar_Navigation', params: { ScreenName: name } },
+    ]);
     expect(notif.resetBadge).toHaveBeenCalledTimes(resets);
   });
 

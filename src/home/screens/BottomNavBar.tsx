@@ -34,12 +34,19 @@ export async function runVersionCheck(
   }
   if (upToDate || !isCurrent()) return;
   requestAnimationFrame(() => {
-    if (isCurrent()) fireAndReport(navigator.showDialog(<CustomDialog version={login.newestVersion ?? ''} />, { barrierDismissible: false }));
+    if (isCurrent())
+      fireAndReport(
+        navigator.showDialog(<CustomDialog version={login.newestVersion ?? ''} />, { barrierDismissible: false }),
+      );
   });
 }
 
 /** Every tap on a tab, also on the one shown: log it, move the timeline to its top, clear the badge. */
-export function onTabSelected(index: number, notif: Pick<NotificationController, 'resetBadge'>, timeline: ScrollController): void {
+export function onTabSelected(
+  index: number,
+  notif: Pick<NotificationController, 'resetBadge'>,
+  timeline: ScrollController,
+): void {
   analytics().logEvent('Navbar_Navigation', { ScreenName: screenNameOf(index) });
   if (index === 1) scrollToTopIfScrolled(timeline);
   if (index === 2) notif.resetBadge();
@@ -64,9 +71,16 @@ export const BottomNavBar = observer(function BottomNavBar() {
   }, [state]);
 
   return (
-    <div data-testid="bottom-nav-bar" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+    <div
+      data-testid="bottom-nav-bar"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
+    >
       <PersistentTabView
-        screens={[() => <HalamanBeranda />, () => <HalamanFeed scrollController={state.scroll} />, () => <HalamanNotifikasi />]}
+        screens={[
+          () => <HalamanBeranda />,
+          () => <HalamanFeed scrollController={state.scroll} />,
+          () => <HalamanNotifikasi />,
+        ]}
         items={[
           { title: 'Beranda', icon: <HouseIcon /> },
           { title: 'Timeline', icon: <FeedIcon /> },

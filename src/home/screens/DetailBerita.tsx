@@ -23,9 +23,12 @@ function useShown(ref: RefObject<HTMLElement | null>, initially: boolean): { sho
   useEffect(() => {
     const el = ref.current;
     if (shown || !el) return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setShown(true);
-    }, { root: el.parentElement, rootMargin: '100% 0px' });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setShown(true);
+      },
+      { root: el.parentElement, rootMargin: '100% 0px' },
+    );
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref, shown]);

@@ -21,7 +21,10 @@ let apps: AppController;
 let publicApps: Message[];
 
 function appsNamed(count: number) {
-  return Array.from({ length: count }, (_, i) => new Message({ appId: i + 1, appName: `Aplikasi ${i + 1}`, link: '', photo: 'x.png' }));
+  return Array.from(
+    { length: count },
+    (_, i) => new Message({ appId: i + 1, appName: `Aplikasi ${i + 1}`, link: '', photo: 'x.png' }),
+  );
 }
 
 function show(width = 360) {
@@ -39,7 +42,9 @@ beforeEach(async () => {
   navigator.reset();
   setUpdatePrompt(new FakeUpdatePrompt(null));
   publicApps = [];
-  const remote = marketRemote({ getPreInstalledApps: async () => right<[Message[], undefined]>([publicApps, undefined]) });
+  const remote = marketRemote({
+    getPreInstalledApps: async () => right<[Message[], undefined]>([publicApps, undefined]),
+  });
   apps = registry.put(AppController, () => new AppController(marketLocal(), remote), { owner: null });
   registry.put(NewsController, () => new NewsController({ getNews: never, putNewsAnalytic: never }), { owner: null });
   registry.put(BannerController, () => new BannerController({ getBanner: never }), { owner: null });
@@ -86,7 +91,12 @@ describe('HalamanBeforeLogin', () => {
 
 describe('the update prompt', () => {
   it('shows the offer above the page and closes with the back key', async () => {
-    const prompt = new FakeUpdatePrompt({ installedVersion: '1.0.0', availableVersion: '1.2.0', releaseNotes: 'Baru', url: 'https://store.test' });
+    const prompt = new FakeUpdatePrompt({
+      installedVersion: '1.0.0',
+      availableVersion: '1.2.0',
+      releaseNotes: 'Baru',
+      url: 'https://store.test',
+    });
     setUpdatePrompt(prompt);
     show();
     act(() => void navigator.offAll(<HalamanBeforeLogin />, { name: '/' }));
@@ -97,7 +107,12 @@ describe('the update prompt', () => {
   });
 
   it('opens the release from "Update now"', async () => {
-    const prompt = new FakeUpdatePrompt({ installedVersion: '1.0.0', availableVersion: '1.2.0', releaseNotes: '', url: 'https://store.test' });
+    const prompt = new FakeUpdatePrompt({
+      installedVersion: '1.0.0',
+      availableVersion: '1.2.0',
+      releaseNotes: '',
+      url: 'https://store.test',
+    });
     setUpdatePrompt(prompt);
     show();
     act(() => void navigator.offAll(<HalamanBeforeLogin />, { name: '/' }));

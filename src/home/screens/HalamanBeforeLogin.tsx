@@ -93,7 +93,11 @@ const PublicApps = observer(function PublicApps({ controller }: { controller: Ap
           className={styles.tile}
           onClick={() => fireAndReport(launchApp(app, { signedIn: false, address: 'link' }))}
         >
-          <ContainerIconApp app={{ photo: app.photo ?? '', appName: app.appName ?? '' }} color={colors.red} size={isWide ? 46 : 56} />
+          <ContainerIconApp
+            app={{ photo: app.photo ?? '', appName: app.appName ?? '' }}
+            color={colors.red}
+            size={isWide ? 46 : 56}
+          />
         </button>
       ))}
     </div>

@@ -99,7 +99,11 @@ export const HalamanBeranda = observer(function HalamanBeranda() {
         </div>
         <GridAppsWidget controller={controllers.apps} inBottomSheet={false} />
         <div className={styles.survey} data-wide={wide}>
-          <button type="button" className={styles.surveyButton} onClick={() => fireAndReport(surveyEntry().then((m) => m.openSurveyEntry()))}>
+          <button
+            type="button"
+            className={styles.surveyButton}
+            onClick={() => fireAndReport(surveyEntry().then((m) => m.openSurveyEntry()))}
+          >
             <img className={styles.surveyIcon} src="/assets/images/survey_icon.png" alt="" />
             Survey
           </button>

@@ -12,7 +12,13 @@ describe('a notification card', () => {
     [undefined, ''],
   ])('with topic %s shows %j, the relative time and the body', (topic, shown) => {
     const twoHoursAgo = new Date(Date.now() - 2 * 60 * 60 * 1000);
-    render(<NotificationCard notification={new NotificationModel({ id: 3, title: 'title', body: 'Isi survey', topic, timestamp: twoHoursAgo, isRead: 0 })} />);
+    render(
+      <NotificationCard
+        notification={
+          new NotificationModel({ id: 3, title: 'title', body: 'Isi survey', topic, timestamp: twoHoursAgo, isRead: 0 })
+        }
+      />,
+    );
     const card = screen.getByTestId('notification-card');
     expect(card.querySelector('span')?.textContent).toBe(shown);
     expect(card.textContent).toContain('2 jam yang lalu');

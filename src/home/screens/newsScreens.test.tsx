@@ -41,7 +41,18 @@ function withNews(count: number, lastId: number | null = 99) {
     controller.listNews.splice(
       0,
       controller.listNews.length,
-      ...Array.from({ length: count }, (_, i) => new News({ id: i + 1, title: `Judul ${i + 1}`, content: `Isi ${i + 1}`, image: i % 2 ? null : `https://img.example/${i + 1}.png`, author: `Penulis ${i + 1}`, createdAt: new Date() })),
+      ...Array.from(
+        { length: count },
+        (_, i) =>
+          new News({
+            id: i + 1,
+            title: `Judul ${i + 1}`,
+            content: `Isi ${i + 1}`,
+            image: i % 2 ? null : `https://img.example/${i + 1}.png`,
+            author: `Penulis ${i + 1}`,
+            createdAt: new Date(),
+          }),
+      ),
     );
     controller.lastId = lastId;
   });
@@ -118,7 +129,12 @@ describe('DetailBerita', () => {
     setUrlLauncher(launcher);
     change(() => {
       controller.listNews.push(
-        new News({ id: 1, title: 'Judul', content: '<p><a href="https://kampus.example/info?x=1">laman</a> <a href="mailto:humas@kampus.example">surel</a></p>' }),
+        new News({
+          id: 1,
+          title: 'Judul',
+          content:
+            '<p><a href="https://kampus.example/info?x=1">laman</a> <a href="mailto:humas@kampus.example">surel</a></p>',
+        }),
       );
     });
     render(<DetailBerita index={0} />);
@@ -172,8 +188,9 @@ describe('bodies of the reading page', () => {
 
   it('paints a long body’s card first and fills the body in after, whole, in order and sanitised', async () => {
     const html =
-      Array.from({ length: 2_000 }, (_, i) => `<p onclick="alert(1)">Paragraf ${i}</p><script>alert(2)</script>`).join('') +
-      'akhir <img src="x.png" onerror="alert(3)">';
+      Array.from({ length: 2_000 }, (_, i) => `<p onclick="alert(1)">Paragraf ${i}</p><script>alert(2)</script>`).join(
+        '',
+      ) + 'akhir <img src="x.png" onerror="alert(3)">';
     expect(html.length).toBeGreaterThan(SHOWN_AT_ONCE);
     change(() => {
       controller.listNews.push(new News({ id: 1, title: 'Panjang', content: html }));
@@ -184,7 +201,9 @@ describe('bodies of the reading page', () => {
     const box = card.lastElementChild!;
     expect(box.childNodes).toHaveLength(0);
     await vi.waitFor(() => expect(box.lastChild?.nodeName).toBe('IMG'), { timeout: 10_000 });
-    expect(Array.from(box.querySelectorAll('p'), (p) => p.textContent)).toEqual(Array.from({ length: 2_000 }, (_, i) => `Paragraf ${i}`));
+    expect(Array.from(box.querySelectorAll('p'), (p) => p.textContent)).toEqual(
+      Array.from({ length: 2_000 }, (_, i) => `Paragraf ${i}`),
+    );
     expect(box.querySelector('script, [onclick], [onerror]')).toBeNull();
     expect(box.textContent?.endsWith('akhir ')).toBe(true);
     // Two thousand paragraphs through the sanitiser in idle slices: room on a loaded machine.

@@ -47,10 +47,22 @@ describe('NewsService.getNews', () => {
 
   it.each([
     ['a transport error', () => HttpResponse.error(), 'Telah terjadi kesalahn silahkan coba lagi (8null)'],
-    ['status 500 (raised by the client)', () => HttpResponse.json({}, { status: 500 }), 'Telah terjadi kesalahn silahkan coba lagi (8null)'],
+    [
+      'status 500 (raised by the client)',
+      () => HttpResponse.json({}, { status: 500 }),
+      'Telah terjadi kesalahn silahkan coba lagi (8null)',
+    ],
     ['status 204', () => new HttpResponse(null, { status: 204 }), 'Telah terjadi kesalahn silahkan coba lagi (8204)'],
-    ['an undecodable 200', () => new HttpResponse('{"not json', { status: 200, headers: { 'content-type': 'application/json' } }), 'Telah terjadi kesalahn silahkan coba lagi (8200)'],
-    ['a 200 that is not an object', () => HttpResponse.json([1, 2]), 'Telah terjadi kesalahn silahkan coba lagi (8200)'],
+    [
+      'an undecodable 200',
+      () => new HttpResponse('{"not json', { status: 200, headers: { 'content-type': 'application/json' } }),
+      'Telah terjadi kesalahn silahkan coba lagi (8200)',
+    ],
+    [
+      'a 200 that is not an object',
+      () => HttpResponse.json([1, 2]),
+      'Telah terjadi kesalahn silahkan coba lagi (8200)',
+    ],
   ])('turns %s into the code-8 failure', async (_case, answer, message) => {
     server.use(http.get(`${base}/news`, answer));
     expect(messageOf(await new NewsService(createHttpClient()).getNews(0))).toBe(message);
@@ -86,12 +98,25 @@ describe('BannerSevice.getBanner', () => {
   it('decodes the list on 200', async () => {
     server.use(http.get(`${base}/banner`, () => HttpResponse.json([{ id: 1, created_at: '2024-01-01T00:00:00Z' }])));
     const result = await new BannerSevice(createHttpClient()).getBanner();
-    expect(result.fold(() => [], (list) => list.map((b) => b.id))).toEqual([1]);
+    expect(
+      result.fold(
+        () => [],
+        (list) => list.map((b) => b.id),
+      ),
+    ).toEqual([1]);
   });
 
   it.each([
-    ['status 500', () => HttpResponse.json({ message: 'rusak' }, { status: 500 }), 'Telah terjadi kesalahn silahkan coba lagi (7null)'],
-    ['a banner without "created_at"', () => HttpResponse.json([{ id: 1 }]), 'Telah terjadi kesalahn silahkan coba lagi (7200)'],
+    [
+      'status 500',
+      () => HttpResponse.json({ message: 'rusak' }, { status: 500 }),
+      'Telah terjadi kesalahn silahkan coba lagi (7null)',
+    ],
+    [
+      'a banner without "created_at"',
+      () => HttpResponse.json([{ id: 1 }]),
+      'Telah terjadi kesalahn silahkan coba lagi (7200)',
+    ],
   ])('turns %s into the code-7 failure', async (_case, answer, message) => {
     server.use(http.get(`${base}/banner`, answer));
     expect(messageOf(await new BannerSevice(createHttpClient()).getBanner())).toBe(message);

@@ -15,13 +15,21 @@ beforeEach(() => {
 });
 
 const banner = (id: number, image: string | null) =>
-  new Banner({ id, title: `Banner ${id}`, caption: `Keterangan ${id}`, image, createdAt: new Date(0), status: true, url: `https://kampus.example/${id}` });
+  new Banner({
+    id,
+    title: `Banner ${id}`,
+    caption: `Keterangan ${id}`,
+    image,
+    createdAt: new Date(0),
+    status: true,
+    url: `https://kampus.example/${id}`,
+  });
 
 it('shows one page per banner in order, the placeholder for a banner without picture', () => {
   render(<BannerScreen controller={controller} />);
   act(() => {
-      runInAction(() => controller.listBanner.push(banner(1, 'https://img.example/1.png'), banner(2, null)));
-    });
+    runInAction(() => controller.listBanner.push(banner(1, 'https://img.example/1.png'), banner(2, null)));
+  });
   const pictures = screen.getAllByRole('button').map((b) => b.querySelector('img')?.getAttribute('src'));
   expect(pictures).toEqual(['https://img.example/1.png', config.bannerPlaceholderUrl]);
 });
@@ -29,12 +37,17 @@ it('shows one page per banner in order, the placeholder for a banner without pic
 it('opens the picture with its tag, link and caption; an absent picture stays empty', () => {
   render(<BannerScreen controller={controller} />);
   act(() => {
-      runInAction(() => controller.listBanner.push(banner(2, null)));
-    });
+    runInAction(() => controller.listBanner.push(banner(2, null)));
+  });
   fireEvent.click(screen.getByRole('button', { name: 'Banner 2' }));
   const node = navigator.top()?.node as ReactElement<Record<string, unknown>>;
   expect(isValidElement(node) && navigator.top()?.name).toBe('HalamanViewImage');
-  expect(node.props).toEqual({ image: '', heroTag: 'bannerImage2', link: 'https://kampus.example/2', caption: 'Keterangan 2' });
+  expect(node.props).toEqual({
+    image: '',
+    heroTag: 'bannerImage2',
+    link: 'https://kampus.example/2',
+    caption: 'Keterangan 2',
+  });
 });
 
 it('is an empty band while no banner is loaded', () => {

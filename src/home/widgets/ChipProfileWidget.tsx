@@ -16,7 +16,11 @@ export interface ChipProfileWidgetProps {
 }
 
 /** The role chip: the role, the day's check-in state for staff, and the profile picture. */
-export const ChipProfileWidget = observer(function ChipProfileWidget({ checkin, checkout, onTap }: ChipProfileWidgetProps) {
+export const ChipProfileWidget = observer(function ChipProfileWidget({
+  checkin,
+  checkout,
+  onTap,
+}: ChipProfileWidgetProps) {
   const [photoFailed, setPhotoFailed] = useState(false);
   const { isWide } = useScale();
   const role = sessionStore.role;

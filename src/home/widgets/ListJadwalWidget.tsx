@@ -43,7 +43,9 @@ export const ListJadwalWidget = observer(function ListJadwalWidget({
           <article key={i} className={styles.card} data-testid="jadwal-card" data-running={String(running)}>
             <div className={styles.subject}>{slot.subject ?? ''}</div>
             <div className={styles.running}>
-              <span className={styles.marker}>{running ? <span className={styles.markerDot} data-testid="running-dot" /> : null}</span>
+              <span className={styles.marker}>
+                {running ? <span className={styles.markerDot} data-testid="running-dot" /> : null}
+              </span>
               <span>Sedang Berlangsung</span>
             </div>
             <div className={styles.columns}>
@@ -63,8 +65,7 @@ export const ListJadwalWidget = observer(function ListJadwalWidget({
 });
 
 export const JadwalKosongWidget = observer(function JadwalKosongWidget() {
-  const picture =
-    storedRole() === 'Dosen' ? '/assets/images/empty_jadwal_dosen.png' : '/assets/images/Frame_2521.png';
+  const picture = storedRole() === 'Dosen' ? '/assets/images/empty_jadwal_dosen.png' : '/assets/images/Frame_2521.png';
   return (
     <div className={styles.emptyCard} data-testid="jadwal-kosong">
       <img className={styles.emptyPicture} src={picture} alt="" />

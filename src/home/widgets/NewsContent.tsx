@@ -43,9 +43,12 @@ const calming = () => performance.now() < calmUntil;
 
 function nextSlice(): void {
   if (calming() && typeof requestIdleCallback === 'function') {
-    requestIdleCallback((deadline) => runSlice(deadline.didTimeout ? CALM_SLICE_MS : Math.min(CALM_SLICE_MS, deadline.timeRemaining())), {
-      timeout: CALM_WAIT_MS,
-    });
+    requestIdleCallback(
+      (deadline) => runSlice(deadline.didTimeout ? CALM_SLICE_MS : Math.min(CALM_SLICE_MS, deadline.timeRemaining())),
+      {
+        timeout: CALM_WAIT_MS,
+      },
+    );
   } else {
     setTimeout(() => runSlice(SLICE_MS));
   }

@@ -25,7 +25,10 @@ let status: StatusCheckinController;
 /** A signed-in user whose schedule controllers, built when the header first looks them up, load from the given answers. */
 async function signedIn(role: string, answers: { student?: StudentAnswers; lecturer?: LecturerAnswers } = {}) {
   await prefs.putString(PREF_KEYS.role, role);
-  await prefs.putString(PREF_KEYS.profile, JSON.stringify({ data: { fullname: 'ANDI PUTRA PRATAMA', numberid: '1', schoolyear: '2122' } }));
+  await prefs.putString(
+    PREF_KEYS.profile,
+    JSON.stringify({ data: { fullname: 'ANDI PUTRA PRATAMA', numberid: '1', schoolyear: '2122' } }),
+  );
   registry.lazyPut(PresensiMahasiswaController, () => new PresensiMahasiswaController(studentService(answers.student)));
   registry.lazyPut(PresensiDosenController, () => new PresensiDosenController(lecturerService(answers.lecturer)));
 }
@@ -63,12 +66,17 @@ describe('the schedule area', () => {
   it('a lecturer with no class sees the lecturer picture', async () => {
     await signedIn('Dosen');
     header();
-    expect((await screen.findByTestId('jadwal-kosong')).querySelector('img')?.getAttribute('src')).toContain('empty_jadwal_dosen.png');
+    expect((await screen.findByTestId('jadwal-kosong')).querySelector('img')?.getAttribute('src')).toContain(
+      'empty_jadwal_dosen.png',
+    );
     expect(screen.getByText('Jadwal Mengajar Hari ini')).toBeTruthy();
   });
 
   it('shows one card per slot, marks the running one and follows the list', async () => {
-    const answers = [right([slot('Kalkulus', '07:30:00', '09:20:00'), slot('Basis Data', '09:30:00', '11:20:00')]), right([])];
+    const answers = [
+      right([slot('Kalkulus', '07:30:00', '09:20:00'), slot('Basis Data', '09:30:00', '11:20:00')]),
+      right([]),
+    ];
     await signedIn('Mahasiswa', { student: { getJadwalPerhari: async () => answers.shift()! } });
     header();
     expect(screen.getByText('Selamat pagi')).toBeTruthy();
@@ -100,10 +108,14 @@ describe("the lecturer's schedule when answers cross", () => {
       held[1](right([teaching('Basis Data')]));
       await refresh;
     });
-    expect(screen.getAllByTestId('jadwal-card').map((c) => c.textContent)).toEqual([expect.stringContaining('Basis Data')]);
+    expect(screen.getAllByTestId('jadwal-card').map((c) => c.textContent)).toEqual([
+      expect.stringContaining('Basis Data'),
+    ]);
     await act(async () => held[0](late));
     expect(screen.queryByTestId('jadwal-error')).toBeNull();
-    expect(screen.getAllByTestId('jadwal-card').map((c) => c.textContent)).toEqual([expect.stringContaining('Basis Data')]);
+    expect(screen.getAllByTestId('jadwal-card').map((c) => c.textContent)).toEqual([
+      expect.stringContaining('Basis Data'),
+    ]);
   });
 });
 

@@ -13,7 +13,12 @@ import { PresensiDosenController, PresensiMahasiswaController } from '../../acad
 import { ChipProfileWidget } from './ChipProfileWidget';
 import { JadwalKosongWidget, ListJadwalWidget, LoadingJadwalWidget } from './ListJadwalWidget';
 import { firstName, greeting } from '../models/homeHeader';
-import { barHeight, CollapsingBarContext, ScrollPositionContext, type CollapsingBarSettings } from '../../lib/ui/scrollContext';
+import {
+  barHeight,
+  CollapsingBarContext,
+  ScrollPositionContext,
+  type CollapsingBarSettings,
+} from '../../lib/ui/scrollContext';
 
 const BAR_HEIGHT = 56;
 const EXPANDED_HEIGHT = 330;
@@ -111,15 +116,11 @@ export const ContainerHeaderWidget = observer(function ContainerHeaderWidget({ s
         </div>
         <HeaderChip statusController={statusController} onTap={openProfile} />
       </div>
-      <div className={styles.scheduleTitle}>{role === 'Mahasiswa' ? 'Jadwal Kuliah Hari ini' : 'Jadwal Mengajar Hari ini'}</div>
+      <div className={styles.scheduleTitle}>
+        {role === 'Mahasiswa' ? 'Jadwal Kuliah Hari ini' : 'Jadwal Mengajar Hari ini'}
+      </div>
       <div className={styles.scheduleArea}>
-        {role === 'Mahasiswa' ? (
-          <StudentSchedule />
-        ) : role === 'Dosen' ? (
-          <LecturerSchedule />
-        ) : (
-          <LoadingJadwalWidget />
-        )}
+        {role === 'Mahasiswa' ? <StudentSchedule /> : role === 'Dosen' ? <LecturerSchedule /> : <LoadingJadwalWidget />}
       </div>
     </div>
   );
@@ -135,19 +136,29 @@ function FadingHeader({ bar, children }: { bar: CollapsingBarSettings; children:
   );
 }
 
-export const SliverAppbarBerandaWidget = observer(function SliverAppbarBerandaWidget({ statusController }: HeaderProps) {
+export const SliverAppbarBerandaWidget = observer(function SliverAppbarBerandaWidget({
+  statusController,
+}: HeaderProps) {
   const { h } = useScale();
   const role = sessionStore.role;
   const [bar, setBar] = useState<CollapsingBarSettings>({ maxHeight: EXPANDED_HEIGHT * h, minHeight: BAR_HEIGHT });
   useEffect(() => {
-    setBar((b) => (b.maxHeight === EXPANDED_HEIGHT * h ? b : { maxHeight: EXPANDED_HEIGHT * h, minHeight: BAR_HEIGHT }));
+    setBar((b) =>
+      b.maxHeight === EXPANDED_HEIGHT * h ? b : { maxHeight: EXPANDED_HEIGHT * h, minHeight: BAR_HEIGHT },
+    );
   }, [h]);
 
   if (role === 'Pegawai' || role === 'Alumni') {
     const onTap = role === 'Alumni' ? () => openCareerProfile(sessionStore.userName ?? '') : openProfile;
     return (
       <header className={styles.plainBar} data-testid="plain-bar" data-status-bar="dark">
-        <img className={styles.plainLogo} src="/assets/images/logo_berwarna.png" width={240} height={64} alt="My Kampa" />
+        <img
+          className={styles.plainLogo}
+          src="/assets/images/logo_berwarna.png"
+          width={240}
+          height={64}
+          alt="My Kampa"
+        />
         <HeaderChip statusController={statusController} onTap={onTap} />
       </header>
     );

@@ -12,7 +12,8 @@ function UpdatePromptDialog({ offer }: { offer: UpdateOffer }) {
     <div className={styles.dialog}>
       <h2 className={styles.title}>Update available</h2>
       <p className={styles.text}>
-        A new version of {packageInfo().appName} is available: {offer.availableVersion}. You have {offer.installedVersion}.
+        A new version of {packageInfo().appName} is available: {offer.availableVersion}. You have{' '}
+        {offer.installedVersion}.
       </p>
       {offer.releaseNotes && (
         <>
@@ -44,5 +45,8 @@ function UpdatePromptDialog({ offer }: { offer: UpdateOffer }) {
 export async function offerUpdate(settings: UpdatePromptSettings, stillShown: () => boolean): Promise<void> {
   const offer = await updatePrompt().check(settings);
   // The back key closes the prompt, so it is dismissible.
-  if (offer && stillShown()) fireAndReport(navigator.showDialog(<UpdatePromptDialog offer={offer} />, { barrierDismissible: false, backDismissible: true }));
+  if (offer && stillShown())
+    fireAndReport(
+      navigator.showDialog(<UpdatePromptDialog offer={offer} />, { barrierDismissible: false, backDismissible: true }),
+    );
 }

@@ -9,7 +9,11 @@ export function UpgradeAlert({ settings, children }: { settings: UpdatePromptSet
   const { feedUrl, os, debugLogging, countryCode } = settings;
   useEffect(() => {
     let shown = true;
-    fireAndReport(import('./UpdatePromptDialog').then((m) => m.offerUpdate({ feedUrl, os, debugLogging, countryCode }, () => shown)));
+    fireAndReport(
+      import('./UpdatePromptDialog').then((m) =>
+        m.offerUpdate({ feedUrl, os, debugLogging, countryCode }, () => shown),
+      ),
+    );
     return () => {
       shown = false;
     };

@@ -36,17 +36,20 @@ describe('the survey button', () => {
   it.each([
     ['denied', 'Untuk mengakses fitur survey membutuhkan izin lokasi', 'requestPermission'],
     ['gps', 'GPS Belum diaktifkan, fitur survey membutuhkan koordinat lokasi anda', 'requestService'],
-  ])('after "Lanjut" in the %s dialog the system is asked, the dialog closes and the survey does not open', async (kind, message, call) => {
-    if (kind === 'denied') location.permission = 'denied';
-    else location.enabled = false;
-    await openSurveyEntry(location);
-    expect(dialogProps()?.message).toBe(message);
-    expect([dialogProps()?.cancelLabel, dialogProps()?.confirmLabel]).toEqual(['Batal', 'Lanjut']);
-    dialogProps()?.confirmAction();
-    await settle();
-    expect(location.calls).toContain(call);
-    expect(topName()).toBe('/');
-  });
+  ])(
+    'after "Lanjut" in the %s dialog the system is asked, the dialog closes and the survey does not open',
+    async (kind, message, call) => {
+      if (kind === 'denied') location.permission = 'denied';
+      else location.enabled = false;
+      await openSurveyEntry(location);
+      expect(dialogProps()?.message).toBe(message);
+      expect([dialogProps()?.cancelLabel, dialogProps()?.confirmLabel]).toEqual(['Batal', 'Lanjut']);
+      dialogProps()?.confirmAction();
+      await settle();
+      expect(location.calls).toContain(call);
+      expect(topName()).toBe('/');
+    },
+  );
 
   it('"Batal" only closes the dialog', async () => {
     location.permission = 'denied';

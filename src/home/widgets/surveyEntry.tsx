@@ -6,19 +6,21 @@ import { locationService, type LocationService } from '../../platform/location';
 import { openHalamanSurvey } from '../../survey';
 
 function askFirst(message: string, onContinue: () => Promise<unknown>): void {
-  fireAndReport(navigator.showDialog(
-    <PermissionDialog
-      message={message}
-      cancelLabel="Batal"
-      confirmLabel="Lanjut"
-      cancelAction={popRouteVoid}
-      confirmAction={() => {
-        void onContinue()
-          .catch(() => undefined)
-          .finally(() => popRoute());
-      }}
-    />,
-  ));
+  fireAndReport(
+    navigator.showDialog(
+      <PermissionDialog
+        message={message}
+        cancelLabel="Batal"
+        confirmLabel="Lanjut"
+        cancelAction={popRouteVoid}
+        confirmAction={() => {
+          void onContinue()
+            .catch(() => undefined)
+            .finally(() => popRoute());
+        }}
+      />,
+    ),
+  );
 }
 
 export async function openSurveyEntry(location: LocationService = locationService()): Promise<void> {

@@ -14,7 +14,8 @@ export function useLoadMore(controller: NewsController) {
   return useCallback(
     (e: UIEvent<HTMLElement>) => {
       const el = e.currentTarget;
-      if (atEndOfList(el.scrollTop, el.clientHeight, el.scrollHeight)) fireAndReport(controller.fetchNews(controller.lastId));
+      if (atEndOfList(el.scrollTop, el.clientHeight, el.scrollHeight))
+        fireAndReport(controller.fetchNews(controller.lastId));
     },
     [controller],
   );

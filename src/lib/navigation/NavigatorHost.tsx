@@ -51,7 +51,15 @@ function useSheetDrag(ref: RefObject<HTMLElement | null>, enabled: boolean, onCl
   }, [ref, enabled, onClose]);
 }
 
-function Overlay({ entry, navigator, onSheet }: { entry: NavEntry; navigator: Navigator; onSheet?: (el: HTMLElement | null) => void }) {
+function Overlay({
+  entry,
+  navigator,
+  onSheet,
+}: {
+  entry: NavEntry;
+  navigator: Navigator;
+  onSheet?: (el: HTMLElement | null) => void;
+}) {
   const sheet = entry.sheet ?? {};
   const isSheet = entry.kind === 'sheet';
   const ref = useRef<HTMLDivElement | null>(null);
@@ -125,7 +133,12 @@ function ToastView({ toast, avoid }: { toast: Toast; avoid: HTMLElement | null }
       ref={ref}
       className="nav-toast"
       role="alert"
-      style={{ ...place, background, color, fontSize: fontSize === undefined ? undefined : `calc(${fontSize} * var(--sp))` }}
+      style={{
+        ...place,
+        background,
+        color,
+        fontSize: fontSize === undefined ? undefined : `calc(${fontSize} * var(--sp))`,
+      }}
     >
       {toast.message}
     </div>
@@ -154,7 +167,11 @@ export const NavigatorHost = observer(function NavigatorHost({ navigator = nav }
           <PageView key={entry.id} entry={entry} hidden={entry !== top} />
         ) : (
           <RouteContext.Provider key={entry.id} value={entry.id}>
-            <Overlay entry={entry} navigator={navigator} onSheet={entry === last && entry.kind === 'sheet' ? setTopSheet : undefined} />
+            <Overlay
+              entry={entry}
+              navigator={navigator}
+              onSheet={entry === last && entry.kind === 'sheet' ? setTopSheet : undefined}
+            />
           </RouteContext.Provider>
         ),
       )}

@@ -71,7 +71,11 @@ describe('lazyScreen', () => {
     try {
       const c = chunk();
       const Lazy = lazyScreen(c.load, 'Greeting');
-      render(<ErrorBoundary><Lazy who="Dewi" /></ErrorBoundary>);
+      render(
+        <ErrorBoundary>
+          <Lazy who="Dewi" />
+        </ErrorBoundary>,
+      );
       await act(async () => c.fail(new Error('chunk gone')));
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(reported).toEqual([new Error('chunk gone')]);

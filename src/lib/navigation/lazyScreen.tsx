@@ -75,7 +75,13 @@ export function lazyScreen<M, K extends keyof M & string>(
       return undefined;
     });
     const came = useAsyncValue(
-      ready ? null : () => load().then((component): Shown => ({ component }), (error: unknown): Shown => ({ error })),
+      ready
+        ? null
+        : () =>
+            load().then(
+              (component): Shown => ({ component }),
+              (error: unknown): Shown => ({ error }),
+            ),
       [ready],
     );
     const shown: Shown = ready ? { component: ready } : (came ?? {});

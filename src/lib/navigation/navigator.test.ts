@@ -199,12 +199,20 @@ describe('the tab stacks of a shell', () => {
   it('puts a page the shown tab opens on that tab, keeps it across tab switches, and each tab its own', () => {
     void nav.push('news', { name: 'ListMoreNews' });
     void nav.push('detail', { name: 'DetailBerita' });
-    expect([names(nav.entries), names(tabs.stacks[0]), nav.top()?.name]).toEqual([['/'], ['ListMoreNews', 'DetailBerita'], 'DetailBerita']);
+    expect([names(nav.entries), names(tabs.stacks[0]), nav.top()?.name]).toEqual([
+      ['/'],
+      ['ListMoreNews', 'DetailBerita'],
+      'DetailBerita',
+    ]);
     nav.selectTab(tabs, 1);
     expect(nav.top()).toBe(shell);
     void nav.push('comments', { name: 'HalamanKomentar' });
     nav.selectTab(tabs, 0);
-    expect([nav.top()?.name, names(tabs.stacks[1]), [...tabs.built]]).toEqual(['DetailBerita', ['HalamanKomentar'], [0, 1]]);
+    expect([nav.top()?.name, names(tabs.stacks[1]), [...tabs.built]]).toEqual([
+      'DetailBerita',
+      ['HalamanKomentar'],
+      [0, 1],
+    ]);
     nav.pop();
     expect([nav.top()?.name, nav.topPage()?.name, nav.topAppPage()]).toEqual(['ListMoreNews', 'ListMoreNews', shell]);
   });
@@ -212,7 +220,11 @@ describe('the tab stacks of a shell', () => {
   it('tells that a page on a tab lies above another, and the shell with its first screens does not', () => {
     void nav.push('comments', { name: 'HalamanKomentar' });
     const comments = nav.top()!;
-    expect([nav.liesAbove(comments.id), nav.liesAbove(shell.id), nav.liesAbove(undefined)]).toEqual([true, false, false]);
+    expect([nav.liesAbove(comments.id), nav.liesAbove(shell.id), nav.liesAbove(undefined)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('a tap on the shown tab returns it to its first screen, closing its pages; the other tabs keep theirs', async () => {
@@ -224,7 +236,12 @@ describe('the tab stacks of a shell', () => {
     screens.length = 0;
     nav.selectTab(tabs, 0);
     await expect(news).resolves.toBeUndefined();
-    expect([names(tabs.stacks[0]), names(tabs.stacks[2]), nav.top(), screens]).toEqual([[], ['HalamanProfile'], shell, ['/']]);
+    expect([names(tabs.stacks[0]), names(tabs.stacks[2]), nav.top(), screens]).toEqual([
+      [],
+      ['HalamanProfile'],
+      shell,
+      ['/'],
+    ]);
     nav.selectTab(tabs, 0);
     expect(screens).toEqual(['/']);
   });
@@ -268,7 +285,10 @@ describe('the tab stacks of a shell', () => {
     void nav.push('comments', { name: 'HalamanKomentar' });
     void nav.showBottomSheet('menu', { name: 'menu' });
     void nav.push('report', { name: 'HalamanLaporkanPostingan' });
-    expect([names(nav.entries), names(fresh.stacks[0])]).toEqual([['/', 'menu', 'HalamanLaporkanPostingan'], ['HalamanKomentar']]);
+    expect([names(nav.entries), names(fresh.stacks[0])]).toEqual([
+      ['/', 'menu', 'HalamanLaporkanPostingan'],
+      ['HalamanKomentar'],
+    ]);
     nav.pop();
     nav.pop();
     expect(nav.top()?.name).toBe('HalamanKomentar');

@@ -275,7 +275,14 @@ export class Navigator {
     opts: { barrierDismissible?: boolean; backDismissible?: boolean; name?: string } = {},
   ): Promise<R | undefined> {
     const barrier = opts.barrierDismissible ?? true;
-    return this.add<R>('dialog', node, opts.name ?? nameOf(node, 'dialog'), barrier, undefined, opts.backDismissible ?? barrier);
+    return this.add<R>(
+      'dialog',
+      node,
+      opts.name ?? nameOf(node, 'dialog'),
+      barrier,
+      undefined,
+      opts.backDismissible ?? barrier,
+    );
   }
 
   showBottomSheet<R = unknown>(node: ReactNode, opts: SheetOptions & { name?: string } = {}): Promise<R | undefined> {

@@ -7,10 +7,44 @@ import { SheetDrag } from './sheetDrag';
 describe('a drag of a sheet, let go', () => {
   // Each path: [finger y, ms since the last point]; the sheet is 400 high and the finger lifts `holdMs` after the last move.
   it.each([
-    { name: 'past half its height, held still', path: [[120, 30], [240, 30], [350, 30]], holdMs: 150, closes: true },
-    { name: 'short of half, held still', path: [[60, 30], [150, 30], [250, 30]], holdMs: 150, closes: false },
-    { name: 'short of half, flicked down', path: [[130, 16], [160, 16]], holdMs: 5, closes: true },
-    { name: 'moved back up above its start', path: [[200, 30], [50, 30]], holdMs: 150, closes: false },
+    {
+      name: 'past half its height, held still',
+      path: [
+        [120, 30],
+        [240, 30],
+        [350, 30],
+      ],
+      holdMs: 150,
+      closes: true,
+    },
+    {
+      name: 'short of half, held still',
+      path: [
+        [60, 30],
+        [150, 30],
+        [250, 30],
+      ],
+      holdMs: 150,
+      closes: false,
+    },
+    {
+      name: 'short of half, flicked down',
+      path: [
+        [130, 16],
+        [160, 16],
+      ],
+      holdMs: 5,
+      closes: true,
+    },
+    {
+      name: 'moved back up above its start',
+      path: [
+        [200, 30],
+        [50, 30],
+      ],
+      holdMs: 150,
+      closes: false,
+    },
   ])('$name: closes $closes', ({ path, holdMs, closes }) => {
     const drag = new SheetDrag(100, 0);
     let t = 0;
@@ -33,7 +67,17 @@ describe('the shared sheet', () => {
     vi.useFakeTimers({ toFake: ['performance', 'setTimeout', 'Date'] });
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const height = this.classList.contains('nav-sheet') ? 400 : 0;
-      return { x: 0, y: 290, top: 290, left: 0, right: 360, bottom: 290 + height, width: 360, height, toJSON: () => ({}) } as DOMRect;
+      return {
+        x: 0,
+        y: 290,
+        top: 290,
+        left: 0,
+        right: 360,
+        bottom: 290 + height,
+        width: 360,
+        height,
+        toJSON: () => ({}),
+      } as DOMRect;
     });
   });
   afterEach(() => {

@@ -61,7 +61,8 @@ function contentScrolled(target: EventTarget | null, sheet: HTMLElement): boolea
   return false;
 }
 
-const isField = (target: EventTarget | null) => target instanceof Element && !!target.closest('input, textarea, select, [contenteditable="true"]');
+const isField = (target: EventTarget | null) =>
+  target instanceof Element && !!target.closest('input, textarea, select, [contenteditable="true"]');
 
 /**
  * Makes the sheet draggable until the returned function runs; `onClose` runs

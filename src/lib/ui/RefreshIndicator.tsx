@@ -125,7 +125,13 @@ export function RefreshIndicator({ onRefresh, children, testId, background, onSc
             style={{ transform: `translateY(${refreshing ? 40 : pull - 20}px) rotate(${pull * 3}deg)` }}
           >
             {/* A red ring with a gap: the gap is the arc that turns. */}
-            <CircularProgress size={22} strokeWidth={2.5} color="transparent" trackColor={colors.red} spinning={refreshing} />
+            <CircularProgress
+              size={22}
+              strokeWidth={2.5}
+              color="transparent"
+              trackColor={colors.red}
+              spinning={refreshing}
+            />
           </div>
         ) : null}
         <div className={styles.content}>{children}</div>

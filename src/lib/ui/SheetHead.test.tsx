@@ -32,12 +32,26 @@ describe('SheetHead', () => {
 
   it.each([
     ['the shared measures', {}, { fontSize: '', fontWeight: '', color: '' }, ''],
-    ["the survey's", { titleSize: 18, titleColor: 'var(--color-black)' }, { fontSize: 'calc(18 * var(--sp))', fontWeight: '', color: 'var(--color-black)' }, ''],
-    ["the attendance sheets'", { titleWeight: 700 as const, closePadding: 4 }, { fontSize: '', fontWeight: '700', color: '' }, '4px'],
+    [
+      "the survey's",
+      { titleSize: 18, titleColor: 'var(--color-black)' },
+      { fontSize: 'calc(18 * var(--sp))', fontWeight: '', color: 'var(--color-black)' },
+      '',
+    ],
+    [
+      "the attendance sheets'",
+      { titleWeight: 700 as const, closePadding: 4 },
+      { fontSize: '', fontWeight: '700', color: '' },
+      '4px',
+    ],
   ])('keeps %s', (_, props, title, padding) => {
     render(<SheetHead title="Judul" {...props} />);
     const heading = screen.getByRole('heading', { name: 'Judul' });
-    expect({ fontSize: heading.style.fontSize, fontWeight: heading.style.fontWeight, color: heading.style.color }).toEqual(title);
+    expect({
+      fontSize: heading.style.fontSize,
+      fontWeight: heading.style.fontWeight,
+      color: heading.style.color,
+    }).toEqual(title);
     expect((screen.getByRole('button', { name: 'Tutup' }) as HTMLElement).style.padding).toBe(padding);
   });
 

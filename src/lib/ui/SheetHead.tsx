@@ -22,7 +22,16 @@ export interface SheetHeadProps {
   className?: string;
 }
 
-export function SheetHead({ title, onClose, titleSize, titleWeight, titleColor, closePadding, closeIcon, className }: SheetHeadProps) {
+export function SheetHead({
+  title,
+  onClose,
+  titleSize,
+  titleWeight,
+  titleColor,
+  closePadding,
+  closeIcon,
+  className,
+}: SheetHeadProps) {
   const titleStyle: CSSProperties = {};
   if (titleSize !== undefined) titleStyle.fontSize = `calc(${titleSize} * var(--sp))`;
   if (titleWeight !== undefined) titleStyle.fontWeight = titleWeight;

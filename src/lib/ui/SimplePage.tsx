@@ -18,7 +18,13 @@ export interface BackArrowBarProps {
 }
 
 /** A white bar with the back arrow (it closes the page) and a title. */
-export function BackArrowBar({ title, centred = false, weight = 'medium', raised = false, titleColor }: BackArrowBarProps) {
+export function BackArrowBar({
+  title,
+  centred = false,
+  weight = 'medium',
+  raised = false,
+  titleColor,
+}: BackArrowBarProps) {
   const bar = [styles.bar, centred && styles.centred, raised && styles.raised].filter(Boolean).join(' ');
   const titleClass = weight === 'medium' ? styles.title : `${styles.title} ${styles[weight]}`;
   return (

@@ -20,7 +20,11 @@ function parse(css: string): Rules {
       const value = decl.slice(colon + 1).trim();
       if (prop === 'composes') {
         const from = /from\s+['"](.+)['"]/.exec(value)?.[1] ?? '';
-        for (const name of value.replace(/from\s+.*$/, '').trim().split(/\s+/)) rule.composes.push({ name, from });
+        for (const name of value
+          .replace(/from\s+.*$/, '')
+          .trim()
+          .split(/\s+/))
+          rule.composes.push({ name, from });
       } else if (!prop.startsWith('--')) rule.props.push(prop);
     }
     rules.set(m[2], rule);
@@ -63,17 +67,26 @@ describe('CSS composition across files', () => {
   it.each<{ what: string; files: Record<string, string>; want: string[] }>([
     {
       what: 'a colour set again over a composed one',
-      files: { 'a/x.module.css': '.b { composes: t from "../y.module.css"; color: #bdbdbd; }', 'y.module.css': '.t { color: red; }' },
+      files: {
+        'a/x.module.css': '.b { composes: t from "../y.module.css"; color: #bdbdbd; }',
+        'y.module.css': '.t { color: red; }',
+      },
       want: ['a/x.module.css .b color over ../y.module.css .t color'],
     },
     {
       what: 'a longhand over a composed shorthand',
-      files: { 'x.module.css': '.b {\n  composes: t from "./y.module.css";\n  padding-top: 20px;\n}', 'y.module.css': '.t { padding: 24px; }' },
+      files: {
+        'x.module.css': '.b {\n  composes: t from "./y.module.css";\n  padding-top: 20px;\n}',
+        'y.module.css': '.t { padding: 24px; }',
+      },
       want: ['x.module.css .b padding-top over ./y.module.css .t padding'],
     },
     {
       what: 'new properties and custom ones only',
-      files: { 'x.module.css': '.b { composes: t from "./y.module.css"; --lines: 2; margin: 0; }', 'y.module.css': '.t { display: flex; }' },
+      files: {
+        'x.module.css': '.b { composes: t from "./y.module.css"; --lines: 2; margin: 0; }',
+        'y.module.css': '.t { display: flex; }',
+      },
       want: [],
     },
     {

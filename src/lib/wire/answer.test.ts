@@ -41,9 +41,30 @@ describe('readAnswer', () => {
 
   it.each([
     ['a transport error', () => HttpResponse.error(), { kind: 'no-answer' }, null, null, true],
-    ['a 500 that the client raises', () => HttpResponse.json({ m: 'rusak' }, { status: 500 }), { kind: 'status', status: 500, body: { m: 'rusak' } }, 500, null, true],
-    ['a 204 that the client lets through', () => new HttpResponse(null, { status: 204 }), { kind: 'status', status: 204 }, 204, 204, false],
-    ['a 200 that does not decode', () => HttpResponse.json([1]), { kind: 'undecodable', status: 200, body: [1] }, 200, 200, false],
+    [
+      'a 500 that the client raises',
+      () => HttpResponse.json({ m: 'rusak' }, { status: 500 }),
+      { kind: 'status', status: 500, body: { m: 'rusak' } },
+      500,
+      null,
+      true,
+    ],
+    [
+      'a 204 that the client lets through',
+      () => new HttpResponse(null, { status: 204 }),
+      { kind: 'status', status: 204 },
+      204,
+      204,
+      false,
+    ],
+    [
+      'a 200 that does not decode',
+      () => HttpResponse.json([1]),
+      { kind: 'undecodable', status: 200, body: [1] },
+      200,
+      200,
+      false,
+    ],
     [
       'a 200 that is not JSON',
       () => new HttpResponse('{"ok', { status: 200, headers: { 'content-type': 'application/json' } }),
@@ -81,7 +102,7 @@ describe('readAnswer', () => {
     expect((await read(createHttpClient(), (s) => s === 201)).value).toEqual({ ok: 2 });
   });
 
-  it('keeps the decoder\'s error', async () => {
+  it("keeps the decoder's error", async () => {
     server.use(http.get(url, () => HttpResponse.json({})));
     await read();
     expect(misses[0].error).toEqual(new DecodeError('no "ok"'));
@@ -99,7 +120,10 @@ describe('readAnswer', () => {
 
   it('hands the decoder the whole answer', async () => {
     server.use(http.get(url, () => new HttpResponse(null, { status: 200, statusText: 'Fine' })));
-    const result = await readAnswer(() => createHttpClient().get(url), { decode: (_body, answer) => answer.statusText, fail: () => 'x' });
+    const result = await readAnswer(() => createHttpClient().get(url), {
+      decode: (_body, answer) => answer.statusText,
+      fail: () => 'x',
+    });
     expect(result.value).toBe('Fine');
   });
 });

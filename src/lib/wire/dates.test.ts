@@ -61,12 +61,15 @@ describe('the named rules', () => {
     expect(date && isoDateTime.write(date)).toBe('2024-03-01T01:00:00.000Z');
   });
 
-  it.each(['Asia/Jakarta', 'America/Los_Angeles'])('isoDateWrittenAsDay writes the local day back as it was read in %s', (zone) => {
-    process.env.TZ = zone;
-    const date = isoDateWrittenAsDay.parse('2024-03-01');
-    expect(date && isoDateWrittenAsDay.write(date)).toBe('2024-03-01');
-    const early = new Date(2000, 0, 5);
-    early.setFullYear(7);
-    expect(localDay(early)).toBe('0007-01-05');
-  });
+  it.each(['Asia/Jakarta', 'America/Los_Angeles'])(
+    'isoDateWrittenAsDay writes the local day back as it was read in %s',
+    (zone) => {
+      process.env.TZ = zone;
+      const date = isoDateWrittenAsDay.parse('2024-03-01');
+      expect(date && isoDateWrittenAsDay.write(date)).toBe('2024-03-01');
+      const early = new Date(2000, 0, 5);
+      early.setFullYear(7);
+      expect(localDay(early)).toBe('0007-01-05');
+    },
+  );
 });

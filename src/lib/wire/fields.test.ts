@@ -86,7 +86,11 @@ describe('record types', () => {
     expectTypeOf(slot.date).toEqualTypeOf<Date>();
     expectTypeOf(slot.week).toEqualTypeOf<number>();
     // The constructor asks for what cannot be unset.
-    expectTypeOf<ConstructorParameters<typeof Slot>[0]>().toMatchTypeOf<{ date: Date; week: number; day?: string | undefined }>();
+    expectTypeOf<ConstructorParameters<typeof Slot>[0]>().toMatchTypeOf<{
+      date: Date;
+      week: number;
+      day?: string | undefined;
+    }>();
     expectTypeOf<{ week: number; day: string }>().not.toMatchTypeOf<ConstructorParameters<typeof Slot>[0]>();
   });
 

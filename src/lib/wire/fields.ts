@@ -56,7 +56,11 @@ function reader<T>(
 }
 
 export const asText: ValueReader<string> = reader('text', 'text', (v) => typeof v === 'string');
-export const asInt: ValueReader<number> = reader('int', 'a whole number', (v) => typeof v === 'number' && Number.isInteger(v));
+export const asInt: ValueReader<number> = reader(
+  'int',
+  'a whole number',
+  (v) => typeof v === 'number' && Number.isInteger(v),
+);
 export const asBool: ValueReader<boolean> = reader('bool', 'a truth value', (v) => typeof v === 'boolean');
 /** A number, text or truth value, kept exactly as the JSON gives it. */
 export const asScalar: ValueReader<JsonScalar> = reader(
@@ -68,11 +72,17 @@ export const asScalar: ValueReader<JsonScalar> = reader(
 export const asAny: ValueReader<unknown> = reader('any', 'any value', () => true);
 
 export function asDate<T>(rule: DateRule<T>): ValueReader<T> {
-  return reader('date', rule.expected, (v) => typeof v === 'string', { rule: rule as DateRule<unknown> }, (v, key) => {
-    const date = rule.parse(v as string);
-    if (date === undefined) throw new DecodeError(`"${key}" should be ${rule.expected}`);
-    return date;
-  });
+  return reader(
+    'date',
+    rule.expected,
+    (v) => typeof v === 'string',
+    { rule: rule as DateRule<unknown> },
+    (v, key) => {
+      const date = rule.parse(v as string);
+      if (date === undefined) throw new DecodeError(`"${key}" should be ${rule.expected}`);
+      return date;
+    },
+  );
 }
 
 export function asRecord<T>(type: RecordType<T>): ValueReader<T> {
@@ -152,7 +162,8 @@ export class Field<T> {
   decode(json: JsonMap): T {
     const value = json[this.def.key];
     if (value === undefined || value === null) {
-      if (this.def.required && !this.excused(json)) throw new DecodeError(`"${this.def.key}" should be ${this.def.read.expected}`);
+      if (this.def.required && !this.excused(json))
+        throw new DecodeError(`"${this.def.key}" should be ${this.def.read.expected}`);
       return this.def.fallback as T;
     }
     return this.def.read(value, this.def.key) as T;
@@ -213,7 +224,10 @@ export const scalar = (key: string) => field(key, asScalar);
 export const any = (key: string): Field<unknown> => field(key, asAny);
 
 /** A date text; the rule says how it is read and written (ISO-8601 with local zone-less times by default). */
-export function date<T = Date>(key: string, rule: DateRule<T> = isoDateTime as unknown as DateRule<T>): Field<T | undefined> {
+export function date<T = Date>(
+  key: string,
+  rule: DateRule<T> = isoDateTime as unknown as DateRule<T>,
+): Field<T | undefined> {
   return field(key, asDate(rule), (value) => rule.write(value));
 }
 

@@ -69,7 +69,10 @@ class CareerSkill extends wireRecord(
 
 class CareerInterest extends wireRecord({ name: text('name') }) {}
 
-class CareerInterestElement extends wireRecord({ id: int('id'), interest: record('interest', CareerInterest).required() }) {}
+class CareerInterestElement extends wireRecord({
+  id: int('id'),
+  interest: record('interest', CareerInterest).required(),
+}) {}
 
 class CareerProfileData extends wireRecord(
   {
@@ -104,7 +107,9 @@ const newsItem = { id: 7, title: 'Wisuda', image: 'https://img.example/7.png', c
 
 describe('a lenient record that keeps null (the news page)', () => {
   it('decodes a page and writes back what it read', () => {
-    const page = newsModelFromJson(JSON.stringify({ data: [newsItem], meta: { firstid: 7, lastid: 57, count: 1, message: { a: 1 } } }));
+    const page = newsModelFromJson(
+      JSON.stringify({ data: [newsItem], meta: { firstid: 7, lastid: 57, count: 1, message: { a: 1 } } }),
+    );
     expect(page).toBeInstanceOf(NewsModel);
     expect(page.data?.[0]).toBeInstanceOf(News);
     expect(page.data?.[0].createdAt?.toISOString()).toBe('2024-03-05T08:00:00.000Z');
@@ -168,9 +173,9 @@ describe('keys read but not written (the market entries)', () => {
   });
 
   it('gives the debug text of the written fields', () => {
-    expect(String(new Message({ appId: 3, createdAt: new Date('2026-01-10T08:00:00Z'), typeInstall: false, roots: true }))).toBe(
-      '\nMessage{appId: 3, appName: null, createdAt: 2026-01-10T08:00:00.000Z, typeInstall: false}',
-    );
+    expect(
+      String(new Message({ appId: 3, createdAt: new Date('2026-01-10T08:00:00Z'), typeInstall: false, roots: true })),
+    ).toBe('\nMessage{appId: 3, appName: null, createdAt: 2026-01-10T08:00:00.000Z, typeInstall: false}');
   });
 
   it('loses the root id through a round trip: written as "rootId", read as "root_id"', () => {
@@ -249,15 +254,21 @@ describe('a required date written back as a day (the lecture report)', () => {
     expect(bap.toJson()).toEqual({ SUBJECT: 'Basis Data', LECTURESDATE: '2024-03-01', PERTEMUAN: 3 });
   });
 
-  it.each([{}, { LECTURESDATE: null }, { LECTURESDATE: '1' }, { LECTURESDATE: 20240301 }])('refuses the report %j', (json) => {
-    expect(() => Bap.fromJson(json)).toThrow(DecodeError);
-  });
+  it.each([{}, { LECTURESDATE: null }, { LECTURESDATE: '1' }, { LECTURESDATE: 20240301 }])(
+    'refuses the report %j',
+    (json) => {
+      expect(() => Bap.fromJson(json)).toThrow(DecodeError);
+    },
+  );
 });
 
 describe('writing', () => {
   it('leaves out a field only written when set', () => {
     expect(new Version({ sukses: true }).toJson()).toEqual({ sukses: true });
-    expect(new Version({ data: new CareerInterest({ name: 'x' }) }).toJson()).toEqual({ sukses: null, data: { name: 'x' } });
+    expect(new Version({ data: new CareerInterest({ name: 'x' }) }).toJson()).toEqual({
+      sukses: null,
+      data: { name: 'x' },
+    });
   });
 
   it('writes lists of values as they are', () => {
@@ -272,8 +283,17 @@ describe('writing', () => {
 });
 
 describe('under fire', () => {
-  it.each([News, Meta, NewsModel, Message, Result, CareerSkill, CareerInterestElement, CareerProfileData, CareerProfile, Bap, Version])(
-    '%o decodes or fails as its table says',
-    (type) => fireAt(type),
-  );
+  it.each([
+    News,
+    Meta,
+    NewsModel,
+    Message,
+    Result,
+    CareerSkill,
+    CareerInterestElement,
+    CareerProfileData,
+    CareerProfile,
+    Bap,
+    Version,
+  ])('%o decodes or fails as its table says', (type) => fireAt(type));
 });

@@ -10,7 +10,9 @@ type ValueOf<F> = F extends Field<infer T> ? T : never;
 /** What an unset field holds: undefined, or null for records that keep null. */
 type WithUnset<T, U> = undefined extends T ? Exclude<T, undefined> | U : T;
 
-export type RecordValues<F extends FieldTable, U = undefined> = { -readonly [K in keyof F]: WithUnset<ValueOf<F[K]>, U> };
+export type RecordValues<F extends FieldTable, U = undefined> = {
+  -readonly [K in keyof F]: WithUnset<ValueOf<F[K]>, U>;
+};
 
 type OptionalKey<F extends FieldTable> = { [K in keyof F]: undefined extends ValueOf<F[K]> ? K : never }[keyof F];
 type RequiredKey<F extends FieldTable> = Exclude<keyof F, OptionalKey<F>>;
@@ -102,7 +104,9 @@ export function wireRecord<F extends FieldTable, U extends null | undefined = un
       writable: true,
       configurable: true,
       value(this: Record<string, unknown>): string {
-        const pairs = entries.filter(([, f]) => f.writeKey !== null).map(([name]) => `${name}: ${valueText(this[name])}`);
+        const pairs = entries
+          .filter(([, f]) => f.writeKey !== null)
+          .map(([name]) => `${name}: ${valueText(this[name])}`);
         return `${text.lead ?? ''}${text.name}{${pairs.join(', ')}}`;
       },
     });
@@ -115,7 +119,8 @@ export function valueText(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
   if (value instanceof Date) return value.toISOString();
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return value.toString === Object.prototype.toString ? JSON.stringify(value) : String(value);
+  if (typeof value === 'object')
+    return value.toString === Object.prototype.toString ? JSON.stringify(value) : String(value);
   return String(value);
 }
 

@@ -25,10 +25,12 @@ beforeEach(() => navigator.reset());
 const names = (c: AppController) => c.listAppPreinstall.map((e) => e.appName);
 
 /** A pre-installed list that arrives `ms` late. */
-const late = (ms: number, ...apps: ReturnType<typeof entry>[]) => async () => {
-  await delay(ms);
-  return HttpResponse.json({ status: 200, message: apps });
-};
+const late =
+  (ms: number, ...apps: ReturnType<typeof entry>[]) =>
+  async () => {
+    await delay(ms);
+    return HttpResponse.json({ status: 200, message: apps });
+  };
 
 describe('fetchPreinstalledApps', () => {
   it('with no role: one public list, then rows stored under "public" and "default"', async () => {
@@ -92,10 +94,19 @@ describe('fetchPreinstalledApps', () => {
     ['public 200, role 204', 200, 204, '(10200)'],
   ])('%s carries the public status', async (_name, pub, role, tail) => {
     await freshStores({ role: 'Pegawai' });
-    const answer = (status: number) => () => new HttpResponse(status === 204 ? null : JSON.stringify({ status, message: [] }), { status, headers: { 'content-type': 'application/json' } });
+    const answer = (status: number) => () =>
+      new HttpResponse(status === 204 ? null : JSON.stringify({ status, message: [] }), {
+        status,
+        headers: { 'content-type': 'application/json' },
+      });
     preinstalled(server, { public: answer(pub), employee: answer(role) });
     const result = await new AppRemoteService(createHttpClient()).getPreInstalledApps('employee');
-    expect(result.fold((f) => f.message, () => 'ok')).toBe(`Telah terjadi kesalahn silahkan coba lagi ${tail}`);
+    expect(
+      result.fold(
+        (f) => f.message,
+        () => 'ok',
+      ),
+    ).toBe(`Telah terjadi kesalahn silahkan coba lagi ${tail}`);
   });
 });
 
@@ -119,7 +130,11 @@ describe('getPreInstalledApps', () => {
 });
 
 describe('the last visit’s launcher', () => {
-  const student = { authToken: 't', role: 'Mahasiswa', profile: JSON.stringify({ success: true, data: { numberid: '1301' } }) };
+  const student = {
+    authToken: 't',
+    role: 'Mahasiswa',
+    profile: JSON.stringify({ success: true, data: { numberid: '1301' } }),
+  };
   const controller = (cache: MemoryListCache) => new AppController(undefined, undefined, cache);
 
   async function keptFor(prefs: Record<string, string>, cache = new MemoryListCache()) {
@@ -169,8 +184,10 @@ describe('the last visit’s launcher', () => {
 });
 
 describe('downloadApps', () => {
-  const launcher = (n: number) => Array.from({ length: n }, (_, i) => new Message({ appId: `s${i}`, appName: `S${i}` }));
-  const record = (appId = 17) => new DefaultApps({ appId, appName: 'New', link: 'https://apps.example.com/new', role: 'public' });
+  const launcher = (n: number) =>
+    Array.from({ length: n }, (_, i) => new Message({ appId: `s${i}`, appName: `S${i}` }));
+  const record = (appId = 17) =>
+    new DefaultApps({ appId, appName: 'New', link: 'https://apps.example.com/new', role: 'public' });
 
   it.each([
     [0, 0],
@@ -186,7 +203,12 @@ describe('downloadApps', () => {
     c.downloadApps(record());
     expect(c.listAppPreinstall).toHaveLength(n + 1);
     const added = c.listAppPreinstall[index];
-    expect(added).toMatchObject({ appId: 17, link: 'https://apps.example.com/new', linkUpdateSecurity: 'https://apps.example.com/new', typeInstall: false });
+    expect(added).toMatchObject({
+      appId: 17,
+      link: 'https://apps.example.com/new',
+      linkUpdateSecurity: 'https://apps.example.com/new',
+      typeInstall: false,
+    });
     await c.deleteApps(-1);
     expect(await installedApps.readWithArgs([17])).toHaveLength(1);
   });
@@ -218,7 +240,10 @@ describe('deleteApps', () => {
     await freshStores();
     await storedRow(12, 'public');
     const c = new AppController();
-    c.listAppPreinstall = [new Message({ appId: '12', appName: 'server' }), new Message({ appId: 12, appName: 'local' })];
+    c.listAppPreinstall = [
+      new Message({ appId: '12', appName: 'server' }),
+      new Message({ appId: 12, appName: 'local' }),
+    ];
     await c.deleteApps(12);
     expect(names(c)).toEqual(['server']);
     expect(await installedApps.read()).toEqual([]);
@@ -256,7 +281,11 @@ describe('catalogue, child apps and screenshots', () => {
   it.each([
     ['status 500', () => HttpResponse.json({}, { status: 500 }), 'Telah terjadi kesalahn silahkan coba lagi (9500)'],
     ['no answer', () => HttpResponse.error(), 'Telah terjadi kesalahn silahkan coba lagi (9null)'],
-    ['a bad record', () => HttpResponse.json({ status: 200, results: [{ category_id: 'x' }] }), /^Telah terjadi kesalahn silahkan coba lagi \(9TypeError/],
+    [
+      'a bad record',
+      () => HttpResponse.json({ status: 200, results: [{ category_id: 'x' }] }),
+      /^Telah terjadi kesalahn silahkan coba lagi \(9TypeError/,
+    ],
   ])('a catalogue with %s gives the failure text', async (_name, answer, expected) => {
     await freshStores();
     server.use(http.get(`${config.devBase}/market/application/public/status/true`, answer));
@@ -282,7 +311,11 @@ describe('catalogue, child apps and screenshots', () => {
 
   it('a failed screenshot fetch shows its toast and gives the text', async () => {
     await freshStores();
-    server.use(http.get(`${config.mobileApiBase}/market/capture/combined/lecturer/7`, () => HttpResponse.json({}, { status: 404 })));
+    server.use(
+      http.get(`${config.mobileApiBase}/market/capture/combined/lecturer/7`, () =>
+        HttpResponse.json({}, { status: 404 }),
+      ),
+    );
     const result = await new AppController().fetchScreenshot('lecturer', '7');
     expect(result).toBe('Telah terjadi kesalahn silahkan coba lagi (11404)');
     expect(navigator.toasts.map((t) => t.message)).toEqual(['gagal mendapatkan screenshot']);

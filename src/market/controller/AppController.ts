@@ -9,7 +9,15 @@ import { createHttpClient } from '../../lib/http';
 import { Load, loadOnce, type LoadState } from '../../lib/load';
 import { fireAndReport } from '../../lib/report';
 import { left, right, type Result as Either } from '../../lib/result';
-import { type Failed, isSignedIn, type Row, type SessionScoped, sessionStore, storedNumberId, storedRole } from '../../core';
+import {
+  type Failed,
+  isSignedIn,
+  type Row,
+  type SessionScoped,
+  sessionStore,
+  storedNumberId,
+  storedRole,
+} from '../../core';
 import { decodeList, isJsonMap } from '../../lib/wire';
 import { listCache, type ListCache } from '../../platform/listCache';
 import { isPreinstalled, Message } from '../models/AppPreInstall';

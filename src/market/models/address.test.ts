@@ -8,7 +8,11 @@ describe('webAppAddress', () => {
     ['https://apps.example.ac.id/portal?lang=id', 'abc', 'https://apps.example.ac.id/portal?lang=id&token=abc'],
     ['https://apps.example.ac.id/portal', undefined, 'https://apps.example.ac.id/portal'],
     ['https://apps.example.ac.id/portal', '', 'https://apps.example.ac.id/portal'],
-    ['https://apps.example.ac.id/portal', 'a+b/c=&d?e#f', 'https://apps.example.ac.id/portal?token=a%2Bb%2Fc%3D%26d%3Fe%23f'],
+    [
+      'https://apps.example.ac.id/portal',
+      'a+b/c=&d?e#f',
+      'https://apps.example.ac.id/portal?token=a%2Bb%2Fc%3D%26d%3Fe%23f',
+    ],
     ['apps.example.ac.id/portal', 'abc', 'https://apps.example.ac.id/portal?token=abc'],
     ['https://apps.example.ac.id/portal#top', 'abc', 'https://apps.example.ac.id/portal?token=abc#top'],
   ])('%s with token %j', (address, token, expected) => {
@@ -35,9 +39,12 @@ describe('webAppAddress', () => {
     expect(webAppAddress('https://norvale.test/portal', 't')).toBe('https://norvale.test/portal');
   });
 
-  it.each(['javascript:alert(1)', 'mailto:a@b.co', 'data:text/html,hi', '/presensi', ''])('refuses %s in the web view', (address) => {
-    expect(webAppAddress(address, 't')).toBeNull();
-  });
+  it.each(['javascript:alert(1)', 'mailto:a@b.co', 'data:text/html,hi', '/presensi', ''])(
+    'refuses %s in the web view',
+    (address) => {
+      expect(webAppAddress(address, 't')).toBeNull();
+    },
+  );
 
   it('reads a bare host as https', () => {
     expect(absoluteAddress('www.example.com')?.href).toBe('https://www.example.com/');

@@ -3,7 +3,11 @@
 // any address; anywhere else the token would hand the session to a stranger.
 import { config } from '../../config';
 
-const normalised = (host: string) => host.trim().toLowerCase().replace(/^\.+|\.+$/g, '');
+const normalised = (host: string) =>
+  host
+    .trim()
+    .toLowerCase()
+    .replace(/^\.+|\.+$/g, '');
 
 /** Whether the host is one of the suffixes or a host under one (on a dot boundary). */
 export function isOwnHost(host: string, suffixes: readonly string[]): boolean {

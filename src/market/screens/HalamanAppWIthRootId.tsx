@@ -20,12 +20,17 @@ export interface HalamanAppWIthRootIdProps {
 }
 
 function openChild(child: Result): void {
-  fireAndReport(navigator.push(
-    <WebViewScreen url={child.linkUpdateSecurity ?? ''} appName={child.appName} withToken={isSignedIn()} />,
-  ));
+  fireAndReport(
+    navigator.push(
+      <WebViewScreen url={child.linkUpdateSecurity ?? ''} appName={child.appName} withToken={isSignedIn()} />,
+    ),
+  );
 }
 
-export const HalamanAppWIthRootId = observer(function HalamanAppWIthRootId({ rootId, photo }: HalamanAppWIthRootIdProps) {
+export const HalamanAppWIthRootId = observer(function HalamanAppWIthRootId({
+  rootId,
+  photo,
+}: HalamanAppWIthRootIdProps) {
   const controller = useController(AppController, () => new AppController());
   useEffect(() => {
     fireAndReport(controller.fetchAppWithRootId(rootId));
@@ -55,8 +60,17 @@ export const HalamanAppWIthRootId = observer(function HalamanAppWIthRootId({ roo
         ) : (
           <div className={styles.rootGrid}>
             {children.map((child, i) => (
-              <button key={`${child.appId}-${i}`} type="button" className={styles.cell} onClick={() => openChild(child)}>
-                <ContainerIconApp app={{ photo: child.photo ?? '', appName: child.appName ?? '' }} color={colors.red} size={74} />
+              <button
+                key={`${child.appId}-${i}`}
+                type="button"
+                className={styles.cell}
+                onClick={() => openChild(child)}
+              >
+                <ContainerIconApp
+                  app={{ photo: child.photo ?? '', appName: child.appName ?? '' }}
+                  color={colors.red}
+                  size={74}
+                />
               </button>
             ))}
           </div>

@@ -55,17 +55,26 @@ export function HalamanDetailApps({ entry, roleWord }: HalamanDetailAppsProps) {
   const controller = useController(AppController, () => new AppController());
   const appId = appIdOf(entry);
   // This screen's own answer: unknown until the table has been asked, then what the buttons made of it.
-  const asked = useAsyncValue(() => controller.checkIsAppInstalled(entry.appId ?? '').catch(() => false), [controller, entry]);
+  const asked = useAsyncValue(
+    () => controller.checkIsAppInstalled(entry.appId ?? '').catch(() => false),
+    [controller, entry],
+  );
   const [changed, setInstalled] = useState<boolean | null>(null);
   const installed = changed ?? asked ?? null;
   const shots =
     useAsyncValue(
-      () => controller.fetchScreenshot(roleWord, entry.appId ?? '').then((answer) => (Array.isArray(answer) ? answer : null)),
+      () =>
+        controller
+          .fetchScreenshot(roleWord, entry.appId ?? '')
+          .then((answer) => (Array.isArray(answer) ? answer : null)),
       [controller, entry, roleWord],
     ) ?? null;
   const developer =
     useAsyncValue(
-      () => controller.fetchDeveloperInfo(entry.developerId ?? '').then((answer) => (answer && answer.length > 0 ? answer[0] : null)),
+      () =>
+        controller
+          .fetchDeveloperInfo(entry.developerId ?? '')
+          .then((answer) => (answer && answer.length > 0 ? answer[0] : null)),
       [controller, entry],
     ) ?? null;
 
@@ -145,16 +154,41 @@ export function HalamanDetailApps({ entry, roleWord }: HalamanDetailAppsProps) {
         <section className={`${styles.panel} ${developer ? '' : styles.shimmerText}`} aria-busy={developer === null}>
           <h2 className={styles.heading}>Kontak Developer</h2>
           <div className={styles.gap16} />
-          <ContactLine icon={<img src="/assets/images/fi_briefcase.svg" alt="" width={20} height={20} />} label="Developer" value={developer ? developer.developerName : 'developer'} loading={!developer} />
-          <ContactLine icon={<EnvelopeIcon size={20} />} label="Email" value={developer ? developer.email : 'email'} loading={!developer} />
-          <ContactLine icon={<PlaceLineIcon size={20} />} label="Address" value={developer ? developer.address : 'address'} loading={!developer} />
+          <ContactLine
+            icon={<img src="/assets/images/fi_briefcase.svg" alt="" width={20} height={20} />}
+            label="Developer"
+            value={developer ? developer.developerName : 'developer'}
+            loading={!developer}
+          />
+          <ContactLine
+            icon={<EnvelopeIcon size={20} />}
+            label="Email"
+            value={developer ? developer.email : 'email'}
+            loading={!developer}
+          />
+          <ContactLine
+            icon={<PlaceLineIcon size={20} />}
+            label="Address"
+            value={developer ? developer.address : 'address'}
+            loading={!developer}
+          />
         </section>
       </div>
     </div>
   );
 }
 
-function ContactLine({ icon, label, value, loading }: { icon: ReactNode; label: string; value?: string; loading: boolean }) {
+function ContactLine({
+  icon,
+  label,
+  value,
+  loading,
+}: {
+  icon: ReactNode;
+  label: string;
+  value?: string;
+  loading: boolean;
+}) {
   return (
     <div className={styles.contact}>
       <div className={styles.contactHead}>

@@ -13,7 +13,6 @@ import { HalamanDetailApps } from './openers';
 import styles from './market.module.css';
 import { fireAndReport } from '../../lib/report';
 
-
 export interface HalamanListAppsProps {
   title: string;
   entries: (Result | Message)[];
@@ -76,7 +75,9 @@ export function HalamanListApps({ title, entries, controller, roleWord }: Halama
                   <button
                     type="button"
                     className={styles.tambah}
-                    onClick={() => fireAndReport(navigator.push(<HalamanDetailApps entry={entry as Result} roleWord={roleWord} />))}
+                    onClick={() =>
+                      fireAndReport(navigator.push(<HalamanDetailApps entry={entry as Result} roleWord={roleWord} />))
+                    }
                   >
                     Tambah
                   </button>

@@ -36,14 +36,16 @@ function ContainerAplikasi({ title, entries, controller, role, onTap }: RowProps
           type="button"
           className={styles.more}
           onClick={() =>
-            fireAndReport(navigator.push(
-              <HalamanListApps
-                title={title}
-                entries={entries}
-                controller={controller}
-                roleWord={convertTitleToTableName(title, role)}
-              />,
-            ))
+            fireAndReport(
+              navigator.push(
+                <HalamanListApps
+                  title={title}
+                  entries={entries}
+                  controller={controller}
+                  roleWord={convertTitleToTableName(title, role)}
+                />,
+              ),
+            )
           }
         >
           Lihat lainnya
@@ -51,8 +53,17 @@ function ContainerAplikasi({ title, entries, controller, role, onTap }: RowProps
       </div>
       <div className={styles.rowTiles}>
         {entries.slice(0, 5).map((entry, i) => (
-          <button key={`${String(entry.appId)}-${i}`} type="button" className={styles.rowTile} onClick={() => onTap(entry)}>
-            <ContainerIconApp app={{ photo: entry.photo ?? '', appName: entry.appName ?? '' }} color="var(--color-grey-700)" size={64} />
+          <button
+            key={`${String(entry.appId)}-${i}`}
+            type="button"
+            className={styles.rowTile}
+            onClick={() => onTap(entry)}
+          >
+            <ContainerIconApp
+              app={{ photo: entry.photo ?? '', appName: entry.appName ?? '' }}
+              color="var(--color-grey-700)"
+              size={64}
+            />
           </button>
         ))}
       </div>
@@ -62,7 +73,12 @@ function ContainerAplikasi({ title, entries, controller, role, onTap }: RowProps
 
 /** The catalogue of one market word; no entries while it loads or when it failed. */
 function useCatalogue(controller: AppController, word: string): Result[] {
-  return useAsyncValue(() => controller.fetchApps(word).then((answer) => (Array.isArray(answer) ? answer : [])), [controller, word]) ?? [];
+  return (
+    useAsyncValue(
+      () => controller.fetchApps(word).then((answer) => (Array.isArray(answer) ? answer : [])),
+      [controller, word],
+    ) ?? []
+  );
 }
 
 export const HalamanTambahApps = observer(function HalamanTambahApps() {
@@ -73,7 +89,9 @@ export const HalamanTambahApps = observer(function HalamanTambahApps() {
   const installed = controller.listInstalled;
 
   const openDetail = (title: string) => (entry: Entry) =>
-    fireAndReport(navigator.push(<HalamanDetailApps entry={entry as Result} roleWord={convertTitleToTableName(title, role)} />));
+    fireAndReport(
+      navigator.push(<HalamanDetailApps entry={entry as Result} roleWord={convertTitleToTableName(title, role)} />),
+    );
 
   return (
     <div className={styles.page} data-testid="tambah-apps">
@@ -92,10 +110,18 @@ export const HalamanTambahApps = observer(function HalamanTambahApps() {
               return Array.isArray(answer) ? answer.filter((e) => startsWithName(e.appName, q)) : [];
             }}
             label={(e) => e.appName ?? ''}
-            onChoose={(e) => fireAndReport(navigator.push(<HalamanDetailApps entry={e} roleWord={convertRole(role)} />))}
+            onChoose={(e) =>
+              fireAndReport(navigator.push(<HalamanDetailApps entry={e} roleWord={convertRole(role)} />))
+            }
           />
         </div>
-        <ContainerAplikasi title="Terbaru" entries={latest} controller={controller} role={role} onTap={openDetail('Terbaru')} />
+        <ContainerAplikasi
+          title="Terbaru"
+          entries={latest}
+          controller={controller}
+          role={role}
+          onTap={openDetail('Terbaru')}
+        />
         <div className={styles.gap8} />
         <ContainerAplikasi
           title="Rekomendasi"
@@ -111,10 +137,11 @@ export const HalamanTambahApps = observer(function HalamanTambahApps() {
           controller={controller}
           role={role}
           // The tile names the stored role's word, not the one the app was installed under.
-          onTap={(entry) => fireAndReport(launchApp(entry as Message, { signedIn: isSignedIn(), eventWord: convertRole(role) }))}
+          onTap={(entry) =>
+            fireAndReport(launchApp(entry as Message, { signedIn: isSignedIn(), eventWord: convertRole(role) }))
+          }
         />
       </div>
     </div>
   );
 });
-

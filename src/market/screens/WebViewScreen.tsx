@@ -36,9 +36,7 @@ function sandboxFor(address: string): string {
 }
 
 export function WebViewScreen({ url, photo, appName, withToken = false }: WebViewScreenProps) {
-  const [address] = useState(() =>
-    webAppAddress(url, withToken ? sessionStore.ssoToken : undefined),
-  );
+  const [address] = useState(() => webAppAddress(url, withToken ? sessionStore.ssoToken : undefined));
   const [progress, setProgress] = useState(0);
   const [refused, setRefused] = useState(address === null);
   const [loaded, setLoaded] = useState(false);
@@ -72,7 +70,13 @@ export function WebViewScreen({ url, photo, appName, withToken = false }: WebVie
       </header>
       <div className={styles.body}>
         {progress < 1 && !refused ? (
-          <div className={styles.progress} role="progressbar" aria-valuemin={0} aria-valuemax={1} aria-valuenow={progress}>
+          <div
+            className={styles.progress}
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={1}
+            aria-valuenow={progress}
+          >
             <div className={styles.progressValue} style={{ width: `${progress * 100}%` }} />
           </div>
         ) : null}

@@ -12,17 +12,19 @@ export const HalamanTambahApps = lazyScreen(() => import('./HalamanTambahApps'),
 export const HalamanListApps = lazyScreen(() => import('./HalamanListApps'), 'HalamanListApps');
 
 /** The campus feed's photo viewer, which start-up installs (the feed opens the market's web view). */
-export const openPhotoViewer = slot<(props: { image: string; heroTag: string }, source?: HTMLElement | null) => void>(
-  'the photo viewer',
-);
+export const openPhotoViewer =
+  slot<(props: { image: string; heroTag: string }, source?: HTMLElement | null) => void>('the photo viewer');
 
 const AppsSheet = lazyScreen(() => import('../widgets/bottomSheetListApps'), 'AppsSheet');
 
 /** Opens the "Apps" sheet over the whole app; completes when it closes. */
 export function bottomSheetListApps(): Promise<unknown> {
   const controller = registry.find(AppController);
-  return navigator.showBottomSheet(
-    <AppsSheet controller={controller} />,
-    { heightFraction: 0.85, isScrollControlled: true, background: 'var(--color-grey-100)', roundedTop: true, name: 'bottomSheetListApps' },
-  );
+  return navigator.showBottomSheet(<AppsSheet controller={controller} />, {
+    heightFraction: 0.85,
+    isScrollControlled: true,
+    background: 'var(--color-grey-100)',
+    roundedTop: true,
+    name: 'bottomSheetListApps',
+  });
 }

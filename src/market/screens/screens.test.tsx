@@ -35,8 +35,12 @@ beforeEach(async () => {
       events.push((await request.json()) as Record<string, string>);
       return HttpResponse.json({ status: 200 });
     }),
-    http.get(`${config.mobileApiBase}/market/capture/combined/:role/:id`, () => HttpResponse.json({ status: 200, data: [] })),
-    http.get(`${config.mobileApiBase}/market/developer/:id`, () => HttpResponse.json([{ developer_id: '2', developer_name: 'DSI' }])),
+    http.get(`${config.mobileApiBase}/market/capture/combined/:role/:id`, () =>
+      HttpResponse.json({ status: 200, data: [] }),
+    ),
+    http.get(`${config.mobileApiBase}/market/developer/:id`, () =>
+      HttpResponse.json([{ developer_id: '2', developer_name: 'DSI' }]),
+    ),
   );
   preinstalled(server, {});
   navigator.reset();
@@ -57,7 +61,9 @@ describe('WebViewScreen', () => {
   ])('withToken %s loads %s', (withToken, src) => {
     render(<WebViewScreen url={`${OWN}/p?x=1`} appName="Portal" withToken={withToken} />);
     expect(frameSrc()).toBe(src);
-    expect(screen.getByTitle('Portal').getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
+    expect(screen.getByTitle('Portal').getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-forms allow-popups',
+    );
   });
 
   it('gives a web app of another host no token', () => {
@@ -106,12 +112,21 @@ describe('WebViewScreen', () => {
 });
 
 describe('HalamanDetailApps', () => {
-  const entry = new Result({ appId: '17', appName: 'Kantin', developerId: '2', linkUpdateSecurity: 'https://apps.example.com/k', photo: 'ic_k.svg', version: '2.1' });
+  const entry = new Result({
+    appId: '17',
+    appName: 'Kantin',
+    developerId: '2',
+    linkUpdateSecurity: 'https://apps.example.com/k',
+    photo: 'ic_k.svg',
+    version: '2.1',
+  });
 
   it('waits for its own install check, then installs once with the row word', async () => {
     let answer: (rows: never[]) => void = () => {};
     await new SharedPreferenceService().putString('role', 'Dosen');
-    const check = vi.spyOn(installedApps, 'readWithArgs').mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const check = vi
+      .spyOn(installedApps, 'readWithArgs')
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)));
     render(<HalamanDetailApps entry={entry} roleWord="lecturer" />);
     const add = screen.getByRole('button', { name: 'Tambah Apps' });
     expect(add).toHaveProperty('disabled', true);
@@ -125,7 +140,9 @@ describe('HalamanDetailApps', () => {
     const [row] = await installedApps.readWithArgs([17]);
     expect(row).toMatchObject({ app_id: 17, role: 'lecturer', link: 'https://apps.example.com/k' });
     expect(String(row.version)).toBe('2.1');
-    await waitFor(() => expect(events).toEqual([{ app_id: '17', table_name: 'lecturer', developer_id: '2', activity: 'Install' }]));
+    await waitFor(() =>
+      expect(events).toEqual([{ app_id: '17', table_name: 'lecturer', developer_id: '2', activity: 'Install' }]),
+    );
   });
 
   // Signed in, the launcher shows the role's rows only; signed out, the caller's word stands.
@@ -156,7 +173,7 @@ describe('HalamanAppWIthRootId', () => {
   it.each([
     ['an empty answer', () => HttpResponse.json([]), 'Belum ada aplikasi'],
     ['a failed request', () => HttpResponse.json({}, { status: 500 }), 'Aplikasi gagal dimuat, silahkan coba lagi'],
-  ])('%s shows its state, never the previous root\'s children', async (_name, answer, text) => {
+  ])("%s shows its state, never the previous root's children", async (_name, answer, text) => {
     controller.listAppsWithAppId = [new Result({ appId: '1', appName: 'Old child' })];
     server.use(http.get(url, answer));
     render(<HalamanAppWIthRootId rootId="9" />);
@@ -166,7 +183,8 @@ describe('HalamanAppWIthRootId', () => {
 });
 
 describe('launcher grid and search', () => {
-  const launcher = (n: number) => Array.from({ length: n }, (_, i) => new Message({ appId: i, appName: `App ${i}`, linkUpdateSecurity: '' }));
+  const launcher = (n: number) =>
+    Array.from({ length: n }, (_, i) => new Message({ appId: i, appName: `App ${i}`, linkUpdateSecurity: '' }));
 
   it.each([
     [9, false, 8],

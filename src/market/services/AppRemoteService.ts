@@ -17,7 +17,8 @@ export const MARKET_CODES = { catalogue: 9, preinstalled: 10, screenshots: 11, d
 /** `Failure.fromError` of the status, raised or answered, else of the caught value (a decoding error, say). */
 function marketFailure(code: number): (miss: Miss) => Failed {
   return (miss) => {
-    const caught = miss.kind === 'status' ? miss.status : miss.kind === 'no-answer' && isHttpError(miss.error) ? null : miss.error;
+    const caught =
+      miss.kind === 'status' ? miss.status : miss.kind === 'no-answer' && isHttpError(miss.error) ? null : miss.error;
     return Failure.fromError(caught, code);
   };
 }
@@ -32,21 +33,28 @@ export class AppRemoteService {
 
   async getPreInstalledApps(roleWord: string): Promise<Either<Failed, [Message[] | undefined, Message[] | undefined]>> {
     const read = (word: string) =>
-      readAnswer((): Promise<Answer> => getTakingEarly(this.http, `${config.mobileApiBase}/market/application/${segment(word)}/type_install/true`), {
-        decode: (body) => appPreInstallFromJson(asText(body)).message,
-        fail: keepMiss,
-      });
+      readAnswer(
+        (): Promise<Answer> =>
+          getTakingEarly(this.http, `${config.mobileApiBase}/market/application/${segment(word)}/type_install/true`),
+        {
+          decode: (body) => appPreInstallFromJson(asText(body)).message,
+          fail: keepMiss,
+        },
+      );
     // Signed out, the role's list is the public list: one request answers both. The page may have asked for the public list already.
     const publicRead = read('public');
     const [publicList, roleList] = await Promise.all([publicRead, roleWord === 'public' ? publicRead : read(roleWord)]);
-    if (!publicList.isLeft && !roleList.isLeft) return right([publicList.value, roleList.value] as [Message[] | undefined, Message[] | undefined]);
+    if (!publicList.isLeft && !roleList.isLeft)
+      return right([publicList.value, roleList.value] as [Message[] | undefined, Message[] | undefined]);
     const misses = [publicList, roleList].flatMap((r) => (r.isLeft ? [r.value] : []));
     const fail = marketFailure(MARKET_CODES.preinstalled);
     // An error of either request first; then another status, told by the public answer's; then a bad body.
     const raised = misses.find(wasRaised);
     if (raised) return left(fail(raised));
     if (misses.some((m) => m.kind === 'status')) {
-      return left(Failure.fromError(publicList.isLeft ? (statusOfMiss(publicList.value) ?? 0) : 200, MARKET_CODES.preinstalled));
+      return left(
+        Failure.fromError(publicList.isLeft ? (statusOfMiss(publicList.value) ?? 0) : 200, MARKET_CODES.preinstalled),
+      );
     }
     return left(fail(misses[0]));
   }
@@ -59,10 +67,13 @@ export class AppRemoteService {
   }
 
   getAppWithRootId(rootId: string): Promise<Either<string, Result[]>> {
-    return readAnswer(() => this.http.get(`${config.mobileApiBase}/market/application/student/root`, { params: { rootId } }), {
-      decode: (body) => appWithRootIdFromJson(asText(body)),
-      fail: (miss) => (miss.kind === 'status' && !wasRaised(miss) ? miss.statusText : errorText(miss.error)),
-    });
+    return readAnswer(
+      () => this.http.get(`${config.mobileApiBase}/market/application/student/root`, { params: { rootId } }),
+      {
+        decode: (body) => appWithRootIdFromJson(asText(body)),
+        fail: (miss) => (miss.kind === 'status' && !wasRaised(miss) ? miss.statusText : errorText(miss.error)),
+      },
+    );
   }
 
   getAppDeveloperInfo(developerId: string): Promise<Either<Failed, Developer[]>> {
@@ -73,10 +84,13 @@ export class AppRemoteService {
   }
 
   getAppScreenshot(roleWord: string, appId: string): Promise<Either<Failed, Screenshot[] | undefined>> {
-    return readAnswer(() => this.http.get(`${config.mobileApiBase}/market/capture/combined/${segment(roleWord)}/${segment(appId)}`), {
-      decode: (body) => screenshotModelFromJson(asText(body)).data,
-      fail: marketFailure(MARKET_CODES.screenshots),
-    });
+    return readAnswer(
+      () => this.http.get(`${config.mobileApiBase}/market/capture/combined/${segment(roleWord)}/${segment(appId)}`),
+      {
+        decode: (body) => screenshotModelFromJson(asText(body)).data,
+        fail: marketFailure(MARKET_CODES.screenshots),
+      },
+    );
   }
 
   /** Not caught here: a failed event reaches the app's error reporting. */

@@ -99,9 +99,9 @@ describe('installedApps', () => {
 
   it('refuses a column the table does not have, leaving no row', async () => {
     await DatabaseService.initDb();
-    await expect(
-      installedApps.insert(app(5, { 'app_id) VALUES (1); DROP TABLE db_aplikasi; --': 1 })),
-    ).rejects.toThrow(/no column/);
+    await expect(installedApps.insert(app(5, { 'app_id) VALUES (1); DROP TABLE db_aplikasi; --': 1 }))).rejects.toThrow(
+      /no column/,
+    );
     await expect(installedApps.insert({ toJson: () => ({ app_id: 1, link: {} }) })).rejects.toThrow(TypeError);
     expect(await installedApps.read()).toEqual([]);
   });
@@ -146,7 +146,11 @@ describe('installedApps', () => {
     } finally {
       setCrashReporter(new WebCrashReporter());
     }
-    expect(crashes.reports).toEqual([expect.objectContaining({ message: expect.stringMatching(/db_MyKampa\.db would not open \(kept as db_MyKampa\.db\.damaged-\d+\)/) })]);
+    expect(crashes.reports).toEqual([
+      expect.objectContaining({
+        message: expect.stringMatching(/db_MyKampa\.db would not open \(kept as db_MyKampa\.db\.damaged-\d+\)/),
+      }),
+    ]);
     const aside = (await keys(store)).filter((k) => String(k).startsWith('db_MyKampa.db.damaged-'));
     expect(aside).toHaveLength(1);
     expect(await get(aside[0], store)).toEqual(damaged);

@@ -22,18 +22,41 @@ export async function freshStores(prefs: Record<string, PrefValue> = {}): Promis
   await DatabaseService.initDb();
 }
 
-export function storedRow(appId: number, role: string, extra: Partial<ConstructorParameters<typeof DefaultApps>[0]> = {}) {
+export function storedRow(
+  appId: number,
+  role: string,
+  extra: Partial<ConstructorParameters<typeof DefaultApps>[0]> = {},
+) {
   return installedApps.insert(
-    new DefaultApps({ appId, role, appName: `Row ${appId}`, link: `https://apps.example.com/${appId}`, photo: 'ic_x.png', developerId: '4', version: '1.0', ...extra }),
+    new DefaultApps({
+      appId,
+      role,
+      appName: `Row ${appId}`,
+      link: `https://apps.example.com/${appId}`,
+      photo: 'ic_x.png',
+      developerId: '4',
+      version: '1.0',
+      ...extra,
+    }),
   );
 }
 
 export function entry(appId: number | string, name = `App ${appId}`, extra: JsonBodyType & object = {}) {
-  return { app_id: appId, app_name: name, link: `https://apps.example.com/${appId}`, link_update_security: `https://apps.example.com/${appId}`, photo: 'ic_x.png', ...extra };
+  return {
+    app_id: appId,
+    app_name: name,
+    link: `https://apps.example.com/${appId}`,
+    link_update_security: `https://apps.example.com/${appId}`,
+    photo: 'ic_x.png',
+    ...extra,
+  };
 }
 
 /** Pre-installed answers per market word; a function answers with a delay or a status of its own. */
-export function preinstalled(server: SetupServer, lists: Record<string, unknown[] | (() => Promise<Response> | Response)>) {
+export function preinstalled(
+  server: SetupServer,
+  lists: Record<string, unknown[] | (() => Promise<Response> | Response)>,
+) {
   server.use(
     http.get(`${config.mobileApiBase}/market/application/:role/type_install/true`, ({ params }) => {
       const answer = lists[String(params.role)];
@@ -58,5 +81,10 @@ export function marketRemote(answers: Partial<AppRemoteSource> = {}): AppRemoteS
 
 /** A device with no installed apps unless the test gives some. */
 export function marketLocal(answers: Partial<AppLocalSource> = {}): AppLocalSource {
-  return { readApps: async () => [], insertApp: notExpected('insertApp'), getAppRole: notExpected('getAppRole'), ...answers };
+  return {
+    readApps: async () => [],
+    insertApp: notExpected('insertApp'),
+    getAppRole: notExpected('getAppRole'),
+    ...answers,
+  };
 }

@@ -6,7 +6,9 @@ export function IconApp({ entry }: { entry: { photo?: string; appName?: string }
   return (
     <div className={styles.column}>
       <div className={styles.box}>
-        {entry.photo ? <img className={styles.picture} src={marketIconUrl(entry.photo)} alt={entry.appName ?? ''} /> : null}
+        {entry.photo ? (
+          <img className={styles.picture} src={marketIconUrl(entry.photo)} alt={entry.appName ?? ''} />
+        ) : null}
       </div>
       <div className={styles.gap} />
     </div>

@@ -44,7 +44,11 @@ function Recommendations({ controller, roleWord }: { controller: AppController; 
             fireAndReport(navigator.push(<HalamanDetailApps entry={entry} roleWord={roleWord} />, { root: true }));
           }}
         >
-          <ContainerIconApp app={{ photo: entry.photo ?? '', appName: entry.appName ?? '' }} color={colors.red} size={56} />
+          <ContainerIconApp
+            app={{ photo: entry.photo ?? '', appName: entry.appName ?? '' }}
+            color={colors.red}
+            size={56}
+          />
         </button>
       ))}
     </div>

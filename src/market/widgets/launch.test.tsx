@@ -44,7 +44,8 @@ beforeEach(() => {
 });
 
 const WEB = 'https://apps.example.com/portal';
-const app = (fields: MessageFields) => new Message({ appId: 5, appName: 'App', photo: 'ic_a.png', developerId: 2, ...fields });
+const app = (fields: MessageFields) =>
+  new Message({ appId: 5, appName: 'App', photo: 'ic_a.png', developerId: 2, ...fields });
 
 type Seen = { kind: string; name: string; props: Record<string, unknown> } | undefined;
 function top(): Seen {
@@ -68,49 +69,136 @@ interface Case {
 const cases: Case[] = [
   { name: 'no address does nothing', entry: { linkUpdateSecurity: '', link: '/career-test' }, opens: null },
   { name: 'a web address opens the web view', entry: { linkUpdateSecurity: WEB }, opens: 'WebViewScreen' },
-  { name: 'a root app with a web address opens its child apps', entry: { linkUpdateSecurity: WEB, roots: true }, opens: 'HalamanAppWIthRootId' },
-  { name: 'a signed-out web app opens too', entry: { linkUpdateSecurity: WEB }, signedIn: false, opens: 'WebViewScreen' },
+  {
+    name: 'a root app with a web address opens its child apps',
+    entry: { linkUpdateSecurity: WEB, roots: true },
+    opens: 'HalamanAppWIthRootId',
+  },
+  {
+    name: 'a signed-out web app opens too',
+    entry: { linkUpdateSecurity: WEB },
+    signedIn: false,
+    opens: 'WebViewScreen',
+  },
   { name: 'a named route', entry: { linkUpdateSecurity: '/presensi' }, opens: '/presensi' },
-  { name: 'a named route signed out goes to login', entry: { linkUpdateSecurity: '/presensi' }, signedIn: false, opens: 'LoginScreenUpdate' },
+  {
+    name: 'a named route signed out goes to login',
+    entry: { linkUpdateSecurity: '/presensi' },
+    signedIn: false,
+    opens: 'LoginScreenUpdate',
+  },
   { name: 'an unknown route name does nothing', entry: { linkUpdateSecurity: '/nowhere' }, opens: null },
-  { name: 'a root app without a web address', entry: { linkUpdateSecurity: '/x', roots: true }, opens: 'HalamanAppWIthRootId' },
-  { name: 'the career test opens the career shell', entry: { link: '/career-test', linkUpdateSecurity: '/career-test' }, opens: 'CareerBottomNavBar' },
+  {
+    name: 'a root app without a web address',
+    entry: { linkUpdateSecurity: '/x', roots: true },
+    opens: 'HalamanAppWIthRootId',
+  },
+  {
+    name: 'the career test opens the career shell',
+    entry: { link: '/career-test', linkUpdateSecurity: '/career-test' },
+    opens: 'CareerBottomNavBar',
+  },
   { name: 'the career test without a secured link', entry: { link: '/career-test' }, opens: 'CareerBottomNavBar' },
-  { name: 'the career test signed out goes to login', entry: { link: '/career-test' }, signedIn: false, opens: 'LoginScreenUpdate' },
-  { name: '"/checkin" with status 1', entry: { linkUpdateSecurity: '/checkin' }, prefs: { statusEmployement: 1 }, opens: '/checkin' },
-  { name: '"/checkin" with status 2', entry: { linkUpdateSecurity: '/checkin' }, prefs: { statusEmployement: 2 }, opens: '/checkin' },
-  { name: '"/checkin" with status 3', entry: { linkUpdateSecurity: '/checkin' }, prefs: { statusEmployement: 3 }, opens: 'dialog', message: CHECKIN_UNAVAILABLE },
-  { name: '"/checkin" with no status', entry: { linkUpdateSecurity: '/checkin' }, opens: 'dialog', message: CHECKIN_UNAVAILABLE },
-  { name: '"/checkin" signed out goes to login', entry: { linkUpdateSecurity: '/checkin' }, signedIn: false, opens: 'LoginScreenUpdate' },
+  {
+    name: 'the career test signed out goes to login',
+    entry: { link: '/career-test' },
+    signedIn: false,
+    opens: 'LoginScreenUpdate',
+  },
+  {
+    name: '"/checkin" with status 1',
+    entry: { linkUpdateSecurity: '/checkin' },
+    prefs: { statusEmployement: 1 },
+    opens: '/checkin',
+  },
+  {
+    name: '"/checkin" with status 2',
+    entry: { linkUpdateSecurity: '/checkin' },
+    prefs: { statusEmployement: 2 },
+    opens: '/checkin',
+  },
+  {
+    name: '"/checkin" with status 3',
+    entry: { linkUpdateSecurity: '/checkin' },
+    prefs: { statusEmployement: 3 },
+    opens: 'dialog',
+    message: CHECKIN_UNAVAILABLE,
+  },
+  {
+    name: '"/checkin" with no status',
+    entry: { linkUpdateSecurity: '/checkin' },
+    opens: 'dialog',
+    message: CHECKIN_UNAVAILABLE,
+  },
+  {
+    name: '"/checkin" signed out goes to login',
+    entry: { linkUpdateSecurity: '/checkin' },
+    signedIn: false,
+    opens: 'LoginScreenUpdate',
+  },
   { name: '"/gedung" granted and on', entry: { linkUpdateSecurity: '/gedung' }, opens: '/gedung' },
-  { name: '"/gedung" without permission', entry: { linkUpdateSecurity: '/gedung' }, permission: 'denied', opens: 'dialog', message: LOCATION_PERMISSION_MESSAGE },
-  { name: '"/gedung" with GPS off', entry: { linkUpdateSecurity: '/gedung' }, gps: false, opens: 'dialog', message: GPS_MESSAGES['/gedung'] },
-  { name: '"/checkin" with GPS off', entry: { linkUpdateSecurity: '/checkin' }, prefs: { statusEmployement: 1 }, gps: false, opens: 'dialog', message: GPS_MESSAGES['/checkin'] },
-  { name: '"/gedung" denied for ever', entry: { linkUpdateSecurity: '/gedung' }, permission: 'deniedForever', opens: null },
-  { name: '"/gedung" signed out goes to login', entry: { linkUpdateSecurity: '/gedung' }, signedIn: false, opens: 'LoginScreenUpdate' },
+  {
+    name: '"/gedung" without permission',
+    entry: { linkUpdateSecurity: '/gedung' },
+    permission: 'denied',
+    opens: 'dialog',
+    message: LOCATION_PERMISSION_MESSAGE,
+  },
+  {
+    name: '"/gedung" with GPS off',
+    entry: { linkUpdateSecurity: '/gedung' },
+    gps: false,
+    opens: 'dialog',
+    message: GPS_MESSAGES['/gedung'],
+  },
+  {
+    name: '"/checkin" with GPS off',
+    entry: { linkUpdateSecurity: '/checkin' },
+    prefs: { statusEmployement: 1 },
+    gps: false,
+    opens: 'dialog',
+    message: GPS_MESSAGES['/checkin'],
+  },
+  {
+    name: '"/gedung" denied for ever',
+    entry: { linkUpdateSecurity: '/gedung' },
+    permission: 'deniedForever',
+    opens: null,
+  },
+  {
+    name: '"/gedung" signed out goes to login',
+    entry: { linkUpdateSecurity: '/gedung' },
+    signedIn: false,
+    opens: 'LoginScreenUpdate',
+  },
 ];
 
 describe('launchApp', () => {
-  it.each(cases)('$name', async ({ entry, prefs = {}, signedIn = true, permission = 'granted', gps = true, opens, message }) => {
-    await freshStores(prefs);
-    location.permission = permission;
-    location.enabled = gps;
-    await launchApp(app(entry), { signedIn });
-    const seen = top();
-    if (opens === null) return expect(seen).toBeUndefined();
-    if (opens === 'dialog') {
-      expect(seen?.kind).toBe('dialog');
-      return expect(seen?.props.message ?? CHECKIN_UNAVAILABLE).toBe(message);
-    }
-    expect(seen?.name).toBe(opens);
-  });
+  it.each(cases)(
+    '$name',
+    async ({ entry, prefs = {}, signedIn = true, permission = 'granted', gps = true, opens, message }) => {
+      await freshStores(prefs);
+      location.permission = permission;
+      location.enabled = gps;
+      await launchApp(app(entry), { signedIn });
+      const seen = top();
+      if (opens === null) return expect(seen).toBeUndefined();
+      if (opens === 'dialog') {
+        expect(seen?.kind).toBe('dialog');
+        return expect(seen?.props.message ?? CHECKIN_UNAVAILABLE).toBe(message);
+      }
+      expect(seen?.name).toBe(opens);
+    },
+  );
 
   it('reports a web app opening with the installed role word, and gives the token only signed in', async () => {
     await freshStores();
     await storedRow(5, 'student');
     await launchApp(app({ linkUpdateSecurity: WEB }), { signedIn: true });
     expect(top()?.props).toMatchObject({ url: WEB, photo: 'ic_a.png', appName: 'App', withToken: true });
-    await vi.waitFor(() => expect(events).toEqual([{ app_id: '5', table_name: 'student', developer_id: '2', activity: 'Openaplikasi' }]));
+    await vi.waitFor(() =>
+      expect(events).toEqual([{ app_id: '5', table_name: 'student', developer_id: '2', activity: 'Openaplikasi' }]),
+    );
     navigator.reset();
     await launchApp(app({ linkUpdateSecurity: WEB }), { signedIn: false });
     expect(top()?.props.withToken).toBe(false);
@@ -123,7 +211,7 @@ describe('launchApp', () => {
     await vi.waitFor(() => expect(events.map((e) => e.table_name)).toEqual(['lecturer']));
   });
 
-  it('the signed-out home opens the entry\'s link', async () => {
+  it("the signed-out home opens the entry's link", async () => {
     await freshStores();
     await launchApp(app({ link: WEB, linkUpdateSecurity: '' }), { signedIn: false, address: 'link' });
     expect(top()?.props.url).toBe(WEB);

@@ -45,7 +45,12 @@ function openLogin(): void {
 }
 
 function openRootApp(entry: Message, root?: boolean): void {
-  fireAndReport(navigator.push(<HalamanAppWIthRootId rootId={String(entry.appId)} photo={entry.photo} />, { name: 'HalamanAppWIthRootId', root }));
+  fireAndReport(
+    navigator.push(<HalamanAppWIthRootId rootId={String(entry.appId)} photo={entry.photo} />, {
+      name: 'HalamanAppWIthRootId',
+      root,
+    }),
+  );
 }
 
 async function reportOpening(entry: Message, eventWord: string | undefined): Promise<void> {
@@ -72,10 +77,12 @@ export async function launchApp(entry: Message, options: LaunchOptions): Promise
   if (isWebLink(address)) {
     if (entry.roots === true) openRootApp(entry, options.root);
     else {
-      fireAndReport(navigator.push(
-        <WebViewScreen url={address} photo={entry.photo} appName={entry.appName} withToken={signedIn} />,
-        { root: options.root },
-      ));
+      fireAndReport(
+        navigator.push(
+          <WebViewScreen url={address} photo={entry.photo} appName={entry.appName} withToken={signedIn} />,
+          { root: options.root },
+        ),
+      );
     }
     await reportOpening(entry, options.eventWord);
     return;

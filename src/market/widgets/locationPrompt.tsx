@@ -26,17 +26,19 @@ export async function runLocationGate(route: '/checkin' | '/gedung'): Promise<vo
   const location = locationService();
   const permission = await location.hasPermission();
   if (permission === 'denied') {
-    fireAndReport(navigator.showDialog(
-      <PermissionDialog
-        message={LOCATION_PERMISSION_MESSAGE}
-        cancelAction={() => popRoute()}
-        confirmAction={() => {
-          fireAndReport(location.requestPermission().then(() => popRoute()));
-        }}
-        confirmLabel="Lanjut"
-        cancelLabel="Batal"
-      />,
-    ));
+    fireAndReport(
+      navigator.showDialog(
+        <PermissionDialog
+          message={LOCATION_PERMISSION_MESSAGE}
+          cancelAction={() => popRoute()}
+          confirmAction={() => {
+            fireAndReport(location.requestPermission().then(() => popRoute()));
+          }}
+          confirmLabel="Lanjut"
+          cancelLabel="Batal"
+        />,
+      ),
+    );
     return;
   }
   if (permission !== 'granted') return;
@@ -44,13 +46,15 @@ export async function runLocationGate(route: '/checkin' | '/gedung'): Promise<vo
     fireAndReport(navigator.toNamed(route));
     return;
   }
-  fireAndReport(navigator.showDialog(
-    <PermissionDialog
-      message={GPS_MESSAGES[route]}
-      cancelAction={() => popRoute()}
-      confirmAction={() => fireAndReport(requestLocationServiceAndClose())}
-      confirmLabel="Lanjut"
-      cancelLabel="Batal"
-    />,
-  ));
+  fireAndReport(
+    navigator.showDialog(
+      <PermissionDialog
+        message={GPS_MESSAGES[route]}
+        cancelAction={() => popRoute()}
+        confirmAction={() => fireAndReport(requestLocationServiceAndClose())}
+        confirmLabel="Lanjut"
+        cancelLabel="Batal"
+      />,
+    ),
+  );
 }

@@ -37,7 +37,8 @@ export function answeringHttp(
   sent: SentRequest[] = [],
 ): HttpClient {
   const adapter: HttpAdapter = async (request) => {
-    const body: unknown = typeof request.data === 'string' && request.data !== '' ? JSON.parse(request.data) : request.data;
+    const body: unknown =
+      typeof request.data === 'string' && request.data !== '' ? JSON.parse(request.data) : request.data;
     const req: SentRequest = {
       method: request.method,
       url: request.url,

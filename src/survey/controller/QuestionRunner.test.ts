@@ -54,17 +54,20 @@ describe('QuestionRunner', () => {
     ['choice', true, false, null],
     ['file', false, false, null],
     ['file', true, false, null],
-  ] as const)('a %s question asking for the NIK, last: %s, 16 characters: %s, refused with %s', (kind, last, valid, refusal) => {
-    const asked = kinds[kind]();
-    const r = new QuestionRunner(last ? [question({ id: 1 }), asked] : [asked, question({ id: 2 })]);
-    if (last) {
-      r.setAnswer('x');
-      r.next();
-    }
-    r.setAnswer(answers[kind][valid ? 0 : 1]);
-    expect(last ? r.finish() : r.next()).toBe(refusal);
-    expect(r.answers.some((a) => a.questionid === 9)).toBe(refusal === null);
-  });
+  ] as const)(
+    'a %s question asking for the NIK, last: %s, 16 characters: %s, refused with %s',
+    (kind, last, valid, refusal) => {
+      const asked = kinds[kind]();
+      const r = new QuestionRunner(last ? [question({ id: 1 }), asked] : [asked, question({ id: 2 })]);
+      if (last) {
+        r.setAnswer('x');
+        r.next();
+      }
+      r.setAnswer(answers[kind][valid ? 0 : 1]);
+      expect(last ? r.finish() : r.next()).toBe(refusal);
+      expect(r.answers.some((a) => a.questionid === 9)).toBe(refusal === null);
+    },
+  );
 });
 
 describe('a walk kept and taken up again', () => {

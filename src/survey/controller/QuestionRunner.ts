@@ -102,7 +102,11 @@ export class QuestionRunner {
   private take(): string | null {
     const refused = this.refusal();
     if (refused) return refused;
-    this.listAnswer.splice(this.currentIndex, 0, new AnswerElement({ questionid: this.current.id, answer: this.currentAnswer }));
+    this.listAnswer.splice(
+      this.currentIndex,
+      0,
+      new AnswerElement({ questionid: this.current.id, answer: this.currentAnswer }),
+    );
     return null;
   }
 }

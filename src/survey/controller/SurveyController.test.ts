@@ -15,7 +15,8 @@ import { PICK_REFUSED_MESSAGE, SurveyController, TWO_FILE_QUESTIONS_MESSAGE } fr
 const WHERE = { latitude: -6.973, longitude: 107.631 };
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const answer = (questionid: number, text: string) => new AnswerElement({ questionid, answer: text });
-const entries = (form: FormData) => [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file ${(v as File).name}`]);
+const entries = (form: FormData) =>
+  [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file ${(v as File).name}`]);
 
 let service: FakeSurveyService;
 let controller: SurveyController;
@@ -47,7 +48,11 @@ describe('jawabanForm', () => {
     await withQuestions([choiceQuestion({ id: 1 }), question({ id: 2 }), question({ id: 3, answertype: 'image' })]);
     picker.willPick('KTM.PDF', '%PDF-1.4');
     await controller.pickFile();
-    const form = controller.jawabanForm('1', [answer(1, '11'), answer(2, 'Saran'), answer(3, 'KTM.PDF'), answer(1, 'older')], WHERE);
+    const form = controller.jawabanForm(
+      '1',
+      [answer(1, '11'), answer(2, 'Saran'), answer(3, 'KTM.PDF'), answer(1, 'older')],
+      WHERE,
+    );
     expect(entries(form)).toEqual([
       ['questionnaireid', '1'],
       ['userid', '42'],
@@ -62,7 +67,9 @@ describe('jawabanForm', () => {
 
   it('names the answer of a single question "answers[]"', async () => {
     await withQuestions([choiceQuestion({ id: 7 })]);
-    expect(entries(controller.jawabanForm('3', [answer(7, '12')], WHERE)).slice(3)).toEqual([['answers[]', '{"questionid":7,"answer":"12"}']]);
+    expect(entries(controller.jawabanForm('3', [answer(7, '12')], WHERE)).slice(3)).toEqual([
+      ['answers[]', '{"questionid":7,"answer":"12"}'],
+    ]);
   });
 
   it('carries no file when no file question is answered, even with one picked', async () => {
@@ -90,8 +97,16 @@ describe('pickFile', () => {
 
 describe('checking the picked file', () => {
   it.each([
-    ['a page named .pdf', new File(['<html><script>alert(1)</script>'], 'KTM.pdf', { type: 'application/pdf' }), PICK_REFUSED_MESSAGE],
-    ['a page named .jpg', new File(['<html><script>alert(1)</script>'], 'KTM.jpg', { type: 'image/jpeg' }), PICK_REFUSED_MESSAGE],
+    [
+      'a page named .pdf',
+      new File(['<html><script>alert(1)</script>'], 'KTM.pdf', { type: 'application/pdf' }),
+      PICK_REFUSED_MESSAGE,
+    ],
+    [
+      'a page named .jpg',
+      new File(['<html><script>alert(1)</script>'], 'KTM.jpg', { type: 'image/jpeg' }),
+      PICK_REFUSED_MESSAGE,
+    ],
     ['a PNG named .jpg', fileOfKind('png', 'KTM.jpg'), PICK_REFUSED_MESSAGE],
     ['a PDF of 30 MB', fileOfKind('pdf', 'KTM.pdf', 30 * 1024 * 1024), PDF_TOO_LARGE],
     ['an empty PDF', new File([], 'KTM.pdf'), FILE_EMPTY],
@@ -157,7 +172,11 @@ describe('loading the lists', () => {
     await settle();
     // None at the first load.
     expect(controller.listSurvey.map((s) => s.id)).toEqual([1, 2, 3]);
-    expect([controller.listSurveyState, controller.listFailure, controller.answeredCheckFailed]).toEqual([false, '', true]);
+    expect([controller.listSurveyState, controller.listFailure, controller.answeredCheckFailed]).toEqual([
+      false,
+      '',
+      true,
+    ]);
     expect(service.calls).toEqual(['check 42', 'list 42', 'history 42']);
 
     service.check = () => right([new CheckSurvey({ userid: '42', questionnaireid: 2, status: 1 })]);
@@ -180,7 +199,15 @@ describe('loading the lists', () => {
   });
 
   it('keeps every field the screens read observable', () => {
-    for (const f of ['listSurvey', 'listPertanyaan', 'riwayatSurvey', 'ktmFile', 'pertanyaanFor', 'listSurveyState', 'ktmPath']) {
+    for (const f of [
+      'listSurvey',
+      'listPertanyaan',
+      'riwayatSurvey',
+      'ktmFile',
+      'pertanyaanFor',
+      'listSurveyState',
+      'ktmPath',
+    ]) {
       expect(isObservableProp(controller, f)).toBe(true);
     }
   });
@@ -209,7 +236,12 @@ describe('postJawaban', () => {
 });
 
 describe('answers that did not go out', () => {
-  const state = { questionIds: [1], answers: [{ questionid: 1, answer: 'KTM.pdf' }], currentIndex: 0, currentAnswer: 'KTM.pdf' };
+  const state = {
+    questionIds: [1],
+    answers: [{ questionid: 1, answer: 'KTM.pdf' }],
+    currentIndex: 0,
+    currentAnswer: 'KTM.pdf',
+  };
   const kept = (owner = 'andi') => new UserDrafts<SurveyDraft>('survey', owner).all();
 
   it('are kept with their file for this user when refused, also when the session ended on the way', async () => {
@@ -224,13 +256,13 @@ describe('answers that did not go out', () => {
     expect(await sent).toEqual({ kind: 'dropped' });
     await vi.waitFor(async () => expect(await kept()).toHaveLength(1));
     const [{ id, value }] = await kept();
-    expect([id, value.answers, value.currentAnswer, value.file?.name, new TextDecoder().decode(value.file!.bytes)]).toEqual([
-      '1',
-      state.answers,
-      'KTM.pdf',
-      'KTM.pdf',
-      '%PDF-1.4',
-    ]);
+    expect([
+      id,
+      value.answers,
+      value.currentAnswer,
+      value.file?.name,
+      new TextDecoder().decode(value.file!.bytes),
+    ]).toEqual(['1', state.answers, 'KTM.pdf', 'KTM.pdf', '%PDF-1.4']);
     expect(await kept('budi')).toEqual([]);
   });
 

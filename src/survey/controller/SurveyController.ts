@@ -12,7 +12,14 @@ import { checkPdf, checkPicture, Failed, storedNumberId, type Checked, type Sess
 import { filePicker } from '../../platform/filePicker';
 import type { Coordinates } from '../../platform/geolocation';
 import type { AnswerElement, CheckSurvey, Pertanyaan, RiwayatSurvey, Survey } from '../models/surveyModel';
-import { answerKindOf, answersFieldName, FILE_EXTENSIONS, isPdfName, locationText, openQuestionnaires } from '../models/surveyRules';
+import {
+  answerKindOf,
+  answersFieldName,
+  FILE_EXTENSIONS,
+  isPdfName,
+  locationText,
+  openQuestionnaires,
+} from '../models/surveyRules';
 import { SurveyService } from '../services/SurveyService';
 import { keepSurveyDraft, surveyDrafts, type RunnerState } from '../services/surveyDrafts';
 
@@ -22,9 +29,7 @@ export const TWO_FILE_QUESTIONS_MESSAGE =
   'Survey ini meminta lebih dari satu file. Aplikasi baru dapat mengirim satu file per survey, silakan hubungi penyelenggara survey.';
 
 export type QuestionsView =
-  | { kind: 'loading' }
-  | { kind: 'failed'; message: string }
-  | { kind: 'ready'; questions: readonly Pertanyaan[] };
+  { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; questions: readonly Pertanyaan[] };
 
 function readUserId(): string {
   return storedNumberId() ?? '';
@@ -154,7 +159,11 @@ export class SurveyController implements SessionScoped {
 
   /** What the runner of this questionnaire can show. */
   questionsOf(questionnaireid: number): QuestionsView {
-    if (this.pertanyaanFor !== questionnaireid || this.pertanyaanLoad.isLoading || this.pertanyaanLoad.state === 'idle') {
+    if (
+      this.pertanyaanFor !== questionnaireid ||
+      this.pertanyaanLoad.isLoading ||
+      this.pertanyaanLoad.state === 'idle'
+    ) {
       return { kind: 'loading' };
     }
     if (this.pertanyaanLoad.isFailed) return { kind: 'failed', message: this.pertanyaanLoad.message };
@@ -247,7 +256,9 @@ export class SurveyController implements SessionScoped {
         // The answer itself decides what the device keeps, also when the session ended meanwhile.
         if (runner) {
           fireAndReport(
-            answer.isLeft ? keepSurveyDraft(drafts, questionnaireid, runner, file) : drafts.forget(String(questionnaireid)),
+            answer.isLeft
+              ? keepSurveyDraft(drafts, questionnaireid, runner, file)
+              : drafts.forget(String(questionnaireid)),
           );
         }
         return answer;
@@ -263,7 +274,8 @@ export class SurveyController implements SessionScoped {
   }
 
   clearSession(): void {
-    for (const load of [this.checkLoad, this.listLoad, this.pertanyaanLoad, this.riwayatLoad, this.submitLoad]) load.reset();
+    for (const load of [this.checkLoad, this.listLoad, this.pertanyaanLoad, this.riwayatLoad, this.submitLoad])
+      load.reset();
     this.listSurvey = [];
     this.listPertanyaan = [];
     this.listCheckSurvey = [];

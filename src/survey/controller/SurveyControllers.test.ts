@@ -51,7 +51,12 @@ describe('SurveyControllers.fetchStatusVrena', () => {
   it.each([
     ['a client error', 500, { status: 1 }, 'vrena: failed to fetch status'],
     ['another success status', 204, '', 'vrena: failed to fetch status: status 204'],
-    ['a status that is not a whole number', 200, { status: '1' }, 'vrena: failed to fetch status: "status" should be a whole number'],
+    [
+      'a status that is not a whole number',
+      200,
+      { status: '1' },
+      'vrena: failed to fetch status: "status" should be a whole number',
+    ],
     ['a body that is not JSON', 200, '{oops', 'vrena: failed to fetch status'],
   ])('never rejects on %s: it logs and stores nothing', async (_name, code, body, line) => {
     await expect(controllerAnswering(code, body).fetchStatusVrena('42')).resolves.toBeUndefined();

@@ -22,7 +22,11 @@ export class SurveyControllers implements SessionScoped {
     private readonly service: SurveyStatusSource = surveyStatusService(),
     private readonly prefs: SharedPreferenceService = new SharedPreferenceService(),
   ) {
-    makeAutoObservable<SurveyControllers, 'service' | 'prefs'>(this, { service: false, prefs: false, statusLoad: false });
+    makeAutoObservable<SurveyControllers, 'service' | 'prefs'>(this, {
+      service: false,
+      prefs: false,
+      statusLoad: false,
+    });
   }
 
   /**

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { CheckSurvey, Survey } from './surveyModel';
-import { asksIdentityNumber, breaksIdentityRule, fileNameOf, isPdfName, locationText, openQuestionnaires } from './surveyRules';
+import {
+  asksIdentityNumber,
+  breaksIdentityRule,
+  fileNameOf,
+  isPdfName,
+  locationText,
+  openQuestionnaires,
+} from './surveyRules';
 import { choiceQuestion, question, surveyJson } from '../testing/fixtures';
 
 const survey = (id: number) => Survey.fromJson(surveyJson({ id }));
@@ -40,7 +47,12 @@ describe('the identity number', () => {
     ['an essay of 17', true, () => question({ questioncontent: nik }), '32041234567890123'],
     ['an essay without the word', false, () => question({ questioncontent: 'Saran anda' }), '1'],
     ['a choice that names it', false, () => choiceQuestion({ questioncontent: 'Apakah NIK anda terdaftar' }), '11'],
-    ['a file question that names it', false, () => question({ answertype: 'image', questioncontent: 'Unggah foto NIK anda' }), 'ktp.jpg'],
+    [
+      'a file question that names it',
+      false,
+      () => question({ answertype: 'image', questioncontent: 'Unggah foto NIK anda' }),
+      'ktp.jpg',
+    ],
   ])('%s: broken %s', (_name, broken, q, answer) => {
     expect(breaksIdentityRule(q(), answer)).toBe(broken);
   });

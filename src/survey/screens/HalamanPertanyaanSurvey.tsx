@@ -53,7 +53,13 @@ function askForPosition(failure: PositionFailure): void {
         cancelLabel="Batal"
         confirmLabel="Lanjut"
         cancelAction={() => popRoute()}
-        confirmAction={() => fireAndReport(locationService().requestPermission().finally(() => popRoute()))}
+        confirmAction={() =>
+          fireAndReport(
+            locationService()
+              .requestPermission()
+              .finally(() => popRoute()),
+          )
+        }
       />
     ) : (
       <PermissionDialog
@@ -77,7 +83,14 @@ interface RunnerProps {
   kept: SurveyDraft | null;
 }
 
-const Runner = observer(function Runner({ questions, questionnaireId, controller, position, leave, kept }: RunnerProps) {
+const Runner = observer(function Runner({
+  questions,
+  questionnaireId,
+  controller,
+  position,
+  leave,
+  kept,
+}: RunnerProps) {
   const [runner] = useState(() => new QuestionRunner(questions));
   const [restored] = useState(() => kept !== null && runner.restore(kept));
   useEffect(() => {
@@ -177,7 +190,11 @@ const Runner = observer(function Runner({ questions, questionnaireId, controller
           <span className={styles.progressText}>
             {runner.currentIndex + 1} dari {runner.count} Pertanyaan
           </span>
-          {runner.isLast ? <StepBar total={1} reached={1} /> : <StepBar total={runner.count} reached={runner.currentIndex + 1} />}
+          {runner.isLast ? (
+            <StepBar total={1} reached={1} />
+          ) : (
+            <StepBar total={runner.count} reached={runner.currentIndex + 1} />
+          )}
         </div>
         <div className={styles.buttons}>
           {runner.isLast ? (
@@ -186,7 +203,13 @@ const Runner = observer(function Runner({ questions, questionnaireId, controller
             </button>
           ) : (
             <>
-              <button type="button" className={styles.arrow} aria-label="Sebelumnya" disabled={runner.isFirst} onClick={() => runner.back()}>
+              <button
+                type="button"
+                className={styles.arrow}
+                aria-label="Sebelumnya"
+                disabled={runner.isFirst}
+                onClick={() => runner.back()}
+              >
                 <ChevronLeftIcon />
               </button>
               <button type="button" className={styles.arrow} aria-label="Berikutnya" onClick={next}>
@@ -217,7 +240,10 @@ export interface HalamanPertanyaanSurveyProps {
   questionnaireId: number;
 }
 
-export const HalamanPertanyaanSurvey = observer(function HalamanPertanyaanSurvey({ title, questionnaireId }: HalamanPertanyaanSurveyProps) {
+export const HalamanPertanyaanSurvey = observer(function HalamanPertanyaanSurvey({
+  title,
+  questionnaireId,
+}: HalamanPertanyaanSurveyProps) {
   const controller = useController(SurveyController, () => new SurveyController());
   const routeId = useContext(RouteContext);
   const [position] = useState(() => new PositionRead(geolocationService()));
@@ -261,7 +287,12 @@ export const HalamanPertanyaanSurvey = observer(function HalamanPertanyaanSurvey
   let body;
   if (view.kind === 'loading') body = <SurveyLoading />;
   else if (view.kind === 'failed') {
-    body = <SurveyFailure message={view.message} onRetry={() => fireAndReport(controller.getPertanyaan(String(questionnaireId)))} />;
+    body = (
+      <SurveyFailure
+        message={view.message}
+        onRetry={() => fireAndReport(controller.getPertanyaan(String(questionnaireId)))}
+      />
+    );
   } else if (view.questions.length === 0) body = <SurveyEmpty text="Survey ini belum memiliki pertanyaan" />;
   else if (fileQuestionCount(view.questions) > 1) body = <Notice text={TWO_FILE_QUESTIONS_MESSAGE} leave={leave} />;
   else if (kept === undefined) body = <SurveyLoading />;

@@ -38,7 +38,11 @@ const ListPanel = observer(function ListPanel({ controller }: { controller: Surv
       <ul className={styles.cards} aria-label="Daftar survey">
         {controller.listSurvey.map((survey, i) => (
           <li key={`${survey.id}-${i}`}>
-            <button type="button" className={styles.card} onClick={() => buildShowMaterialModalBottomSheet(controller, survey)}>
+            <button
+              type="button"
+              className={styles.card}
+              onClick={() => buildShowMaterialModalBottomSheet(controller, survey)}
+            >
               <span className={styles.cardTitle}>{survey.title}</span>
               <span className={styles.cardOrg}>Norvale Univerisity</span>
             </button>
@@ -52,7 +56,9 @@ const ListPanel = observer(function ListPanel({ controller }: { controller: Surv
 const RiwayatPanel = observer(function RiwayatPanel({ controller }: { controller: SurveyController }) {
   if (controller.riwayatState) return <SurveyLoading />;
   if (controller.riwayatFailure) {
-    return <SurveyFailure message={controller.riwayatFailure} onRetry={() => fireAndReport(controller.getRiwayatSurvey())} />;
+    return (
+      <SurveyFailure message={controller.riwayatFailure} onRetry={() => fireAndReport(controller.getRiwayatSurvey())} />
+    );
   }
   const entries = controller.riwayatSurvey?.data ?? [];
   if (entries.length === 0) return <SurveyEmpty text="Belum ada riwayat survey" />;
@@ -62,7 +68,11 @@ const RiwayatPanel = observer(function RiwayatPanel({ controller }: { controller
         const title = datum.qQuestionnaires.title ?? '';
         return (
           <li key={`${datum.id}-${i}`}>
-            <button type="button" className={styles.card} onClick={() => fireAndReport(openHalamanRiwayatSurvey(datum, title))}>
+            <button
+              type="button"
+              className={styles.card}
+              onClick={() => fireAndReport(openHalamanRiwayatSurvey(datum, title))}
+            >
               <span className={styles.cardTitle}>{title}</span>
               <span className={styles.cardOrg}>Norvale University</span>
             </button>

@@ -10,9 +10,22 @@ import { resetDrafts, resetSharedPreferences } from '../../core/testing';
 import { FakeGeolocationService, setGeolocationService } from '../../platform/geolocation';
 import { Datum, Survey, type Pertanyaan } from '../models/surveyModel';
 import { SurveyController } from '../controller/SurveyController';
-import { choiceQuestion, datumJson, deferred, FakeSurveyService, question, respondentAnswerJson, surveyJson } from '../testing/fixtures';
+import {
+  choiceQuestion,
+  datumJson,
+  deferred,
+  FakeSurveyService,
+  question,
+  respondentAnswerJson,
+  surveyJson,
+} from '../testing/fixtures';
 import { keepSurveyDraft, surveyDrafts, type SurveyDraft } from '../services/surveyDrafts';
-import { ANSWERS_RESTORED_MESSAGE, GPS_OFF_MESSAGE, HalamanPertanyaanSurvey, LOCATION_PERMISSION_MESSAGE } from './HalamanPertanyaanSurvey';
+import {
+  ANSWERS_RESTORED_MESSAGE,
+  GPS_OFF_MESSAGE,
+  HalamanPertanyaanSurvey,
+  LOCATION_PERMISSION_MESSAGE,
+} from './HalamanPertanyaanSurvey';
 import { HalamanRiwayatSurvey } from './HalamanRiwayatSurvey';
 import { HalamanSurvey } from './HalamanSurvey';
 
@@ -92,7 +105,10 @@ describe('the runner', () => {
     fireEvent.click(within(offer).getByRole('button', { name: 'Kirim lagi' }));
     await settle();
     expect(screen.getByText('Survey Selesai')).toBeTruthy();
-    expect(service.forms.map((f) => f.getAll('answers[]'))).toEqual([['{"questionid":1,"answer":"11"}'], ['{"questionid":1,"answer":"11"}']]);
+    expect(service.forms.map((f) => f.getAll('answers[]'))).toEqual([
+      ['{"questionid":1,"answer":"11"}'],
+      ['{"questionid":1,"answer":"11"}'],
+    ]);
   });
 
   it('forgets a picked file when it opens and when it closes', async () => {
@@ -144,7 +160,10 @@ describe('the runner', () => {
   });
 
   it('says when its questions could not be fetched, and "Coba lagi" fetches them again', async () => {
-    const answers = [left(new Failed('Telah terjadi kesalahn silahkan coba lagi (73500)')), right([question({ questioncontent: 'Apa saran anda' })])];
+    const answers = [
+      left(new Failed('Telah terjadi kesalahn silahkan coba lagi (73500)')),
+      right([question({ questioncontent: 'Apa saran anda' })]),
+    ];
     service.questions = () => answers.shift()!;
     await act(async () => {
       void controller.getPertanyaan('1');
@@ -162,7 +181,11 @@ describe('the runner', () => {
 
   it.each([
     ['no questions', [], 'Survey ini belum memiliki pertanyaan'],
-    ['two file questions', [question({ answertype: 'image' }), question({ id: 2, answertype: 'image' })], 'lebih dari satu file'],
+    [
+      'two file questions',
+      [question({ answertype: 'image' }), question({ id: 2, answertype: 'image' })],
+      'lebih dari satu file',
+    ],
   ])('says so for a questionnaire with %s', async (_name, questions, text) => {
     await openRunner(questions);
     expect(screen.getByTestId('halaman-pertanyaan-survey').textContent).toContain(text);
@@ -182,7 +205,12 @@ describe('answers kept from before', () => {
     currentAnswer: 'KTM.pdf',
   };
   const keepFor = (owner: string) =>
-    keepSurveyDraft(new UserDrafts<SurveyDraft>('survey', owner), 1, state, new File(['%PDF-1.4'], 'KTM.pdf', { type: 'application/pdf' }));
+    keepSurveyDraft(
+      new UserDrafts<SurveyDraft>('survey', owner),
+      1,
+      state,
+      new File(['%PDF-1.4'], 'KTM.pdf', { type: 'application/pdf' }),
+    );
 
   it('go on where the runner stood, with the file, and go out as they were', async () => {
     await keepFor('andi');
@@ -192,7 +220,10 @@ describe('answers kept from before', () => {
     expect(navigator.toasts.map((t) => t.message)).toContain(ANSWERS_RESTORED_MESSAGE);
     fireEvent.click(screen.getByRole('button', { name: 'Selesai' }));
     await settle();
-    expect(service.forms[0].getAll('answers')).toEqual(['{"questionid":1,"answer":"11"}', '{"questionid":2,"answer":"KTM.pdf"}']);
+    expect(service.forms[0].getAll('answers')).toEqual([
+      '{"questionid":1,"answer":"11"}',
+      '{"questionid":2,"answer":"KTM.pdf"}',
+    ]);
     expect((service.forms[0].get('image') as File).name).toBe('KTM.pdf');
     await waitFor(async () => expect(await surveyDrafts().all()).toEqual([]));
   });

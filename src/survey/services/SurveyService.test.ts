@@ -15,7 +15,9 @@ afterAll(() => server.close());
 beforeEach(async () => {
   seen.length = 0;
   await signInForSurvey('42', 'tok-survey');
-  server.events.on('request:start', ({ request }) => seen.push({ url: request.url, auth: request.headers.get('authorization') }));
+  server.events.on('request:start', ({ request }) =>
+    seen.push({ url: request.url, auth: request.headers.get('authorization') }),
+  );
 });
 afterEach(() => {
   server.resetHandlers();
@@ -35,7 +37,13 @@ describe('SurveyService', () => {
       http.get(`${base}/questionnaires/checkstatus/category/checkin`, () => HttpResponse.json({ status: 1 })),
     );
     const s = service();
-    const results = [await s.getCheckSurvey('42'), await s.getAllQuestionnaire('42'), await s.getPertanyaan('7'), await s.getRiwayatSurvey('42'), await s.getStatusVrena('42')];
+    const results = [
+      await s.getCheckSurvey('42'),
+      await s.getAllQuestionnaire('42'),
+      await s.getPertanyaan('7'),
+      await s.getRiwayatSurvey('42'),
+      await s.getStatusVrena('42'),
+    ];
     expect(results.every((r) => !r.isLeft)).toBe(true);
     expect(seen.map((r) => r.url.slice(base.length))).toEqual([
       '/questionnaires/check?userid=42',

@@ -3,7 +3,17 @@
 import { config } from '../../config';
 import { bearerHeaders, createHttpClient, type HttpClient } from '../../lib/http';
 import type { Result } from '../../lib/result';
-import { DecodeError, errorText, int, isJsonMap, parseBody, readAnswer, statusDecides, statusOfMiss, type Miss } from '../../lib/wire';
+import {
+  DecodeError,
+  errorText,
+  int,
+  isJsonMap,
+  parseBody,
+  readAnswer,
+  statusDecides,
+  statusOfMiss,
+  type Miss,
+} from '../../lib/wire';
 import { Failure, type Failed } from '../../core';
 import {
   checkSurveyFromJson,
@@ -27,7 +37,8 @@ const failureOf = (code: number) => (miss: Miss) => Failure.fromError(statusOfMi
 /** What the status failure says: the client's error, or the status text of an odd success. */
 function statusMissText(miss: Miss): string {
   if (miss.kind === 'no-answer') return errorText(miss.error);
-  if (miss.kind === 'status') return miss.error !== undefined ? errorText(miss.error) : miss.statusText || String(miss.status);
+  if (miss.kind === 'status')
+    return miss.error !== undefined ? errorText(miss.error) : miss.statusText || String(miss.status);
   return errorText(miss.error);
 }
 
@@ -35,7 +46,8 @@ export class SurveyService {
   constructor(private readonly http: HttpClient = createHttpClient()) {}
 
   private get(path: string, params: Record<string, string>) {
-    return () => this.http.get(`${config.mobileApiBase}${path}`, { params, headers: bearerHeaders(), responseType: 'text' });
+    return () =>
+      this.http.get(`${config.mobileApiBase}${path}`, { params, headers: bearerHeaders(), responseType: 'text' });
   }
 
   /** The survey status of the check-in category; the failure says why in a text. */
@@ -84,7 +96,11 @@ export class SurveyService {
   /** Sends the answer form; the browser writes the multipart boundary. */
   postJawaban(form: FormData): Promise<Result<Failed, true>> {
     return readAnswer(
-      () => this.http.post(`${config.mobileApiBase}/questionnaires/responds`, form, { headers: bearerHeaders(), responseType: 'text' }),
+      () =>
+        this.http.post(`${config.mobileApiBase}/questionnaires/responds`, form, {
+          headers: bearerHeaders(),
+          responseType: 'text',
+        }),
       {
         decode: (body) => {
           statusDecides(body);

@@ -19,7 +19,12 @@ export interface SurveyDraft extends RunnerState {
 /** By the questionnaire's id. */
 export const surveyDrafts = () => new UserDrafts<SurveyDraft>('survey');
 
-export async function keepSurveyDraft(drafts: UserDrafts<SurveyDraft>, questionnaireId: number, state: RunnerState, file: File | null): Promise<void> {
+export async function keepSurveyDraft(
+  drafts: UserDrafts<SurveyDraft>,
+  questionnaireId: number,
+  state: RunnerState,
+  file: File | null,
+): Promise<void> {
   await drafts.keep(String(questionnaireId), { ...state, file: file ? await storedFileOf(file) : null });
 }
 

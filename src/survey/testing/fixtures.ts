@@ -71,13 +71,20 @@ export const question = (over: Record<string, unknown> = {}) => Pertanyaan.fromJ
 
 /** A choice question with two choices. */
 export const choiceQuestion = (over: Record<string, unknown> = {}) =>
-  question({ answertype: 'choice', choices: [choiceJson(), choiceJson({ choiceid: 12, choicedescription: 'Tidak' })], ...over });
+  question({
+    answertype: 'choice',
+    choices: [choiceJson(), choiceJson({ choiceid: 12, choicedescription: 'Tidak' })],
+    ...over,
+  });
 
 /** A stored session of the user with this number and token, the bearer read from it. */
 export async function signInForSurvey(numberid = '42', token = 'tok-survey'): Promise<void> {
   resetSharedPreferences();
   await SharedPreferenceService.init(new FakePreferencesBackend());
-  await new SharedPreferenceService().putString('profile', JSON.stringify({ success: true, data: { numberid, authToken: token } }));
+  await new SharedPreferenceService().putString(
+    'profile',
+    JSON.stringify({ success: true, data: { numberid, authToken: token } }),
+  );
   installBearerSource();
 }
 

@@ -49,7 +49,12 @@ const UploadKtm = observer(function UploadKtm({ runner, controller }: AreaProps)
   const file = controller.ktmFile;
   return (
     <div>
-      <button type="button" className={styles.upload} disabled={controller.preparingFile} onClick={() => fireAndReport(pick())}>
+      <button
+        type="button"
+        className={styles.upload}
+        disabled={controller.preparingFile}
+        onClick={() => fireAndReport(pick())}
+      >
         <UploadIcon />
         Upload File
       </button>
@@ -59,11 +64,7 @@ const UploadKtm = observer(function UploadKtm({ runner, controller }: AreaProps)
         </div>
       ) : file ? (
         <div className={styles.preview} data-testid="file-preview">
-          {isPdfName(file.name) ? (
-            <PdfRow name={file.name} />
-          ) : (
-            <PicturePreview file={file} />
-          )}
+          {isPdfName(file.name) ? <PdfRow name={file.name} /> : <PicturePreview file={file} />}
         </div>
       ) : null}
     </div>
@@ -75,7 +76,13 @@ function ChoicePicture({ address }: { address: string }) {
   return (
     <>
       {loaded ? null : <div className={styles.choicePlaceholder} data-testid="choice-placeholder" />}
-      <img className={styles.choiceImage} data-loaded={String(loaded)} src={address} alt="" onLoad={() => setLoaded(true)} />
+      <img
+        className={styles.choiceImage}
+        data-loaded={String(loaded)}
+        src={address}
+        alt=""
+        onLoad={() => setLoaded(true)}
+      />
     </>
   );
 }

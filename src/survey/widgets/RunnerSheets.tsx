@@ -51,7 +51,8 @@ export function buildBottomSheetSelesai(done: () => void): void {
   );
 }
 
-const EXIT_TEXT = 'Jika kamu keluar, maka survey yang sedang berjalan tidak akan tersimpan.\n\nApakah kamu yakin akan keluar?';
+const EXIT_TEXT =
+  'Jika kamu keluar, maka survey yang sedang berjalan tidak akan tersimpan.\n\nApakah kamu yakin akan keluar?';
 
 /** `buildBottomSheetExit`: leaving drops the answers; nothing is sent. */
 export function buildBottomSheetExit(leave: () => void): void {

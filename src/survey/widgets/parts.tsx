@@ -6,7 +6,15 @@ import styles from './parts.module.css';
 
 export { styles as parts };
 
-export function CloseButton({ onClick, label = 'Tutup', className }: { onClick: () => void; label?: string; className?: string }) {
+export function CloseButton({
+  onClick,
+  label = 'Tutup',
+  className,
+}: {
+  onClick: () => void;
+  label?: string;
+  className?: string;
+}) {
   return (
     <button type="button" className={className ?? styles.close} aria-label={label} onClick={onClick}>
       <CloseIcon />
@@ -16,7 +24,15 @@ export function CloseButton({ onClick, label = 'Tutup', className }: { onClick: 
 
 /** A sheet's title at the left and its close icon at the right. */
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
-  return <SheetHead title={title} onClose={onClose} titleSize={18} titleColor="var(--color-black)" className={styles.header} />;
+  return (
+    <SheetHead
+      title={title}
+      onClose={onClose}
+      titleSize={18}
+      titleColor="var(--color-black)"
+      className={styles.header}
+    />
+  );
 }
 
 /** A PDF is shown by its name beside the PDF picture; nothing opens it. */

@@ -3,7 +3,10 @@ import { navigator } from '../../lib/navigation/navigator';
 import type { Datum } from '../models/surveyModel';
 import { lazyScreen } from '../../lib/navigation/lazyScreen';
 
-const HalamanPertanyaanSurvey = lazyScreen(() => import('../screens/HalamanPertanyaanSurvey'), 'HalamanPertanyaanSurvey');
+const HalamanPertanyaanSurvey = lazyScreen(
+  () => import('../screens/HalamanPertanyaanSurvey'),
+  'HalamanPertanyaanSurvey',
+);
 const HalamanRiwayatSurvey = lazyScreen(() => import('../screens/HalamanRiwayatSurvey'), 'HalamanRiwayatSurvey');
 
 /** Takes the place of the information sheet, over the whole app. */

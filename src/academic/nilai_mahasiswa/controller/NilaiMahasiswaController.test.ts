@@ -20,7 +20,11 @@ function grades(answers: Partial<NilaiMahasiswaSource>): NilaiMahasiswaSource {
 /** Credits by "periode/semester"; a Failed where the call fails. */
 function credits(table: Record<string, number | Failed>) {
   const asked: string[] = [];
-  const getSksSemester = async (nim: string, periode: string, semester: string): Promise<Result<Failed, number | undefined>> => {
+  const getSksSemester = async (
+    nim: string,
+    periode: string,
+    semester: string,
+  ): Promise<Result<Failed, number | undefined>> => {
     asked.push(`${nim} ${periode}/${semester}`);
     const answer = table[`${periode}/${semester}`];
     return answer instanceof Failed ? left(answer) : right(answer);
@@ -35,20 +39,40 @@ const build = async (now: Date, table: Record<string, number | Failed>) => {
   await c.combineSemesterAndYear();
   return { c, asked };
 };
-const shown = (c: NilaiMahasiswaController) => c.listTahunAjaran.map((t) => `${t.tahun}/${t.semester}:${c.sksFailures.get(t) ?? t.sks ?? '-'}`);
+const shown = (c: NilaiMahasiswaController) =>
+  c.listTahunAjaran.map((t) => `${t.tahun}/${t.semester}:${c.sksFailures.get(t) ?? t.sks ?? '-'}`);
 
 describe('the term list with credits', () => {
   beforeEach(() => storeProfileForTest({ numberid: '1301230001', schoolyear: '2324' }));
 
   it('asks the credits of each term one after the other, newest first, from the running term back to entry', async () => {
-    const { c, asked } = await build(new Date(2026, 2, 15), { '2526/2': 0, '2526/1': 21, '2425/2': 22, '2425/1': 20, '2324/2': 19, '2324/1': 18 });
-    expect(asked).toEqual(['1301230001 2526/2', '1301230001 2526/1', '1301230001 2425/2', '1301230001 2425/1', '1301230001 2324/2', '1301230001 2324/1']);
+    const { c, asked } = await build(new Date(2026, 2, 15), {
+      '2526/2': 0,
+      '2526/1': 21,
+      '2425/2': 22,
+      '2425/1': 20,
+      '2324/2': 19,
+      '2324/1': 18,
+    });
+    expect(asked).toEqual([
+      '1301230001 2526/2',
+      '1301230001 2526/1',
+      '1301230001 2425/2',
+      '1301230001 2425/1',
+      '1301230001 2324/2',
+      '1301230001 2324/1',
+    ]);
     expect(shown(c)).toEqual(['25/2:0', '25/1:21', '24/2:22', '24/1:20', '23/2:19', '23/1:18']);
     expect(c.loading).toBe(false);
   });
 
   it("gives a term whose credits failed its failure, not the term before's credits", async () => {
-    const { c } = await build(new Date(2026, 8, 1), { '2627/1': 20, '2526/2': new Failed('Network Error'), '2526/1': 21, '2425/2': 22 });
+    const { c } = await build(new Date(2026, 8, 1), {
+      '2627/1': 20,
+      '2526/2': new Failed('Network Error'),
+      '2526/1': 21,
+      '2425/2': 22,
+    });
     expect(shown(c).slice(0, 4)).toEqual(['26/1:20', '25/2:Network Error', '25/1:21', '24/2:22']);
     expect(c.listTahunAjaran[1].sks).toBeUndefined();
   });
@@ -69,7 +93,10 @@ describe("a term's courses", () => {
   const course = new Nilai({ subjectid: 41001, matkul: 'Struktur Data', periode: '2526/1', nilai: 'A' });
 
   it("a failed grades call shows no course of the term before and keeps its failure's own text", async () => {
-    const answers: Result<Failed, Nilai[]>[] = [right([course]), left(new Failed('Request failed with status code 500'))];
+    const answers: Result<Failed, Nilai[]>[] = [
+      right([course]),
+      left(new Failed('Request failed with status code 500')),
+    ];
     const c = new NilaiMahasiswaController(grades({ getNilaiMahasiswa: async () => answers.shift()! }));
     await c.fetchNilaiMahasiswa('2526', '1');
     expect(c.listNilaiMahasiswa).toEqual([course]);

@@ -38,7 +38,11 @@ export class NilaiMahasiswaController implements SessionScoped {
   ) {
     this.nim = storedNumberId() ?? '';
     this.listTahun = entryYears(now());
-    makeAutoObservable<NilaiMahasiswaController, 'service' | 'now'>(this, { service: false, now: false, sksFailures: true });
+    makeAutoObservable<NilaiMahasiswaController, 'service' | 'now'>(this, {
+      service: false,
+      now: false,
+      sksFailures: true,
+    });
   }
 
   onInit(): void {

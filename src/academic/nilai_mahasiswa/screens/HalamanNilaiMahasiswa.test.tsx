@@ -13,8 +13,22 @@ import { Component, IpkAndSks, IpSemester, NilaiMatkul } from '../models/NilaiMa
 import { ipText, scoreText } from '../widgets/TermSheet';
 import { HalamanNilaiMahasiswa } from './HalamanNilaiMahasiswa';
 
-const struktur = new Nilai({ subjectid: 41001, kodematkul: 'CII2A3', matkul: 'Struktur Data', periode: '2425/2', sks: 3, nilai: 'A' });
-const kewarganegaraan = new Nilai({ subjectid: 41004, kodematkul: 'UKI1A2', matkul: 'Kewarganegaraan', periode: '2425/2', sks: 2, nilai: 'T' });
+const struktur = new Nilai({
+  subjectid: 41001,
+  kodematkul: 'CII2A3',
+  matkul: 'Struktur Data',
+  periode: '2425/2',
+  sks: 3,
+  nilai: 'A',
+});
+const kewarganegaraan = new Nilai({
+  subjectid: 41004,
+  kodematkul: 'UKI1A2',
+  matkul: 'Kewarganegaraan',
+  periode: '2425/2',
+  sks: 2,
+  nilai: 'T',
+});
 const tanpaNilai = new Nilai({ subjectid: 41005, kodematkul: 'UKI1A3', matkul: 'Agama', periode: '2425/2', sks: 2 });
 
 function service(answers: Partial<NilaiMahasiswaSource>): NilaiMahasiswaSource {
@@ -29,7 +43,11 @@ function service(answers: Partial<NilaiMahasiswaSource>): NilaiMahasiswaSource {
 }
 
 function open(answers: Partial<NilaiMahasiswaSource>) {
-  registry.put(NilaiMahasiswaController, () => new NilaiMahasiswaController(service(answers), () => new Date(2025, 2, 15)), { owner: null });
+  registry.put(
+    NilaiMahasiswaController,
+    () => new NilaiMahasiswaController(service(answers), () => new Date(2025, 2, 15)),
+    { owner: null },
+  );
   render(<NavigatorHost />);
   act(() => void navigator.push(<HalamanNilaiMahasiswa />));
 }
@@ -42,7 +60,11 @@ beforeEach(async () => {
 
 describe('HalamanNilaiMahasiswa', () => {
   it('reads the totals and one year per term, the same on its card and in its sheet', async () => {
-    const getNilaiMatkul = vi.fn(async () => right(new NilaiMatkul({ component: [new Component({ componentname: 'UTS', score: 87.5, percentage: 30 })], avg: 88 })));
+    const getNilaiMatkul = vi.fn(async () =>
+      right(
+        new NilaiMatkul({ component: [new Component({ componentname: 'UTS', score: 87.5, percentage: 30 })], avg: 88 }),
+      ),
+    );
     open({ getNilaiMahasiswa: async () => right([struktur, kewarganegaraan, tanpaNilai]), getNilaiMatkul });
     const totals = await screen.findByTestId('grade-totals');
     await vi.waitFor(() => expect(totals.textContent).toContain('3.514'));
@@ -84,16 +106,24 @@ describe('HalamanNilaiMahasiswa', () => {
     act(() => navigator.pop());
     fireEvent.click(cards[1]);
     const sheet = await screen.findByTestId('term-sheet');
-    expect(await within(sheet).findByText('Nilai tidak dapat dimuat (Request failed with status code 500)')).toBeTruthy();
+    expect(
+      await within(sheet).findByText('Nilai tidak dapat dimuat (Request failed with status code 500)'),
+    ).toBeTruthy();
     expect(within(sheet).getByText('SKS semester tidak dapat dimuat (Network Error)')).toBeTruthy();
     expect(within(sheet).getByText('- SKS')).toBeTruthy();
     expect(within(sheet).queryByText('Struktur Data')).toBeNull();
   });
 
-  it("marks a term whose credits could not be fetched", async () => {
-    open({ getSksSemester: async (_nim, periode) => (periode === '2425' ? left(new Failed('Network Error')) : right(20)) });
+  it('marks a term whose credits could not be fetched', async () => {
+    open({
+      getSksSemester: async (_nim, periode) => (periode === '2425' ? left(new Failed('Network Error')) : right(20)),
+    });
     const cards = await screen.findAllByTestId('term-card');
-    expect(cards.slice(0, 3).map((c) => c.textContent)).toEqual(['2025Semester 2SKS tidak dapat dimuat', '2025Semester 1SKS tidak dapat dimuat', '2024Semester 220 sks']);
+    expect(cards.slice(0, 3).map((c) => c.textContent)).toEqual([
+      '2025Semester 2SKS tidak dapat dimuat',
+      '2025Semester 1SKS tidak dapat dimuat',
+      '2024Semester 220 sks',
+    ]);
   });
 });
 
@@ -101,13 +131,23 @@ describe('what could not be had', () => {
   it('the totals keep their zeros and say why', async () => {
     open({ getTotalSksDanIpk: async () => left(new Failed('Request failed with status code 503')) });
     const totals = await screen.findByTestId('grade-totals');
-    expect(await within(totals).findByRole('alert')).toHaveProperty('textContent', 'Total nilai tidak dapat dimuat (Request failed with status code 503)');
+    expect(await within(totals).findByRole('alert')).toHaveProperty(
+      'textContent',
+      'Total nilai tidak dapat dimuat (Request failed with status code 503)',
+    );
     expect(within(totals).getAllByText('0')).toHaveLength(3);
   });
 
   it("a course's components and the term's IP say why, the other courses show theirs", async () => {
     const getNilaiMatkul = async (_nim: string, _periode: string, _semester: string, subjectid: string) =>
-      subjectid === '41001' ? left(new Failed('Network Error')) : right(new NilaiMatkul({ component: [new Component({ componentname: 'UAS', score: 90, percentage: 40 })], avg: 90 }));
+      subjectid === '41001'
+        ? left(new Failed('Network Error'))
+        : right(
+            new NilaiMatkul({
+              component: [new Component({ componentname: 'UAS', score: 90, percentage: 40 })],
+              avg: 90,
+            }),
+          );
     open({
       getNilaiMahasiswa: async () => right([struktur, kewarganegaraan]),
       getNilaiMatkul,
@@ -116,7 +156,9 @@ describe('what could not be had', () => {
     fireEvent.click((await screen.findAllByTestId('term-card'))[0]);
     const sheet = await screen.findByTestId('term-sheet');
     expect(await within(sheet).findByText('IP Semester -')).toBeTruthy();
-    expect(within(sheet).getByText('IP semester tidak dapat dimuat (Request failed with status code 500)')).toBeTruthy();
+    expect(
+      within(sheet).getByText('IP semester tidak dapat dimuat (Request failed with status code 500)'),
+    ).toBeTruthy();
     const [failed, shown] = within(sheet).getAllByTestId('course-grade');
     expect(await within(failed).findByText('Komponen nilai tidak dapat dimuat (Network Error)')).toBeTruthy();
     expect((await within(shown).findByTestId('component-row')).textContent).toBe('UAS40%90');

@@ -11,7 +11,11 @@ import { termYear, type TahunAjaran } from '../models/TahunAjaran';
 import { buildShowMaterialModalBottomSheet } from '../widgets/TermSheet';
 import styles from './HalamanNilaiMahasiswa.module.css';
 
-const BuildContainerSksAndIpk = observer(function BuildContainerSksAndIpk({ controller }: { controller: NilaiMahasiswaController }) {
+const BuildContainerSksAndIpk = observer(function BuildContainerSksAndIpk({
+  controller,
+}: {
+  controller: NilaiMahasiswaController;
+}) {
   const totals = controller.ipkAndSks;
   const shown = (value: unknown) => (totals && value !== undefined && value !== null ? String(value) : '0');
   return (

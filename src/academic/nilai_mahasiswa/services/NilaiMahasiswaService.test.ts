@@ -31,13 +31,19 @@ const service = () => new NilaiMahasiswaService();
 
 describe('the grades calls', () => {
   it('send the query in order with the bearer token, and decode their answers', async () => {
-    answer('/students-auth/nilai', () => HttpResponse.json([{ subjectid: 41001, matkul: 'Struktur Data', periode: '2526/1', sks: 3, nilai: 'A' }]));
-    answer('/students-auth/nilaimatkul', () => HttpResponse.json({ COMPONENT: [{ COMPONENTNAME: 'UTS', SCORE: 87.5, PERCENTAGE: '30' }], AVG: 88.1 }));
+    answer('/students-auth/nilai', () =>
+      HttpResponse.json([{ subjectid: 41001, matkul: 'Struktur Data', periode: '2526/1', sks: 3, nilai: 'A' }]),
+    );
+    answer('/students-auth/nilaimatkul', () =>
+      HttpResponse.json({ COMPONENT: [{ COMPONENTNAME: 'UTS', SCORE: 87.5, PERCENTAGE: '30' }], AVG: 88.1 }),
+    );
     answer('/students-auth/ip/semester', () => HttpResponse.json({ ip: 3 }));
     answer('/students-auth/sks/semester', () => HttpResponse.json({ sks: 21 }));
     answer('/students-auth/data', () => HttpResponse.json({ sks: 120, ipk: '3.51', tak: 136 }));
     const s = service();
-    expect((await s.getNilaiMahasiswa('1301190001', '2526', '1')).value).toMatchObject([{ subjectid: 41001, nilai: 'A' }]);
+    expect((await s.getNilaiMahasiswa('1301190001', '2526', '1')).value).toMatchObject([
+      { subjectid: 41001, nilai: 'A' },
+    ]);
     expect((await s.getNilaiMatkul('1301190001', '2526', '1', '41001')).value).toMatchObject({
       component: [{ componentname: 'UTS', score: 87.5, percentage: '30' }],
       avg: 88.1,
@@ -56,9 +62,17 @@ describe('the grades calls', () => {
   });
 
   it.each([
-    ['a status the client raises: its own text', () => HttpResponse.json({}, { status: 500 }), 'Request failed with status code 500'],
+    [
+      'a status the client raises: its own text',
+      () => HttpResponse.json({}, { status: 500 }),
+      'Request failed with status code 500',
+    ],
     ['another success status: the number', () => HttpResponse.json({ sks: 3 }, { status: 202 }), '202'],
-    ['credits that are no whole number', () => HttpResponse.json({ sks: '21' }), '"sks" should be a whole number, got string'],
+    [
+      'credits that are no whole number',
+      () => HttpResponse.json({ sks: '21' }),
+      '"sks" should be a whole number, got string',
+    ],
     ['no answer', () => HttpResponse.error(), 'Network Error'],
   ])('fail with %s', async (_case, response, message) => {
     answer('/students-auth/sks/semester', response);
@@ -75,10 +89,16 @@ describe('the grades calls', () => {
 describe('the leaderboard call', () => {
   it('asks a page of ten after the given id, without a token', async () => {
     answer('/students/tak/leaderboard', () =>
-      HttpResponse.json({ data: [{ POINT_TAK: 420, FULLNAME: 'ADITYA  SAPUTRA', RN: 31 }], meta: { firstid: 31, lastid: 31, count: 1, message: 'ok' } }),
+      HttpResponse.json({
+        data: [{ POINT_TAK: 420, FULLNAME: 'ADITYA  SAPUTRA', RN: 31 }],
+        meta: { firstid: 31, lastid: 31, count: 1, message: 'ok' },
+      }),
     );
     const page = await new TopTakService().getTopMahasiswa('31');
-    expect(page.value).toMatchObject({ data: [{ pointTak: 420, fullname: 'ADITYA  SAPUTRA', rn: 31 }], meta: { lastid: 31 } });
+    expect(page.value).toMatchObject({
+      data: [{ pointTak: 420, fullname: 'ADITYA  SAPUTRA', rn: 31 }],
+      meta: { lastid: 31 },
+    });
     expect(seen).toEqual([{ url: `${base}/students/tak/leaderboard?limit=10&lastid=31`, auth: null }]);
   });
 });

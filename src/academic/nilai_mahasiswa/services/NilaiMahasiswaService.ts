@@ -22,7 +22,11 @@ export class NilaiMahasiswaService {
   constructor(private readonly http: HttpClient = createHttpClient()) {}
 
   /** The query goes in the order given. */
-  private get<T>(path: string, params: Record<string, string>, decode: (body: unknown) => T): Promise<Result<Failed, T>> {
+  private get<T>(
+    path: string,
+    params: Record<string, string>,
+    decode: (body: unknown) => T,
+  ): Promise<Result<Failed, T>> {
     return readAnswer(() => this.http.get(`${config.mobileApiBase}${path}`, { params, headers: bearerHeaders() }), {
       decode,
       fail: ownFailure,
@@ -37,7 +41,12 @@ export class NilaiMahasiswaService {
     });
   }
 
-  getNilaiMatkul(nim: string, periode: string, semester: string, subjectid: string): Promise<Result<Failed, NilaiMatkul>> {
+  getNilaiMatkul(
+    nim: string,
+    periode: string,
+    semester: string,
+    subjectid: string,
+  ): Promise<Result<Failed, NilaiMatkul>> {
     return this.get('/students-auth/nilaimatkul', { nim, periode, semester, subjectid }, nilaiMatkulFromJson);
   }
 

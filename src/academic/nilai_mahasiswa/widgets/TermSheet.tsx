@@ -35,7 +35,10 @@ function BuildContainerExpandableModal({ controller, nilai }: { controller: Nila
   const subjectid = String(nilai.subjectid ?? '');
   // Sent as soon as the course is listed, not when its panel opens.
   const outcome =
-    useAsyncValue(() => controller.fetchNilaiMatkul(periode, semester, subjectid), [controller, periode, semester, subjectid]) ?? null;
+    useAsyncValue(
+      () => controller.fetchNilaiMatkul(periode, semester, subjectid),
+      [controller, periode, semester, subjectid],
+    ) ?? null;
   let content;
   if (outcome === null) content = buildLoadingText();
   else if (outcome.kind === 'failure')
@@ -166,7 +169,10 @@ function TermSheet({ controller, term }: { controller: NilaiMahasiswaController;
   );
 }
 
-export function buildShowMaterialModalBottomSheet(controller: NilaiMahasiswaController, term: TahunAjaran): Promise<unknown> {
+export function buildShowMaterialModalBottomSheet(
+  controller: NilaiMahasiswaController,
+  term: TahunAjaran,
+): Promise<unknown> {
   return navigator.showBottomSheet(<TermSheet controller={controller} term={term} />, {
     heightFraction: 0.8,
     isScrollControlled: true,

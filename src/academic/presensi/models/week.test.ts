@@ -12,15 +12,18 @@ describe('the week of the day chips', () => {
     ['a Saturday at a month end', new Date(2026, 9, 31, 12, 0), 'Sabtu', ['2026-10-26', '2026-11-1']],
     ['a Sunday at the start of a month', new Date(2026, 10, 1, 7, 0), 'Minggu', ['2026-10-26', '2026-11-1']],
     ['a leap day', new Date(2028, 1, 29, 7, 0), 'Selasa', ['2028-2-28', '2028-3-5']],
-  ])('on %s the chip of today shows today and the week runs Monday to Sunday', (_case, today, chip, [monday, sunday]) => {
-    expect(namaHariIni(today)).toBe(chip);
-    expect(ymd(dateOfDay(chip, today))).toBe(ymd(today));
-    expect(ymd(weekStart(today))).toBe(monday);
-    expect(ymd(dateOfDay('Senin', today))).toBe(monday);
-    expect(ymd(dateOfDay('Minggu', today))).toBe(sunday);
-    const days = DAY_NAMES.map((d) => dateOfDay(d, today).getTime());
-    expect(days.every((t, i) => i === 0 || t > days[i - 1])).toBe(true);
-  });
+  ])(
+    'on %s the chip of today shows today and the week runs Monday to Sunday',
+    (_case, today, chip, [monday, sunday]) => {
+      expect(namaHariIni(today)).toBe(chip);
+      expect(ymd(dateOfDay(chip, today))).toBe(ymd(today));
+      expect(ymd(weekStart(today))).toBe(monday);
+      expect(ymd(dateOfDay('Senin', today))).toBe(monday);
+      expect(ymd(dateOfDay('Minggu', today))).toBe(sunday);
+      const days = DAY_NAMES.map((d) => dateOfDay(d, today).getTime());
+      expect(days.every((t, i) => i === 0 || t > days[i - 1])).toBe(true);
+    },
+  );
 
   it('shows a chip date in the Indonesian medium form', () => {
     expect(mediumDate(new Date(2026, 11, 27))).toBe('27 Des 2026');

@@ -5,7 +5,10 @@ import { left, right } from '../../../lib/result';
 import { Failed, PREF_KEYS, SharedPreferenceService } from '../../../core';
 import { lecturerService, storeProfileForTest, studentService } from '../../testing';
 import { PresensiMahasiswaController } from '../../presensi_mahasiswa/controller/PresensiMahasiswaController';
-import { PresensiDosenController, type PresensiDosenSource } from '../../presensi_dosen/controller/PresensiDosenController';
+import {
+  PresensiDosenController,
+  type PresensiDosenSource,
+} from '../../presensi_dosen/controller/PresensiDosenController';
 import { Qr } from '../../presensi_dosen/models/Qr';
 import { Bap } from '../../presensi_dosen/models/Bap';
 import { HalamanPresensiMahasiswa } from '../../presensi_dosen/screens/HalamanPresensiMahasiswa';
@@ -44,6 +47,8 @@ describe('the QR session image', () => {
     render(<HalamanPresensiMahasiswa bap={bap} />);
     expect((await screen.findByRole('alert')).textContent).toMatch(/QR Code gagal dimuat/);
     await act(() => c.fetchQr('880101'));
-    expect(screen.getByRole('img', { name: 'QR Code Presensi' }).getAttribute('src')).toBe('data:image/png;base64,iVBORw0KGgo=');
+    expect(screen.getByRole('img', { name: 'QR Code Presensi' }).getAttribute('src')).toBe(
+      'data:image/png;base64,iVBORw0KGgo=',
+    );
   });
 });

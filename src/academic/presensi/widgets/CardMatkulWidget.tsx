@@ -16,10 +16,29 @@ export interface CardMatkulWidgetProps {
 }
 
 /** One schedule entry, coloured by whether it runs now or comes later today. */
-export function CardMatkulWidget({ width, isDosen, jadwalMahasiswa, jadwalDosen, controller, day }: CardMatkulWidgetProps) {
+export function CardMatkulWidget({
+  width,
+  isDosen,
+  jadwalMahasiswa,
+  jadwalDosen,
+  controller,
+  day,
+}: CardMatkulWidgetProps) {
   const entry = isDosen
-    ? { subject: jadwalDosen?.subject, room: jadwalDosen?.roomname, kelas: jadwalDosen?.jadwalDosenClass, start: jadwalDosen?.starthour, end: jadwalDosen?.endhour }
-    : { subject: jadwalMahasiswa?.subject, room: jadwalMahasiswa?.roomname, kelas: jadwalMahasiswa?.jadwalClass, start: jadwalMahasiswa?.starthour, end: jadwalMahasiswa?.endhour };
+    ? {
+        subject: jadwalDosen?.subject,
+        room: jadwalDosen?.roomname,
+        kelas: jadwalDosen?.jadwalDosenClass,
+        start: jadwalDosen?.starthour,
+        end: jadwalDosen?.endhour,
+      }
+    : {
+        subject: jadwalMahasiswa?.subject,
+        room: jadwalMahasiswa?.roomname,
+        kelas: jadwalMahasiswa?.jadwalClass,
+        start: jadwalMahasiswa?.starthour,
+        end: jadwalMahasiswa?.endhour,
+      };
   const status = controller.checkStatus(entry.start ?? '', entry.end ?? '', day);
   const accent = argb(controller.accentJadwal(status));
   return (

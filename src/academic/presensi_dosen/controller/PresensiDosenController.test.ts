@@ -52,7 +52,11 @@ describe('sortMahasiswa over a presence of every kind', () => {
     ['Urutkan Ketidak-hadiran', (m: ListMahasiswaModel) => m.presence, ['ALPA', 'HADIR', 'HADIR', 'IZIN', 'SAKIT']],
     // Plain code-unit order: capitals first, "ANDI" before "Agus".
     ['Urutkan Nama', (m: ListMahasiswaModel) => m.fullname, ['ANDI', 'Agus', 'BELLA', 'ZAHRA', 'dinda']],
-    ['Urutkan NIM', (m: ListMahasiswaModel) => m.studentid, ['1301190001', '1301190002', '1301190004', '1301190006', '1301190025']],
+    [
+      'Urutkan NIM',
+      (m: ListMahasiswaModel) => m.studentid,
+      ['1301190001', '1301190002', '1301190004', '1301190006', '1301190025'],
+    ],
   ])('"%s"', (label, key, order) => {
     const c = controller();
     c.listMahasiswa.push(...rows());
@@ -63,11 +67,14 @@ describe('sortMahasiswa over a presence of every kind', () => {
 
 describe('changePresence', () => {
   type Put = Result<Failed, string>;
-  const student = () => new ListMahasiswaModel({ studentid: '1301190002', fullname: 'BELLA', presence: 'HADIR', lecturesid: 880101 });
+  const student = () =>
+    new ListMahasiswaModel({ studentid: '1301190002', fullname: 'BELLA', presence: 'HADIR', lecturesid: 880101 });
 
   function held() {
     const answers: ((a: Put) => void)[] = [];
-    const putStatusMahasiswa = vi.fn<PresensiDosenSource['putStatusMahasiswa']>(() => new Promise<Put>((r) => answers.push(r)));
+    const putStatusMahasiswa = vi.fn<PresensiDosenSource['putStatusMahasiswa']>(
+      () => new Promise<Put>((r) => answers.push(r)),
+    );
     const c = controller({ putStatusMahasiswa });
     c.listMahasiswa.push(student(), new ListMahasiswaModel({ studentid: '1301190003', presence: 'ALPA' }));
     return { c, answers, putStatusMahasiswa };
@@ -76,7 +83,12 @@ describe('changePresence', () => {
 
   it.each([
     ['taken: the new value stays', right('OK'), ['ALPA', 'ALPA'], null],
-    ['refused: the value before comes back and the refusal is told', left(new Failed('Request failed with status code 400')), ['HADIR', 'ALPA'], 'Request failed with status code 400'],
+    [
+      'refused: the value before comes back and the refusal is told',
+      left(new Failed('Request failed with status code 400')),
+      ['HADIR', 'ALPA'],
+      'Request failed with status code 400',
+    ],
   ])('%s', async (_case, answer, after, told) => {
     const { c, answers, putStatusMahasiswa } = held();
     const seen: string[] = [];
@@ -138,7 +150,9 @@ describe('streamQrCode', () => {
     const getQr = vi.fn<PresensiDosenSource['getQr']>();
     const c = controller({ getQr });
     const seen: string[] = [];
-    c.streamQrCode('880101').listen((code) => seen.push(code)).cancel();
+    c.streamQrCode('880101')
+      .listen((code) => seen.push(code))
+      .cancel();
     vi.advanceTimersByTime(180_000);
     expect(seen).toEqual([]);
     expect(getQr).not.toHaveBeenCalled();
@@ -195,7 +209,9 @@ describe("today's reports", () => {
 
   it('reads a zoned date as its instant and a bare date as local midnight', () => {
     expect(Bap.fromJson({ LECTURESDATE: '2026-12-22' }).lecturesdate).toEqual(new Date(2026, 11, 22));
-    expect(Bap.fromJson({ LECTURESDATE: '2026-12-21T17:30:00Z' }).lecturesdate.getTime()).toBe(Date.UTC(2026, 11, 21, 17, 30));
+    expect(Bap.fromJson({ LECTURESDATE: '2026-12-21T17:30:00Z' }).lecturesdate.getTime()).toBe(
+      Date.UTC(2026, 11, 21, 17, 30),
+    );
     expect(() => Bap.fromJson({ SUBJECT: 'x' })).toThrow();
   });
 });
@@ -242,8 +258,16 @@ describe('out-of-order and late answers', () => {
   });
 
   it.each([
-    ["today's slots", (c: PresensiDosenController) => c.fetchJadwalDosenToday(), (c: PresensiDosenController) => c.listJadwalHariIni],
-    ["the week's slots", (c: PresensiDosenController) => c.fetchJadwalDosen(), (c: PresensiDosenController) => c.listJadwalDosen],
+    [
+      "today's slots",
+      (c: PresensiDosenController) => c.fetchJadwalDosenToday(),
+      (c: PresensiDosenController) => c.listJadwalHariIni,
+    ],
+    [
+      "the week's slots",
+      (c: PresensiDosenController) => c.fetchJadwalDosen(),
+      (c: PresensiDosenController) => c.listJadwalDosen,
+    ],
   ])('drops %s asked for before a logout, so they never reach the next user', async (_what, ask, seen) => {
     const { service, held } = heldSchedules();
     const c = registry.put(PresensiDosenController, () => new PresensiDosenController(service), { owner: null });

@@ -175,7 +175,11 @@ export class PresensiDosenController implements SessionScoped {
     });
   }
 
-  async updateStatusMahasiswa(lecturesId: string, studentId: string, presence: string): Promise<Result<Failed, string>> {
+  async updateStatusMahasiswa(
+    lecturesId: string,
+    studentId: string,
+    presence: string,
+  ): Promise<Result<Failed, string>> {
     const result = await this.service.putStatusMahasiswa(lecturesId, studentId, presence);
     result.fold(
       (failed) => devLog('update status mahasiswa', `update status mahasiswa failed: ${failed.message}`),
@@ -203,7 +207,8 @@ export class PresensiDosenController implements SessionScoped {
       this.pendingPresence.delete(studentId);
       if (!result.isLeft) return null;
       // A fetch since then shows the server's own value: leave that alone.
-      if (this.listMahasiswa.find((m) => m.studentid === studentId)?.presence === presence) this.setPresence(studentId, before);
+      if (this.listMahasiswa.find((m) => m.studentid === studentId)?.presence === presence)
+        this.setPresence(studentId, before);
       return result.value.message;
     });
   }
@@ -213,7 +218,11 @@ export class PresensiDosenController implements SessionScoped {
     const at = this.listMahasiswa.findIndex((m) => m.studentid === studentId);
     if (at < 0) return;
     const row = this.listMahasiswa[at];
-    this.listMahasiswa[at] = Object.assign(Object.create(Object.getPrototypeOf(row) as object) as ListMahasiswaModel, row, { presence });
+    this.listMahasiswa[at] = Object.assign(
+      Object.create(Object.getPrototypeOf(row) as object) as ListMahasiswaModel,
+      row,
+      { presence },
+    );
   }
 
   /** The sort sheet's choice; it stays for the sheet's next opening. */

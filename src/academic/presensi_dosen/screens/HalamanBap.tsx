@@ -30,7 +30,8 @@ function Clock({ controller }: { controller: PresensiDosenController }) {
   );
 }
 
-const open = (bap: Bap) => fireAndReport(navigator.push(<HalamanPresensiMahasiswa bap={bap} />, { name: 'HalamanPresensiMahasiswa' }));
+const open = (bap: Bap) =>
+  fireAndReport(navigator.push(<HalamanPresensiMahasiswa bap={bap} />, { name: 'HalamanPresensiMahasiswa' }));
 
 export const HalamanBap = observer(function HalamanBap() {
   const controller = useController(PresensiDosenController, () => new PresensiDosenController());
@@ -59,7 +60,8 @@ export const HalamanBap = observer(function HalamanBap() {
               ))}
               {controller.listBap.length === 0 && (
                 <p className={styles.empty} role={controller.bapError ? 'alert' : undefined}>
-                  {controller.bapError || 'BAP tidak ditemukan, pastikan anda telah create BAP untuk kelas yang akan berlangsung'}
+                  {controller.bapError ||
+                    'BAP tidak ditemukan, pastikan anda telah create BAP untuk kelas yang akan berlangsung'}
                 </p>
               )}
               {controller.listBap.length === 0 && controller.bapError && (

@@ -22,7 +22,15 @@ import { InfoIcon, ReportIcon, ShareLineIcon } from '../../../lib/ui/icons';
 import styles from './presensiDosen.module.css';
 
 /** The image of one fetched code; each one shown starts its own 60-second period. */
-function QrImage({ controller, lecturesId, code }: { controller: PresensiDosenController; lecturesId: string; code: string }) {
+function QrImage({
+  controller,
+  lecturesId,
+  code,
+}: {
+  controller: PresensiDosenController;
+  lecturesId: string;
+  code: string;
+}) {
   const [image, setImage] = useState(code);
   useEffect(() => {
     const subscription = controller.streamQrCode(lecturesId).listen(setImage);
@@ -31,11 +39,18 @@ function QrImage({ controller, lecturesId, code }: { controller: PresensiDosenCo
   return <img className={styles.qrImage} src={`data:image/png;base64,${image}`} alt="QR Code Presensi" />;
 }
 
-const QrArea = observer(function QrArea({ controller, lecturesId }: { controller: PresensiDosenController; lecturesId: string }) {
+const QrArea = observer(function QrArea({
+  controller,
+  lecturesId,
+}: {
+  controller: PresensiDosenController;
+  lecturesId: string;
+}) {
   const code = controller.encodedQr ?? '';
   const blank = code.trim() === '';
   let content;
-  if (controller.qrLoading || (blank && !controller.qrError)) content = <CircularProgress size={32} strokeWidth={3} trackColor="var(--color-grey-200)" label="Memuat QR Code" />;
+  if (controller.qrLoading || (blank && !controller.qrError))
+    content = <CircularProgress size={32} strokeWidth={3} trackColor="var(--color-grey-200)" label="Memuat QR Code" />;
   else if (blank)
     content = (
       <p className={styles.qrError} role="alert">
@@ -71,9 +86,12 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
     result.fold(
       (failed) =>
         fireAndReport(
-          navigator.showDialog(<ErrorDialogWidget message={`Presensi belum tertutup, silakan coba lagi (${failed.message})`} />, {
-            name: 'stop qr failed',
-          }),
+          navigator.showDialog(
+            <ErrorDialogWidget message={`Presensi belum tertutup, silakan coba lagi (${failed.message})`} />,
+            {
+              name: 'stop qr failed',
+            },
+          ),
         ),
       popRouteVoid,
     );
@@ -82,7 +100,11 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
   return (
     <div className={styles.page}>
       <BackArrowBar title="Presensi Mahasiswa" centred />
-      <RefreshIndicator onRefresh={() => controller.refreshQr(lecturesId)} background="var(--color-grey-100)" testId="qr-session-scroll">
+      <RefreshIndicator
+        onRefresh={() => controller.refreshQr(lecturesId)}
+        background="var(--color-grey-100)"
+        testId="qr-session-scroll"
+      >
         <div className={styles.panel}>
           <QrArea controller={controller} lecturesId={lecturesId} />
           <div className={styles.divider} />
@@ -110,7 +132,11 @@ export const HalamanPresensiMahasiswa = observer(function HalamanPresensiMahasis
           </button>
           <div className={styles.divider} />
           <div className={styles.tiles}>
-            <button type="button" className={styles.tileGreen} onClick={() => fireAndReport(openHalamanStatusPresensi(bap))}>
+            <button
+              type="button"
+              className={styles.tileGreen}
+              onClick={() => fireAndReport(openHalamanStatusPresensi(bap))}
+            >
               <ReportIcon size={24} />
               Status Presensi
             </button>

@@ -36,7 +36,8 @@ const PresenceBox = observer(function PresenceBox({
     setOpen(false);
     fireAndReport(async () => {
       const refused = await controller.changePresence(student, value);
-      if (refused !== null) navigator.toast(`Presensi ${student.fullname ?? student.studentid ?? ''} tidak dapat diubah (${refused})`);
+      if (refused !== null)
+        navigator.toast(`Presensi ${student.fullname ?? student.studentid ?? ''} tidak dapat diubah (${refused})`);
     });
   };
   return (
@@ -59,7 +60,13 @@ const PresenceBox = observer(function PresenceBox({
           <button type="button" className={styles.menuBarrier} aria-label="Tutup menu" onClick={() => setOpen(false)} />
           <div className={styles.menu} role="menu">
             {controller.listKehadiran.map((value) => (
-              <button key={value} type="button" role="menuitem" className={styles.menuItem} onClick={() => choose(value)}>
+              <button
+                key={value}
+                type="button"
+                role="menuitem"
+                className={styles.menuItem}
+                onClick={() => choose(value)}
+              >
                 {sentenceCase(value)}
               </button>
             ))}
@@ -104,7 +111,12 @@ export const HalamanStatusPresensi = observer(function HalamanStatusPresensi({ b
       <CloseBar
         title="Status Presensi"
         action={
-          <button type="button" className={styles.sort} aria-label="Urutkan" onClick={() => fireAndReport(openSortSheet(controller))}>
+          <button
+            type="button"
+            className={styles.sort}
+            aria-label="Urutkan"
+            onClick={() => fireAndReport(openSortSheet(controller))}
+          >
             <img src={SLIDERS} alt="" width={24} height={24} />
           </button>
         }

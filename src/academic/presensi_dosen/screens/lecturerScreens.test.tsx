@@ -16,7 +16,9 @@ import { HalamanJadwalDosen } from './HalamanJadwalDosen';
 import { HalamanBap } from './HalamanBap';
 
 function lecturer(answers: Partial<PresensiDosenSource>) {
-  return registry.put(PresensiDosenController, () => new PresensiDosenController(lecturerService(answers)), { owner: null });
+  return registry.put(PresensiDosenController, () => new PresensiDosenController(lecturerService(answers)), {
+    owner: null,
+  });
 }
 
 beforeEach(async () => {
@@ -26,13 +28,21 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-const bap = new Bap({ lecturesdate: new Date(2026, 11, 22), lecturesid: 880101, subject: 'CII3B4 - Basis Data', lecturercode: 'SRH', pertemuan: 8 });
+const bap = new Bap({
+  lecturesdate: new Date(2026, 11, 22),
+  lecturesid: 880101,
+  subject: 'CII3B4 - Basis Data',
+  lecturercode: 'SRH',
+  pertemuan: 8,
+});
 const students = () =>
   [
     ['1301190006', 'ZAHRA AULIA PUTRI', 'HADIR'],
     ['1301190002', 'BELLA KARTIKA SARI', 'IZIN'],
     ['1301190025', 'Agus Salim', 'ALPA'],
-  ].map(([studentid, fullname, presence]) => new ListMahasiswaModel({ studentid, fullname, presence, lecturesid: 880101 }));
+  ].map(
+    ([studentid, fullname, presence]) => new ListMahasiswaModel({ studentid, fullname, presence, lecturesid: 880101 }),
+  );
 
 function open(answers: Partial<PresensiDosenSource>) {
   const c = lecturer({ getListMahasiswa: async () => right(students()), ...answers });
@@ -66,7 +76,9 @@ describe('HalamanStatusPresensi', () => {
     expect(putStatusMahasiswa).toHaveBeenCalledWith('880101', '1301190006', 'ALPA');
     await act(async () => answer(left(new Failed('Request failed with status code 400'))));
     expect(box().textContent).toBe('Hadir');
-    expect(screen.getByRole('alert').textContent).toBe('Presensi ZAHRA AULIA PUTRI tidak dapat diubah (Request failed with status code 400)');
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Presensi ZAHRA AULIA PUTRI tidak dapat diubah (Request failed with status code 400)',
+    );
   });
 
   it('sorts by the chip applied, keeps the choice, and changes nothing without one', async () => {
@@ -97,7 +109,10 @@ describe('HalamanJadwalDosen', () => {
     // A Sunday at a month's end.
     vi.setSystemTime(new Date(2026, 4, 31, 8, 0));
     const getJadwalDosen = vi.fn(async (_kode: string | undefined, _day: string) =>
-      right([new JadwalDosen({ day: 'MINGGU', subject: 'CII3B4 - Basis Data' }), new JadwalDosen({ day: 'SENIN', subject: 'CII3C3 - Jaringan Komputer' })]),
+      right([
+        new JadwalDosen({ day: 'MINGGU', subject: 'CII3B4 - Basis Data' }),
+        new JadwalDosen({ day: 'SENIN', subject: 'CII3C3 - Jaringan Komputer' }),
+      ]),
     );
     lecturer({ getJadwalDosen });
     registry.put(PresensiController, () => new PresensiController(), { owner: null });

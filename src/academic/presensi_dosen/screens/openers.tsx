@@ -3,7 +3,10 @@ import { navigator } from '../../../lib/navigation/navigator';
 import { lazyScreen } from '../../../lib/navigation/lazyScreen';
 import type { Bap } from '../models/Bap';
 
-export const HalamanPresensiMahasiswa = lazyScreen(() => import('./HalamanPresensiMahasiswa'), 'HalamanPresensiMahasiswa');
+export const HalamanPresensiMahasiswa = lazyScreen(
+  () => import('./HalamanPresensiMahasiswa'),
+  'HalamanPresensiMahasiswa',
+);
 export const HalamanStatusPresensi = lazyScreen(() => import('./HalamanStatusPresensi'), 'HalamanStatusPresensi');
 
 /** The presence list of a lecture. */

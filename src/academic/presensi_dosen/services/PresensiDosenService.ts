@@ -2,7 +2,16 @@
 import { config } from '../../../config';
 import { bearerHeaders, createHttpClient, type HttpClient } from '../../../lib/http';
 import type { Result } from '../../../lib/result';
-import { DecodeError, errorText, readAnswer, statusDecides, statusOfMiss, wasRaised, type Answer, type Miss } from '../../../lib/wire';
+import {
+  DecodeError,
+  errorText,
+  readAnswer,
+  statusDecides,
+  statusOfMiss,
+  wasRaised,
+  type Answer,
+  type Miss,
+} from '../../../lib/wire';
 import { Failed } from '../../../core';
 import { jadwalDosenFromJson, type JadwalDosen } from '../models/JadwalDosen';
 import { bapFromJson, type Bap } from '../models/Bap';
@@ -26,17 +35,28 @@ export class PresensiDosenService {
 
   /** The failure side is the HTTP status (null when no answer came, or the list did not decode). */
   getJadwalDosen(kodeDosen: string | undefined, day: string): Promise<Result<number | null, JadwalDosen[]>> {
-    return readAnswer(() => this.http.post(this.url('/lecturers-auth/jadwal'), { kodeDosen, day }, { headers: bearerHeaders() }), {
-      decode: (body) => {
-        if (!Array.isArray(body)) throw NOT_A_LIST;
-        return jadwalDosenFromJson(body);
+    return readAnswer(
+      () => this.http.post(this.url('/lecturers-auth/jadwal'), { kodeDosen, day }, { headers: bearerHeaders() }),
+      {
+        decode: (body) => {
+          if (!Array.isArray(body)) throw NOT_A_LIST;
+          return jadwalDosenFromJson(body);
+        },
+        fail: (miss) => (miss.kind === 'undecodable' && miss.error !== NOT_A_LIST ? null : statusOfMiss(miss)),
       },
-      fail: (miss) => (miss.kind === 'undecodable' && miss.error !== NOT_A_LIST ? null : statusOfMiss(miss)),
-    });
+    );
   }
 
   getBap(kodeDosen: string | undefined): Promise<Result<Failed, Bap[]>> {
-    return this.call(() => this.http.post(this.url('/lecturers-auth/bap'), { kodeDosen, status: 'BELUM SUBMIT' }, { headers: bearerHeaders() }), bapFromJson);
+    return this.call(
+      () =>
+        this.http.post(
+          this.url('/lecturers-auth/bap'),
+          { kodeDosen, status: 'BELUM SUBMIT' },
+          { headers: bearerHeaders() },
+        ),
+      bapFromJson,
+    );
   }
 
   getListMahasiswa(lecturesID: string): Promise<Result<Failed, ListMahasiswaModel[]>> {
@@ -48,21 +68,35 @@ export class PresensiDosenService {
 
   putStatusMahasiswa(lecturesID: string, studentID: string, presenttype: string): Promise<Result<Failed, string>> {
     return this.call(
-      () => this.http.put(this.url('/lecturers-auth/bap/updatepresensi'), { lecturesID, studentID, presenttype }, { headers: bearerHeaders() }),
+      () =>
+        this.http.put(
+          this.url('/lecturers-auth/bap/updatepresensi'),
+          { lecturesID, studentID, presenttype },
+          { headers: bearerHeaders() },
+        ),
       null,
     );
   }
 
   createQr(kodematkul: string): Promise<Result<Failed, string>> {
-    return this.call(() => this.http.post(this.url('/qrcode/open'), { kodematkul }, { headers: bearerHeaders() }), null);
+    return this.call(
+      () => this.http.post(this.url('/qrcode/open'), { kodematkul }, { headers: bearerHeaders() }),
+      null,
+    );
   }
 
   getQr(lecturesId: string): Promise<Result<Failed, Qr>> {
-    return this.call(() => this.http.get(this.url(`/qrcode/code/${encodeURIComponent(lecturesId)}`), { headers: bearerHeaders() }), qrFromJson);
+    return this.call(
+      () => this.http.get(this.url(`/qrcode/code/${encodeURIComponent(lecturesId)}`), { headers: bearerHeaders() }),
+      qrFromJson,
+    );
   }
 
   stopQr(kodematkul: string): Promise<Result<Failed, string>> {
-    return this.call(() => this.http.post(this.url('/qrcode/stop'), { kodematkul }, { headers: bearerHeaders() }), null);
+    return this.call(
+      () => this.http.post(this.url('/qrcode/stop'), { kodematkul }, { headers: bearerHeaders() }),
+      null,
+    );
   }
 
   /**

@@ -39,5 +39,9 @@ const SortSheet = observer(function SortSheet({ controller }: { controller: Pres
 });
 
 export function openSortSheet(controller: PresensiDosenController): Promise<unknown> {
-  return navigator.showBottomSheet(<SortSheet controller={controller} />, { heightFraction: 0.5, roundedTop: true, name: 'SortSheet' });
+  return navigator.showBottomSheet(<SortSheet controller={controller} />, {
+    heightFraction: 0.5,
+    roundedTop: true,
+    name: 'SortSheet',
+  });
 }

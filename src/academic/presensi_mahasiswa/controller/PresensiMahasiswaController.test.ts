@@ -47,7 +47,8 @@ describe('the term list', () => {
     expect(first && termCode(first)).toBe(code);
     expect(c.selectedTahunAjaran).toBe(c.listTahunAjaran[0] ?? c.selectedTahunAjaran);
     // Newest first, even before odd within a year, oldest last.
-    if (count > 1) expect(c.listTahunAjaran.at(-1)).toMatchObject({ tahun: Number(schoolyear.slice(0, 2)), semester: 1 });
+    if (count > 1)
+      expect(c.listTahunAjaran.at(-1)).toMatchObject({ tahun: Number(schoolyear.slice(0, 2)), semester: 1 });
   });
 
   it("a student who entered this calendar year is asked today's schedule of the running term", async () => {
@@ -65,7 +66,12 @@ describe('the term list', () => {
 
 describe('fetchJadwalToday', () => {
   beforeEach(() => storeProfileForTest({ numberid: '1301190001', schoolyear: '2122' }));
-  const slot = new JadwalMahasiswa({ day: 'SENIN', subject: 'IF1234 - Basis Data', starthour: '07:30', endhour: '09:30' });
+  const slot = new JadwalMahasiswa({
+    day: 'SENIN',
+    subject: 'IF1234 - Basis Data',
+    starthour: '07:30',
+    endhour: '09:30',
+  });
 
   it("asks for today's weekday in the running term", async () => {
     const { c, calls } = make(new Date(2026, 11, 21, 8, 0));
@@ -102,17 +108,34 @@ describe('fetchJadwalToday', () => {
 describe('a logout', () => {
   beforeEach(() => storeProfileForTest({ numberid: '1301190001', schoolyear: '2122' }));
   afterEach(() => registry.reset());
-  const slot = new JadwalMahasiswa({ day: 'SENIN', subject: 'IF1234 - Basis Data', starthour: '07:30', endhour: '09:30' });
+  const slot = new JadwalMahasiswa({
+    day: 'SENIN',
+    subject: 'IF1234 - Basis Data',
+    starthour: '07:30',
+    endhour: '09:30',
+  });
 
   it.each([
-    ["today's slots", (c: PresensiMahasiswaController) => c.fetchJadwalToday(), (c: PresensiMahasiswaController) => [c.listJadwalHariIni, c.stateJadwal]],
-    ["the week's slots", (c: PresensiMahasiswaController) => c.fetchJadwalPerhari(), (c: PresensiMahasiswaController) => [c.listJadwalPerhari, c.statePerhari]],
+    [
+      "today's slots",
+      (c: PresensiMahasiswaController) => c.fetchJadwalToday(),
+      (c: PresensiMahasiswaController) => [c.listJadwalHariIni, c.stateJadwal],
+    ],
+    [
+      "the week's slots",
+      (c: PresensiMahasiswaController) => c.fetchJadwalPerhari(),
+      (c: PresensiMahasiswaController) => [c.listJadwalPerhari, c.statePerhari],
+    ],
   ])('drops %s asked for before it, so they never reach the next user', async (_what, ask, seen) => {
     let answer!: (a: Answer) => void;
     const service = studentService({ getJadwalPerhari: () => new Promise<Answer>((r) => (answer = r)) });
-    const c = registry.put(PresensiMahasiswaController, () => new PresensiMahasiswaController(service, () => new Date(2026, 11, 21, 8, 0)), {
-      owner: null,
-    });
+    const c = registry.put(
+      PresensiMahasiswaController,
+      () => new PresensiMahasiswaController(service, () => new Date(2026, 11, 21, 8, 0)),
+      {
+        owner: null,
+      },
+    );
     const asked = ask(c);
     clearSessionData();
     answer(right([slot]));
@@ -159,10 +182,26 @@ describe('a scanned code', () => {
   });
 
   it.each([
-    ['a presence', right({ success: 'true' }), { kind: 'result', message: 'Kamu Berhasil Melakukan Presensi', picture: 'assets/images/check-circle.svg' }],
-    ['a refusal', right({ success: 'false' }), { kind: 'result', message: 'Pastikan anda sudah berada di kelas yang benar', picture: 'assets/images/fi_x-circle.svg' }],
+    [
+      'a presence',
+      right({ success: 'true' }),
+      { kind: 'result', message: 'Kamu Berhasil Melakukan Presensi', picture: 'assets/images/check-circle.svg' },
+    ],
+    [
+      'a refusal',
+      right({ success: 'false' }),
+      {
+        kind: 'result',
+        message: 'Pastikan anda sudah berada di kelas yang benar',
+        picture: 'assets/images/fi_x-circle.svg',
+      },
+    ],
     ['no answer', right(null), { kind: 'text', message: 'data kosong' }],
-    ['a failure', left(new Failed('gagal (13500)')), { kind: 'result', message: 'gagal (13500)', picture: 'assets/images/fi_x-circle.svg' }],
+    [
+      'a failure',
+      left(new Failed('gagal (13500)')),
+      { kind: 'result', message: 'gagal (13500)', picture: 'assets/images/fi_x-circle.svg' },
+    ],
   ])('of our host waits for its post, then shows %s', async (_case, answer, shown) => {
     const { c, posts } = scanning();
     c.scanKehadiran(address('tok-1'), '1301190001');

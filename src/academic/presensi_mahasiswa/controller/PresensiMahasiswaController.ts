@@ -131,7 +131,11 @@ export class PresensiMahasiswaController implements SessionScoped, ScanResultSou
 
   /** The terms, newest first, from the one that runs now back to the entry year's first. */
   combineSemesterAndYear(): void {
-    this.listTahunAjaran.splice(0, this.listTahunAjaran.length, ...termsSinceEntry(this.listTahun, this.listSemester, this.now()));
+    this.listTahunAjaran.splice(
+      0,
+      this.listTahunAjaran.length,
+      ...termsSinceEntry(this.listTahun, this.listSemester, this.now()),
+    );
   }
 
   /** True at first and while today's slots load. */
@@ -253,14 +257,17 @@ export class PresensiMahasiswaController implements SessionScoped, ScanResultSou
   async postKehadiran(scanned: string, nim: string | undefined): Promise<Result<Failed, unknown>> {
     this.kehadiranOutcome = null;
     let answered: Result<Failed, unknown> | undefined;
-    const outcome = await this.kehadiranLoad.run(async () => (answered = await this.service.postKehadiran(scanned, nim)), {
-      value: (answer) => {
-        this.kehadiranOutcome = presenceOutcome(right(answer));
+    const outcome = await this.kehadiranLoad.run(
+      async () => (answered = await this.service.postKehadiran(scanned, nim)),
+      {
+        value: (answer) => {
+          this.kehadiranOutcome = presenceOutcome(right(answer));
+        },
+        failure: (message, failed) => {
+          this.kehadiranOutcome = presenceOutcome(left(failed ?? new Failed(message)));
+        },
       },
-      failure: (message, failed) => {
-        this.kehadiranOutcome = presenceOutcome(left(failed ?? new Failed(message)));
-      },
-    });
+    );
     const result = answered ?? left(new Failed(outcome.kind === 'failure' ? outcome.message : ''));
     devLog('post kehadiran', result.isLeft ? 'post kehadiran fail' : 'post kehadiran success');
     return result;

@@ -35,7 +35,9 @@ describe('presenceTarget', () => {
   });
 
   it('takes a sandbox host with its port as written', () => {
-    expect(presenceTarget('http://localhost:8701/qrcode/t1', 'http://localhost:8701')).toBe('http://localhost:8701/qrcode/t1');
+    expect(presenceTarget('http://localhost:8701/qrcode/t1', 'http://localhost:8701')).toBe(
+      'http://localhost:8701/qrcode/t1',
+    );
     expect(presenceTarget('http://localhost:8702/qrcode/t1', 'http://localhost:8701')).toBeNull();
   });
 });

@@ -48,7 +48,13 @@ const WeekBody = observer(function WeekBody({
           type="button"
           className={styles.cardButton}
           onClick={() =>
-            fireAndReport(openMeetingSheet(student, { courseid: slot.courseid ?? 0, subject: slot.subject, kelas: slot.jadwalClass }))
+            fireAndReport(
+              openMeetingSheet(student, {
+                courseid: slot.courseid ?? 0,
+                subject: slot.subject,
+                kelas: slot.jadwalClass,
+              }),
+            )
           }
         >
           <CardMatkulWidget width={328} isDosen={false} jadwalMahasiswa={slot} controller={status} day={day} />
@@ -85,7 +91,12 @@ export const HalamanJadwalAndPresensi = observer(function HalamanJadwalAndPresen
       <CloseBar
         title="Jadwal & Presensi"
         action={
-          <button type="button" className={styles.history} aria-label="Riwayat Presensi" onClick={() => fireAndReport(openHalamanRiwayatPresensi())}>
+          <button
+            type="button"
+            className={styles.history}
+            aria-label="Riwayat Presensi"
+            onClick={() => fireAndReport(openHalamanRiwayatPresensi())}
+          >
             <HistoryIcon size={24} />
           </button>
         }

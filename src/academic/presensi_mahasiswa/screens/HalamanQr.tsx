@@ -13,9 +13,20 @@ import { PresensiMahasiswaController } from '../controller/PresensiMahasiswaCont
 import { openHalamanJadwalAndPresensi } from './openers';
 import styles from './HalamanQr.module.css';
 
-const RESULT_LOOK = { name: 'presensi result', testId: 'presensi-result', className: styles.sheet, textClassName: styles.centred };
+const RESULT_LOOK = {
+  name: 'presensi result',
+  testId: 'presensi-result',
+  className: styles.sheet,
+  textClassName: styles.centred,
+};
 
-const TodayStrip = observer(function TodayStrip({ student, status }: { student: PresensiMahasiswaController; status: PresensiController }) {
+const TodayStrip = observer(function TodayStrip({
+  student,
+  status,
+}: {
+  student: PresensiMahasiswaController;
+  status: PresensiController;
+}) {
   if (student.stateJadwal) {
     return (
       <div className={styles.strip}>
@@ -55,14 +66,23 @@ export const HalamanQr = observer(function HalamanQr() {
         </button>
         <h1 className={styles.title}>Scan QR</h1>
       </div>
-      <QrScannerView onCreated={onCreated} cutOutSize={180} borderWidth={10} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: '70%' }} />
+      <QrScannerView
+        onCreated={onCreated}
+        cutOutSize={180}
+        borderWidth={10}
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: '70%' }}
+      />
       <div className={styles.bubble}>Scan pada QR Code yang telah diberikan oleh Dosen</div>
       <div className={styles.panel}>
         <p className={styles.heading}>Jadwal Mata Kuliah</p>
         <p className={styles.date}>{format(new Date(), 'EEEE, dd MMMM yyyy', { locale: id })}</p>
         <TodayStrip student={student} status={status} />
         <p className={styles.heading}>Cek Jadwal & Presensi</p>
-        <button type="button" className={styles.redButton} onClick={() => fireAndReport(openHalamanJadwalAndPresensi())}>
+        <button
+          type="button"
+          className={styles.redButton}
+          onClick={() => fireAndReport(openHalamanJadwalAndPresensi())}
+        >
           <CalendarIcon size={18} />
           Lihat Jadwal & Presensi
         </button>

@@ -47,7 +47,12 @@ function CoursePanel({ controller, totals }: { controller: PresensiMahasiswaCont
             className={sheet.detailButton}
             onClick={() =>
               fireAndReport(
-                openMeetingSheet(controller, { courseid: totals.courseid ?? 0, subject: totals.subject, kelas: totals.jadwalClass, totals }),
+                openMeetingSheet(controller, {
+                  courseid: totals.courseid ?? 0,
+                  subject: totals.subject,
+                  kelas: totals.jadwalClass,
+                  totals,
+                }),
               )
             }
           >
@@ -77,7 +82,8 @@ const Courses = observer(function Courses({ controller }: { controller: Presensi
         Riwayat presensi tidak dapat dimuat ({controller.jadwalSemesterError})
       </p>
     );
-  if (controller.listJadwalSemester.length === 0) return <p className={styles.half}>Tidak ada mata kuliah untuk semester ini</p>;
+  if (controller.listJadwalSemester.length === 0)
+    return <p className={styles.half}>Tidak ada mata kuliah untuk semester ini</p>;
   return (
     <div className={styles.courses}>
       {controller.listJadwalSemester.map((t, i) => (

@@ -2,7 +2,10 @@
 import { navigator } from '../../../lib/navigation/navigator';
 import { lazyScreen } from '../../../lib/navigation/lazyScreen';
 
-export const HalamanJadwalAndPresensi = lazyScreen(() => import('./HalamanJadwalAndPresensi'), 'HalamanJadwalAndPresensi');
+export const HalamanJadwalAndPresensi = lazyScreen(
+  () => import('./HalamanJadwalAndPresensi'),
+  'HalamanJadwalAndPresensi',
+);
 export const HalamanRiwayatPresensi = lazyScreen(() => import('./HalamanRiwayatPresensi'), 'HalamanRiwayatPresensi');
 
 /** The schedule and history pages a student opens from the scanner, fetched ahead. */

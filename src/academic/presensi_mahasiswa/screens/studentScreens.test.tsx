@@ -20,7 +20,11 @@ import { HalamanRiwayatPresensi } from './HalamanRiwayatPresensi';
 const NOW = new Date(2026, 2, 15, 8, 0);
 
 function student(answers: Partial<PresensiMahasiswaSource>) {
-  const c = registry.put(PresensiMahasiswaController, () => new PresensiMahasiswaController(studentService(answers), () => NOW), { owner: null });
+  const c = registry.put(
+    PresensiMahasiswaController,
+    () => new PresensiMahasiswaController(studentService(answers), () => NOW),
+    { owner: null },
+  );
   registry.put(PresensiController, () => new PresensiController(), { owner: null });
   render(<NavigatorHost />);
   return c;
@@ -35,7 +39,14 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-const basisData = new JadwalMahasiswa({ day: 'MINGGU', courseid: 41101, subject: 'CII3B4 - Basis Data', jadwalClass: 'IF-43-01', starthour: '07:30', endhour: '09:30' });
+const basisData = new JadwalMahasiswa({
+  day: 'MINGGU',
+  courseid: 41101,
+  subject: 'CII3B4 - Basis Data',
+  jadwalClass: 'IF-43-01',
+  starthour: '07:30',
+  endhour: '09:30',
+});
 const meetings = [
   new RiwayatPresensi({
     day: 'SENIN',
@@ -47,7 +58,13 @@ const meetings = [
     starthour: '07:30',
     endhour: '09:30',
   }),
-  new RiwayatPresensi({ day: 'SENIN', lecturesdate: new Date(2026, 1, 9), name: 'ALPA', lecturestype: 'PRAKTIKUM', lecturercode: 'SRH' }),
+  new RiwayatPresensi({
+    day: 'SENIN',
+    lecturesdate: new Date(2026, 1, 9),
+    name: 'ALPA',
+    lecturestype: 'PRAKTIKUM',
+    lecturercode: 'SRH',
+  }),
 ];
 
 describe('the week and its meeting sheet', () => {
@@ -74,7 +91,11 @@ describe('the week and its meeting sheet', () => {
   });
 
   it.each([
-    ['failed', left(new Failed('Telah terjadi kesalahn silahkan coba lagi (14500)')), 'Riwayat pertemuan tidak dapat dimuat (Telah terjadi kesalahn silahkan coba lagi (14500))'],
+    [
+      'failed',
+      left(new Failed('Telah terjadi kesalahn silahkan coba lagi (14500)')),
+      'Riwayat pertemuan tidak dapat dimuat (Telah terjadi kesalahn silahkan coba lagi (14500))',
+    ],
     ['empty', right([]), 'data kosong'],
   ])('a meeting history that %s says so', async (_case, answer, text) => {
     const c = student({ getJadwalPerhari: async () => right([basisData]), getRiwayatPresensi: async () => answer });
@@ -85,7 +106,11 @@ describe('the week and its meeting sheet', () => {
   });
 
   it.each([
-    ['a week that cannot be loaded says why', left(new Failed('Telah terjadi kesalahn silahkan coba lagi (13500)')), 'Jadwal minggu ini tidak dapat dimuat (Telah terjadi kesalahn silahkan coba lagi (13500))'],
+    [
+      'a week that cannot be loaded says why',
+      left(new Failed('Telah terjadi kesalahn silahkan coba lagi (13500)')),
+      'Jadwal minggu ini tidak dapat dimuat (Telah terjadi kesalahn silahkan coba lagi (13500))',
+    ],
     ['a week without classes is only empty', left(new Failed(NO_SLOTS)), null],
   ])('%s', async (_case, answer, alert) => {
     const c = student({ getJadwalPerhari: async () => answer });
@@ -103,7 +128,13 @@ describe('the week and its meeting sheet', () => {
 });
 
 describe('HalamanRiwayatPresensi', () => {
-  const totals = new JadwalSemester({ courseid: 41101, subject: 'CII3B4 - Basis Data', jadwalClass: 'IF-43-01', hadir: 7, totalPertemuan: 14 });
+  const totals = new JadwalSemester({
+    courseid: 41101,
+    subject: 'CII3B4 - Basis Data',
+    jadwalClass: 'IF-43-01',
+    hadir: 7,
+    totalPertemuan: 14,
+  });
 
   it('asks the running totals without a term, then the chosen term by semester and code', async () => {
     const getJadwalSemester = vi.fn<PresensiMahasiswaSource['getJadwalSemester']>(async (semester) =>
@@ -120,7 +151,9 @@ describe('HalamanRiwayatPresensi', () => {
     expect(select.querySelector('option:checked')?.textContent).toBe('2026 Semester Genap');
     fireEvent.change(select, { target: { value: '1' } });
     expect(getJadwalSemester).toHaveBeenLastCalledWith('1', '2526');
-    expect((await screen.findByRole('alert')).textContent).toBe('Riwayat presensi tidak dapat dimuat (Telah terjadi kesalahn silahkan coba lagi (16500))');
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'Riwayat presensi tidak dapat dimuat (Telah terjadi kesalahn silahkan coba lagi (16500))',
+    );
     expect(c.selectedTahunAjaran).toMatchObject({ tahun: 25, semester: 1 });
   });
 });

@@ -36,14 +36,39 @@ describe('postKehadiran', () => {
     ['true', () => HttpResponse.json({ success: true }), 'success', 'Kamu Berhasil Melakukan Presensi'],
     // Nothing says the presence was recorded.
     ['no member', () => HttpResponse.json({ message: 'ok' }), 'failed', NO_SUCCESS],
-    ['"false"', () => HttpResponse.json({ success: 'false' }), 'refused', 'Pastikan anda sudah berada di kelas yang benar'],
+    [
+      '"false"',
+      () => HttpResponse.json({ success: 'false' }),
+      'refused',
+      'Pastikan anda sudah berada di kelas yang benar',
+    ],
     ['false', () => HttpResponse.json({ success: false }), 'refused', 'Pastikan anda sudah berada di kelas yang benar'],
     ['an empty body', () => new HttpResponse(null, { status: 200 }), 'empty', 'data kosong'],
-    ['status 500', () => HttpResponse.json({}, { status: 500 }), 'failed', 'Telah terjadi kesalahn silahkan coba lagi (13HttpError: Request failed with status code 500)'],
-    ['status 201', () => HttpResponse.json({}, { status: 201 }), 'failed', 'Telah terjadi kesalahn silahkan coba lagi (13201)'],
+    [
+      'status 500',
+      () => HttpResponse.json({}, { status: 500 }),
+      'failed',
+      'Telah terjadi kesalahn silahkan coba lagi (13HttpError: Request failed with status code 500)',
+    ],
+    [
+      'status 201',
+      () => HttpResponse.json({}, { status: 201 }),
+      'failed',
+      'Telah terjadi kesalahn silahkan coba lagi (13201)',
+    ],
     // Nothing was recorded: no "present" for a body that does not decode.
-    ['a page that is not JSON', () => new HttpResponse('<html>OK</html>', { status: 200, headers: { 'content-type': 'text/html' } }), 'failed', NOT_JSON],
-    ['JSON cut short', () => new HttpResponse('{"success":"tr', { status: 200, headers: { 'content-type': 'application/json' } }), 'failed', NOT_JSON],
+    [
+      'a page that is not JSON',
+      () => new HttpResponse('<html>OK</html>', { status: 200, headers: { 'content-type': 'text/html' } }),
+      'failed',
+      NOT_JSON,
+    ],
+    [
+      'JSON cut short',
+      () => new HttpResponse('{"success":"tr', { status: 200, headers: { 'content-type': 'application/json' } }),
+      'failed',
+      NOT_JSON,
+    ],
   ])('an answer with success %s', async (_case, response, kind, message) => {
     answerWith(response);
     const result = await new PresensiMahasiswaService().postKehadiran(`${base}/qrcode/tok-9`, '1301190001');
@@ -68,7 +93,12 @@ describe('getJadwalPerhari', () => {
       }),
     );
     const result = await new PresensiMahasiswaService().getJadwalPerhari(null, 1, '2627');
-    expect(result.fold((f) => f.message, () => '')).toBe('jadwal kosong');
+    expect(
+      result.fold(
+        (f) => f.message,
+        () => '',
+      ),
+    ).toBe('jadwal kosong');
     expect(seen[0].body).toEqual({ semester: 1, tahunajaran: '2627', studentID: '1301190001', day: null });
     expect(seen[0].auth).toBe('Bearer tok-1');
   });

@@ -41,7 +41,8 @@ function presenceAnswer(body: unknown): unknown {
   const json = parseBody(body);
   if (json === null) return undefined;
   const success = isJsonMap(json) ? json.success : undefined;
-  if (typeof success !== 'boolean' && typeof success !== 'string') throw new DecodeError('the answer holds no readable "success"');
+  if (typeof success !== 'boolean' && typeof success !== 'string')
+    throw new DecodeError('the answer holds no readable "success"');
   return json;
 }
 
@@ -51,7 +52,11 @@ export class PresensiMahasiswaService {
   constructor(private readonly http: HttpClient = createHttpClient()) {}
 
   /** One day's slots (today's, on the home: the page may have asked for them already), or the week's with day null. */
-  getJadwalPerhari(day: string | null, semester: number, tahunajaran: string): Promise<Result<Failed, JadwalMahasiswa[]>> {
+  getJadwalPerhari(
+    day: string | null,
+    semester: number,
+    tahunajaran: string,
+  ): Promise<Result<Failed, JadwalMahasiswa[]>> {
     return readAnswer(
       () => {
         const url = `${config.mobileApiBase}/students-auth/jadwal`;
@@ -76,12 +81,19 @@ export class PresensiMahasiswaService {
         ),
       {
         decode: slots(jadwalSemesterFromJson),
-        fail: (miss) => (miss.kind === 'undecodable' && miss.error === NOT_A_LIST ? new Failed(NO_SLOTS) : Failure.ofStatusOrError(16)(miss)),
+        fail: (miss) =>
+          miss.kind === 'undecodable' && miss.error === NOT_A_LIST
+            ? new Failed(NO_SLOTS)
+            : Failure.ofStatusOrError(16)(miss),
       },
     );
   }
 
-  getRiwayatPresensi(courseID: number, semester: number, tahunajaran: number): Promise<Result<Failed, RiwayatPresensi[]>> {
+  getRiwayatPresensi(
+    courseID: number,
+    semester: number,
+    tahunajaran: number,
+  ): Promise<Result<Failed, RiwayatPresensi[]>> {
     return readAnswer(
       () =>
         this.http.post(

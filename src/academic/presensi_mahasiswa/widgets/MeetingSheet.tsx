@@ -51,9 +51,13 @@ function MeetingPanel({ meeting }: { meeting: RiwayatPresensi }) {
               <span className={styles.dot} />
               {sentenceCase(meeting.lecturestype)}
             </span>
-            <span className={styles.grey}>{meeting.lecturesdate ? format(meeting.lecturesdate, 'dd MMM yy', { locale: id }) : ''}</span>
+            <span className={styles.grey}>
+              {meeting.lecturesdate ? format(meeting.lecturesdate, 'dd MMM yy', { locale: id }) : ''}
+            </span>
           </div>
-          <strong className={meeting.name === 'HADIR' ? styles.present : styles.absent}>{sentenceCase(meeting.name)}</strong>
+          <strong className={meeting.name === 'HADIR' ? styles.present : styles.absent}>
+            {sentenceCase(meeting.name)}
+          </strong>
         </div>
       }
       body={
@@ -72,7 +76,8 @@ export function presentase(controller: PresensiMahasiswaController, totals: Jadw
 }
 
 function MeetingSheet({ controller, course }: { controller: PresensiMahasiswaController; course: MeetingCourse }) {
-  const meetings = useAsyncValue(() => controller.fetchRiwayatPresensi(course.courseid), [controller, course.courseid]) ?? null;
+  const meetings =
+    useAsyncValue(() => controller.fetchRiwayatPresensi(course.courseid), [controller, course.courseid]) ?? null;
   const { totals } = course;
   let list;
   if (meetings === null) list = <LoadingAnimation className={styles.sheetLoading} />;

@@ -7,11 +7,19 @@ import { TopTakController } from './TopTakController';
 type Page = Result<Failed, TopMahasiswaModel>;
 
 const rowsFrom = (from: number, size: number) =>
-  Array.from({ length: size }, (_, i) => new TopMahasiswa({ rn: from + i, studentid: `S${from + i}`, pointTak: 500 - from - i }));
+  Array.from(
+    { length: size },
+    (_, i) => new TopMahasiswa({ rn: from + i, studentid: `S${from + i}`, pointTak: 500 - from - i }),
+  );
 
 /** A page of rows numbered from `from`, answered as the server pages ("lastid" the last row's number). */
 function page(from: number, size = 10): Page {
-  return right(new TopMahasiswaModel({ data: rowsFrom(from, size), meta: new Meta({ firstid: from, lastid: from + size - 1, count: size }) }));
+  return right(
+    new TopMahasiswaModel({
+      data: rowsFrom(from, size),
+      meta: new Meta({ firstid: from, lastid: from + size - 1, count: size }),
+    }),
+  );
 }
 
 /** A server that answers when the test says, and records what was asked. */
@@ -58,10 +66,18 @@ describe('paging the leaderboard', () => {
   });
 
   it.each([
-    ['at a hundred rows', [page(1), page(11), page(21), page(31), page(41), page(51), page(61), page(71), page(81), page(91)], 100],
+    [
+      'at a hundred rows',
+      [page(1), page(11), page(21), page(31), page(41), page(51), page(61), page(71), page(81), page(91)],
+      100,
+    ],
     ['at a short page', [page(1), page(11, 7)], 17],
     ['at an empty page', [page(1), page(11, 0)], 10],
-    ['at a page whose last id does not move on', [page(1), right(new TopMahasiswaModel({ data: rowsFrom(11, 10), meta: new Meta({ lastid: 10 }) }))], 20],
+    [
+      'at a page whose last id does not move on',
+      [page(1), right(new TopMahasiswaModel({ data: rowsFrom(11, 10), meta: new Meta({ lastid: 10 }) }))],
+      20,
+    ],
   ])('stops %s', async (_case, pages, rows) => {
     const { c, asked, answer } = heldServer();
     c.onInit();

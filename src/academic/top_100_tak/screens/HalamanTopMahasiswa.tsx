@@ -43,13 +43,23 @@ function Head() {
   );
 }
 
-const Board = observer(function Board({ controller, scroller }: { controller: TopTakController; scroller: HTMLElement | null }) {
+const Board = observer(function Board({
+  controller,
+  scroller,
+}: {
+  controller: TopTakController;
+  scroller: HTMLElement | null;
+}) {
   const rows = controller.listTopMahasiswa;
   if (rows.length === 0) {
     return (
       <>
         <Head />
-        {controller.hasMore ? <LoadingAnimation className={styles.loading} /> : <p className={styles.none}>Belum ada data TAK</p>}
+        {controller.hasMore ? (
+          <LoadingAnimation className={styles.loading} />
+        ) : (
+          <p className={styles.none}>Belum ada data TAK</p>
+        )}
       </>
     );
   }

@@ -14,7 +14,10 @@ export class TopTakService {
 
   getTopMahasiswa(lastid: string): Promise<Result<Failed, TopMahasiswaModel>> {
     return readAnswer(
-      () => this.http.get(`${config.mobileApiBase}/students/tak/leaderboard`, { params: { limit: String(PAGE_SIZE), lastid } }),
+      () =>
+        this.http.get(`${config.mobileApiBase}/students/tak/leaderboard`, {
+          params: { limit: String(PAGE_SIZE), lastid },
+        }),
       { decode: topMahasiswaModelFromJson, fail: ownFailure },
     );
   }

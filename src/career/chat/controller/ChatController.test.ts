@@ -28,10 +28,7 @@ beforeEach(async () => {
 afterEach(() => signOutForTest());
 
 async function controller(box?: Box<Uint8Array>): Promise<ChatController> {
-  const c = new ChatController(
-    new ChatService(opener),
-    box && ((owner) => new ChatHistoryBox(owner, box)),
-  );
+  const c = new ChatController(new ChatService(opener), box && ((owner) => new ChatHistoryBox(owner, box)));
   await c.onInit();
   return c;
 }
@@ -49,7 +46,12 @@ function logOut(c: ChatController): void {
   c.clearSession();
 }
 
-const from = (userid: string, message: string, target = me) => ({ userid, target, message, timestamp: '2026-03-02T09:15:00+07:00' });
+const from = (userid: string, message: string, target = me) => ({
+  userid,
+  target,
+  message,
+  timestamp: '2026-03-02T09:15:00+07:00',
+});
 const storedChats = async (party: string) => {
   const bytes = await openBox<Uint8Array>(CACHED_HISTORY_CHAT_KEY).get(`${me}/${party}`);
   return bytes && decodeRiwayatChat(bytes).message;
@@ -61,7 +63,10 @@ const settle = () => new Promise((r) => setTimeout(r, 20));
 describe('conversation routing', () => {
   it("a message from B while A's conversation is open goes to B's conversation only", async () => {
     const c = await controller();
-    await new ChatHistoryBox(me).put('career-service', new RiwayatChat('career-service', [new Chat({ userid: 'career-service', target: me, message: 'Halo' })]));
+    await new ChatHistoryBox(me).put(
+      'career-service',
+      new RiwayatChat('career-service', [new Chat({ userid: 'career-service', target: me, message: 'Halo' })]),
+    );
     await c.onInit();
     await connected(c);
     c.openConversation('career-service');
@@ -101,10 +106,15 @@ describe('sending', () => {
     c.openConversation('career-service');
     expect(c.onMessageSend('Halo, saya mau tanya')).toBe(true);
     expect(socket.emitted).toEqual([
-      { event: 'direct', args: [{ userid: config.chatSenderId, target: 'career-service', message: 'Halo, saya mau tanya' }] },
+      {
+        event: 'direct',
+        args: [{ userid: config.chatSenderId, target: 'career-service', message: 'Halo, saya mau tanya' }],
+      },
     ]);
     await settle();
-    expect(c.chatList.map((m) => [m.userid, m.target, m.message])).toEqual([[me, 'career-service', 'Halo, saya mau tanya']]);
+    expect(c.chatList.map((m) => [m.userid, m.target, m.message])).toEqual([
+      [me, 'career-service', 'Halo, saya mau tanya'],
+    ]);
     expect(c.chatList[0].timeStamp).toMatch(/^\d{4}-\d\d-\d\dT/);
     expect(await stored('career-service')).toEqual(['Halo, saya mau tanya']);
     expect(c.isHistoryEmpty).toBe(false);
@@ -138,7 +148,12 @@ describe('delivery', () => {
 
   it.each([
     ['a heartbeat of the server', (s: FakeSocket) => s.heartbeat(), 'sent', null],
-    ['a message of the server', (s: FakeSocket) => s.serve('incoming messages', from('career-service', 'Baik')), 'sent', null],
+    [
+      'a message of the server',
+      (s: FakeSocket) => s.serve('incoming messages', from('career-service', 'Baik')),
+      'sent',
+      null,
+    ],
     ['nothing yet', () => undefined, 'pending', 'pending'],
     ['the connection going', (s: FakeSocket) => s.drop(), 'pending', 'pending'],
   ])('a message written on the connection and then %s is %s', async (_name, then, shown, kept) => {
@@ -190,12 +205,18 @@ describe('delivery', () => {
     const socket = opener.sockets[1];
     socket.serve('connect');
     expect(socket.emitted).toEqual([
-      { event: 'direct', args: [{ userid: config.chatSenderId, target: 'career-service', message: 'Sebelum dimuat ulang' }] },
+      {
+        event: 'direct',
+        args: [{ userid: config.chatSenderId, target: 'career-service', message: 'Sebelum dimuat ulang' }],
+      },
     ]);
     await settle();
     socket.heartbeat();
     next.openConversation('career-service');
-    expect(await standing(next)).toEqual({ shown: [['Sebelum dimuat ulang', 'sent']], kept: [['Sebelum dimuat ulang', null]] });
+    expect(await standing(next)).toEqual({
+      shown: [['Sebelum dimuat ulang', 'sent']],
+      kept: [['Sebelum dimuat ulang', null]],
+    });
   });
 
   it('marks pending messages not sent when the server refuses the connection, and sends one again on a new connection', async () => {
@@ -208,7 +229,16 @@ describe('delivery', () => {
     await settle();
     refused.active = false;
     refused.serve('connect_error', new Error('unauthorized'));
-    expect(await standing(c)).toEqual({ shown: [['Satu', 'failed'], ['Dua', 'failed']], kept: [['Satu', 'failed'], ['Dua', 'failed']] });
+    expect(await standing(c)).toEqual({
+      shown: [
+        ['Satu', 'failed'],
+        ['Dua', 'failed'],
+      ],
+      kept: [
+        ['Satu', 'failed'],
+        ['Dua', 'failed'],
+      ],
+    });
     // Nothing new is taken on a refused connection.
     expect(c.onMessageSend('Tiga')).toBe(false);
     c.resend(c.chatList[1]);
@@ -219,7 +249,16 @@ describe('delivery', () => {
     expect(socket.emitted.map((e) => (e.args[0] as { message: string }).message)).toEqual(['Dua']);
     await settle();
     socket.heartbeat();
-    expect(await standing(c)).toEqual({ shown: [['Satu', 'failed'], ['Dua', 'sent']], kept: [['Satu', 'failed'], ['Dua', null]] });
+    expect(await standing(c)).toEqual({
+      shown: [
+        ['Satu', 'failed'],
+        ['Dua', 'sent'],
+      ],
+      kept: [
+        ['Satu', 'failed'],
+        ['Dua', null],
+      ],
+    });
   });
 
   it("marks nothing on the other party's messages", async () => {
@@ -238,7 +277,9 @@ describe('the connection', () => {
     await c.connect();
     expect(opener.sockets).toHaveLength(1);
     const socket = opener.sockets[0];
-    expect(['connect', 'disconnect', 'connect_error', 'incoming messages'].map((e) => socket.count(e))).toEqual([1, 1, 1, 1]);
+    expect(['connect', 'disconnect', 'connect_error', 'incoming messages'].map((e) => socket.count(e))).toEqual([
+      1, 1, 1, 1,
+    ]);
     c.onClose();
     expect(socket.disconnects).toBe(1);
     expect(c.socket).toBeUndefined();
@@ -248,7 +289,11 @@ describe('the connection', () => {
     const c = await controller();
     await c.connect();
     expect(opener.sockets[0].url).toBe(config.devBase);
-    expect(opener.sockets[0].options).toEqual({ transports: ['websocket'], query: { userid: me }, auth: { token: `tok-${n}` } });
+    expect(opener.sockets[0].options).toEqual({
+      transports: ['websocket'],
+      query: { userid: me },
+      auth: { token: `tok-${n}` },
+    });
   });
 
   it('tells a refused connection from one that tries again', async () => {
@@ -286,7 +331,14 @@ describe('the connection', () => {
     socket.serve('disconnect', 'transport close');
     socket.serve('connect_error', new Error('ditolak'));
     stop();
-    expect(lines).toEqual(['socket connecting..', 'socket connected', 'fake-1', 'message received', 'socket disconnected', 'conection error ditolak']);
+    expect(lines).toEqual([
+      'socket connecting..',
+      'socket connected',
+      'fake-1',
+      'message received',
+      'socket disconnected',
+      'conection error ditolak',
+    ]);
   });
 
   it('without a stored session it fails and connects nothing', async () => {
@@ -335,13 +387,21 @@ describe('the history', () => {
     c.onMessageSend('sebelum keluar');
     await settle();
     logOut(c);
-    expect([socket.disconnects, c.chatList.length, c.riwayatChatList.length, c.isHistoryEmpty, c.openName]).toEqual([1, 0, 0, true, null]);
+    expect([socket.disconnects, c.chatList.length, c.riwayatChatList.length, c.isHistoryEmpty, c.openName]).toEqual([
+      1,
+      0,
+      0,
+      true,
+      null,
+    ]);
     // A message already on its way lands nowhere.
     await c.receive(from('career-service', 'terlambat'));
     expect(c.riwayatChatList).toEqual([]);
     expect(await stored('career-service')).toEqual(['sebelum keluar']);
     // The next controller of this user reads it back.
-    expect((await controller()).riwayatChatList.map((e) => e.message.map((m) => m.message))).toEqual([['sebelum keluar']]);
+    expect((await controller()).riwayatChatList.map((e) => e.message.map((m) => m.message))).toEqual([
+      ['sebelum keluar'],
+    ]);
   });
 });
 
@@ -370,7 +430,15 @@ describe('a box that fails', () => {
 
 it('every public field is observable', () => {
   const c = new ChatController(new ChatService(opener));
-  for (const field of ['socket', 'isHistoryEmpty', 'chatList', 'riwayatChatList', 'openName', 'connection', 'connectionMessage']) {
+  for (const field of [
+    'socket',
+    'isHistoryEmpty',
+    'chatList',
+    'riwayatChatList',
+    'openName',
+    'connection',
+    'connectionMessage',
+  ]) {
     expect(isObservableProp(c, field), field).toBe(true);
   }
 });

@@ -177,7 +177,12 @@ export class ChatController implements SessionScoped {
   onMessageSend(text: string): boolean {
     const party = this.openName;
     if (text.trim() === '' || party === null || this.refused()) return false;
-    const mine = new Chat({ userid: this.me, target: party, message: text, timeStamp: new Date().toISOString() }).withDelivery('pending');
+    const mine = new Chat({
+      userid: this.me,
+      target: party,
+      message: text,
+      timeStamp: new Date().toISOString(),
+    }).withDelivery('pending');
     const kept = this.append(party, mine);
     fireAndReport(kept);
     this.send(mine, kept);
@@ -210,7 +215,9 @@ export class ChatController implements SessionScoped {
 
   /** Our messages in the history that stand so, oldest first within each conversation. */
   private unsent(delivery: Delivery): Chat[] {
-    return this.riwayatChatList.flatMap((e) => e.message.filter((c) => c.delivery === delivery && c.userid === this.me));
+    return this.riwayatChatList.flatMap((e) =>
+      e.message.filter((c) => c.delivery === delivery && c.userid === this.me),
+    );
   }
 
   private sendPending(): void {
@@ -235,7 +242,11 @@ export class ChatController implements SessionScoped {
     const attempt = {};
     this.sending.set(chat, attempt);
     const generation = sessionGeneration();
-    const carried = emitCarried(socket, 'direct', { userid: config.chatSenderId, target: party, message: chat.message });
+    const carried = emitCarried(socket, 'direct', {
+      userid: config.chatSenderId,
+      target: party,
+      message: chat.message,
+    });
     fireAndReport(
       carried.then(async (ok) => {
         if (this.sending.get(chat) === attempt) this.sending.delete(chat);

@@ -21,7 +21,12 @@ describe('the history box layout', () => {
   });
 
   it('reads the bytes back, texts in UTF-8 included', () => {
-    const chat = new Chat({ userid: 'dosen', target: 'mahasiswa', message: 'Sampai jumpa 👋 é', timeStamp: '2026-03-02T09:15:00+07:00' });
+    const chat = new Chat({
+      userid: 'dosen',
+      target: 'mahasiswa',
+      message: 'Sampai jumpa 👋 é',
+      timeStamp: '2026-03-02T09:15:00+07:00',
+    });
     const entry = decodeRiwayatChat(encodeBoxValue(new RiwayatChat('dosen', [hai, chat])));
     expect(entry.name).toBe('dosen');
     expect(entry.message.map((c) => c.toJson())).toEqual([hai.toJson(), chat.toJson()]);
@@ -42,7 +47,9 @@ describe('the history box layout', () => {
     expect([...encodeBoxValue(pending.withDelivery(null))]).toEqual(haiBytes);
     // A record written before the field existed reads as delivered; an unknown value too.
     expect((decodeBoxValue(Uint8Array.from(haiBytes)) as Chat).delivery).toBeNull();
-    expect((decodeBoxValue(Uint8Array.from([33, 5, ...haiBytes.slice(2), 4, ...txt('lost')])) as Chat).delivery).toBeNull();
+    expect(
+      (decodeBoxValue(Uint8Array.from([33, 5, ...haiBytes.slice(2), 4, ...txt('lost')])) as Chat).delivery,
+    ).toBeNull();
   });
 
   it('reads a ListChat, which nothing writes', () => {
@@ -55,7 +62,7 @@ describe('the history box layout', () => {
     ['before its pairs are complete', [33, 4, 0, ...txt('a')]],
     ['inside a text', [34, 2, 0, 4, 9, 0, 0, 0, 97]],
     ['inside a list count', [34, 2, 1, 10, 1, 0]],
-  ])('a record that ends %s fails with the layout\'s text', (_name, bytes) => {
+  ])("a record that ends %s fails with the layout's text", (_name, bytes) => {
     expect(() => decodeBoxValue(Uint8Array.from(bytes))).toThrow(NOT_ENOUGH_BYTES);
   });
 

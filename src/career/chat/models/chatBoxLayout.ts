@@ -73,7 +73,8 @@ const asText = (v: BoxValue | undefined): string | null => {
 
 const asChats = (v: BoxValue | undefined): Chat[] => {
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || !v.every((c) => c instanceof Chat)) throw new TypeError('a list of chats holds something else');
+  if (!Array.isArray(v) || !v.every((c) => c instanceof Chat))
+    throw new TypeError('a list of chats holds something else');
   return v as Chat[];
 };
 
@@ -88,11 +89,17 @@ const asDelivery = (v: BoxValue | undefined): Delivery | null => {
 export const ChatAdapter: Adapter<Chat> = {
   typeId: 1,
   matches: (v): v is Chat => v instanceof Chat,
-  fields: (c) => (c.delivery === null ? [c.userid, c.target, c.message, c.timeStamp] : [c.userid, c.target, c.message, c.timeStamp, c.delivery]),
+  fields: (c) =>
+    c.delivery === null
+      ? [c.userid, c.target, c.message, c.timeStamp]
+      : [c.userid, c.target, c.message, c.timeStamp, c.delivery],
   build: (f) =>
-    new Chat({ userid: asText(f.get(0)), target: asText(f.get(1)), message: asText(f.get(2)), timeStamp: asText(f.get(3)) }).withDelivery(
-      asDelivery(f.get(4)),
-    ),
+    new Chat({
+      userid: asText(f.get(0)),
+      target: asText(f.get(1)),
+      message: asText(f.get(2)),
+      timeStamp: asText(f.get(3)),
+    }).withDelivery(asDelivery(f.get(4))),
 };
 
 export const RiwayatChatAdapter: Adapter<RiwayatChat> = {

@@ -91,7 +91,12 @@ export function ChatScreen({ name, messages = null }: ChatScreenProps) {
           <Messages controller={controller} />
         </div>
         <div className={styles.composer}>
-          <button type="button" className={styles.send} aria-label="Kirim" onClick={() => controller.onMessageSend(text)}>
+          <button
+            type="button"
+            className={styles.send}
+            aria-label="Kirim"
+            onClick={() => controller.onMessageSend(text)}
+          >
             <img src="/assets/images/attachment.png" alt="" />
           </button>
           <input

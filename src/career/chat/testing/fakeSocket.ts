@@ -13,7 +13,10 @@ class Listeners {
   }
 
   off(event: string, listener: Listener): void {
-    this.byEvent.set(event, (this.byEvent.get(event) ?? []).filter((l) => l !== listener));
+    this.byEvent.set(
+      event,
+      (this.byEvent.get(event) ?? []).filter((l) => l !== listener),
+    );
   }
 
   count(event: string): number {

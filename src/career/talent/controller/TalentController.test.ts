@@ -54,7 +54,7 @@ describe('loading and searching', () => {
     expect(names(c)).toEqual(['Rina']);
   });
 
-  it('shows only the latest request\'s answer when a slow first answer arrives after a search', async () => {
+  it("shows only the latest request's answer when a slow first answer arrives after a search", async () => {
     answer({ '(all)': ['Rina', 'Bagus', 'Dewi'], ra: ['Rina'] }, { '(all)': 150 });
     const c = new TalentController();
     const first = c.fetchAllTalent();

@@ -4,7 +4,9 @@ import { cohortLine, Datum, InterestElement, InterestInterest, Talent, talentFro
 
 describe('the talent answer', () => {
   it('keeps absent members absent, an "angkatan" of any type, and fails on a date that does not parse', () => {
-    const answer = talentFromJson('{"sukses":true,"data":[{"username":"rina","angkatan":2019,"interests":[{"id":1}]}]}');
+    const answer = talentFromJson(
+      '{"sukses":true,"data":[{"username":"rina","angkatan":2019,"interests":[{"id":1}]}]}',
+    );
     expect(answer.data?.[0].angkatan).toBe(2019);
     expect(answer.data?.[0].about).toBeUndefined();
     expect(answer.data?.[0].interests?.[0].interest).toBeUndefined();

@@ -4,7 +4,11 @@
 import { any, bool, date, decodeObject, int, list, record, text, wireRecord } from '../../../lib/wire';
 import { Metadata } from '../../models/Metadata';
 
-export class InterestInterest extends wireRecord({ id: int('id'), name: text('name'), createdAt: date('created_at') }) {}
+export class InterestInterest extends wireRecord({
+  id: int('id'),
+  name: text('name'),
+  createdAt: date('created_at'),
+}) {}
 
 export class InterestElement extends wireRecord({ id: int('id'), interest: record('interest', InterestInterest) }) {}
 

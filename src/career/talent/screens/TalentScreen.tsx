@@ -57,7 +57,8 @@ const TalentRows = observer(function TalentRows({ rows }: { rows: readonly Datum
 });
 
 const TalentList = observer(function TalentList({ controller }: { controller: TalentController }) {
-  if (controller.isLoading) return <CircularProgress size={36} strokeWidth={4} label="Memuat" className={styles.spinner} />;
+  if (controller.isLoading)
+    return <CircularProgress size={36} strokeWidth={4} label="Memuat" className={styles.spinner} />;
   return (
     <>
       {controller.load.isFailed && (

@@ -7,7 +7,12 @@ import styles from './ContainerDataTalentWidget.module.css';
 export function ContainerDataTalentWidget({ talent, onTap }: { talent: Datum; onTap: () => void }) {
   return (
     <div className={styles.box} data-testid="talent-row">
-      <button type="button" className={styles.data} onClick={onTap} aria-label={talent.fullname ?? talent.username ?? ''}>
+      <button
+        type="button"
+        className={styles.data}
+        onClick={onTap}
+        aria-label={talent.fullname ?? talent.username ?? ''}
+      >
         <span className={styles.photo}>{talent.photo && <img src={talent.photo} alt="" />}</span>
         <span className={styles.texts}>
           <span className={styles.name}>{talent.fullname}</span>

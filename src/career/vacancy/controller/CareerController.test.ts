@@ -32,7 +32,10 @@ function answers(...bodies: (() => Response)[]) {
   );
 }
 
-const jobs = (...titles: string[]) => () => HttpResponse.json({ sukses: true, data: titles.map((jobTitle, id) => ({ id, jobTitle })) });
+const jobs =
+  (...titles: string[]) =>
+  () =>
+    HttpResponse.json({ sukses: true, data: titles.map((jobTitle, id) => ({ id, jobTitle })) });
 
 async function logged(work: () => Promise<unknown>): Promise<string[]> {
   const lines: string[] = [];
@@ -53,9 +56,21 @@ describe('the job list', () => {
   });
 
   it.each([
-    ['401', () => new HttpResponse(null, { status: 401 }), 'get-career|get career failedRequest failed with status code 401'],
-    ['a 2xx other than 200', () => new HttpResponse(null, { status: 204, statusText: 'No Content' }), 'get-career|get career failedNo Content'],
-    ['a body that is no JSON', () => new HttpResponse('{"sukses', { status: 200, headers: { 'content-type': 'text/plain' } }), 'get-career|get career failedthe answer is not JSON'],
+    [
+      '401',
+      () => new HttpResponse(null, { status: 401 }),
+      'get-career|get career failedRequest failed with status code 401',
+    ],
+    [
+      'a 2xx other than 200',
+      () => new HttpResponse(null, { status: 204, statusText: 'No Content' }),
+      'get-career|get career failedNo Content',
+    ],
+    [
+      'a body that is no JSON',
+      () => new HttpResponse('{"sukses', { status: 200, headers: { 'content-type': 'text/plain' } }),
+      'get-career|get career failedthe answer is not JSON',
+    ],
   ])('on %s keeps the earlier list and logs the failure', async (_name, failure, line) => {
     answers(jobs('Data Analyst'), failure);
     const c = new CareerController();

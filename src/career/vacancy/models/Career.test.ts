@@ -43,7 +43,10 @@ describe('the detail texts', () => {
     const end = zoned('2026-04-05T10:00:00+07:00');
     const open = recruitmentPeriod(zoned('2026-03-02T10:00:00+07:00'), end, new Date(end.at.getTime() - 60_000));
     expect(open).toEqual({ active: true, text: 'Aktif merekrut . Mar 02 - 05 Apr 2026' });
-    expect(recruitmentPeriod(null, end, new Date(end.at.getTime() + 60_000))).toEqual({ active: false, text: 'Masa rekrutasi selesai' });
+    expect(recruitmentPeriod(null, end, new Date(end.at.getTime() + 60_000))).toEqual({
+      active: false,
+      text: 'Masa rekrutasi selesai',
+    });
   });
 
   describe('on a device in Jakarta', () => {
@@ -70,7 +73,15 @@ describe('the job list answer', () => {
   it('keeps a company of null and the photos as received; data null leaves no list', () => {
     const answer = careerFromJson({
       sukses: true,
-      data: [{ id: 1, jobTitle: 'Analis', Company: null, photos: ['http://x/p.svg', 3], createdAt: '2026-03-01T08:00:00+07:00' }],
+      data: [
+        {
+          id: 1,
+          jobTitle: 'Analis',
+          Company: null,
+          photos: ['http://x/p.svg', 3],
+          createdAt: '2026-03-01T08:00:00+07:00',
+        },
+      ],
     });
     expect(answer.data?.[0].company).toBeNull();
     expect(answer.data?.[0].photos).toEqual(['http://x/p.svg', 3]);

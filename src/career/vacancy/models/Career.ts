@@ -46,7 +46,12 @@ export class CareerData extends wireRecord(
 ) {}
 
 export class Career extends wireRecord(
-  { sukses: bool('sukses'), message: text('message'), data: list('data', CareerData), metadata: record('metadata', Metadata) },
+  {
+    sukses: bool('sukses'),
+    message: text('message'),
+    data: list('data', CareerData),
+    metadata: record('metadata', Metadata),
+  },
   { unset: null },
 ) {}
 

@@ -16,7 +16,11 @@ function InfoLine({ icon, children, tint }: { icon: string; children: ReactNode;
   return (
     <div className={styles.info}>
       {tint ? (
-        <span className={styles.tinted} style={{ maskImage: `url(${icon})`, WebkitMaskImage: `url(${icon})`, background: tint }} aria-hidden="true" />
+        <span
+          className={styles.tinted}
+          style={{ maskImage: `url(${icon})`, WebkitMaskImage: `url(${icon})`, background: tint }}
+          aria-hidden="true"
+        />
       ) : (
         <img className={styles.icon} src={icon} alt="" />
       )}
@@ -41,11 +45,11 @@ function Detail({ career }: { career: CareerData }) {
           <img className={`${page.framedPicture} ${styles.logo}`} src={photo ?? CAREER_AVATAR_ASSET} alt="" />
           <span>{career.company ?? 'no company'}</span>
         </div>
-        {career.createdAt && (
-          <div className={styles.posted}>Diposting {vacancyAge(career.createdAt.at)}</div>
-        )}
+        {career.createdAt && <div className={styles.posted}>Diposting {vacancyAge(career.createdAt.at)}</div>}
         <InfoLine icon="/assets/images/fi_briefcase_thin.svg">{join(career.workTime, career.level)}</InfoLine>
-        {career.vacancy !== null && <InfoLine icon="/assets/images/carbon_report.svg">{career.vacancy} lowongan</InfoLine>}
+        {career.vacancy !== null && (
+          <InfoLine icon="/assets/images/carbon_report.svg">{career.vacancy} lowongan</InfoLine>
+        )}
         {career.minEducation !== null && (
           <InfoLine icon="/assets/images/Graduation.svg">Minimal {career.minEducation}</InfoLine>
         )}
@@ -82,7 +86,13 @@ function Detail({ career }: { career: CareerData }) {
   );
 }
 
-const DetailBody = observer(function DetailBody({ controller, index }: { controller: CareerController; index: number }) {
+const DetailBody = observer(function DetailBody({
+  controller,
+  index,
+}: {
+  controller: CareerController;
+  index: number;
+}) {
   const career = controller.careerList[index];
   return career ? <Detail career={career} /> : <p className={styles.empty}>Tidak ada data list karir saat ini</p>;
 });

@@ -69,7 +69,12 @@ export function HalamanCareerList({ scrollController }: { scrollController?: Scr
   return (
     <div className={page.tabPage} data-testid="halaman-career-list">
       <CustomCareerAppBar title="Karir" />
-      <RefreshIndicator onRefresh={() => refresh(controller)} testId="career-list-scroll" background="var(--color-grey-100)" onScroller={onScroller}>
+      <RefreshIndicator
+        onRefresh={() => refresh(controller)}
+        testId="career-list-scroll"
+        background="var(--color-grey-100)"
+        onScroller={onScroller}
+      >
         <CareerList controller={controller} />
       </RefreshIndicator>
       <button

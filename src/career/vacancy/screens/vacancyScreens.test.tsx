@@ -24,8 +24,24 @@ beforeEach(async () => {
       HttpResponse.json({
         sukses: true,
         data: [
-          { id: 1, jobTitle: 'UI/UX Designer', Company: null, createdAt: iso(3), validUntil: iso(-1), photos: [], workTime: 'Full Time', level: 'Junior' },
-          { id: 2, jobTitle: 'Data Analyst', Company: 'PT Data', createdAt: iso(-10), validUntil: iso(20), photos: ['http://x/logo.svg'] },
+          {
+            id: 1,
+            jobTitle: 'UI/UX Designer',
+            Company: null,
+            createdAt: iso(3),
+            validUntil: iso(-1),
+            photos: [],
+            workTime: 'Full Time',
+            level: 'Junior',
+          },
+          {
+            id: 2,
+            jobTitle: 'Data Analyst',
+            Company: 'PT Data',
+            createdAt: iso(-10),
+            validUntil: iso(20),
+            photos: ['http://x/logo.svg'],
+          },
         ],
       }),
     ),
@@ -45,8 +61,13 @@ async function openList() {
 
 it("shows each vacancy's own company and age, the configured pictures, and no made-up location", async () => {
   const cards = await openList();
-  expect(cards.map((c) => c.textContent)).toEqual(['no companyUI/UX Designer0 hari yang lalu', 'PT DataData Analyst1 minggu yang lalu']);
-  const pictures = within(cards[0]).getAllByRole('presentation').map((img) => img.getAttribute('src'));
+  expect(cards.map((c) => c.textContent)).toEqual([
+    'no companyUI/UX Designer0 hari yang lalu',
+    'PT DataData Analyst1 minggu yang lalu',
+  ]);
+  const pictures = within(cards[0])
+    .getAllByRole('presentation')
+    .map((img) => img.getAttribute('src'));
   expect(pictures).toEqual([config.careerPlaceholderBackground, config.careerPlaceholderAvatar]);
   const bookmark = within(cards[0]).getByRole('button', { name: 'Simpan lowongan' });
   fireEvent.click(bookmark);

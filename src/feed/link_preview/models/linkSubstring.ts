@@ -33,7 +33,12 @@ export function _linkSubstring(text: string, screen: PreviewScreen = 'timeline')
   if (screen === 'timeline') {
     link = rewrite(link, hosts.meeting, `${hosts.meeting}/`, `https://${hosts.meeting}/`);
     link = rewrite(link, hosts.frameCampaign, `${hosts.frameCampaign}/`, `https://${hosts.frameCampaign}/`);
-    link = rewrite(link, hosts.professionalNetwork, `${hosts.professionalNetwork}/`, `https://www.${hosts.professionalNetwork}/`);
+    link = rewrite(
+      link,
+      hosts.professionalNetwork,
+      `${hosts.professionalNetwork}/`,
+      `https://www.${hosts.professionalNetwork}/`,
+    );
   }
   return link;
 }

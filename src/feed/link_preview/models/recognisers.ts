@@ -10,7 +10,10 @@ export interface Recogniser {
 }
 
 /** A substring test on `host + path`; an unset host never matches. */
-const has = (host: string, rest: string, lead = '') => (address: string) => host !== '' && address.includes(`${lead}${host}${rest}`);
+const has =
+  (host: string, rest: string, lead = '') =>
+  (address: string) =>
+    host !== '' && address.includes(`${lead}${host}${rest}`);
 
 function table(): Recogniser[] {
   const h = config.linkHosts;
@@ -23,7 +26,11 @@ function table(): Recogniser[] {
     },
     { matches: has(h.officeSuite, '/presentation', 'https://'), title: 'Google Slides: Login', icon: i.slides },
     { matches: has(h.officeSuite, '/document', 'https://'), title: 'Google Document: Login', icon: i.documents },
-    { matches: has(h.officeSuite, '/spreadsheets', 'https://'), title: 'Google Spreadsheet: Login', icon: i.spreadsheets },
+    {
+      matches: has(h.officeSuite, '/spreadsheets', 'https://'),
+      title: 'Google Spreadsheet: Login',
+      icon: i.spreadsheets,
+    },
     { matches: has(h.photoSharing, '/'), title: 'Instagram Login', icon: i.photoSharing },
     { matches: has(h.socialNetwork, '/'), title: 'Facebook Login', icon: i.socialNetwork },
     { matches: has(h.video, '/'), title: 'Youtube', icon: i.video },

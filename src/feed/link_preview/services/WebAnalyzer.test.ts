@@ -50,7 +50,9 @@ describe('redirects', () => {
 
   it('asks the same address again when a redirect has no location, and counts it', async () => {
     let asked = 0;
-    relay.page('https://a.test/again', () => (++asked < 3 ? { status: 301 } : { headers: { 'content-type': 'text/html' }, body: OG }));
+    relay.page('https://a.test/again', () =>
+      ++asked < 3 ? { status: 301 } : { headers: { 'content-type': 'text/html' }, body: OG },
+    );
     expect(await WebAnalyzer.getInfo('https://a.test/again')).toBeInstanceOf(WebInfo);
     expect(relay.urls).toEqual(['https://a.test/again', 'https://a.test/again', 'https://a.test/again']);
 
@@ -107,16 +109,18 @@ describe('cookies', () => {
       table: true,
       sent: [undefined, undefined],
     },
-  ] as { name: string; hops: [string, string, Record<string, string>][]; table?: boolean; sent: (string | undefined)[] }[])(
-    '$name',
-    async ({ hops, table, sent }) => {
-      if (table) WebAnalyzer._cookies.set('blog.test', 'auth=table');
-      for (const [from, to, headers] of hops) relay.redirect(from, to, headers);
-      relay.html(hops[hops.length - 1][1], OG);
-      expect(await WebAnalyzer.getInfo(hops[0][0])).toBeInstanceOf(WebInfo);
-      expect(cookiesSent()).toEqual(sent);
-    },
-  );
+  ] as {
+    name: string;
+    hops: [string, string, Record<string, string>][];
+    table?: boolean;
+    sent: (string | undefined)[];
+  }[])('$name', async ({ hops, table, sent }) => {
+    if (table) WebAnalyzer._cookies.set('blog.test', 'auth=table');
+    for (const [from, to, headers] of hops) relay.redirect(from, to, headers);
+    relay.html(hops[hops.length - 1][1], OG);
+    expect(await WebAnalyzer.getInfo(hops[0][0])).toBeInstanceOf(WebInfo);
+    expect(cookiesSent()).toEqual(sent);
+  });
 
   it('sends the table cookie to its own host', async () => {
     WebAnalyzer._cookies.set('blog.test', 'auth=table');
@@ -195,7 +199,11 @@ describe('answers', () => {
   });
 
   it('gives nothing for a page that is not valid UTF-8, whatever it declares', async () => {
-    const latin1 = new Uint8Array([...new TextEncoder().encode('<html><head><title>Caf'), 0xe9, ...new TextEncoder().encode('</title></head></html>')]);
+    const latin1 = new Uint8Array([
+      ...new TextEncoder().encode('<html><head><title>Caf'),
+      0xe9,
+      ...new TextEncoder().encode('</title></head></html>'),
+    ]);
     relay.page('https://a.test/latin', { headers: { 'content-type': 'text/html; charset=iso-8859-1' }, body: latin1 });
     expect(await WebAnalyzer.getInfo('https://a.test/latin')).toBeUndefined();
     expect(logged).toContain('Web page resolution failure from:https://a.test/latin');
@@ -229,7 +237,12 @@ describe('reading a page', () => {
       html: page(
         '<meta property="og:title" content=" Wisuda 2024 "><meta property="og:description" content="Upacara"><meta property="og:image" content="/img/w.jpg"><link rel="icon" href="/fav.png"><title>Lain</title>',
       ),
-      want: { title: 'Wisuda 2024', description: 'Upacara', image: 'https://site.test/img/w.jpg', icon: 'https://site.test/fav.png' },
+      want: {
+        title: 'Wisuda 2024',
+        description: 'Upacara',
+        image: 'https://site.test/img/w.jpg',
+        icon: 'https://site.test/fav.png',
+      },
     },
     {
       name: 'the title element without og:title',
@@ -317,25 +330,37 @@ describe('reading a page', () => {
 
   it('resolves relative icons and images against the address the redirects ended at', async () => {
     relay.redirect('https://short.test/x', 'https://site.test/news/item');
-    relay.html('https://site.test/news/item', page('<title>T</title><link rel="icon" href="/i.png"><meta property="og:image" content="/c.jpg">'));
+    relay.html(
+      'https://site.test/news/item',
+      page('<title>T</title><link rel="icon" href="/i.png"><meta property="og:image" content="/c.jpg">'),
+    );
     const info = (await WebAnalyzer.getInfo('https://short.test/x')) as WebInfo;
-    expect(info).toMatchObject({ icon: 'https://site.test/i.png', image: 'https://site.test/c.jpg', redirectUrl: 'https://site.test/news/item' });
+    expect(info).toMatchObject({
+      icon: 'https://site.test/i.png',
+      image: 'https://site.test/c.jpg',
+      redirectUrl: 'https://site.test/news/item',
+    });
   });
 });
 
 describe('a host that does not answer', () => {
-  it.each(['timeout', 'unreachable'])('gives its other links nothing at once after a hop ended in "%s"', async (reason) => {
-    relay.refusal('https://slow.test/a', reason);
-    relay.html('https://slow.test/b', OG);
-    relay.redirect('https://a.test/to-slow', 'https://slow.test/b');
-    relay.html('https://a.test/', OG);
-    expect(await WebAnalyzer.getInfo('https://slow.test/a')).toBeUndefined();
-    expect(await WebAnalyzer.getInfo('https://slow.test/b')).toBeUndefined();
-    expect(await WebAnalyzer.getInfo('https://a.test/to-slow')).toBeUndefined();
-    expect(await WebAnalyzer.getInfo('https://a.test/')).toBeInstanceOf(WebInfo);
-    expect(relay.urls).toEqual(['https://slow.test/a', 'https://a.test/to-slow', 'https://a.test/']);
-    expect(logged).toContain('Get web error:https://slow.test/b, Error:Error: slow.test did not answer lately; not asked again for now');
-  });
+  it.each(['timeout', 'unreachable'])(
+    'gives its other links nothing at once after a hop ended in "%s"',
+    async (reason) => {
+      relay.refusal('https://slow.test/a', reason);
+      relay.html('https://slow.test/b', OG);
+      relay.redirect('https://a.test/to-slow', 'https://slow.test/b');
+      relay.html('https://a.test/', OG);
+      expect(await WebAnalyzer.getInfo('https://slow.test/a')).toBeUndefined();
+      expect(await WebAnalyzer.getInfo('https://slow.test/b')).toBeUndefined();
+      expect(await WebAnalyzer.getInfo('https://a.test/to-slow')).toBeUndefined();
+      expect(await WebAnalyzer.getInfo('https://a.test/')).toBeInstanceOf(WebInfo);
+      expect(relay.urls).toEqual(['https://slow.test/a', 'https://a.test/to-slow', 'https://a.test/']);
+      expect(logged).toContain(
+        'Get web error:https://slow.test/b, Error:Error: slow.test did not answer lately; not asked again for now',
+      );
+    },
+  );
 
   it('is asked again after a refused address', async () => {
     relay.refusal('https://intern.test/a', 'refused', 'address is not public');

@@ -34,7 +34,8 @@ interface HopOptions {
 
 function cookieTable(): Map<string, string> {
   const table = new Map<string, string>();
-  if (config.linkPreviewCookieHost && config.linkPreviewCookie) table.set(config.linkPreviewCookieHost, config.linkPreviewCookie);
+  if (config.linkPreviewCookieHost && config.linkPreviewCookie)
+    table.set(config.linkPreviewCookieHost, config.linkPreviewCookie);
   return table;
 }
 
@@ -108,19 +109,28 @@ export class WebAnalyzer {
     { cookie, count = 0, scriptHops = 0, inView = alwaysInView }: HopOptions = {},
   ): Promise<HopResponse | undefined> {
     const uri = new URL(url);
-    const userAgent = this.isNotEmpty(this.mobileAgentHost) && url.includes(this.mobileAgentHost) ? MOBILE_USER_AGENT : DESKTOP_USER_AGENT;
+    const userAgent =
+      this.isNotEmpty(this.mobileAgentHost) && url.includes(this.mobileAgentHost)
+        ? MOBILE_USER_AGENT
+        : DESKTOP_USER_AGENT;
     const sent = this.isNotEmpty(cookie) ? cookie : this._cookies.get(uri.hostname);
     const request = { url: uri.href, userAgent, ...(this.isNotEmpty(sent) ? { cookie: sent } : {}) };
     const response = await this.scheduler.run(uri.host, () => this.hop(request), inView);
     // A cookie goes on only to the same host; another host gets its own, or none.
-    const forNext = (next: string, carried: string | undefined) => (hostOf(next) === uri.hostname ? carried : undefined);
+    const forNext = (next: string, carried: string | undefined) =>
+      hostOf(next) === uri.hostname ? carried : undefined;
 
     if (response.status === 200) {
       if (this.isNotEmpty(this.scriptRedirectHost) && uri.hostname === this.scriptRedirectHost) {
         const match = /var url = '(.*)'/.exec(new TextDecoder().decode(response.body));
         if (match) {
           if (scriptHops >= MAX_SCRIPT_HOPS) return this._empty(url);
-          return this._requestUrl(match[1], { cookie: forNext(match[1], cookie), count, scriptHops: scriptHops + 1, inView });
+          return this._requestUrl(match[1], {
+            cookie: forNext(match[1], cookie),
+            count,
+            scriptHops: scriptHops + 1,
+            inView,
+          });
         }
       }
       return response;
@@ -190,7 +200,8 @@ export class WebAnalyzer {
   static _analyzeDescription(document: Document, visibleText: string): string | undefined {
     const og = this._getMetaContent(document, 'property', 'og:description');
     if (og !== undefined) return og;
-    const meta = this._metaElement(document, 'name', 'description') ?? this._metaElement(document, 'name', 'Description');
+    const meta =
+      this._metaElement(document, 'name', 'description') ?? this._metaElement(document, 'name', 'Description');
     const description = meta?.getAttribute('content')?.trim();
     if (this.isNotEmpty(description)) return description;
     return visibleText;

@@ -30,11 +30,28 @@ describe('relayHop', () => {
   it('asks the relay, as the signed-in user, for one hop and reads its answer', async () => {
     setBearerSource(() => 'tok-1');
     relayAnswers(() =>
-      HttpResponse.json({ status: 302, headers: { location: '/x' }, body: btoa('hi\u00ff'), url: 'https://a.test/', truncated: false }),
+      HttpResponse.json({
+        status: 302,
+        headers: { location: '/x' },
+        body: btoa('hi\u00ff'),
+        url: 'https://a.test/',
+        truncated: false,
+      }),
     );
     const answer = await relayHop()({ url: 'https://a.test/', userAgent: 'UA', cookie: 'c=1' });
-    expect(seen).toEqual([{ url: `${config.linkPreviewRelayBase}/hop`, auth: 'Bearer tok-1', body: { url: 'https://a.test/', userAgent: 'UA', cookie: 'c=1' } }]);
-    expect(answer).toMatchObject({ status: 302, headers: { location: '/x' }, url: 'https://a.test/', truncated: false });
+    expect(seen).toEqual([
+      {
+        url: `${config.linkPreviewRelayBase}/hop`,
+        auth: 'Bearer tok-1',
+        body: { url: 'https://a.test/', userAgent: 'UA', cookie: 'c=1' },
+      },
+    ]);
+    expect(answer).toMatchObject({
+      status: 302,
+      headers: { location: '/x' },
+      url: 'https://a.test/',
+      truncated: false,
+    });
     expect(Array.from(answer.body)).toEqual([0x68, 0x69, 0xff]);
   });
 
@@ -44,8 +61,16 @@ describe('relayHop', () => {
   });
 
   it.each([
-    ['a page it would not reach', () => HttpResponse.json({ error: 'refused', message: 'address is not public' }), 'relay refused: address is not public'],
-    ['a refused caller', () => HttpResponse.json({ message: 'sign in first' }, { status: 401 }), 'relay 401: sign in first'],
+    [
+      'a page it would not reach',
+      () => HttpResponse.json({ error: 'refused', message: 'address is not public' }),
+      'relay refused: address is not public',
+    ],
+    [
+      'a refused caller',
+      () => HttpResponse.json({ message: 'sign in first' }, { status: 401 }),
+      'relay 401: sign in first',
+    ],
   ])("passes on the relay's reason for %s", async (_name, answer, reason) => {
     setBearerSource(() => 'tok-1');
     relayAnswers(answer);

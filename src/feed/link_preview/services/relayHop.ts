@@ -69,7 +69,8 @@ export function relayHop(http: HttpClient = createHttpClient({ timeout: 20_000 }
     } catch (error) {
       // The relay's own reason (refused address, too slow, too many) says more than the status.
       const reason = isHttpError(error) && isJsonMap(error.response?.data) ? error.response.data.message : undefined;
-      if (isHttpError(error) && typeof reason === 'string') throw new Error(`relay ${error.response?.status}: ${reason}`);
+      if (isHttpError(error) && typeof reason === 'string')
+        throw new Error(`relay ${error.response?.status}: ${reason}`);
       throw error;
     }
     // A page the relay would not or could not reach comes back as its reason.

@@ -35,7 +35,10 @@ async function card() {
 describe('the timeline card', () => {
   it("shows a page's title, image and final address, and opens it when tapped", async () => {
     relay.redirect('https://short.test/a', 'https://kampus.test/berita/1');
-    relay.html('https://kampus.test/berita/1', html('<meta property="og:title" content="Wisuda"><meta property="og:image" content="/w.jpg">'));
+    relay.html(
+      'https://kampus.test/berita/1',
+      html('<meta property="og:title" content="Wisuda"><meta property="og:image" content="/w.jpg">'),
+    );
     relay.picture('https://kampus.test/w.jpg');
     render(_setupLinkPreviewFeed(_linkSubstring('Lihat https://short.test/a ya')));
     const shown = await card();
@@ -56,8 +59,11 @@ describe('the timeline card', () => {
     expect(shown.querySelector('img')?.getAttribute('src')).toMatch(/\/assets\/icons\/link_preview\/video\.svg$/);
   });
 
-  it("never tries the table for a page with its own image", async () => {
-    relay.html('https://www.youtube.com/watch?v=abc', html('<title>Video kampus</title><meta property="og:image" content="https://i.test/t.jpg">'));
+  it('never tries the table for a page with its own image', async () => {
+    relay.html(
+      'https://www.youtube.com/watch?v=abc',
+      html('<title>Video kampus</title><meta property="og:image" content="https://i.test/t.jpg">'),
+    );
     render(_setupLinkPreviewFeed('https://www.youtube.com/watch?v=abc'));
     expect((await card()).textContent).toContain('Video kampus');
   });
@@ -96,11 +102,13 @@ describe('the timeline card', () => {
   });
 });
 
-describe("what comes from an outside page", () => {
+describe('what comes from an outside page', () => {
   it('is shown as text, and a picture loads only from http(s)', async () => {
     relay.html(
       'https://evil.test/',
-      html('<meta property="og:title" content="<img src=x onerror=alert(1)>"><meta property="og:image" content="javascript:alert(1)">'),
+      html(
+        '<meta property="og:title" content="<img src=x onerror=alert(1)>"><meta property="og:image" content="javascript:alert(1)">',
+      ),
     );
     render(_setupLinkPreviewFeed('https://evil.test/'));
     const shown = await card();
@@ -150,7 +158,9 @@ describe('per screen', () => {
     { screen: 'comments', build: () => _setupLinkPreviewComment('https://kampus.test/'), fit: 'fill' },
     { screen: 'composer', build: () => _setupLinkPreviewFeed('https://kampus.test/', 'composer'), fit: 'cover' },
   ])('the $screen card fits its picture with "$fit"', async ({ build, fit }) => {
-    relay.html('https://kampus.test/', html('<title>T</title><meta property="og:image" content="/p.jpg">')).picture('https://kampus.test/p.jpg');
+    relay
+      .html('https://kampus.test/', html('<title>T</title><meta property="og:image" content="/p.jpg">'))
+      .picture('https://kampus.test/p.jpg');
     render(build());
     const shown = await card();
     await waitFor(() => expect(shown.querySelector('img')?.classList.contains(fit)).toBe(true));
@@ -175,7 +185,9 @@ describe('per screen', () => {
 
 describe('the preview', () => {
   it('is drawn from the cache when it comes back into view, without a second hop', async () => {
-    relay.html('https://kampus.test/', html('<title>Beranda</title><meta property="og:image" content="/p.jpg">')).picture('https://kampus.test/p.jpg');
+    relay
+      .html('https://kampus.test/', html('<title>Beranda</title><meta property="og:image" content="/p.jpg">'))
+      .picture('https://kampus.test/p.jpg');
     const first = render(_setupLinkPreviewFeed('https://kampus.test/'));
     await waitFor(() => expect(document.querySelector('img')).not.toBeNull());
     first.unmount();
@@ -187,7 +199,10 @@ describe('the preview', () => {
 
   it('still fills the cache when it left the screen before its fetch ended', async () => {
     let answer: (() => void) | undefined;
-    relay.page('https://lambat.test/', () => ({ headers: { 'content-type': 'text/html' }, body: html('<title>Lambat</title>') }));
+    relay.page('https://lambat.test/', () => ({
+      headers: { 'content-type': 'text/html' },
+      body: html('<title>Lambat</title>'),
+    }));
     const hop = WebAnalyzer.hop;
     WebAnalyzer.hop = (request) => new Promise((ok) => (answer = () => ok(hop(request))));
     const shown = render(_setupLinkPreviewFeed('https://lambat.test/'));
@@ -224,7 +239,8 @@ describe('the preview of a card off the screen', () => {
 
   function onScreen(card: Element, seen = true) {
     act(() => {
-      for (const o of FakeObserver.all) if (o.targets.includes(card)) o.callback([{ isIntersecting: seen, target: card }]);
+      for (const o of FakeObserver.all)
+        if (o.targets.includes(card)) o.callback([{ isIntersecting: seen, target: card }]);
     });
   }
 

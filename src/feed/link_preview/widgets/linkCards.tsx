@@ -31,7 +31,8 @@ interface Card {
 
 function cardOf(info: InfoBase, screen: PreviewScreen): Card {
   if (!(info instanceof WebInfo)) return { iconFromPage: false };
-  if (info.image !== undefined) return { title: info.title, icon: info.image, iconFromPage: true, address: info.redirectUrl };
+  if (info.image !== undefined)
+    return { title: info.title, icon: info.image, iconFromPage: true, address: info.redirectUrl };
   const known = recognise(info.redirectUrl, screen);
   return { title: known ? known.title : info.title, icon: known?.icon, iconFromPage: false, address: info.redirectUrl };
 }
@@ -96,7 +97,11 @@ export function LinkCard({ info, screen }: { info: InfoBase | undefined; screen:
     </>
   );
   return (
-    <div className={screen === 'composer' ? styles.composerBox : styles.box} data-testid="link-preview-card" data-kind={kind}>
+    <div
+      className={screen === 'composer' ? styles.composerBox : styles.box}
+      data-testid="link-preview-card"
+      data-kind={kind}
+    >
       {screen === 'composer' ? (
         <div className={styles.card}>{inside}</div>
       ) : (

@@ -20,7 +20,15 @@ type Drawing = Pick<SVGProps<SVGSVGElement>, 'fill' | 'stroke' | 'strokeWidth'>;
 
 const INLINE: CSSProperties = { width: '1.15em', height: '1.15em', flexShrink: 0 };
 
-export function Svg({ size, inline, className, style, label, children, ...drawing }: IconProps & Drawing & { children: ReactNode }) {
+export function Svg({
+  size,
+  inline,
+  className,
+  style,
+  label,
+  children,
+  ...drawing
+}: IconProps & Drawing & { children: ReactNode }) {
   const name = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   const sized = inline && size === undefined ? { ...INLINE, ...style } : style;
   return (

@@ -8,7 +8,10 @@ const { BookmarkIcon, BrokenImageIcon, CloseIcon, EyeIcon, ThumbUpIcon } = icons
 
 describe('the icon set', () => {
   // Two icons take a state of their own; every other one draws from its props alone.
-  const plain = Object.entries(icons).filter(([name]) => name !== 'EyeIcon' && name !== 'BookmarkIcon') as [string, ComponentType<IconProps>][];
+  const plain = Object.entries(icons).filter(([name]) => name !== 'EyeIcon' && name !== 'BookmarkIcon') as [
+    string,
+    ComponentType<IconProps>,
+  ][];
 
   it.each(plain)('%s draws on the 24 grid in the text colour, hidden, sized only when asked', (_, Icon) => {
     const { container, rerender } = render(<Icon />);
@@ -19,7 +22,11 @@ describe('the icon set', () => {
     expect(svg.outerHTML).toMatch(/currentColor/);
     expect(svg.outerHTML).not.toMatch(/#[0-9a-f]{3,6}\b/i);
     rerender(<Icon size={18} className="mark" />);
-    expect([svg.getAttribute('width'), svg.getAttribute('height'), svg.getAttribute('class')]).toEqual(['18', '18', 'mark']);
+    expect([svg.getAttribute('width'), svg.getAttribute('height'), svg.getAttribute('class')]).toEqual([
+      '18',
+      '18',
+      'mark',
+    ]);
   });
 
   it('names an icon that says something on its own', () => {
@@ -43,7 +50,10 @@ describe('the icon set', () => {
     expect([paths(open), paths(crossed)]).toEqual([1, 2]);
     const { container: off } = render(<BookmarkIcon on={false} />);
     const { container: on } = render(<BookmarkIcon on />);
-    expect([off.querySelector('path')!.getAttribute('fill'), on.querySelector('path')!.getAttribute('fill')]).toEqual(['none', 'currentColor']);
+    expect([off.querySelector('path')!.getAttribute('fill'), on.querySelector('path')!.getAttribute('fill')]).toEqual([
+      'none',
+      'currentColor',
+    ]);
   });
 
   it('draws the close icon once, for every close button', () => {

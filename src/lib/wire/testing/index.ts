@@ -25,7 +25,11 @@ const jsonSafeDouble = fc.double({ noNaN: true, noDefaultInfinity: true });
 const fraction = jsonSafeDouble.filter((n) => !Number.isInteger(n));
 const hugeInts = fc.constantFrom(Number.MAX_SAFE_INTEGER, 2 ** 53 + 2, 1e21, 1e308, -1e308);
 
-const day = fc.date({ min: new Date('0001-01-02T00:00:00Z'), max: new Date('9999-12-30T00:00:00Z'), noInvalidDate: true });
+const day = fc.date({
+  min: new Date('0001-01-02T00:00:00Z'),
+  max: new Date('9999-12-30T00:00:00Z'),
+  noInvalidDate: true,
+});
 const p2 = (n: number) => String(n).padStart(2, '0');
 /** ISO-8601 texts in the forms servers send: UTC, with an offset, zone-less with a blank, a bare day. */
 const isoText = fc.oneof(
@@ -84,7 +88,8 @@ function misreads(reader: ValueReader<unknown>): fc.Arbitrary<unknown> | undefin
     case 'record':
       return fc.oneof(list, fc.string(), fc.integer(), fc.boolean(), fc.constant([{}]));
     case 'list': {
-      const item = reader.item && reader.item.kind !== 'any' && reader.item.kind !== 'custom' ? misreads(reader.item) : undefined;
+      const item =
+        reader.item && reader.item.kind !== 'any' && reader.item.kind !== 'custom' ? misreads(reader.item) : undefined;
       const items = item ? [item.map((v) => [v]), fc.constant([null])] : [];
       return fc.oneof(object, fc.string(), fc.integer(), fc.boolean(), ...items);
     }
@@ -149,9 +154,21 @@ function spoil(type: FiredRecord, json: JsonMap, opts: FireOptions, depth = 0): 
     }
     const wrong = misreads(f.reader);
     if (wrong) {
-      choices.push(wrong.map((value) => ({ json: { ...json, [f.key]: value }, what: `"${f.key}" = ${JSON.stringify(value)}`, expected: { outcome: 'fails' } })));
+      choices.push(
+        wrong.map((value) => ({
+          json: { ...json, [f.key]: value },
+          what: `"${f.key}" = ${JSON.stringify(value)}`,
+          expected: { outcome: 'fails' },
+        })),
+      );
     } else if (f.reader.kind === 'custom') {
-      choices.push(fc.jsonValue().map((value) => ({ json: { ...json, [f.key]: value }, what: `"${f.key}" = ${JSON.stringify(value)}`, expected: { outcome: 'either' } })));
+      choices.push(
+        fc.jsonValue().map((value) => ({
+          json: { ...json, [f.key]: value },
+          what: `"${f.key}" = ${JSON.stringify(value)}`,
+          expected: { outcome: 'either' },
+        })),
+      );
     }
     // Deeper: one key of a nested record, or of one element of a list of records.
     const nested = f.reader.type as unknown as FiredRecord | undefined;
@@ -180,7 +197,11 @@ export function nearMisses(type: FiredRecord, opts: FireOptions = {}): fc.Arbitr
 
 /** Bodies a server might send for the record: arbitrary JSON, the valid shape, and near misses of it. */
 export function answerBodies(type: FiredRecord, opts: FireOptions = {}): fc.Arbitrary<unknown> {
-  return fc.oneof(fc.jsonValue(), validJson(type, opts), nearMisses(type, opts).map((s) => s.json));
+  return fc.oneof(
+    fc.jsonValue(),
+    validJson(type, opts),
+    nearMisses(type, opts).map((s) => s.json),
+  );
 }
 
 function decodeOutcome(type: FiredRecord, json: unknown): { ok: true; value: unknown } | { ok: false; error: unknown } {
@@ -209,7 +230,8 @@ export function fireAt(type: FiredRecord, opts: FireOptions = {}): void {
       const decoded = decodeOutcome(type, json);
       if (!decoded.ok) throw new Error(`a valid answer failed: ${String(decoded.error)}`);
       const written = toJson(decoded.value);
-      if (!sameJson(JSON.parse(JSON.stringify(written)), written)) throw new Error('toJson wrote a value JSON cannot carry');
+      if (!sameJson(JSON.parse(JSON.stringify(written)), written))
+        throw new Error('toJson wrote a value JSON cannot carry');
       const again = toJson(type.fromJson(JSON.parse(JSON.stringify(written)) as JsonMap));
       for (const f of Object.values(type.wire.fields)) {
         if (f.writeKey !== f.key || f.reader.kind === 'record' || f.reader.kind === 'list') continue;
@@ -221,22 +243,21 @@ export function fireAt(type: FiredRecord, opts: FireOptions = {}): void {
 
   // A near miss decodes or fails exactly as the table's rules say, and fails only with a DecodeError.
   fc.assert(
-    fc.property(
-      nearMisses(type, opts),
-      ({ json, what, expected }) => {
-        const decoded = decodeOutcome(type, json);
-        if (!decoded.ok) {
-          if (!(decoded.error instanceof DecodeError)) throw new Error(`${what}: threw ${String(decoded.error)}`);
-          if (expected.outcome === 'decodes') throw new Error(`${what}: should decode, failed with ${decoded.error.message}`);
-          return;
-        }
-        if (expected.outcome === 'fails') throw new Error(`${what}: should fail, decoded`);
-        if (expected.outcome === 'decodes' && expected.field !== undefined) {
-          const got = (decoded.value as Record<string, unknown>)[expected.field];
-          if (got !== expected.value) throw new Error(`${what}: "${expected.field}" is ${String(got)}, not ${String(expected.value)}`);
-        }
-      },
-    ),
+    fc.property(nearMisses(type, opts), ({ json, what, expected }) => {
+      const decoded = decodeOutcome(type, json);
+      if (!decoded.ok) {
+        if (!(decoded.error instanceof DecodeError)) throw new Error(`${what}: threw ${String(decoded.error)}`);
+        if (expected.outcome === 'decodes')
+          throw new Error(`${what}: should decode, failed with ${decoded.error.message}`);
+        return;
+      }
+      if (expected.outcome === 'fails') throw new Error(`${what}: should fail, decoded`);
+      if (expected.outcome === 'decodes' && expected.field !== undefined) {
+        const got = (decoded.value as Record<string, unknown>)[expected.field];
+        if (got !== expected.value)
+          throw new Error(`${what}: "${expected.field}" is ${String(got)}, not ${String(expected.value)}`);
+      }
+    }),
     { numRuns },
   );
 

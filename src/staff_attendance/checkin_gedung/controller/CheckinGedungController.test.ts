@@ -25,7 +25,9 @@ beforeEach(async () => {
 
 function controller(routes: Record<string, Answer | ((r: SentRequest) => Answer)>) {
   const c = new CheckinGedungController(
-    new CheckingGedungService(answeringHttp({ 'POST /encrypt': { status: 201, body: { encryptedText: 'tok' } }, ...routes }, sent)),
+    new CheckingGedungService(
+      answeringHttp({ 'POST /encrypt': { status: 201, body: { encryptedText: 'tok' } }, ...routes }, sent),
+    ),
     geo,
   );
   c.onInit();
@@ -92,7 +94,9 @@ describe('CheckinGedungController', () => {
   });
 
   it('counts a 201 whose body is not JSON as checked in: its status decides', async () => {
-    expect(await controller({ 'POST /services': { status: 201, body: '{"not json' } }).checkinWithCode(code)).toEqual({ kind: 'checked-in' });
+    expect(await controller({ 'POST /services': { status: 201, body: '{"not json' } }).checkinWithCode(code)).toEqual({
+      kind: 'checked-in',
+    });
   });
 
   it('counts a check-in that got no answer as refused', async () => {
@@ -102,7 +106,11 @@ describe('CheckinGedungController', () => {
   it('a scanned text that is no building code is refused at once: nothing is sent', () => {
     const c = controller({ 'POST /services': { status: 201, body: {} } });
     c.scanCode('https://kampus.example.ac.id/gedung/R-101');
-    expect(c.scanShown).toEqual({ kind: 'result', message: 'Pastikan QR code sudah benar', picture: 'assets/images/fi_x-circle.svg' });
+    expect(c.scanShown).toEqual({
+      kind: 'result',
+      message: 'Pastikan QR code sudah benar',
+      picture: 'assets/images/fi_x-circle.svg',
+    });
     expect(sent).toEqual([]);
   });
 
@@ -113,12 +121,20 @@ describe('CheckinGedungController', () => {
     expect(c.scanShown).toEqual({ kind: 'waiting', note: 'Menunggu lokasi…' });
     geo.release();
     await new Promise((r) => setTimeout(r));
-    expect(c.scanShown).toEqual({ kind: 'result', message: 'Berhasil Melakukan Scan QR Code', picture: 'assets/images/check-circle.svg' });
+    expect(c.scanShown).toEqual({
+      kind: 'result',
+      message: 'Berhasil Melakukan Scan QR Code',
+      picture: 'assets/images/check-circle.svg',
+    });
   });
 
   it.each([
     ['a refusal', { 'POST /services': { status: 409, body: {} } }, 'Pastikan QR code sudah benar'],
-    ['no token', { 'POST /encrypt': { status: 500, body: {} } }, 'gagal mengenkripsi url, silahkan coba lagi (Request failed with status code 500)'],
+    [
+      'no token',
+      { 'POST /encrypt': { status: 500, body: {} } },
+      'gagal mengenkripsi url, silahkan coba lagi (Request failed with status code 500)',
+    ],
   ])('a scanned building code shows %s', async (_case, routes, message) => {
     const c = controller(routes);
     c.scanCode('{"id":"R-101","name":"Gedung A"}');

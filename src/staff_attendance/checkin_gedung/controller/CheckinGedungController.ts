@@ -160,7 +160,9 @@ export class CheckinGedungController implements SessionScoped, ScanResultSource 
       code.id,
     );
     if (posted.ok) return { kind: 'checked-in' };
-    return 'noToken' in posted ? { kind: 'no-token', message: posted.noToken } : { kind: 'refused', status: posted.status };
+    return 'noToken' in posted
+      ? { kind: 'no-token', message: posted.noToken }
+      : { kind: 'refused', status: posted.status };
   }
 
   /**

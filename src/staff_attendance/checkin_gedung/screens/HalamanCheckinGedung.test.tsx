@@ -10,7 +10,10 @@ import { HalamanCheckinGedung } from './HalamanCheckinGedung';
 beforeEach(async () => {
   await signedInEmployee();
   registry.reset();
-  const routes = { 'POST /encrypt': { status: 201, body: { encryptedText: 'tok' } }, 'GET /services': { status: 200, body: { data: [] } } };
+  const routes = {
+    'POST /encrypt': { status: 201, body: { encryptedText: 'tok' } },
+    'GET /services': { status: 200, body: { data: [] } },
+  };
   registry.put(
     CheckinGedungController,
     () => new CheckinGedungController(new CheckingGedungService(answeringHttp(routes)), new FakeGeolocationService()),

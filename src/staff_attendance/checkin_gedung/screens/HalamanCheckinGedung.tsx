@@ -11,7 +11,12 @@ import { openRiwayatCheckinGedung } from './openers';
 import styles from '../widgets/gedung.module.css';
 import { BackArrowIcon, CalendarIcon } from '../../../lib/ui/icons';
 
-const RESULT_LOOK = { name: 'gedung result', testId: 'gedung-result', className: styles.sheet, waitingClassName: styles.waiting };
+const RESULT_LOOK = {
+  name: 'gedung result',
+  testId: 'gedung-result',
+  className: styles.sheet,
+  waitingClassName: styles.waiting,
+};
 
 export const HalamanCheckinGedung = observer(function HalamanCheckinGedung() {
   const controller = useController(CheckinGedungController, () => new CheckinGedungController());
@@ -41,11 +46,7 @@ export const HalamanCheckinGedung = observer(function HalamanCheckinGedung() {
         <h2 className={styles.heading}>Riwayat Scan QR Code</h2>
         <ListRiwayatCheckinGedung controller={controller} max={2} />
         <div className={styles.divider} />
-        <button
-          type="button"
-          className={styles.redButton}
-          onClick={() => openRiwayatCheckinGedung(controller)}
-        >
+        <button type="button" className={styles.redButton} onClick={() => openRiwayatCheckinGedung(controller)}>
           <CalendarIcon size={18} />
           Lihat Riwayat Scan QR Code
         </button>

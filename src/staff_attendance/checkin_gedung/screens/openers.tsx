@@ -4,8 +4,13 @@ import { lazyScreen } from '../../../lib/navigation/lazyScreen';
 import { fireAndReport } from '../../../lib/report';
 import type { CheckinGedungController } from '../controller/CheckinGedungController';
 
-export const HalamanRiwayatCheckinGedung = lazyScreen(() => import('./HalamanRiwayatCheckinGedung'), 'HalamanRiwayatCheckinGedung');
+export const HalamanRiwayatCheckinGedung = lazyScreen(
+  () => import('./HalamanRiwayatCheckinGedung'),
+  'HalamanRiwayatCheckinGedung',
+);
 
 export function openRiwayatCheckinGedung(controller: CheckinGedungController): void {
-  fireAndReport(navigator.push(<HalamanRiwayatCheckinGedung controller={controller} />, { name: 'HalamanRiwayatCheckinGedung' }));
+  fireAndReport(
+    navigator.push(<HalamanRiwayatCheckinGedung controller={controller} />, { name: 'HalamanRiwayatCheckinGedung' }),
+  );
 }

@@ -14,7 +14,10 @@ describe("the greeting's HTML", () => {
   });
 
   it.each([
-    ['a style', '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">Sistem dalam pemeliharaan</div>'],
+    [
+      'a style',
+      '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">Sistem dalam pemeliharaan</div>',
+    ],
     ["one of the app's positioned classes", '<div class="nav-barrier">Sistem dalam pemeliharaan</div>'],
   ])('drops %s, so a greeting cannot lay a layer over the page', (_case, layer) => {
     expect(sanitizeGreeting(`${layer}<p>Halo</p>`)).toBe('<div>Sistem dalam pemeliharaan</div><p>Halo</p>');

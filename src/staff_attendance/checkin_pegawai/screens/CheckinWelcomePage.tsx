@@ -41,11 +41,7 @@ function Greeting({ controller }: { controller: CheckinPegawaiController }) {
           dangerouslySetInnerHTML={{ __html: sanitizeGreeting(greeting.html) }}
         />
       )}
-      <button
-        type="button"
-        className={styles.lanjut}
-        onClick={openHalamanCheckin}
-      >
+      <button type="button" className={styles.lanjut} onClick={openHalamanCheckin}>
         Lanjut
       </button>
     </>

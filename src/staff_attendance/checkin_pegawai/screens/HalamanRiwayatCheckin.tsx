@@ -16,18 +16,21 @@ import { popRouteVoid } from '../../../core';
 type Shown = { kind: 'loading' } | { kind: 'history'; history: RiwayatCheckin } | { kind: 'text'; text: string };
 
 export function HalamanRiwayatCheckin({ controller }: { controller: CheckinPegawaiController }) {
-  const shown: Shown =
-    useAsyncValue(
-      () =>
-        controller
-          .fetchRiwayatCheckin()
-          .then(
-            (r): Shown =>
-              typeof r === 'string' ? { kind: 'text', text: r === '' ? 'data Kosong' : r } : { kind: 'history', history: r },
-          )
-          .catch((error: unknown): Shown => ({ kind: 'text', text: error instanceof Error ? error.message : String(error) })),
-      [controller],
-    ) ?? { kind: 'loading' };
+  const shown: Shown = useAsyncValue(
+    () =>
+      controller
+        .fetchRiwayatCheckin()
+        .then((r): Shown =>
+          typeof r === 'string'
+            ? { kind: 'text', text: r === '' ? 'data Kosong' : r }
+            : { kind: 'history', history: r },
+        )
+        .catch((error: unknown): Shown => ({
+          kind: 'text',
+          text: error instanceof Error ? error.message : String(error),
+        })),
+    [controller],
+  ) ?? { kind: 'loading' };
 
   let body;
   if (shown.kind === 'loading') {

@@ -270,7 +270,12 @@ describe('"/checkin"', () => {
   // The wrapper's page is a chunk of its own: a busy machine takes longer than a second to load it.
   const PAGE_CHUNK = { timeout: 5000 };
 
-  async function open(record: Record<string, unknown> | null, checkin: number, checkout: number, routes: Record<string, Answer> = {}) {
+  async function open(
+    record: Record<string, unknown> | null,
+    checkin: number,
+    checkout: number,
+    routes: Record<string, Answer> = {},
+  ) {
     const prefs = await signedInEmployee();
     if (record) await prefs.putString('staf', JSON.stringify(record));
     const status = registry.put(StatusCheckinController, () => new StatusCheckinController());
@@ -287,9 +292,17 @@ describe('"/checkin"', () => {
     expect(await screen.findByTestId('halaman-detail-checkin', {}, PAGE_CHUNK)).toBeTruthy();
   });
 
-  it('says so when the day\'s activities cannot be read', async () => {
-    await open({ id: 'ci-1', attendanceId: 9001, tanggal: localDay(new Date()) }, 1, 0, { 'GET /aggregation/check-in/jobs': { status: 500 } });
-    expect(await screen.findByText('gagal mendapatkan aktivitas, silahkan coba lagi (500: Internal Server Error)', {}, PAGE_CHUNK)).toBeTruthy();
+  it("says so when the day's activities cannot be read", async () => {
+    await open({ id: 'ci-1', attendanceId: 9001, tanggal: localDay(new Date()) }, 1, 0, {
+      'GET /aggregation/check-in/jobs': { status: 500 },
+    });
+    expect(
+      await screen.findByText(
+        'gagal mendapatkan aktivitas, silahkan coba lagi (500: Internal Server Error)',
+        {},
+        PAGE_CHUNK,
+      ),
+    ).toBeTruthy();
   });
 
   it("drops yesterday's record and opens the welcome page", async () => {

@@ -56,7 +56,12 @@ describe('StatusCheckinController.fetchStatusCheckin', () => {
 
   it.each([
     ['a refused call', 404, status('1', '0'), 'failed to get cehckin status 404: Not Found'],
-    ['a field that is not a whole number', 200, status('ya', '0'), 'failed to get cehckin status presence_status is not a whole number'],
+    [
+      'a field that is not a whole number',
+      200,
+      status('ya', '0'),
+      'failed to get cehckin status presence_status is not a whole number',
+    ],
     ['a missing field', 200, { presence_status: enc('1') }, 'failed to get cehckin status checkout_status is missing'],
   ])('only logs %s and keeps the values', async (_name, code, body, line) => {
     const c = controllerAnswering(code, body);
