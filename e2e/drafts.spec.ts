@@ -65,6 +65,19 @@ async function anotherUserThenTheWriter(page: Page, check: () => Promise<void>):
   await openTimelineTab(page);
 }
 
+/** Opens the composer from the timeline and writes a post with a picture, not yet sent. */
+async function writePost(page: Page, text: string, pictureName: string): Promise<Locator> {
+  await tap(page.getByRole('button', { name: 'Post', exact: true }));
+  const composer = page.getByTestId('halaman-post-feeds');
+  await composer.getByLabel('Tulisan postingan').fill(text);
+  await pickPicture(page, () => tap(composer.getByRole('button', { name: 'Upload Foto' })), {
+    name: pictureName,
+    mimeType: 'image/png',
+    buffer: PNG_PICTURE,
+  });
+  return composer;
+}
+
 async function openComments(page: Page): Promise<Locator> {
   await tap(postCard(timelineList(page), OWN_POST_ID).getByRole('button', { name: 'Komentar' }));
   const comments = page.getByTestId('halaman-komentar');
@@ -86,14 +99,7 @@ test('a post refused as the session ends comes back as its card for the same use
 }) => {
   pageErrors.allow(/Failed to load resource/);
   await openTimeline(page);
-  await tap(page.getByRole('button', { name: 'Post', exact: true }));
-  const composer = page.getByTestId('halaman-post-feeds');
-  await composer.getByLabel('Tulisan postingan').fill('Tulisan yang tidak boleh hilang');
-  await pickPicture(page, () => tap(composer.getByRole('button', { name: 'Upload Foto' })), {
-    name: 'sesi.png',
-    mimeType: 'image/png',
-    buffer: PNG_PICTURE,
-  });
+  const composer = await writePost(page, 'Tulisan yang tidak boleh hilang', 'sesi.png');
   await expect(composer.getByTestId('picked-image')).toBeVisible();
   await sendAsTheSessionEnds(page, env, () => tap(composer.getByRole('button', { name: 'Post', exact: true })));
   await expect.poll(() => keptDrafts(page)).toEqual([expect.stringMatching(/^mahasiswa\/post\//)]);
@@ -224,14 +230,7 @@ test("a questionnaire's answers refused as the session ends come back with their
 test('a refused post survives a reload, and is gone for good once thrown away', async ({ page, env, pageErrors }) => {
   pageErrors.allow(/Failed to load resource.*500/);
   await openTimeline(page);
-  await tap(page.getByRole('button', { name: 'Post', exact: true }));
-  const composer = page.getByTestId('halaman-post-feeds');
-  await composer.getByLabel('Tulisan postingan').fill('Draf setelah dimuat ulang');
-  await pickPicture(page, () => tap(composer.getByRole('button', { name: 'Upload Foto' })), {
-    name: 'draf.png',
-    mimeType: 'image/png',
-    buffer: PNG_PICTURE,
-  });
+  const composer = await writePost(page, 'Draf setelah dimuat ulang', 'draf.png');
   env.sandbox.state.faults.push({ method: 'POST', path: '/feeds/', status: 500, times: 1 });
   await tap(composer.getByRole('button', { name: 'Post', exact: true }));
   const card = timeline(page).getByTestId('upload-card');
