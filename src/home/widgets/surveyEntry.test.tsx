@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setErrorReporter } from '../../lib/report';
 import { isValidElement } from 'react';
 import { navigator } from '../../lib/navigation/navigator';
 import { FakeLocationService, type LocationPermission } from '../../platform/location';
@@ -18,6 +19,11 @@ beforeEach(() => {
   void navigator.offAll('root', { name: '/' });
   location = new FakeLocationService();
 });
+afterEach(() =>
+  setErrorReporter((error) => {
+    throw error;
+  }),
+);
 
 describe('the survey button', () => {
   it.each<[string, LocationPermission, boolean, string | undefined]>([
@@ -50,6 +56,18 @@ describe('the survey button', () => {
       expect(topName()).toBe('/');
     },
   );
+
+  it('a system ask that fails still closes the dialog, and the failure is reported', async () => {
+    const reported: unknown[] = [];
+    setErrorReporter((error) => reported.push(error));
+    location.permission = 'denied';
+    location.requestPermission = () => Promise.reject(new Error('no location service'));
+    await openSurveyEntry(location);
+    dialogProps()?.confirmAction();
+    await settle();
+    expect(topName()).toBe('/');
+    expect(reported).toEqual([new Error('no location service')]);
+  });
 
   it('"Batal" only closes the dialog', async () => {
     location.permission = 'denied';

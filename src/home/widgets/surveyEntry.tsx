@@ -13,11 +13,7 @@ function askFirst(message: string, onContinue: () => Promise<unknown>): void {
         cancelLabel="Batal"
         confirmLabel="Lanjut"
         cancelAction={popRouteVoid}
-        confirmAction={() => {
-          void onContinue()
-            .catch(() => undefined)
-            .finally(() => popRoute());
-        }}
+        confirmAction={() => fireAndReport(onContinue().finally(() => popRoute()))}
       />,
     ),
   );
