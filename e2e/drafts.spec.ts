@@ -5,7 +5,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test, type WorkerEnv } from './support/fixtures';
 import { openTimeline, pickPicture, PNG_PICTURE, postCard, timeline, timelineList } from './support/feed';
-import { grantPosition, runnerPage, surveyPage } from './support/survey';
+import { grantPosition, openSurvey, pickFile, startQuestionnaire } from './support/survey';
 import { signIn, signInButton } from './support/session';
 import { tap } from './support/touch';
 import { revokeTokens } from '../sandbox/auth';
@@ -186,10 +186,8 @@ test("a questionnaire's answers refused as the session ends come back with their
   await page.goto('/');
   await signIn(page, 'mahasiswa', 'mahasiswa123');
   const openRunner = async () => {
-    await tap(page.getByTestId('halaman-beranda').getByRole('button', { name: 'Survey', exact: true }));
-    await tap(surveyPage(page).getByRole('button', { name: 'Survey Kepuasan Layanan Kampus' }));
-    await tap(page.getByRole('dialog').getByRole('button', { name: 'Mulai Survey' }));
-    return runnerPage(page);
+    await openSurvey(page);
+    return startQuestionnaire(page, 'Survey Kepuasan Layanan Kampus');
   };
   const ktm = {
     name: 'KTM Andi.PDF',
@@ -201,9 +199,7 @@ test("a questionnaire's answers refused as the session ends come back with their
   await tap(runner.getByRole('button', { name: 'Berikutnya' }));
   await runner.getByPlaceholder('Masukan Jawaban').fill('Perbanyak ruang belajar');
   await tap(runner.getByRole('button', { name: 'Berikutnya' }));
-  const chooser = page.waitForEvent('filechooser');
-  await tap(runner.getByRole('button', { name: 'Upload File' }));
-  await (await chooser).setFiles(ktm);
+  await pickFile(page, runner, ktm);
   await expect(runner.getByTestId('file-preview')).toContainText('KTM Andi.PDF');
   await sendAsTheSessionEnds(page, env, () => tap(runner.getByRole('button', { name: 'Selesai' })));
   expect(sentResponds(env.sandbox.state)).toEqual([]);

@@ -1,9 +1,7 @@
+/** The colours inline styles take as values (style sheets name them through tokens.css). */
 export const colors = {
   red: '#D32C28',
-  chipRed: '#EF303B',
-  grey400: '#BDBDBD',
   white: '#FFFFFF',
-  black: '#000000',
 } as const;
 
 /** ARGB 0xAARRGGBB to a CSS colour. */
