@@ -345,11 +345,17 @@ test('a first visit registers for push messages once the home has painted, not w
   const registered = page.waitForRequest(`${env.sandbox.urls.misc}/push/register`);
   await page.goto('/');
   await registered;
-  const seen = await page.evaluate(() => ({
-    firstPage: (window as unknown as { __firstPageAt: number }).__firstPageAt,
-    register: performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/push/register')
-      ?.startTime,
-  }));
+  // A request's timing entry is written once its answer has come, after the request was seen.
+  const registerStart = () =>
+    page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === '/push/register')?.startTime,
+    );
+  await expect.poll(registerStart).toBeDefined();
+  const seen = {
+    firstPage: await page.evaluate(() => (window as unknown as { __firstPageAt: number }).__firstPageAt),
+    register: await registerStart(),
+  };
   expect(seen.register).toBeGreaterThan(seen.firstPage);
   // The sheets' drag comes then too, before any sheet asks for it.
   await expect
